@@ -1,0 +1,65 @@
+// The one request helper: every outside request races a timer and is aborted where the engine can.
+export interface RequestOptions {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+  /** milliseconds; every request has a limit */
+  timeout?: number;
+}
+
+export class RequestError extends Error {
+  constructor(message: string, readonly status = 0) {
+    super(message);
+  }
+}
+
+export const DEFAULT_TIMEOUT = 15000;
+
+export function request(url: string, opts: RequestOptions = {}): Promise<Response> {
+  const timeout = opts.timeout || DEFAULT_TIMEOUT;
+  const AC = (window as unknown as { AbortController?: typeof AbortController }).AbortController;
+  const ctl = AC ? new AC() : null;
+  return new Promise<Response>((resolve, reject) => {
+    let settled = false;
+    const timer = setTimeout(() => {
+      if (settled) return;
+      settled = true;
+      if (ctl) ctl.abort();
+      reject(new RequestError('timeout'));
+    }, timeout);
+    fetch(url, {
+      method: opts.method || 'GET',
+      headers: opts.headers,
+      body: opts.body,
+      signal: ctl ? ctl.signal : undefined,
+    }).then(
+      (r) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        resolve(r);
+      },
+      (e: unknown) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        reject(new RequestError(e instanceof Error && e.message ? e.message : 'network error'));
+      },
+    );
+  });
+}
+
+export async function getText(url: string, opts: RequestOptions = {}): Promise<string> {
+  const r = await request(url, opts);
+  if (!r.ok) throw new RequestError('HTTP ' + r.status, r.status);
+  return r.text();
+}
+
+export async function getJson<T = unknown>(url: string, opts: RequestOptions = {}): Promise<T> {
+  const text = await getText(url, opts);
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    throw new RequestError('bad answer');
+  }
+}

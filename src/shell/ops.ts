@@ -1,0 +1,34 @@
+// Operations that later features extend. Every caller goes through `ops`, so a wrapper
+// installed after the caller was written is still the one that runs.
+//
+// Each module adds the signatures of the operations it owns to `Ops` by declaration merging:
+//   declare module '../shell/ops' { interface Ops { stopPlayback(): void } }
+// and installs the base with `provide`. A feature that extends one uses `wrap`.
+
+// eslint-disable-next-line @typescript-eslint/no-empty-interface
+export interface Ops {}
+
+export type OpName = keyof Ops;
+
+export const ops = {} as Ops;
+
+const baseOf: Partial<Ops> = {};
+
+/** Installs the base implementation of an operation (once; a second base is a wiring fault). */
+export function provide<N extends OpName>(name: N, fn: Ops[N]): void {
+  if (baseOf[name]) throw new Error('operation already provided: ' + String(name));
+  baseOf[name] = fn;
+  ops[name] = fn;
+}
+
+/** Wraps the outermost implementation; the wrapper receives the previous one to pass calls on. */
+export function wrap<N extends OpName>(name: N, make: (inner: Ops[N]) => Ops[N]): void {
+  const inner = ops[name];
+  if (!inner) throw new Error('operation not provided: ' + String(name));
+  ops[name] = make(inner);
+}
+
+/** True once a base implementation exists. */
+export function hasOp(name: OpName): boolean {
+  return !!ops[name];
+}
