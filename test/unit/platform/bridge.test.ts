@@ -62,6 +62,16 @@ describe('KeloNative', () => {
     expect(seen!.defaultPrevented).toBe(true);
   });
 
+  it('key goes to the element holding the input focus', () => {
+    document.body.innerHTML = '<input id="field">';
+    const field = document.getElementById('field') as HTMLInputElement;
+    const codes: number[] = [];
+    field.addEventListener('keydown', (e) => codes.push(e.keyCode));
+    field.focus();
+    KeloNative.key(K.BACK);
+    expect(codes).toEqual([K.BACK]);
+  });
+
   it('visibility stores the flag and raises the page visibility event', () => {
     const seen: boolean[] = [];
     document.addEventListener('visibilitychange', () => seen.push(shellHidden()));
