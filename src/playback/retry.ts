@@ -92,7 +92,3 @@ export const STALL = {
   maxStalls: 3,
 };
 
-/** Retry step the n-th stall of an item walks (it reaches onPlayError with this count), or -1 when done. */
-export function stallStep(stalls: number): number {
-  return stalls > STALL.maxStalls ? -1 : stalls - 1;
-}
