@@ -11,8 +11,13 @@ declare module '../shell/ops' {
 
 export function epgFromSource(item: CatalogueItem, done: (list: Programme[]) => void): void {
   const src = st.src;
-  if (!src) return done([]);
-  src.epg(item).then(
+  let asked: Promise<Programme[]>;
+  try {
+    asked = src ? Promise.resolve(src.epg(item)) : Promise.resolve([]);
+  } catch {
+    asked = Promise.resolve([]);
+  }
+  asked.then(
     (list) => done(Array.isArray(list) ? list : []),
     () => done([]),
   );

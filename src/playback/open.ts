@@ -83,6 +83,7 @@ export function openStream(item: CatalogueItem | null, startMs: number, opts?: O
   }
   if (!item.url) {
     core.retryPending = false;
+    core.slowTimer = clearTimer(core.slowTimer);
     toast('This item has no video address. Open it again from its folder.', 5000);
     return;
   }
@@ -147,6 +148,8 @@ function openPortal(item: CatalogueItem, playUrl: (i: CatalogueItem) => Promise<
         if (stillOn(item)) onPlayError(message);
         return;
       }
+      // Nothing is loading any more, so "still loading" would mislead.
+      core.slowTimer = clearTimer(core.slowTimer);
       toast('The portal didn’t return a stream (' + message + '). Try again.', 6000);
     },
   );

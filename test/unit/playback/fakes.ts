@@ -91,12 +91,17 @@ export function fakeVideo(doc: Document): FakeVideo {
   el.load = () => {
     loads.push(el.getAttribute('src') || '');
   };
+  let paused = true;
+  Object.defineProperty(el, 'paused', { get: () => paused, configurable: true });
   el.play = () => {
     const r = refusal;
     refusal = '';
+    paused = !!r;
     return r ? Promise.reject(new Error(r)) : Promise.resolve();
   };
-  el.pause = () => undefined;
+  el.pause = () => {
+    paused = true;
+  };
   return {
     el,
     loads,
