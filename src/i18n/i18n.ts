@@ -2,7 +2,7 @@
 // Passive until setLang; then a change observer translates every added node and changed text before it is drawn.
 import type { LangPack } from './types';
 import { translate } from './cascade';
-import { doNode, restore, SKIP } from './walk';
+import { doAdded, doNode, restore, SKIP } from './walk';
 import { add, counts, guess, keys, languages, more, nameOf, packOf } from './registry';
 
 export { SKIP };
@@ -29,7 +29,7 @@ function observe(body: HTMLElement): void {
   obs = new MutationObserver((records) => {
     for (const r of records) {
       if (r.type === 'characterData') doNode(r.target, walkTr);
-      else if (r.type === 'childList') for (let i = 0; i < r.addedNodes.length; i++) doNode(r.addedNodes[i], walkTr);
+      else if (r.type === 'childList') doAdded(r.target, r.addedNodes, walkTr);
     }
   });
   obs.observe(body, { childList: true, subtree: true, characterData: true });

@@ -79,6 +79,19 @@ export function doNode(node: Node, tr: (text: string) => string): void {
   }
 }
 
+/** Translates nodes added under one parent: the SKIP test of the parent is made once for all of them. */
+export function doAdded(parent: Node, added: NodeList, tr: (text: string) => string): void {
+  const open = !skipped(parent);
+  for (let i = 0; i < added.length; i++) {
+    const c = added[i];
+    // A node moved elsewhere since it was added is tested where it now stands.
+    if (c.parentNode !== parent) doNode(c, tr);
+    else if (!open) continue;
+    else if (c.nodeType === TEXT) translateText(c as MarkedText, tr);
+    else if (c.nodeType === ELEMENT && !(c as Element).matches(SKIP)) walk(c as Element, tr);
+  }
+}
+
 /** Puts back the English of every node that still shows the walk's translation, and clears all marks. */
 export function restore(node: Node): void {
   if (node.nodeType === TEXT) {

@@ -90,6 +90,16 @@ describe('the change observer', () => {
     expect(text('#choice-sub')).toBe('MoviesSearch');
   });
 
+  it('tests a node moved after it was added where it now stands', async () => {
+    const p = document.body.appendChild(document.createElement('p'));
+    p.textContent = 'Movies';
+    const q = document.body.appendChild(document.createElement('p'));
+    q.textContent = 'Series';
+    document.getElementById('choice-sub')!.appendChild(p);
+    await settle();
+    expect([p.textContent, q.textContent]).toEqual(['Movies', 'Сериали']);
+  });
+
   it('translates a node set to new English anew, and restore leaves a text it did not write', async () => {
     const h1 = document.querySelector('h1')!.firstChild as Text;
     h1.data = 'Recordings';
