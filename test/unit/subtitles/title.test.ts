@@ -39,6 +39,21 @@ describe('guess', () => {
     expect(guess('[a]'.repeat(100000)).title).toBe('[');
   });
 
+  it('gives a title for any name made of tag-like pieces', () => {
+    const pieces = ['[', ']', '|', '(', ')', 'EN', ':', ' - ', 'TOP', 'S01', 'E02', '1x05', '1999', '2020', '4K', '.', '_', ' ', 'x', "Director's"];
+    let seed = 3;
+    for (let round = 0; round < 500; round++) {
+      let name = '';
+      for (let i = 0; i < round % 25; i++) {
+        seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+        name += pieces[seed % pieces.length];
+      }
+      const g = guess(name);
+      expect(typeof g.title).toBe('string');
+      expect(g.title === '').toBe(name.trim() === '');
+    }
+  });
+
   it('never throws on missing names', () => {
     expect(guess(undefined)).toEqual({ title: '', year: null, season: null, episode: null, alt: null });
     expect(guess(null).title).toBe('');
