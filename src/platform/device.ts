@@ -85,12 +85,12 @@ export function deviceCode(): string {
 }
 
 /** Forms the device code once (on LG after asking the TV's id, at most 2.5 s). */
-export function initDeviceCode(platform: PlatformFacade = Platform): Promise<void> {
+export function initDeviceCode(platform: PlatformFacade = Platform, g: PageGlobals = pageGlobals()): Promise<void> {
   if (settling) return settling;
   const ask = platform.name === 'webos' ? platform.deviceIdAsync().catch(() => '') : Promise.resolve('');
   settling = ask.then((lg) => {
     if (lg && !stored()) save(DEVID_KEY, lg);
-    if (!code) code = codeOf(rawId(pageGlobals(), platform));
+    if (!code) code = codeOf(rawId(g, platform));
   });
   return settling;
 }

@@ -1,11 +1,11 @@
 // LG webOS system-service calls. Resolves once with the parsed reply, or null on any failure
 // or after 2.5 s; never rejects. Each bridge object is held until it answered or timed out.
-import { pageGlobals, type PalmBridge } from './hosts';
+import { pageGlobals, type PageGlobals, type PalmBridge } from './hosts';
 
 export const LUNA_TIMEOUT = 2500;
 const held: PalmBridge[] = [];
 
-export function luna(uri: string, params?: unknown): Promise<unknown> {
+export function luna(uri: string, params?: unknown, Bridge: PageGlobals['PalmServiceBridge'] = pageGlobals().PalmServiceBridge): Promise<unknown> {
   return new Promise((resolve) => {
     let done = false;
     let bridge: PalmBridge | null = null;
@@ -19,9 +19,8 @@ export function luna(uri: string, params?: unknown): Promise<unknown> {
     };
     const timer = setTimeout(() => finish(null), LUNA_TIMEOUT);
     try {
-      const B = pageGlobals().PalmServiceBridge;
-      if (!B) return finish(null);
-      bridge = new B();
+      if (!Bridge) return finish(null);
+      bridge = new Bridge();
       held.push(bridge);
       bridge.onservicecallback = (text: string) => {
         let v: unknown = null;

@@ -74,7 +74,10 @@ export function androidApiGet(url: string, headers?: Record<string, string>): Pr
 }
 
 /** UTF-8 text of a reply; without a decoder the bytes are read as Latin-1, then as UTF-8 when that is valid. */
-export function bytesToText(bytes: ArrayLike<number>, decoder: typeof TextDecoder | undefined = typeof TextDecoder === 'undefined' ? undefined : TextDecoder): string {
+export function bytesToText(
+  bytes: ArrayLike<number>,
+  decoder: typeof TextDecoder | null = typeof TextDecoder === 'undefined' ? null : TextDecoder,
+): string {
   const arr = bytes instanceof Uint8Array ? bytes : Uint8Array.from(bytes as ArrayLike<number>);
   if (decoder) {
     try {

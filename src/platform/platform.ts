@@ -126,7 +126,7 @@ export function createPlatform(g: PageGlobals, ua: string): PlatformFacade {
     },
     deviceIdAsync(): Promise<string> {
       if (name !== 'webos' || !g.PalmServiceBridge) return Promise.resolve('');
-      return luna('luna://com.webos.service.sm/deviceid/getIDs', { idType: ['LGUDID'] }).then((reply) => {
+      return luna('luna://com.webos.service.sm/deviceid/getIDs', { idType: ['LGUDID'] }, g.PalmServiceBridge).then((reply) => {
         const list = reply && (reply as { idList?: Array<{ idValue?: string }> }).idList;
         if (!Array.isArray(list)) return '';
         for (const e of list) if (e && e.idValue) return 'lg:' + e.idValue;

@@ -40,7 +40,7 @@ export function tizenApiGet(url: string, headers?: Record<string, string>): Prom
                   try {
                     const bytes = stream.readBytes(file.fileSize);
                     stream.close();
-                    text = bytesToText(bytes, undefined);
+                    text = bytesToText(bytes, null);
                   } catch {
                     return finish('could not read the portal reply');
                   }

@@ -48,9 +48,13 @@ export function addBuiltins(builtins: BuiltinPlaylist[] = BUILTIN_PLAYLISTS): vo
     if (added[b.key]) continue;
     added[b.key] = 1;
     changed = true;
-    const dup = list.some((p) => p.type === 'xtream' && hostOf(p.server) === hostOf(b.server) && p.user === b.user);
-    if (!dup) list.push({ id: 'pb_' + b.key, type: 'xtream', name: b.name, server: b.server, user: b.user, pass: b.pass });
-    if (!S.activePl) S.activePl = 'pb_' + b.key;
+    let rec = list.filter((p) => p.type === 'xtream' && hostOf(p.server) === hostOf(b.server) && p.user === b.user)[0];
+    if (!rec) {
+      rec = { id: 'pb_' + b.key, type: 'xtream', name: b.name, server: b.server, user: b.user, pass: b.pass };
+      list.push(rec);
+    }
+    // the active id always names a stored record: a skipped duplicate activates the login already stored
+    if (!S.activePl) S.activePl = rec.id;
   }
   if (changed) storeSettings();
 }
