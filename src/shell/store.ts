@@ -58,7 +58,10 @@ export function loadKeepingAside<T>(key: string, def: T): T {
   const text = readText(key);
   const r = parse(text, def);
   if (!r.ok && text !== null) {
-    const kept = readText(asideKey(key)) === text || writeText(asideKey(key), text);
+    const earlier = readText(asideKey(key));
+    // an earlier unreadable text already kept aside is not replaced: the newer one gets a key of its own
+    const target = earlier === null || earlier === text ? asideKey(key) : asideKey(key) + '.' + Date.now().toString(36);
+    const kept = earlier === text || writeText(target, text);
     if (!kept) frozen[key] = true;
   }
   return r.value;

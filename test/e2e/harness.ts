@@ -51,8 +51,17 @@ export async function stopAll(): Promise<void> {
   server = null;
 }
 
+// The desktop shell offers the Android bridge too, so its stand-in builds on the Android one.
+const HOST_FILES: Record<HostName, string[]> = {
+  browser: ['browser'],
+  tizen: ['tizen'],
+  webos: ['webos'],
+  android: ['android'],
+  desktop: ['android', 'desktop'],
+};
+
 export function hostScript(host: HostName): string {
-  return readFileSync(join('test', 'hosts', host + '.js'), 'utf8');
+  return HOST_FILES[host].map((f) => readFileSync(join('test', 'hosts', f + '.js'), 'utf8')).join('\n');
 }
 
 export async function startApp(opts: StartOptions = {}): Promise<App> {

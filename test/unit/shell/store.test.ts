@@ -43,6 +43,16 @@ describe('unreadable text kept aside', () => {
     expect(ls.getItem(asideKey('keloiptv.settings'))).toBe('{"playlists":[{"id":"p1"');
   });
 
+  it('a second unreadable text does not replace the one kept earlier', () => {
+    ls.setItem(asideKey('keloiptv.settings'), '{first');
+    ls.setItem('keloiptv.settings', '{second');
+    loadKeepingAside('keloiptv.settings', {});
+    expect(ls.getItem(asideKey('keloiptv.settings'))).toBe('{first');
+    const keys = Array.from({ length: ls.length }, (_, i) => ls.key(i) as string);
+    const other = keys.filter((k) => k.indexOf(asideKey('keloiptv.settings') + '.') === 0);
+    expect(other.map((k) => ls.getItem(k))).toEqual(['{second']);
+  });
+
   it('when it cannot be kept aside, the key is not written for the run', () => {
     const tiny = new LimitedStorage(60);
     useStorage(tiny);
