@@ -1,5 +1,6 @@
-// Start-up entry of the page. Imports load in the order the parts need: the build
-// configuration, the host facade, the player, then the application core.
+// Start-up entry of the page. Imports load in the order the parts need: the library gaps of
+// old TV engines, the build configuration, the host facade, the player, then the application core.
+import './polyfills';
 import './platform/config';
 import { installFitScreen } from './platform/platform';
 import './playback/player';
