@@ -1,16 +1,13 @@
-// Renderers of the browsing screens. (Stand-ins: the home, section, title, search and recent screens replace them.)
-import { APP_CONFIG } from '../platform/config';
-import { $ } from '../shell/dom';
+// Renderers of the browsing screens. (Stand-ins remain for the section, title and search screens.)
+// The screen module imports this one before start-up runs, so the browse operations are in place first.
+import { installBrowse } from './install';
 
-export function renderHome(): void {}
+export { loadFeatured, renderHome, resetFeatured, setHomeStatus } from './home';
+export { renderRecent } from './recent';
+
 export function renderSection(): void {}
 export function renderDetail(): void {}
 export function renderSeries(): void {}
 export function renderSearch(): void {}
-export function renderRecent(): void {}
 
-/** Fills the home header; for now only the version. */
-export function setHomeStatus(_text?: string): void {
-  const v = $('app-ver');
-  if (v) v.textContent = 'v' + APP_CONFIG.VERSION;
-}
+installBrowse();

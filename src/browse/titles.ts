@@ -1,9 +1,8 @@
-// Title services playback calls: recently watched and public-domain files. Stand-ins until the
-// browsing screens exist; each keeps the contract callers rely on.
+// Title services playback calls: recently watched and public-domain files.
 import type { CatalogueItem } from '../sources/types';
 
 /** Puts the item that starts at the top of the recently watched list. */
-export function noteRecent(_item: CatalogueItem): void {}
+export { noteRecent } from './recent/list';
 
 export const PD = {
   /** Sets the item's `url` to the archive's file, or leaves it without one; rejects when unreachable. */

@@ -1,6 +1,5 @@
 // Wires playback into the page: the player's listeners, in the order they must run, and the
 // replaceable operations playback provides.
-import { epgFromSource } from '../browse/guide';
 import { setBuffering } from '../shell/feedback';
 import { hasOp, provide } from '../shell/ops';
 import { onEnded, onStartedLate } from './ending';
@@ -22,7 +21,6 @@ export function initPlayback(): void {
   Player.on('started', onStartedLate);
   provide('stopPlayback', stopPlaybackBase);
   provide('zapTo', zapToBase);
-  // Until the player keys and the guide cache have their own modules.
+  // Until the player keys have their own module.
   if (!hasOp('playerKey')) provide('playerKey', playerKeyBase);
-  if (!hasOp('getEpg')) provide('getEpg', epgFromSource);
 }

@@ -1,0 +1,134 @@
+// The one cached guide lookup of a live channel: 5 minutes per channel, on the corrected clock.
+import { srcFor } from '../../playback/hooks';
+import { provide } from '../../shell/ops';
+import { S } from '../../shell/settings';
+import { st } from '../../shell/state';
+import type { CatalogueItem, ContentSource, Programme } from '../../sources/types';
+import { fixGuideClock } from './clock';
+
+declare module '../../shell/ops' {
+  interface Ops {
+    /** The channel's guide on the corrected clock, or an empty list; `done` runs exactly once, at once when cached. */
+    getEpg(item: CatalogueItem, done: (list: Programme[]) => void): void;
+  }
+}
+
+export const EPG_FRESH_MS = 300000;
+/** A source slower than this gives an empty guide. */
+export const EPG_TIMEOUT_MS = 7000;
+
+export interface EpgEntry {
+  t: number;
+  list: Programme[];
+}
+
+/** Channel id -> the stored answer. Read directly by the channel wall and recording. */
+export const epgCache: Record<string, EpgEntry> = {};
+
+// The source the cache was filled from: a new active source empties it.
+let cacheSrc: ContentSource | null = null;
+// Per playlist, the clock correction last applied to its guides (ms). One playlist's shift never moves another's times.
+const shifts: Record<string, number> = {};
+
+/** The playlist a channel belongs to: its own for a channel of another playlist, else the active one. */
+function playlistOf(item: CatalogueItem): string {
+  return item.foreign && item.plId ? String(item.plId) : String(S.activePl || 'none');
+}
+
+/**
+ * The correction last applied to the guides of the channel's playlist (the active playlist
+ * without a channel). Times that did not pass through the lookup (the provider's catch-up list)
+ * come onto the guide's clock by subtracting it.
+ */
+export function epgShift(item?: CatalogueItem | null): number {
+  return shifts[item ? playlistOf(item) : String(S.activePl || 'none')] || 0;
+}
+
+export function clearEpgCache(): void {
+  for (const k of Object.keys(epgCache)) delete epgCache[k];
+}
+
+function syncCacheToSource(): void {
+  if (st.src === cacheSrc) return;
+  cacheSrc = st.src;
+  clearEpgCache();
+}
+
+/** The fresh cache entry of a channel, or null. */
+export function cachedEpg(item: CatalogueItem | null | undefined): Programme[] | null {
+  if (!item) return null;
+  syncCacheToSource();
+  const e = epgCache[String(item.id)];
+  return e && Date.now() - e.t < EPG_FRESH_MS ? e.list : null;
+}
+
+/** The source's guide raced against the time limit; a failure or a late answer is an empty guide. */
+function fetchGuide(src: ContentSource, item: CatalogueItem): Promise<Programme[]> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const end = (list: unknown) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      resolve(Array.isArray(list) ? (list as Programme[]) : []);
+    };
+    const timer = setTimeout(() => end([]), EPG_TIMEOUT_MS);
+    try {
+      Promise.resolve(src.epg(item)).then(end, () => end([]));
+    } catch {
+      end([]);
+    }
+  });
+}
+
+/** A channel of another playlist is asked of its own source under its own id there. */
+function askedItem(item: CatalogueItem): CatalogueItem {
+  if (!item.foreign) return item;
+  const copy: CatalogueItem = { ...item, id: item.rawId !== undefined ? item.rawId : item.id };
+  delete copy.foreign;
+  return copy;
+}
+
+export function getEpgBase(item: CatalogueItem, done: (list: Programme[]) => void): void {
+  const cached = cachedEpg(item);
+  if (cached) {
+    done(cached);
+    return;
+  }
+  let called = false;
+  const once = (list: Programme[]) => {
+    if (called) return;
+    called = true;
+    done(list);
+  };
+  try {
+    const src = item.foreign ? srcFor(item) : st.src;
+    if (!src) {
+      once([]);
+      return;
+    }
+    const fromSrc = st.src;
+    fetchGuide(src, askedItem(item))
+      .then((raw) => {
+        const fixed = fixGuideClock(raw.filter((p) => !!p && isFinite(p.start) && isFinite(p.end)));
+        if (fixed.shift !== null) shifts[playlistOf(item)] = fixed.shift;
+        // an answer for a playlist that is no longer active only serves its caller
+        if (st.src === fromSrc) {
+          syncCacheToSource();
+          epgCache[String(item.id)] = { t: Date.now(), list: fixed.list };
+        }
+        once(fixed.list);
+      })
+      .then(null, () => once([]));
+  } catch {
+    once([]);
+  }
+}
+
+let provided = false;
+
+export function installGuide(): void {
+  if (provided) return;
+  provided = true;
+  provide('getEpg', getEpgBase);
+}

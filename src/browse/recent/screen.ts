@@ -1,0 +1,66 @@
+// The Recently watched screen: a window of seven rows around the focus.
+import { I18N } from '../../i18n/i18n';
+import { $ } from '../../shell/dom';
+import { histFor } from '../../shell/favourites';
+import { cleanTitle, imgTag, initials } from '../../shell/format';
+import { html, raw } from '../../shell/html';
+import { windowRange } from '../../shell/listview';
+import { show } from '../../shell/screens';
+import { addStateFields, st } from '../../shell/state';
+import { progressBar } from '../home/rail';
+import { ago, recentList, type RecentEntry } from './list';
+
+declare module '../../shell/state' {
+  interface St {
+    /** the Recently watched screen: its focused row */
+    rec?: { idx: number };
+  }
+}
+
+addStateFields(() => ({ rec: { idx: 0 } }));
+
+export const RECENT_ROWS = 7;
+export const EMPTY_RECENT = 'Nothing watched yet. Films, series and channels you play will appear here.';
+
+const tr = (t: string) => I18N.tr(t);
+
+export function openRecent(): void {
+  st.rec = { idx: 0 };
+  show('recent');
+}
+
+/** The line under an entry's title. */
+export function subLine(e: RecentEntry, now: number = Date.now()): string {
+  const type = e.item.type === 'series' ? 'Series' : e.item.type === 'live' || e.item.section === 'live' ? 'Channel' : 'Film';
+  let s = tr(type);
+  if (e.ep) s += '  ·  S' + (e.ep.season || 0) + ' E' + (e.ep.episode || 0) + (e.ep.name ? '  ' + e.ep.name : '');
+  return s + '  ·  ' + tr(ago(e.t, now));
+}
+
+function rowHtml(e: RecentEntry, i: number, focused: boolean): string {
+  const title = cleanTitle(e.item.name);
+  const h = (e.ep && histFor(e.ep)) || histFor(e.item);
+  return html`<div class="row rrow${focused ? ' focus' : ''}" data-i="${i}"><div class="rthumb"><span class="ini">${initials(title)}</span>${raw(
+    imgTag(e.item.icon),
+  )}</div><div class="rtext"><div class="name">${title}</div><div class="rsub">${subLine(e)}</div>${h ? raw(progressBar(h)) : ''}</div></div>`.markup;
+}
+
+export function renderRecent(): void {
+  const list = recentList();
+  const rec = st.rec || (st.rec = { idx: 0 });
+  rec.idx = Math.max(0, Math.min(rec.idx, list.length - 1));
+  const count = $('recent-count');
+  if (count) count.textContent = list.length ? String(list.length) : '';
+  const hint = $('recent-hint');
+  if (hint) hint.textContent = tr('OK Open') + '   ▲▼ ' + tr('Move') + '   ' + tr('Red Remove') + '   ' + tr('Back Home');
+  const host = $('recent-list');
+  if (!host) return;
+  if (!list.length) {
+    host.innerHTML = html`<div class="empty">${tr(EMPTY_RECENT)}</div>`.markup;
+    return;
+  }
+  const [from, to] = windowRange(list.length, rec.idx, RECENT_ROWS, 'recent');
+  let out = '';
+  for (let i = from; i < to; i++) out += rowHtml(list[i], i, i === rec.idx);
+  host.innerHTML = out;
+}
