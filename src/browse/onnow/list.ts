@@ -18,6 +18,7 @@ export function examine(
   kind: OnNowKind,
   onProgress?: (done: number, total: number) => void,
   lookups = LOOKUPS,
+  lookup: (item: CatalogueItem, done: (list: Programme[]) => void) => void = (item, done) => ops.getEpg(item, done),
 ): Promise<OnNowRow[]> {
   return new Promise((resolve) => {
     const rows: OnNowRow[] = [];
@@ -49,7 +50,7 @@ export function examine(
         const ch = pool[next++];
         let inCall = true;
         let answeredInCall = false;
-        ops.getEpg(ch, (list) => {
+        lookup(ch, (list) => {
           take(ch, list);
           if (inCall) answeredInCall = true;
           else loop();

@@ -1,0 +1,135 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as open from '../../../src/browse/open';
+import { recentKey } from '../../../src/browse/recent/keys';
+import { ago, noteRecent, recentList } from '../../../src/browse/recent/list';
+import { renderRecent } from '../../../src/browse/recent/screen';
+import { noteRecent as playbackNoteRecent } from '../../../src/browse/titles';
+import { K } from '../../../src/shell/constants';
+import { S } from '../../../src/shell/settings';
+import { resetState, st } from '../../../src/shell/state';
+import { load } from '../../../src/shell/store';
+import { loadUserData, userData } from '../../../src/shell/userdata';
+import type { CatalogueItem } from '../../../src/sources/types';
+import { LimitedStorage, useStorage } from '../helpers/storage';
+import { chan, film, MIN } from './fixtures';
+
+const NOW = new Date(2024, 5, 1, 20, 0, 0).getTime();
+
+const episode = (n: number): CatalogueItem => ({
+  section: 'series', type: 'episode', id: 'e' + n, name: 'Ep ' + n, icon: '', catId: '', url: 'http://h/e' + n + '.mkv',
+  season: 1, episode: n, seriesRef: { id: 's1', name: 'The <Show>', icon: 'http://h/s.jpg', tmdb: 5 },
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(NOW);
+  useStorage(new LimitedStorage());
+  resetState();
+  S.activePl = 'p1';
+  userData.recentList = [];
+  userData.watchHist = [];
+  document.body.innerHTML = '<div id="recent-count"></div><div id="recent-list"></div><div id="recent-hint"></div><div id="toast" class="hidden"></div>';
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+const rows = () => Array.from(document.querySelectorAll('#recent-list .row'));
+
+describe('recording what plays', () => {
+  it('keeps the last 40, newest first, and moves a title played again to the top', () => {
+    for (let i = 0; i < 41; i++) playbackNoteRecent(film(i));
+    expect(recentList()).toHaveLength(40);
+    expect(recentList()[0].key).toBe('movie:40');
+    expect(recentList().map((e) => e.key)).not.toContain('movie:0');
+    noteRecent(film(5));
+    expect(recentList()[0].key).toBe('movie:5');
+    expect(recentList()).toHaveLength(40);
+    // stored for this playlist and read back by the next load
+    expect((load(('keloiptv.recent.p1'), []) as unknown[]).length).toBe(40);
+    userData.recentList = [];
+    loadUserData();
+    expect(recentList()[0].key).toBe('movie:5');
+  });
+
+  it('episodes 3 then 4 of one series leave one entry showing S1 E4', () => {
+    noteRecent(episode(3));
+    vi.setSystemTime(NOW + MIN);
+    noteRecent(episode(4));
+    expect(recentList()).toHaveLength(1);
+    expect(recentList()[0]).toMatchObject({ key: 'series:s1', item: { type: 'series', id: 's1', name: 'The <Show>' }, ep: { id: 'e4', episode: 4 } });
+    vi.setSystemTime(NOW + 2 * MIN);
+    renderRecent();
+    expect(document.querySelector('.rsub')!.textContent).toBe('Series  ·  S1 E4  Ep 4  ·  just now');
+    expect(document.querySelector('.name')!.textContent).toBe('The <Show>');
+  });
+
+  it.each([['local'], ['catchup'], ['rec']])('a %s item leaves the list unchanged', (type) => {
+    noteRecent(film(1, { type }));
+    expect(recentList()).toEqual([]);
+  });
+
+  it('an episode without its series is not recorded, unless its series page is open', () => {
+    const ep = { ...episode(1), seriesRef: undefined };
+    noteRecent(ep);
+    expect(recentList()).toEqual([]);
+    st.ser = { item: { section: 'series', type: 'series', id: 's9', name: 'Open', icon: '' } };
+    noteRecent(ep);
+    expect(recentList()[0].key).toBe('series:s9');
+  });
+
+  it('keeps what replaying a portal channel or another playlist’s channel needs', () => {
+    noteRecent(chan('p:7', { url: '', cmd: 'ffrt http://x/ch/7', foreign: true, plId: 'p2', rawId: 7, catId: 'big', plot: 'x' }));
+    const item = recentList()[0].item;
+    expect(item).toMatchObject({ cmd: 'ffrt http://x/ch/7', foreign: true, plId: 'p2', rawId: 7 });
+    expect(item.catId).toBeUndefined();
+  });
+});
+
+describe('time ago', () => {
+  it.each([
+    [0.5, 'just now'],
+    [59, '59 min ago'],
+    [60, '1 hour ago'],
+    [90, '2 hours ago'],
+    [30 * 60, 'yesterday'],
+    [36 * 60, '2 days ago'],
+  ])('%s minutes ago reads "%s"', (m, want) => {
+    expect(ago(NOW - m * MIN, NOW)).toBe(want);
+  });
+});
+
+describe('the screen', () => {
+  it('OK reopens the entry, Red removes it and leaves the empty text and an empty counter', () => {
+    const opened = vi.spyOn(open, 'openItem').mockImplementation(() => undefined);
+    noteRecent(episode(2));
+    renderRecent();
+    expect(document.getElementById('recent-count')!.textContent).toBe('1');
+    recentKey(K.ENTER);
+    expect(opened).toHaveBeenCalledWith(expect.objectContaining({ id: 's1', type: 'series' }), { ep: expect.objectContaining({ id: 'e2' }) });
+    recentKey(K.RED);
+    expect(document.getElementById('toast')!.textContent).toBe('Removed from Recently watched');
+    expect(document.getElementById('recent-list')!.textContent).toBe('Nothing watched yet. Films, series and channels you play will appear here.');
+    expect(document.getElementById('recent-count')!.textContent).toBe('');
+    expect(load('keloiptv.recent.p1', null)).toEqual([]);
+  });
+
+  it('draws seven rows around the focus, moves by 7 on the channel keys, and shows progress from the history', () => {
+    for (let i = 0; i < 20; i++) noteRecent(film(i, { name: 'F' + i + ' <x>' }));
+    userData.watchHist = [{ item: film(19), pos: 30, dur: 120, t: 1 }];
+    renderRecent();
+    expect(rows()).toHaveLength(7);
+    expect(rows()[0].querySelector('.pbar i')!.getAttribute('style')).toBe('width:25.0%');
+    expect(document.querySelectorAll('#recent-list x')).toHaveLength(0);
+    recentKey(K.CHDOWN);
+    recentKey(K.CHDOWN);
+    expect(st.rec!.idx).toBe(14);
+    expect(document.querySelector('#recent-list .focus .name')!.textContent).toBe('F5 <x>');
+    recentKey(K.CHDOWN);
+    recentKey(K.CHDOWN);
+    expect(st.rec!.idx).toBe(19);
+  });
+});
