@@ -1,5 +1,8 @@
 // Watched marks (history key -> time marked) and the watch state and badge a poster shows.
+import { histFor } from '../../shell/favourites';
 import { html, raw, type Safe } from '../../shell/html';
+import { save } from '../../shell/store';
+import { dataKey, userData } from '../../shell/userdata';
 import type { CatalogueItem, HistoryEntry } from '../../sources/types';
 
 export const MARKS_MAX = 3000;
@@ -49,4 +52,36 @@ export function watchBadgeOf(state: WatchState, h: HistoryEntry | null): Safe {
   if (state === 'watching') return raw('<span class="wbadge watching">Watching</span>');
   if (state === 'started') return html`<span class="wbadge started">Started</span><span class="wprog"><i style="width:${progressPct(h)}%"></i></span>`;
   return raw('');
+}
+
+let recentSeen: { list: unknown[]; len: number; keys: Record<string, true> } | null = null;
+
+// Sorting asks once per title, so the keys are kept while the Recently watched list is unchanged.
+function recentKeys(): Record<string, true> {
+  const list = userData.recentList;
+  const first = list[0] as { key?: string; t?: number } | undefined;
+  if (recentSeen && recentSeen.list === list && recentSeen.len === list.length && (!first || recentSeen.keys[String(first.key)])) return recentSeen.keys;
+  const keys: Record<string, true> = {};
+  for (const e of list as { key?: string }[]) if (e && e.key) keys[e.key] = true;
+  recentSeen = { list, len: list.length, keys };
+  return keys;
+}
+
+const liveData: WatchData = { get watched() { return userData.watched; }, recentKeys, histFor };
+
+/** Marks a film, episode or other non-live title watched (playback calls it near or at the end). */
+export function markWatched(c: CatalogueItem | null | undefined): void {
+  if (!markable(c)) return;
+  addMark(userData.watched, histKey(c), Date.now());
+  save(dataKey('keloiptv.watched'), userData.watched);
+  userData.watchVer++;
+}
+
+export function watchState(it: CatalogueItem): WatchState {
+  return watchStateOf(it, liveData);
+}
+
+export function watchBadge(it: CatalogueItem): Safe {
+  const state = watchState(it);
+  return watchBadgeOf(state, state === 'started' ? histFor(it) : null);
 }
