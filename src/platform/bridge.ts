@@ -1,6 +1,7 @@
 // The page's side of the native shells' interface: `KeloNative`, the routing of shell events to
-// the page-level "Kelo_" callbacks, and the table of native requests waiting for the shell's answer.
-import { Platform } from './platform';
+// the page-level "Kelo_" callbacks, and the shell's answers to native requests.
+import { Platform, setShellHidden } from './platform';
+import { settleNative } from './native-requests';
 import { page, type KeloName } from './globals';
 import { installShellPlayer, shellPlayerEvent } from './shell-player';
 import { dispatchKey } from '../shell/router';
@@ -14,29 +15,6 @@ const EVENT_CALLBACKS: Record<string, KeloName> = {
   recsize: 'Kelo_onRecSize',
   usbperm: 'Kelo_onUsbPerm',
 };
-
-interface Waiting {
-  resolve(bytes: Uint8Array): void;
-  reject(e: Error): void;
-}
-
-const waiting: Record<string, Waiting> = {};
-let hidden = false;
-
-/** Enters a native request whose answer the shell sends later through `KeloNative.done`. */
-export function awaitNative(id: string, resolve: (bytes: Uint8Array) => void, reject: (e: Error) => void): void {
-  waiting[id] = { resolve, reject };
-}
-
-/** Removes a native request (its time limit came first); a later answer is then dropped. */
-export function forgetNative(id: string): void {
-  delete waiting[id];
-}
-
-/** The hidden flag the shell last reported through `KeloNative.visibility`. */
-export function shellHidden(): boolean {
-  return hidden;
-}
 
 function decodeBase64(b64: string): Uint8Array {
   const bin = atob(b64);
@@ -59,7 +37,7 @@ export const KeloNative = {
     if (c > 0) dispatchKey(c, 'keydown');
   },
   visibility(isHidden: unknown): void {
-    hidden = isHidden === true || isHidden === 'true' || isHidden === 1;
+    setShellHidden(isHidden === true || isHidden === 'true' || isHidden === 1);
     let ev: Event;
     try {
       ev = new Event('visibilitychange');
@@ -70,21 +48,18 @@ export const KeloNative = {
     document.dispatchEvent(ev);
   },
   done(id: string, b64?: string | null, error?: string | null): void {
-    const w = waiting[id];
-    if (!w) return;
-    delete waiting[id];
     if (error) {
-      w.reject(new Error(String(error)));
+      settleNative(id, null, String(error));
       return;
     }
     let bytes: Uint8Array;
     try {
       bytes = b64 ? decodeBase64(String(b64)) : new Uint8Array(0);
     } catch (_e) {
-      w.reject(new Error('the shell sent an unreadable reply'));
+      settleNative(id, null, 'the shell sent an unreadable reply');
       return;
     }
-    w.resolve(bytes);
+    settleNative(id, bytes);
   },
 };
 

@@ -25,3 +25,6 @@ export function renderOsd(): void {}
 export function osdVisible(): boolean {
   return visible;
 }
+
+/** Refreshes the display's time line (the clock tick calls it while the display shows). */
+export function updateOsdTime(): void {}

@@ -1,6 +1,6 @@
 // What playback uses of the subtitle module. Stand-ins until it exists; the subtitle fields are
 // declared here so that resetting them for a new item is typed.
-import { st } from '../shell/state';
+import { addStateFields, st } from '../shell/state';
 
 export interface SubQuery {
   title: string;
@@ -30,10 +30,7 @@ declare module '../shell/ops' {
   }
 }
 
-if (st.subEdited === undefined) st.subEdited = false;
-if (st.autoTried === undefined) st.autoTried = false;
-if (st.autoPick === undefined) st.autoPick = false;
-if (st.subNudge === undefined) st.subNudge = false;
+addStateFields(() => ({ subEdited: false, autoTried: false, autoPick: false, subNudge: false }));
 
 /** Title, year, season and episode read from a release or programme name. */
 export function guess(name: string): SubQuery {

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { awaitNative, forgetNative, installBridge, KeloNative, shellHidden } from '../../../src/platform/bridge';
+import { installBridge, KeloNative } from '../../../src/platform/bridge';
+import { waitNative } from '../../../src/platform/native-requests';
+import { shellReportedHidden } from '../../../src/platform/platform';
 import { onAndroidNative } from '../../../src/platform/android';
 import { setKelo } from '../../../src/platform/globals';
 import { installRouter } from '../../../src/shell/router';
@@ -15,7 +17,7 @@ beforeAll(() => installBridge());
 beforeEach(() => resetState());
 
 function pending(id: string) {
-  return new Promise<Uint8Array>((resolve, reject) => awaitNative(id, resolve, reject));
+  return waitNative(id, 60000, 'timed out');
 }
 
 describe('KeloNative', () => {
@@ -74,7 +76,7 @@ describe('KeloNative', () => {
 
   it('visibility stores the flag and raises the page visibility event', () => {
     const seen: boolean[] = [];
-    document.addEventListener('visibilitychange', () => seen.push(shellHidden()));
+    document.addEventListener('visibilitychange', () => seen.push(shellReportedHidden()));
     KeloNative.visibility(true);
     KeloNative.visibility(false);
     expect(seen).toEqual([true, false]);
@@ -102,11 +104,16 @@ describe('answers to native requests', () => {
     const a = pending('g4');
     KeloNative.done('g4', '%%%not base64', '');
     await expect(a).rejects.toThrow('unreadable');
+    vi.useFakeTimers();
     const late = vi.fn();
-    awaitNative('g5', late, late);
-    forgetNative('g5');
+    const b = waitNative('g5', 1000, 'timed out');
+    b.then(late, () => undefined);
+    vi.advanceTimersByTime(1001);
+    await expect(b).rejects.toThrow('timed out');
     KeloNative.done('g5', btoa('x'), '');
+    await Promise.resolve();
     expect(late).not.toHaveBeenCalled();
+    vi.useRealTimers();
   });
 });
 
