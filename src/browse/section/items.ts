@@ -4,7 +4,6 @@ import { favKey } from '../../shell/favourites';
 import { toast } from '../../shell/feedback';
 import { cleanTitle } from '../../shell/format';
 import { ops } from '../../shell/ops';
-import { st } from '../../shell/state';
 import { load, save } from '../../shell/store';
 import { userData } from '../../shell/userdata';
 import { currentChoice, renderChoice } from '../../shell/widgets/choice';
@@ -14,6 +13,7 @@ import { catNames, groupFilms, kidsFilterList, maybeKidsScan, reconcileFavs } fr
 import { dropDividers, favsFirst as favsFirstOf } from './pipeline';
 import { choosePref, isSortId, pickMode, shortLabel, sortedList, SORTS, type SortEnv, type SortId } from './sort';
 import { watchState } from './watched';
+import { st } from './state';
 
 const SORT_KEY = 'keloiptv.sort';
 let prefs: Record<string, string> | null = null;

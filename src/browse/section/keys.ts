@@ -3,7 +3,6 @@ import { K } from '../../shell/constants';
 import { toggleFav } from '../../shell/favourites';
 import { LAYOUT } from '../../shell/layout';
 import { back } from '../../shell/screens';
-import { st } from '../../shell/state';
 import { catalogueReady, loadItems, skipLoad } from './load';
 import { openSort, refreshLiveOrder } from './items';
 import { clampMove, folderMove, gridStep, rowDelta } from './nav';
@@ -13,7 +12,7 @@ import {
 import { buildCatItems } from './open';
 import { togglePin } from './pins';
 import { renderCats, renderContent, renderSection } from './render';
-import { curFolder, folders } from './state';
+import { st, curFolder, folders } from './state';
 
 function enterList(): void {
   if (!st.items.length) return;

@@ -1,7 +1,6 @@
 // Loading the focused folder: 300 ms after the focus rests, one load sequence for every list, and
 // every answer dropped once a newer load, search or skipped folder has taken its place.
 import { S } from '../../shell/settings';
-import { st } from '../../shell/state';
 import { userData } from '../../shell/userdata';
 import type { Section } from '../../shell/constants';
 import type { CatalogueItem, ContentSource } from '../../sources/types';
@@ -10,7 +9,7 @@ import { musicCats } from './music';
 import { allPlaylistsLive, indexedAll, onNowList, pdList, recItems, smartList } from './neighbours';
 import { joinUnique } from './pipeline';
 import { setItems } from './items';
-import { curFolder } from './state';
+import { st, curFolder } from './state';
 import { redrawContent, redrawSection } from './render';
 
 export const LOAD_DELAY_MS = 300;

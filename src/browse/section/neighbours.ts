@@ -4,12 +4,12 @@ import { SECTIONS, type Section } from '../../shell/constants';
 import { toast } from '../../shell/feedback';
 import { esc, raw, type Safe } from '../../shell/html';
 import { later } from '../../shell/hooks';
-import { st } from '../../shell/state';
 import type { CatalogueItem, SavedPlaylist } from '../../sources/types';
 import { initials, imgTag } from '../../shell/format';
 import type { GenreProgress } from './empty';
 import type { FolderEntry } from './folders';
 import { rateOf } from './sort';
+import { st } from './state';
 
 export { kidsOn, liveChanBlocked, askPin } from '../parental';
 

@@ -2,7 +2,6 @@
 import { back, show } from '../../shell/screens';
 import { SECTIONS, type Section } from '../../shell/constants';
 import { blockedHint, showLoader, toast } from '../../shell/feedback';
-import { st } from '../../shell/state';
 import { openPlaylists } from '../../sources/playlists/screen';
 import type { CatalogueItem, Category } from '../../sources/types';
 import { I18N } from '../../i18n/i18n';
@@ -12,7 +11,7 @@ import { musicCats } from './music';
 import { emptyToast, isLockedCat, kidsLiveLocked, kidsOn, otherPlaylists, recOn } from './neighbours';
 import { pinsFor } from './pins';
 import { redrawSection } from './render';
-import { initSectionFields } from './state';
+import { st } from './state';
 
 let openSeq = 0;
 
@@ -26,7 +25,6 @@ export function buildCatItems(): void {
 }
 
 function reset(id: Section): void {
-  initSectionFields();
   takeSeq();
   st.section = id;
   st.zone = 'cats';

@@ -1,12 +1,12 @@
 // Folders the viewer pinned to the top of a section, per playlist and profile.
 import { toast } from '../../shell/feedback';
 import { save } from '../../shell/store';
-import { st } from '../../shell/state';
 import { dataKey, userData } from '../../shell/userdata';
 import type { FolderEntry } from './folders';
 import { buildCatItems } from './open';
 import { loadItems } from './load';
 import { redrawSection } from './render';
+import { st } from './state';
 
 export function pinsFor(sec: string): string[] {
   const p = userData.folderPins[sec];

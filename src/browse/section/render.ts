@@ -8,7 +8,6 @@ import { html, raw, type Safe } from '../../shell/html';
 import { LAYOUT } from '../../shell/layout';
 import { drawList, edgeStart, listId } from '../../shell/listview';
 import { S } from '../../shell/settings';
-import { st } from '../../shell/state';
 import { userData } from '../../shell/userdata';
 import { Player } from '../../playback/player';
 import type { CatalogueItem } from '../../sources/types';
@@ -20,7 +19,7 @@ import {
   armPosterScan, fullUp, genreProgress, kidsOn, liveChanBlocked, onNowLine, posterHtml, recStatusText, recStorageText, renderEpg,
 } from './neighbours';
 import { pinsFor } from './pins';
-import { curFolder, folders, initSectionFields } from './state';
+import { st, curFolder, folders } from './state';
 import { watchBadge } from './watched';
 import '../../../page/section.css';
 
@@ -97,7 +96,6 @@ function hints(): Safe {
 }
 
 export function renderSection(): void {
-  initSectionFields();
   ensureParts();
   setText('section-title', SECTIONS[st.section].label);
   renderCats();
