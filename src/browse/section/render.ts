@@ -44,6 +44,8 @@ function ensureParts(): void {
     img.id = 'section-ambient';
     img.className = 'ambient';
     img.alt = '';
+    // shown only once its picture has arrived, so a failed backdrop never shows a broken picture
+    img.addEventListener('load', () => img.classList.add('on'));
     screen.insertBefore(img, screen.firstChild);
   }
 }
@@ -62,9 +64,9 @@ export function setAmbient(src: string): void {
     const img = el('section-ambient') as HTMLImageElement | null;
     if (!img) return;
     ambientShown = want;
+    img.classList.remove('on');
     if (want) img.src = want;
     else img.removeAttribute('src');
-    img.classList.toggle('on', !!want);
   }, AMBIENT_DELAY_MS);
 }
 
