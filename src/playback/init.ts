@@ -7,7 +7,7 @@ import { onEnded, onStartedLate } from './ending';
 import { onPlayError, onStarted } from './open';
 import { Player } from './player';
 import { playerKeyBase } from './player-keys';
-import { stopPlaybackBase, zapToBase } from './start';
+import { playFrom, stopPlaybackBase, zapToBase } from './start';
 
 let done = false;
 
@@ -22,6 +22,8 @@ export function initPlayback(): void {
   Player.on('started', onStartedLate);
   provide('stopPlayback', stopPlaybackBase);
   provide('zapTo', zapToBase);
+  // the key router plays a channel released before the long press through this operation
+  provide('playFrom', playFrom);
   // Until the player keys and the guide cache have their own modules.
   if (!hasOp('playerKey')) provide('playerKey', playerKeyBase);
   if (!hasOp('getEpg')) provide('getEpg', epgFromSource);
