@@ -34,7 +34,7 @@ function applies(match, q) {
 /**
  * @param {{user?: string, pass?: string, catalogue?: object, size?: object}} opts
  * Switches (`set`): refuse {status, times, match}, slow {ms, match}, broken (match: truncated JSON),
- * html (match: an HTML error page with status 200), big {mib, match ("whole:..." by default), chunked},
+ * html (match: an HTML error page with status 200), echo (match: broken JSON quoting the login), big {mib, match ("whole:..." by default), chunked},
  * userInfo / serverInfo (fields laid over the account answer), offsetMin (provider clock offset).
  */
 export async function startXtream(opts = {}) {
@@ -90,7 +90,7 @@ export async function startXtream(opts = {}) {
     if (where) {
       const [section, part] = where;
       const list = cat[section][part];
-      return part === 'streams' && q.category_id ? list.filter((s) => String(s.category_id) === q.category_id) : list;
+      return part === 'streams' && q.category_id && Array.isArray(list) ? list.filter((s) => s && String(s.category_id) === q.category_id) : list;
     }
     switch (q.action) {
       case 'get_vod_info':
@@ -121,6 +121,8 @@ export async function startXtream(opts = {}) {
         refused++;
         return send(res, sw.refuse.status || 429, JSON.stringify({ error: 'Too many requests' }));
       }
+      // a broken answer that quotes the login back, as some panels' error output does
+      if (sw.echo && applies(sw.echo, q)) return send(res, 200, `{"password": ${q.password}}`);
       if (sw.html && applies(sw.html, q)) return send(res, 200, '<html><body><h1>502 Bad Gateway</h1></body></html>', 'text/html');
       if (sw.big && applies(sw.big.match || ((x) => SECTION_OF[x.action]?.[1] === 'streams' && !x.category_id), q)) {
         const body = bigBody(sw.big.mib || 9);
