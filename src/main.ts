@@ -1,4 +1,13 @@
-// Start-up entry of the page.
-import { st } from './shell/state';
+// Start-up entry of the page. Imports load in the order the parts need: the library gaps of
+// old TV engines, the build configuration, the host facade, the player, then the application core.
+import './polyfills';
+import './platform/config';
+import { installFitScreen } from './platform/platform';
+import './platform/install';
+import './playback/player';
+// The language module and its data files register before start-up runs.
+import './i18n/lang';
+import { boot } from './shell/app';
 
-document.body.setAttribute('data-screen', st.screen);
+installFitScreen();
+boot();

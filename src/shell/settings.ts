@@ -1,10 +1,17 @@
 // The settings object `S`: one flat record saved whole; every missing key is filled from DEFAULTS.
+import { APP_KEYS } from '../platform/config';
+import { configureServices } from '../companion/services';
+import { noteSettingChanges } from '../companion/sync';
+import { loadKeepingAside, save } from './store';
+
+export const SETTINGS_KEY = 'keloiptv.settings';
+
 export const DEFAULTS = {
   playlistUrl: '',
   xtServer: '',
   xtUser: '',
   xtPass: '',
-  osApiKey: '',
+  osApiKey: APP_KEYS.openSubtitles as string,
   osUser: '',
   osPass: '',
   languages: 'en',
@@ -17,7 +24,7 @@ export const DEFAULTS = {
   useMs: true,
   subdlKey: '',
   liveBuffer: 0,
-  tmdbKey: '',
+  tmdbKey: APP_KEYS.tmdb as string,
   uiLang: '',
   groupVersions: true,
   autoFailover: true,
@@ -30,7 +37,7 @@ export const DEFAULTS = {
   autoTr: 0,
   guideFirst: true,
   pin: '',
-  kids: false,
+  kids: false as boolean | number,
   lockAdult: false,
 };
 
@@ -42,3 +49,65 @@ export interface Settings extends Defaults {
 }
 
 export const S: Settings = { ...DEFAULTS };
+
+/** Subtitle look tables, by index. */
+export const SIZES = ['Small', 'Medium', 'Large', 'Extra large'];
+export const SUB_COLORS: Array<[string, string]> = [
+  ['White', '#ffffff'],
+  ['Yellow', '#ffe34d'],
+  ['Cyan', '#7ff3ff'],
+  ['Green', '#8dff8d'],
+];
+export const SUB_BGS = ['Outline', 'Shaded box', 'Black box'];
+export const SUB_POS = ['Bottom', 'Higher'];
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+
+/** A stored settings record completed to a full `Settings`: older forms carried over, defaults filled in. */
+export function completeSettings(stored: unknown): Settings {
+  const s: Record<string, unknown> = isRecord(stored) ? { ...stored } : {};
+  if (s.autoTr === undefined || s.autoTr === null) s.autoTr = s.autoTranslate === false ? 2 : 0;
+  const defs = DEFAULTS as Record<string, unknown>;
+  for (const k of Object.keys(defs)) if (!(k in s)) s[k] = defs[k];
+  // an empty service key is refilled from the build at every start
+  if (!s.tmdbKey) s.tmdbKey = DEFAULTS.tmdbKey;
+  if (!s.osApiKey) s.osApiKey = DEFAULTS.osApiKey;
+  if (s.useDeepl === null) s.useDeepl = true;
+  if (s.useMs === null) s.useMs = true;
+  return s as Settings;
+}
+
+/** Loads and completes `S` in place; an unreadable stored text is kept aside, never overwritten. */
+export function loadSettings(): Settings {
+  const done = completeSettings(loadKeepingAside<unknown>(SETTINGS_KEY, {}));
+  const target = S as Record<string, unknown>;
+  for (const k of Object.keys(target)) delete target[k];
+  Object.assign(target, done);
+  return S;
+}
+
+/** Plain store of `S`, without sync stamps or reconfiguring the services. */
+export function storeSettings(): boolean {
+  return save(SETTINGS_KEY, S);
+}
+
+/** The one way to store a change of settings. */
+export function saveSettings(): boolean {
+  const ok = storeSettings();
+  try {
+    noteSettingChanges();
+  } catch {
+    // a failing sync stamp must not stop the settings from being saved
+  }
+  configureServices();
+  return ok;
+}
+
+/** The subtitle languages as a list; ["en"] when nothing is set. */
+export function langList(): string[] {
+  const list = String(S.languages || '')
+    .split(',')
+    .map((x) => x.trim().toLowerCase())
+    .filter(Boolean);
+  return list.length ? list : ['en'];
+}

@@ -1,38 +1,144 @@
-// JSON values under "keloiptv." keys. Reading never throws; writing never throws.
+// JSON values under "keloiptv." keys. Reading never throws and never loses what is stored;
+// writing never throws, and when the store is full the caches give way first.
 export const PREFIX = 'keloiptv.';
+
+/** Keys whose contents can be fetched or rebuilt again; they are evicted before a write is given up. */
+export const CACHE_PREFIXES = [
+  'keloiptv.plfile.',
+  'keloiptv.cache',
+  'keloiptv.epg',
+  'keloiptv.tr.',
+  'keloiptv.trIndex',
+  'keloiptv.posters',
+];
+
+/** Where an unreadable text of `key` is kept aside. */
+export const asideKey = (key: string) => key + '.unreadable';
+
+// Keys whose unreadable text could not be kept aside: writing them would destroy it, so they stay read-only for the run.
+const frozen: Record<string, boolean> = {};
 
 function storage(): Storage | null {
   try {
-    return window.localStorage;
+    return typeof window === 'undefined' ? null : window.localStorage;
   } catch {
     return null;
   }
 }
 
-export function load<T>(key: string, def: T): T {
+export function readText(key: string): string | null {
   const ls = storage();
-  if (!ls) return def;
-  let text: string | null;
+  if (!ls) return null;
   try {
-    text = ls.getItem(key);
+    return ls.getItem(key);
   } catch {
-    return def;
-  }
-  if (text === null) return def;
-  try {
-    return JSON.parse(text) as T;
-  } catch {
-    return def;
+    return null;
   }
 }
 
-export function save(key: string, value: unknown): boolean {
+function parse<T>(text: string | null, def: T): { ok: boolean; value: T } {
+  if (text === null || text === '') return { ok: true, value: def };
+  try {
+    return { ok: true, value: JSON.parse(text) as T };
+  } catch {
+    return { ok: false, value: def };
+  }
+}
+
+/** The stored value, or `def` when missing, empty, unreadable or the store fails. Touches nothing. */
+export function load<T>(key: string, def: T): T {
+  return parse(readText(key), def).value;
+}
+
+/**
+ * Like `load`, but a text that does not parse is copied aside (once per distinct text) before
+ * the caller's defaults can be saved over it. When it cannot be kept aside, `key` is not written this run.
+ */
+export function loadKeepingAside<T>(key: string, def: T): T {
+  const text = readText(key);
+  const r = parse(text, def);
+  if (!r.ok && text !== null) {
+    const earlier = readText(asideKey(key));
+    // an earlier unreadable text already kept aside is not replaced: the newer one gets a key of its own
+    const target = earlier === null || earlier === text ? asideKey(key) : asideKey(key) + '.' + Date.now().toString(36);
+    const kept = earlier === text || writeText(target, text);
+    if (!kept) frozen[key] = true;
+  }
+  return r.value;
+}
+
+function isQuotaError(e: unknown): boolean {
+  const err = e as { name?: string; code?: number } | null;
+  if (!err) return false;
+  return (
+    err.name === 'QuotaExceededError' ||
+    err.name === 'NS_ERROR_DOM_QUOTA_REACHED' ||
+    err.code === 22 ||
+    err.code === 1014
+  );
+}
+
+/** Cache keys present in the store, largest first, never `except`. */
+export function cacheKeys(ls: Storage, except: string): string[] {
+  const found: Array<{ k: string; n: number }> = [];
+  for (let i = 0; i < ls.length; i++) {
+    const k = ls.key(i);
+    if (!k || k === except) continue;
+    if (CACHE_PREFIXES.some((p) => k.indexOf(p) === 0)) found.push({ k, n: (ls.getItem(k) || '').length });
+  }
+  found.sort((a, b) => b.n - a.n);
+  return found.map((f) => f.k);
+}
+
+function writeText(key: string, text: string): boolean {
   const ls = storage();
   if (!ls) return false;
   try {
-    ls.setItem(key, JSON.stringify(value));
+    ls.setItem(key, text);
     return true;
+  } catch (e) {
+    if (!isQuotaError(e)) return false;
+  }
+  try {
+    for (const k of cacheKeys(ls, key)) {
+      ls.removeItem(k);
+      try {
+        ls.setItem(key, text);
+        return true;
+      } catch (e) {
+        if (!isQuotaError(e)) return false;
+      }
+    }
+  } catch {
+    // a store that fails while being cleared is given up
+  }
+  return false;
+}
+
+/** Stores the JSON text of `value`; every failure is ignored (the result says whether it was stored). */
+export function save(key: string, value: unknown): boolean {
+  if (frozen[key]) return false;
+  let text: string;
+  try {
+    text = JSON.stringify(value);
   } catch {
     return false;
   }
+  if (text === undefined) return false;
+  return writeText(key, text);
+}
+
+export function remove(key: string): void {
+  const ls = storage();
+  try {
+    if (ls) ls.removeItem(key);
+  } catch {
+    // nothing to do
+  }
+}
+
+/** Copies a stored text unchanged to another key, when present. */
+export function copyText(from: string, to: string): boolean {
+  const text = readText(from);
+  return text !== null && writeText(to, text);
 }

@@ -1,0 +1,12 @@
+// Serves the built page on 127.0.0.1 and prints its address.
+import { existsSync } from 'node:fs';
+import { startStatic } from '../test/fakes/static.mjs';
+
+if (!existsSync('dist/index.html')) {
+  console.error('dist/ is missing: run "npm run build" first (npm start does both).');
+  process.exit(1);
+}
+const port = Number(process.env.PORT) || 0;
+const app = await startStatic({ root: 'dist', port });
+console.log('Kelo IPTV is running at ' + app.url);
+console.log('Open it in Chromium; press Ctrl+C to stop.');

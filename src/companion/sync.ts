@@ -1,0 +1,29 @@
+// Cross-TV sync of favourites, progress and settings. (Stand-in: the sync client replaces it.)
+import type { CatalogueItem } from '../sources/types';
+
+const sync = { ready: false, key: '', pull: null as ReturnType<typeof setTimeout> | null };
+
+export function initSyncState(): void {
+  sync.ready = false;
+  sync.key = '';
+  if (sync.pull) clearTimeout(sync.pull);
+  sync.pull = null;
+}
+
+export function loadSyncMeta(): void {
+  sync.ready = true;
+}
+
+/** Arms the one periodic pull (5 s, then every 5 minutes); a second call re-arms the same timer. */
+export function syncOnLoad(): void {
+  if (sync.pull) clearTimeout(sync.pull);
+  sync.pull = null;
+}
+
+export function noteSettingChanges(): void {
+  // stamps appear with the sync client
+}
+
+export function markFav(_item: CatalogueItem, _wasFav: boolean): void {
+  // recorded for sync by the sync client
+}

@@ -1,0 +1,3 @@
+// Voice control. (Stand-in: the voice-command client replaces it.)
+export function vcStart(): void {}
+export function vcWake(): void {}

@@ -1,0 +1,86 @@
+// The language registry: one pack per code, the order the languages are offered in, and how data files add to it.
+import type { AdditionBlock, LangPack, PositionalPack, Replacement } from './types';
+import { DICT, KEYS } from './dict';
+import { PATTERNS } from './patterns';
+import { BG_PHRASES, PHRASES } from './phrases';
+
+const PACKS = new Map<string, LangPack>();
+const ORDER: string[] = ['en', 'bg'];
+
+PACKS.set('bg', {
+  name: 'Български',
+  dict: DICT,
+  pats: PATTERNS.map((row) => row.bg),
+  phrases: BG_PHRASES,
+  ph: 'Напишете филм, сериал или канал',
+});
+
+function list<T>(value: unknown): readonly T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** The pack registered under the code, if any ("en" is never a pack). */
+export function packOf(code: unknown): LangPack | null {
+  return typeof code === 'string' ? PACKS.get(code) || null : null;
+}
+
+/** Registers a positional pack under the code; a second registration replaces the first whole. */
+export function add(code: string, name: string, pack?: PositionalPack | null): void {
+  // English is the language every text is written in; a pack under "en" could never be chosen.
+  if (typeof code !== 'string' || code === '' || code === 'en') return;
+  const p: PositionalPack = pack || {};
+  const d = list<string | null | undefined>(p.d);
+  const dict = new Map<string, string>();
+  const n = Math.min(d.length, KEYS.length);
+  for (let i = 0; i < n; i++) {
+    const t = d[i];
+    if (typeof t === 'string' && t !== '') dict.set(KEYS[i], t);
+  }
+  PACKS.set(code, {
+    name: typeof name === 'string' && name !== '' ? name : code,
+    dict,
+    pats: list<Replacement>(p.p),
+    phrases: list<string | null | undefined>(p.f),
+    ph: typeof p.ph === 'string' ? p.ph : '',
+  });
+  if (ORDER.indexOf(code) < 0) ORDER.push(code);
+}
+
+/** Adds the English-keyed block to the code's pack; texts the pack already has keep their translation. */
+export function more(code: string, block: AdditionBlock | null | undefined): void {
+  const pack = packOf(code);
+  if (!pack || !block || typeof block !== 'object') return;
+  for (const en of Object.keys(block)) {
+    const t = block[en];
+    if (typeof t === 'string' && t !== '' && !pack.dict.has(en)) pack.dict.set(en, t);
+  }
+}
+
+export function nameOf(code: string): string {
+  const pack = packOf(code);
+  return pack ? pack.name : 'English';
+}
+
+export function languages(): Array<{ code: string; name: string }> {
+  return ORDER.map((code) => ({ code, name: nameOf(code) }));
+}
+
+function deviceLanguage(): string {
+  if (typeof navigator === 'undefined' || !navigator) return '';
+  const first = navigator.languages && navigator.languages[0];
+  return String(first || navigator.language || '');
+}
+
+/** The TV's own language when a pack exists for it, else "en". */
+export function guess(): string {
+  const code = deviceLanguage().toLowerCase().split('-')[0];
+  return packOf(code) ? code : 'en';
+}
+
+export function keys(): readonly string[] {
+  return KEYS;
+}
+
+export function counts(): { d: number; p: number; f: number } {
+  return { d: KEYS.length, p: PATTERNS.length, f: PHRASES.length };
+}

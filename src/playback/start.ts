@@ -1,0 +1,266 @@
+// The one way into playback and the one way out: playFrom, startChannel, zapping, stopPlayback.
+import { ensureRated, askPin, kidsHide, kidsOn, liveChanBlocked, titleAge } from '../browse/parental';
+import { seasonOnScreen } from '../browse/series-view';
+import { noteRecent, PD } from '../browse/titles';
+import { kidsGate, kidsLocked, rateCount, rateMaybe, tg } from '../companion/playback-hooks';
+import { setBuffering, showLoader, toast } from '../shell/feedback';
+import { hasOp, ops } from '../shell/ops';
+import { st } from '../shell/state';
+import type { CatalogueItem, Programme } from '../sources/types';
+import { clearSubtitleText, refreshLiveSubInfo } from '../subtitles/playback-hooks';
+import { nextEpClear, saveProgress } from './ending';
+import { hideSkipChip, noteLive, pipCheck, pipClose, recActive, recStopForCurrent } from './hooks';
+import { resetSubs } from './item-info';
+import { openStream } from './open';
+import { forceHideOsd, osdVisible, renderOsd, showOsd } from './osd';
+import { Player } from './player';
+import { isLive } from './retry';
+import { hideScreens, fmtTime, show } from './shell-link';
+import { cancelStall } from './stall';
+import {
+  armRetry, cancelRetryTimer, clearTimer, core, itemKey, ONE_CON_GAP, oneConnection, QUICK_GAP, SLOW_START_MS, stillOn,
+} from './state';
+
+declare module '../shell/ops' {
+  interface Ops {
+    /** ends playback and shows the screen it came from */
+    stopPlayback(): void;
+    /** moves playback to entry `index` of the play list, opening it after the zap debounce */
+    zapTo(index: number): void;
+  }
+}
+
+/** A run of zap presses opens only the channel the last one reached. */
+export const ZAP_DEBOUNCE_MS = 450;
+
+const errText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+export function playFrom(list: CatalogueItem[], index: number, startMs?: number): void {
+  const item = list[index];
+  if (!item) return;
+  const again = () => playFrom(list, index, startMs);
+
+  const verdict = kidsGate();
+  if (verdict) {
+    kidsLocked(verdict);
+    return;
+  }
+  if (liveChanBlocked(item)) {
+    askPin('Enter your parental PIN to watch this channel', () => {
+      st.liveUnlocked['ch:' + item.id] = true;
+      again();
+    });
+    return;
+  }
+  // Episodes carry no rating of their own: the series of the open page is judged.
+  const season = seasonOnScreen(list);
+  const judged = (season && season.item) || item;
+  if (kidsOn() && judged.section !== 'live' && judged.type !== 'live' && !st.unlocked) {
+    if (titleAge(judged) === undefined) {
+      showLoader(true);
+      ensureRated(judged).then(() => {
+        showLoader(false);
+        again();
+      });
+      return;
+    }
+    if (kidsHide(judged, true)) {
+      askPin('Enter your parental PIN to play this', () => {
+        st.unlocked = true;
+        again();
+      });
+      return;
+    }
+  }
+  if (item.pd && !item.url) {
+    showLoader(true);
+    PD.resolve(item).then(
+      () => {
+        showLoader(false);
+        if (item.url) again();
+        else toast('No playable file was found for this film on the Internet Archive.', 6000);
+      },
+      (e: unknown) => {
+        showLoader(false);
+        toast('Could not reach the Internet Archive: ' + errText(e), 6000);
+      },
+    );
+    return;
+  }
+  if (st.screen !== 'player') st.returnTo = st.screen;
+  st.playList = list;
+  st.playIdx = index;
+  startChannel(startMs);
+  if (startMs) toast('Resuming from ' + fmtTime(startMs), 2500);
+}
+
+function setPlaying(on: boolean): void {
+  if (typeof document === 'undefined') return;
+  document.body.classList.toggle('playing', on);
+  document.documentElement.classList.toggle('playing', on);
+}
+
+export function startChannel(startMs?: number): void {
+  let item = st.playList[st.playIdx];
+  if (!item) return;
+  noteLive(item);
+
+  // A channel being recorded plays from its recording: no second provider connection.
+  if (isLive(item) && !item.recFrom) {
+    const rec = recActive(item);
+    if (rec) {
+      const copy: CatalogueItem = { ...item, url: 'kelorec://' + rec.id, recFrom: rec.id };
+      delete copy.cmd;
+      item = copy;
+      st.playList[st.playIdx] = copy;
+    }
+  }
+
+  if (oneConnection() && !isLive(item) && core.lastStarted && core.lastStarted !== item && Player.isPlaying()) {
+    Player.stop();
+    core.switchedAt = Date.now();
+  }
+
+  cancelRetryTimer();
+  cancelStall();
+  core.retryCount = 0;
+  st.livePauseAt = 0;
+  core.liveStart = { item: isLive(item) ? item : null, at: 0 };
+  // Starting the very same record again (back from the background) keeps the reconnect budget.
+  if (core.lastStarted !== item) core.reconnectCount = 0;
+  core.lastStarted = item;
+  core.retryPending = false;
+  core.lastStartAt = startMs || 0;
+
+  st.current = item;
+  pipCheck(item);
+  st.curEpg = [];
+
+  const started = item;
+  core.slowTimer = clearTimer(core.slowTimer);
+  core.slowTimer = setTimeout(() => {
+    core.slowTimer = null;
+    if (stillOn(started) && core.retryCount === 0) toast('Still loading… some films take up to a minute to start.', 8000);
+  }, SLOW_START_MS);
+
+  noteRecent(item);
+  hideSkipChip();
+  resetSubs();
+
+  st.screen = 'player';
+  hideScreens();
+  setPlaying(true);
+
+  const key = itemKey(item);
+  core.playOpts = key in core.preferredOpts ? core.preferredOpts[key] : null;
+
+  let wait = 0;
+  if (oneConnection() && !isLive(item) && core.switchedAt) {
+    wait = Math.max(0, (st.quickGap ? QUICK_GAP : ONE_CON_GAP) - (Date.now() - core.switchedAt));
+  }
+  st.quickGap = false;
+  const from = startMs || 0;
+  const opts = core.playOpts;
+  if (wait > 0) {
+    toast('Switching… waiting for your provider to release the previous stream (one stream at a time).', wait + 500);
+    armRetry(wait, item, () => openStream(item, from, opts), false);
+  } else {
+    openStream(item, from, opts);
+  }
+
+  if (isLive(item) && hasOp('getEpg')) {
+    ops.getEpg(item, (list: Programme[]) => {
+      if (st.current !== item) return;
+      st.curEpg = list;
+      refreshLiveSubInfo();
+      if (osdVisible()) renderOsd();
+    });
+  }
+  showOsd(false);
+}
+
+export function stopPlaybackBase(): void {
+  nextEpClear();
+  st.pauseOnStart = false;
+  st.livePauseAt = 0;
+  if (tg.room) tg.room.ignoreUntil = Date.now() + 8000;
+  recStopForCurrent();
+  // A PIN entered for one film does not unlock the next.
+  if (kidsOn()) st.unlocked = false;
+  st.subNudge = false;
+  st.zapTimer = clearTimer(st.zapTimer);
+  cancelRetryTimer();
+  cancelStall();
+  core.slowTimer = clearTimer(core.slowTimer);
+  pipClose();
+  saveProgress();
+  if (Player.isPlaying()) {
+    core.switchedAt = Date.now();
+    rateCount();
+  }
+  Player.stop();
+  setBuffering(false);
+  forceHideOsd();
+  setPlaying(false);
+  clearSubtitleText();
+
+  // The list shows what was watched last, also when it was reached by zapping.
+  if (st.returnTo === 'section' && st.items === st.playList) st.itemIdx = st.playIdx;
+  if (st.returnTo === 'series') {
+    const ser = seasonOnScreen(st.playList);
+    if (ser) ser.eIdx = st.playIdx;
+  }
+  show(st.returnTo || 'home', false);
+  rateMaybe();
+}
+
+function isEpisode(item: CatalogueItem | null): boolean {
+  return !!item && item.type === 'episode';
+}
+
+/** The playing item is a live channel or an episode, in a list of more than one. */
+export function canZap(): boolean {
+  return (isLive(st.current) || isEpisode(st.current)) && st.playList.length > 1;
+}
+
+export function zap(dir: 1 | -1): void {
+  if (!canZap()) {
+    showOsd(false);
+    return;
+  }
+  const list = st.playList;
+  if (isEpisode(st.current)) {
+    const n = st.playIdx + dir;
+    if (n < 0 || n >= list.length) {
+      toast(dir > 0 ? 'This is the last episode of the season' : 'This is the first episode');
+      return;
+    }
+    ops.zapTo(n);
+    return;
+  }
+  let n = st.playIdx;
+  let tries = 0;
+  do {
+    n = (n + dir + list.length) % list.length;
+    tries++;
+  } while (kidsOn() && liveChanBlocked(list[n]) && tries < list.length);
+  ops.zapTo(n);
+}
+
+export function zapToBase(index: number): void {
+  const next = st.playList[index];
+  if (!next) return;
+  saveProgress();
+  // The index moves with the shown entry, so the debounced start opens this one.
+  st.playIdx = index;
+  st.current = next;
+  Player.stop();
+  resetSubs();
+  st.curEpg = [];
+  showOsd(false);
+  st.zapTimer = clearTimer(st.zapTimer);
+  st.zapTimer = setTimeout(() => {
+    st.zapTimer = null;
+    if (st.screen === 'player' && st.current === next) startChannel();
+  }, ZAP_DEBOUNCE_MS);
+}

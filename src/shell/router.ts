@@ -1,0 +1,251 @@
+// The key router on the page: key listeners, the long press of OK, and dispatch to the open
+// overlay's or the current screen's key handler. The order of steps lives in keys.ts.
+import { st } from './state';
+import { ops } from './ops';
+import { later } from './hooks';
+import { HOLD_MS, K, holdTarget, routeKey, type HoldTarget, type KeyAction } from './keys';
+import { Platform } from '../platform/platform';
+import { closeEditor } from './widgets/editor';
+import type { CatalogueItem } from '../sources/types';
+import { overlayKey, screenKey } from './handlers';
+import { getKelo } from '../platform/globals';
+
+declare module './state' {
+  interface St {
+    /** An app update is downloading (the update card's wait). */
+    updWait?: boolean;
+    /** The next-episode countdown, while it shows. */
+    nextEp?: unknown;
+  }
+}
+
+interface Hold {
+  t: HoldTarget;
+  at: number;
+  fired: boolean;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+let hold: Hold | null = null;
+let lastKeyCode = 0;
+let lastKeyAt = 0;
+
+function dropHold(): void {
+  if (hold) clearTimeout(hold.timer);
+  hold = null;
+}
+
+function currentTarget(): HoldTarget | null {
+  const recOn = later('recOn');
+  return holdTarget(st, !!(recOn && recOn()));
+}
+
+/** The long press: the held item's menu. */
+export function holdFire(): void {
+  if (!hold || hold.fired) return;
+  hold.fired = true;
+  const t = hold.t;
+  if (t.kind === 'chan') {
+    const menu = later('openChannelMenu');
+    if (menu) menu(t.it);
+  } else if (t.kind === 'cat') {
+    const menu = later('openFolderMenu');
+    if (menu) menu(t.it);
+  } else {
+    const ep = t.it;
+    const list = t.list.slice();
+    const idx = t.idx;
+    const title = later('vodTitle');
+    ops.openChoice(title ? title(ep) : ep.name, [
+      {
+        label: '▶  Play',
+        fn: () => {
+          const play = later('playFrom');
+          if (play) play(list, idx, 0);
+        },
+      },
+      {
+        label: '● Record',
+        fn: () => {
+          const rec = later('recordVod');
+          if (rec) rec(ep);
+        },
+      },
+    ]);
+  }
+}
+
+function sameItem(a: CatalogueItem, b: CatalogueItem): boolean {
+  return a.type === b.type && String(a.id) === String(b.id);
+}
+
+/** OK released before the long press fired acts as a normal OK on the held item. */
+function shortPress(t: HoldTarget): void {
+  if (t.kind === 'chan') {
+    const list = st.items;
+    for (let i = 0; i < list.length; i++) {
+      if (sameItem(list[i], t.it)) {
+        const play = later('playFrom');
+        if (play) play(list, i);
+        return;
+      }
+    }
+  } else if (t.kind === 'ep') {
+    screenKey('series', K.ENTER);
+  } else {
+    screenKey('section', K.ENTER);
+  }
+}
+
+function typingSearch(): boolean {
+  if (st.screen !== 'search' || st.overlay) return false;
+  const a = document.activeElement;
+  return !!a && a.id === 'search-input';
+}
+
+function keyCodeOf(e: KeyboardEvent): number {
+  return e.keyCode || e.which || 0;
+}
+
+function run(a: KeyAction): void {
+  switch (a.do) {
+    case 'updHide': {
+      const hide = later('updHide');
+      if (hide) hide();
+      else st.updWait = false;
+      return;
+    }
+    case 'nextEpGo': {
+      const go = later('nextEpGo');
+      if (go) go();
+      return;
+    }
+    case 'nextEpCancel': {
+      const cancel = later('nextEpCancel');
+      if (cancel) cancel();
+      return;
+    }
+    case 'hold':
+      hold = { t: a.target, at: Date.now(), fired: false, timer: setTimeout(holdFire, HOLD_MS) };
+      return;
+    case 'editor':
+      closeEditor(a.commit);
+      return;
+    case 'search': {
+      const stop = later('stopTyping');
+      if (stop) stop(a.take);
+      return;
+    }
+    case 'overlay':
+      overlayKey(a.name, a.code);
+      return;
+    case 'screen':
+      screenKey(a.name, a.code);
+      return;
+    default:
+      return;
+  }
+}
+
+export function onKeyDown(e: KeyboardEvent): void {
+  const now = Date.now();
+  const route = routeKey(
+    {
+      code: keyCodeOf(e),
+      key: e.key || '',
+      now,
+      host: Platform,
+      screen: st.screen,
+      overlay: st.overlay,
+      updWait: !!st.updWait,
+      nextEp: !!st.nextEp,
+      typingSearch: typingSearch(),
+      holdAt: hold ? hold.at : null,
+      lastCode: lastKeyCode,
+      lastAt: lastKeyAt,
+    },
+    currentTarget,
+  );
+  if (route.prevent) e.preventDefault();
+  if (route.dropHold) dropHold();
+  if (route.remember) {
+    lastKeyCode = keyCodeOf(e);
+    lastKeyAt = now;
+  }
+  run(route.action);
+}
+
+export function onKeyUp(e: KeyboardEvent): void {
+  if (keyCodeOf(e) !== K.ENTER || !hold) return;
+  const h = hold;
+  dropHold();
+  if (h.fired) return;
+  e.preventDefault();
+  shortPress(h.t);
+}
+
+let installed = false;
+
+/** Installs the key-down router and the long press's key-up listener (once, late in start-up). */
+export function installRouter(): void {
+  if (installed) return;
+  installed = true;
+  document.addEventListener('keyup', onKeyUp, false);
+  document.addEventListener('keydown', onKeyDown, false);
+}
+
+let keloDown = 0;
+
+/** Time of the last mouse press anywhere on the page (0 before the first). */
+export function lastMouseDownAt(): number {
+  return keloDown;
+}
+
+function choiceClickOutside(e: MouseEvent): void {
+  const menu = document.getElementById('choice');
+  const target = e.target as Node | null;
+  if (!menu || menu.classList.contains('hidden') || !target) return;
+  const list = document.getElementById('choice-list');
+  const box = (list && list.parentElement) || menu;
+  if (box.contains(target)) return;
+  // The release of the press that opened the menu (a held pointer) must not close it.
+  if (keloDown < (getKelo('Kelo_choiceAt') || 0)) return;
+  e.stopPropagation();
+  e.stopImmediatePropagation();
+  e.preventDefault();
+  ops.closeChoice();
+}
+
+let clickInstalled = false;
+
+/** Records each mouse press and closes the choice menu on a click beside it (capture phase). */
+export function installChoiceClickOutside(): void {
+  if (clickInstalled) return;
+  clickInstalled = true;
+  document.addEventListener('mousedown', () => (keloDown = Date.now()), true);
+  document.addEventListener('click', choiceClickOutside, true);
+}
+
+/** Sends a key press as a key event to the focused element (or the page), so it meets the router. */
+export function dispatchKey(code: number, type: 'keydown' | 'keyup' = 'keydown'): void {
+  let ev: Event;
+  try {
+    ev = new KeyboardEvent(type, { bubbles: true, cancelable: true });
+  } catch (_e) {
+    ev = document.createEvent('Event');
+    ev.initEvent(type, true, true);
+  }
+  // The constructor cannot set keyCode on older engines; the router reads these two.
+  Object.defineProperty(ev, 'keyCode', { get: () => code });
+  Object.defineProperty(ev, 'which', { get: () => code });
+  const target = document.activeElement && document.activeElement !== document.body ? document.activeElement : document;
+  target.dispatchEvent(ev);
+}
+
+/** Forgets the long press and the repeat memory (tests start from a fresh router). */
+export function resetRouter(): void {
+  dropHold();
+  lastKeyCode = 0;
+  lastKeyAt = 0;
+  keloDown = 0;
+}

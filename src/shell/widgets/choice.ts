@@ -1,0 +1,133 @@
+// The choice menu: a pop-up list of rows of which the viewer picks one with the remote.
+import { st } from '../state';
+import { ops, provide } from '../ops';
+import { html } from '../html';
+import { K } from '../constants';
+import { windowRange } from '../list-window';
+import { renderScreen } from '../handlers';
+import { setKelo } from '../../platform/globals';
+
+export interface ChoiceOption {
+  label: string;
+  /** Shown muted beside the label. */
+  note?: string;
+  danger?: boolean;
+  /** Runs after the menu has closed. */
+  fn?: () => void;
+}
+
+export interface ChoiceMenu {
+  /** The overlay the menu covered. */
+  prev: string | null;
+  options: ChoiceOption[];
+  idx: number;
+  /** Step for Left and Right; also turns on Channel Up and Down. */
+  jump?: number;
+  sleepWarn?: boolean;
+}
+
+declare module '../ops' {
+  interface Ops {
+    openChoice(title: string, options: ChoiceOption[], sub?: string): void;
+    closeChoice(): void;
+  }
+}
+
+/** Rows visible at once. */
+export const CHOICE_ROWS = 10;
+/** Rows moved by Channel Up and Down in a menu with `jump`. */
+export const CHOICE_PAGE = 25;
+
+let choice: ChoiceMenu | null = null;
+
+function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+/** The menu shown last (callers may set `idx` and `jump` and then call `renderChoice`). */
+export function currentChoice(): ChoiceMenu | null {
+  return choice;
+}
+
+function openChoiceBase(title: string, options: ChoiceOption[], sub?: string): void {
+  // A menu that replaces another closes back to what was under the first.
+  const prev = st.overlay === 'choice' && choice ? choice.prev : st.overlay;
+  choice = { prev, options: options || [], idx: 0 };
+  st.overlay = 'choice';
+  setKelo('Kelo_choiceAt', Date.now());
+  const t = byId('choice-title');
+  if (t) t.textContent = title;
+  const s = byId('choice-sub');
+  if (s) {
+    s.textContent = sub || '';
+    s.classList.toggle('hidden', !sub);
+  }
+  const box = byId('choice');
+  if (box) box.classList.remove('hidden');
+  renderChoice();
+}
+
+function closeChoiceBase(): void {
+  const box = byId('choice');
+  if (box) box.classList.add('hidden');
+  st.overlay = choice ? choice.prev : null;
+}
+
+export function renderChoice(): void {
+  const list = byId('choice-list');
+  if (!list || !choice) return;
+  const c = choice;
+  const n = c.options.length;
+  const [from, to] = windowRange(n, c.idx, CHOICE_ROWS, 'choice');
+  const rows = [];
+  for (let i = from; i < to; i++) {
+    const o = c.options[i];
+    const cls = 'srow' + (o.danger ? ' danger' : '') + (i === c.idx ? ' focus' : '');
+    rows.push(
+      html`<div class="${cls}" data-i="${i}">${o.label}${o.note ? html` <span class="muted">${o.note}</span>` : ''}</div>`,
+    );
+  }
+  const more = n > CHOICE_ROWS ? html`<div class="choice-more">${c.idx + 1} of ${n}</div>` : '';
+  list.innerHTML = html`${rows}${more}`.markup;
+}
+
+function clamp(i: number, n: number): number {
+  return Math.max(0, Math.min(n - 1, i));
+}
+
+export function choiceKey(k: number): void {
+  const c = choice;
+  if (!c) return;
+  const n = c.options.length;
+  let to: number | null = null;
+  if (k === K.UP) to = c.idx - 1;
+  else if (k === K.DOWN) to = c.idx + 1;
+  else if (c.jump && (k === K.LEFT || k === K.RIGHT)) to = c.idx + (k === K.RIGHT ? c.jump : -c.jump);
+  else if (c.jump && (k === K.CHUP || k === K.CHDOWN)) to = c.idx + (k === K.CHDOWN ? CHOICE_PAGE : -CHOICE_PAGE);
+  if (to !== null) {
+    if (n) c.idx = clamp(to, n);
+    renderChoice();
+    return;
+  }
+  if (k === K.BACK) {
+    ops.closeChoice();
+    renderScreen();
+    return;
+  }
+  if (k === K.ENTER) {
+    const o = c.options[c.idx];
+    ops.closeChoice();
+    if (o && o.fn) o.fn();
+    if (st.overlay !== 'editor') renderScreen();
+  }
+}
+
+let provided = false;
+
+/** Installs the base menu operations (before any feature wraps them). */
+export function provideChoice(): void {
+  if (provided) return;
+  provided = true;
+  provide('openChoice', openChoiceBase);
+  provide('closeChoice', closeChoiceBase);
+}

@@ -1,0 +1,64 @@
+// The notice: a scrollable box of text and pictures (sign-in codes, QR codes, thanks) that the
+// viewer reads and dismisses.
+import { st } from '../state';
+import { K } from '../constants';
+import type { Safe } from '../html';
+import { renderScreen } from '../handlers';
+
+export interface NoticeRecord {
+  /** The overlay the notice covered. */
+  prev: string | null;
+  onClose?: () => void;
+}
+
+/** Pixels one Up or Down scrolls the body. */
+export const NOTICE_STEP = 160;
+
+let notice: NoticeRecord | null = null;
+
+function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+/** Opens the notice; the body is markup built with `html`, so outside text stays text. */
+export function openNotice(title: string, body: Safe, onClose?: () => void): void {
+  // A notice that replaces another closes back to what was under the first.
+  const prev = st.overlay === 'notice' && notice ? notice.prev : st.overlay;
+  notice = { prev, onClose };
+  st.overlay = 'notice';
+  const t = byId('notice-title');
+  if (t) t.textContent = title;
+  const b = byId('notice-body');
+  if (b) {
+    b.innerHTML = body.markup;
+    b.scrollTop = 0;
+  }
+  const box = byId('notice');
+  if (box) box.classList.remove('hidden');
+}
+
+export function closeTerms(): void {
+  const box = byId('notice');
+  if (box) box.classList.add('hidden');
+  const n = notice;
+  st.overlay = n ? n.prev : null;
+  if (n && n.onClose) {
+    try {
+      n.onClose();
+    } catch (_e) {
+      // a failing close action must not keep the notice open or stop the redraw
+    }
+  }
+  renderScreen();
+}
+
+export function noticeKey(k: number): void {
+  const b = byId('notice-body');
+  if (k === K.UP) {
+    if (b) b.scrollTop = Math.max(0, b.scrollTop - NOTICE_STEP);
+  } else if (k === K.DOWN) {
+    if (b) b.scrollTop = b.scrollTop + NOTICE_STEP;
+  } else if (k === K.BACK || k === K.ENTER) {
+    closeTerms();
+  }
+}

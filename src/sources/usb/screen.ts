@@ -1,0 +1,2 @@
+// The USB videos screen. (Stand-in: the USB screen replaces it.)
+export function renderUsb(): void {}

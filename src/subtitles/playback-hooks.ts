@@ -1,0 +1,60 @@
+// What playback uses of the subtitle module. Stand-ins until it exists; the subtitle fields are
+// declared here so that resetting them for a new item is typed.
+import { addStateFields, st } from '../shell/state';
+
+export interface SubQuery {
+  title: string;
+  year?: number | null;
+  season?: number | null;
+  episode?: number | null;
+  alt?: string;
+  tmdb?: number | null;
+  parentTmdb?: number | null;
+  moviehash?: string | null;
+  programme?: unknown;
+}
+
+// Optional because the shared state record is built before this module adds to it; set below.
+declare module '../shell/state' {
+  interface St {
+    subEdited?: boolean;
+    autoTried?: boolean;
+    autoPick?: boolean;
+    subNudge?: boolean;
+  }
+}
+declare module '../shell/ops' {
+  interface Ops {
+    /** a one-off choice of translation service; "" ends it */
+    useOnce(service: string): void;
+  }
+}
+
+addStateFields(() => ({ subEdited: false, autoTried: false, autoPick: false, subNudge: false }));
+
+/** Title, year, season and episode read from a release or programme name. */
+export function guess(name: string): SubQuery {
+  const m = /^(.*?)[\s.([]*((?:19|20)\d\d)\b/.exec(name || '');
+  const se = /\bS(\d{1,2})\s*E(\d{1,3})\b/i.exec(name || '');
+  const title = (m && m[1].trim()) || (name || '').trim();
+  return {
+    title: se && !m ? title.slice(0, se.index).trim() || title : title,
+    year: m ? parseInt(m[2], 10) : null,
+    season: se ? parseInt(se[1], 10) : null,
+    episode: se ? parseInt(se[2], 10) : null,
+  };
+}
+
+/** The query as the subtitle panel shows it. */
+export function display(q: SubQuery): string {
+  return q.title + (q.year ? ' (' + q.year + ')' : '');
+}
+
+/** The live channel's programme changed: the subtitle query follows it. */
+export function refreshLiveSubInfo(): void {}
+
+/** The shown subtitle text. */
+export function clearSubtitleText(): void {
+  const el = typeof document === 'undefined' ? null : document.getElementById('subtitle-text');
+  if (el) el.textContent = '';
+}

@@ -1,0 +1,14 @@
+// The subtitle-file library: pure operations, no state, nothing that throws on bad input.
+import { at } from './at';
+import { decode } from './decode';
+import { osHash } from './hash';
+import { toHtml } from './markup';
+import { parse } from './parse';
+import { display, guess } from './title';
+
+export type { Cue } from './cue';
+export type { TitleGuess } from './title';
+
+export const Subs = { parse, at, decode, guess, display, toHtml, osHash };
+
+export type SubsApi = typeof Subs;

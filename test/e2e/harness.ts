@@ -1,0 +1,117 @@
+// Drives the built page in headless Chromium at 1920x1080, under one host stand-in,
+// with remote keys sent as key events carrying the TV key codes.
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { lookupChromium } from './chromium';
+import { startStatic } from '../fakes/static.mjs';
+
+export type HostName = 'browser' | 'tizen' | 'webos' | 'android' | 'desktop';
+
+export interface StartOptions {
+  host?: HostName;
+  /** stored texts put into localStorage before the page's scripts run (first load only) */
+  storage?: Record<string, string>;
+  /** more init scripts (file paths or source text) run after the host's */
+  scripts?: string[];
+  /** window size; the page itself is always laid out at 1920x1080 */
+  viewport?: { width: number; height: number };
+}
+
+export interface App {
+  page: Page;
+  context: BrowserContext;
+  url: string;
+  pressKey(code: number, opts?: { hold?: number }): Promise<void>;
+  screenshot(name: string): Promise<string>;
+  stored(key: string): Promise<string | null>;
+  close(): Promise<void>;
+}
+
+const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+let browser: Browser | null = null;
+let server: { url: string; close(): Promise<void> } | null = null;
+
+async function shared(): Promise<{ browser: Browser; url: string }> {
+  if (!server) server = await startStatic({ root: 'dist' });
+  if (!browser) {
+    const executablePath = process.env.CHROMIUM_PATH || lookupChromium();
+    if (!executablePath) throw new Error('Chromium not found (the e2e set-up installs it)');
+    browser = await chromium.launch({ executablePath, headless: true, args: FLAGS });
+  }
+  return { browser, url: (server as { url: string }).url };
+}
+
+/** Closes the browser and the page server; call in afterAll. */
+export async function stopAll(): Promise<void> {
+  if (browser) await browser.close();
+  if (server) await server.close();
+  browser = null;
+  server = null;
+}
+
+// The desktop shell offers the Android bridge too, so its stand-in builds on the Android one.
+const HOST_FILES: Record<HostName, string[]> = {
+  browser: ['browser'],
+  tizen: ['tizen'],
+  webos: ['webos'],
+  android: ['android'],
+  desktop: ['android', 'desktop'],
+};
+
+export function hostScript(host: HostName): string {
+  return HOST_FILES[host].map((f) => readFileSync(join('test', 'hosts', f + '.js'), 'utf8')).join('\n');
+}
+
+export async function startApp(opts: StartOptions = {}): Promise<App> {
+  const { browser: b, url } = await shared();
+  const context = await b.newContext({ viewport: opts.viewport || { width: 1920, height: 1080 }, deviceScaleFactor: 1 });
+  await context.addInitScript({ content: hostScript(opts.host || 'browser') });
+  if (opts.storage) {
+    // only the first load starts from the given store, so reloads see what the page saved
+    const seed = JSON.stringify(opts.storage);
+    await context.addInitScript({
+      content: `if (!sessionStorage.getItem('__seeded')) { sessionStorage.setItem('__seeded', '1'); var s = ${seed}; for (var k in s) localStorage.setItem(k, s[k]); }`,
+    });
+  }
+  for (const s of opts.scripts || []) {
+    await context.addInitScript({ content: /\.m?js$/.test(s) ? readFileSync(s, 'utf8') : s });
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(url);
+  await page.waitForFunction(() => document.body.className.indexOf('pf-') >= 0);
+  return {
+    page,
+    context,
+    url,
+    async pressKey(code: number, o: { hold?: number } = {}) {
+      const send = (type: string) =>
+        page.evaluate(
+          ([t, c]) => {
+            const e = new KeyboardEvent(t as string, { bubbles: true, cancelable: true });
+            Object.defineProperty(e, 'keyCode', { get: () => c });
+            Object.defineProperty(e, 'which', { get: () => c });
+            (document.activeElement || document.body).dispatchEvent(e);
+          },
+          [type, code] as [string, number],
+        );
+      await send('keydown');
+      if (o.hold) await page.waitForTimeout(o.hold);
+      await send('keyup');
+    },
+    async screenshot(name: string) {
+      mkdirSync('test-results', { recursive: true });
+      const path = join('test-results', name.replace(/[^a-z0-9_-]+/gi, '-') + '.png');
+      await page.screenshot({ path });
+      return path;
+    },
+    stored: (key: string) => page.evaluate((k) => localStorage.getItem(k), key),
+    async close() {
+      await context.close();
+      if (errors.length) throw new Error('page errors: ' + errors.join('; '));
+    },
+  };
+}

@@ -1,0 +1,19 @@
+// Stands in for the Android TV shell: the `KeloAndroid` bridge, as far as host detection,
+// the build channel and device identity need. Other members join as features use them.
+(function () {
+  window.__keloHost = 'android';
+  window.__keloAndroid = { calls: [] };
+  function note(name, args) {
+    window.__keloAndroid.calls.push([name].concat(Array.prototype.slice.call(args)));
+  }
+  window.KeloAndroid = {
+    store: function () { return window.__keloStore || 'sideload'; },
+    deviceId: function () { return window.__keloAndroidId || 'ANDROID-E2E-0001'; },
+    exit: function () { note('exit', arguments); },
+    apps: function () { return '[{"id":"com.netflix.ninja","name":"Netflix"}]'; },
+    launch: function (id) { note('launch', arguments); return true; },
+    httpGet: function () { note('httpGet', arguments); },
+    apiGet: function () { note('apiGet', arguments); },
+    setSoftwareAudio: function () { note('setSoftwareAudio', arguments); },
+  };
+})();

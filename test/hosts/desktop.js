@@ -1,0 +1,11 @@
+// Stands in for the desktop shell: loaded after android.js (the same `KeloAndroid` bridge), it adds `KeloDesktop`.
+(function () {
+  window.__keloHost = 'desktop';
+  window.__keloStore = 'web';
+  window.__keloAndroidId = window.__keloAndroidId || 'DESKTOP-E2E-0001';
+  window.KeloDesktop = {
+    platform: window.__keloDesktopPlatform || 'win32',
+    arch: 'x64',
+    fullscreen: function () { window.__keloAndroid.calls.push(['fullscreen']); },
+  };
+})();

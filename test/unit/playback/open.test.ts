@@ -1,0 +1,206 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { playFrom } from '../../../src/playback/start';
+import { core } from '../../../src/playback/state';
+import { Player } from '../../../src/playback/player';
+import { st } from '../../../src/shell/state';
+import type { CatalogueItem, ContentSource } from '../../../src/sources/types';
+import type { FakeVideo } from './fakes';
+import { channels, freshPage, item, opened, toastText } from './setup';
+
+let video: FakeVideo;
+beforeEach(() => {
+  video = freshPage();
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+/** Advances to just before `ms` and checks nothing opened, then to `ms` and returns what opened. */
+function waitsExactly(ms: number): string | undefined {
+  const before = opened(video).length;
+  vi.advanceTimersByTime(ms - 1);
+  expect(opened(video).length).toBe(before);
+  vi.advanceTimersByTime(1);
+  expect(opened(video).length).toBe(before + 1);
+  return opened(video).pop();
+}
+
+function source(over: Partial<ContentSource>): ContentSource {
+  return { kind: 'xtream', ...over } as ContentSource;
+}
+
+/** A fetch whose answers are given per method: status and final address. */
+function stubFetch(answers: Record<string, { status: number; url?: string }>) {
+  const calls: string[] = [];
+  vi.stubGlobal('fetch', (url: string, init: { method: string }) => {
+    calls.push(init.method + ' ' + url);
+    const a = answers[init.method] || { status: 405 };
+    return Promise.resolve({ status: a.status, ok: a.status < 400, url: a.url || url, body: null });
+  });
+  return calls;
+}
+
+describe('live channel failures', () => {
+  it('walk the plan, switch to HLS once, then reconnect without end with a capped back-off', () => {
+    st.src = source({ altUrl: (u) => u.replace('http://h/', 'http://alt/') });
+    const [ch] = channels(1);
+    playFrom([ch], 0);
+    video.fire('error');
+    expect(toastText()).toBe('Trying another way to open this… (2 of 3)');
+    expect(waitsExactly(4000)).toBe(ch.url);
+    video.fire('error');
+    expect(waitsExactly(8000)).toBe('http://alt/live/u/p/100.ts');
+    video.fire('error');
+    expect(waitsExactly(1500)).toBe('http://h/live/u/p/100.m3u8');
+    const waits = [2000, 3200, 5120, 8192, 13107, 15000, 15000];
+    for (const w of waits) {
+      video.fire('error');
+      expect(waitsExactly(w)).toBe('http://alt/live/u/p/100.ts');
+    }
+    expect(toastText()).toBe('Reconnecting… (7)');
+  });
+
+  it('a channel that played for 90 s before failing reconnects instead of switching to HLS', () => {
+    const [ch] = channels(1);
+    playFrom([ch], 0);
+    video.fire('playing');
+    vi.advanceTimersByTime(90000);
+    video.fire('error');
+    waitsExactly(4000);
+    video.fire('error');
+    expect(waitsExactly(2000)).toBe(ch.url);
+  });
+
+  it('one-stream accounts wait at least 8 s before every retry and reconnect', () => {
+    st.account = { status: 'Active', expires: null, maxCons: 1, activeCons: 1 };
+    const [ch] = channels(1);
+    ch._hlsTried = true;
+    playFrom([ch], 0);
+    video.fire('error');
+    waitsExactly(8000);
+    for (let i = 0; i < 3; i++) {
+      video.fire('error');
+      waitsExactly(8000);
+    }
+    video.fire('error');
+    waitsExactly(8192);
+  });
+
+  it('a second error of the same failure schedules nothing more', () => {
+    const [ch] = channels(1);
+    playFrom([ch], 0);
+    video.fire('error');
+    video.fire('error');
+    expect(core.retryCount).toBe(1);
+  });
+
+  it('a portal channel keeps reconnecting when the portal fails to give a link during a retry', async () => {
+    let answers = 0;
+    const playUrl = vi.fn((_i: CatalogueItem) => (++answers === 1 ? Promise.resolve('http://p/tok/1.ts') : Promise.reject(new Error('portal said no'))));
+    st.src = source({ kind: 'portal', playUrl });
+    const ch = { ...channels(1)[0], cmd: 'ffrt http://p/ch/1', url: '' };
+    playFrom([ch], 0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(opened(video)).toEqual(['http://p/tok/1.ts']);
+    video.fire('error');
+    await vi.advanceTimersByTimeAsync(4000); // plan step: the portal is asked again and fails
+    expect(playUrl).toHaveBeenCalledTimes(2);
+    expect(core.retryPending).toBe(true);
+    await vi.advanceTimersByTimeAsync(1500); // HLS switch: asked again
+    expect(playUrl).toHaveBeenCalledTimes(3);
+    await vi.advanceTimersByTimeAsync(2000); // first reconnect
+    expect(playUrl).toHaveBeenCalledTimes(4);
+    await vi.advanceTimersByTimeAsync(3200);
+    expect(playUrl).toHaveBeenCalledTimes(5);
+  });
+
+  it('a portal that fails on the first open says so and retries nothing', async () => {
+    const playUrl = vi.fn(() => Promise.reject(new Error('no such channel')));
+    st.src = source({ kind: 'portal', playUrl });
+    playFrom([{ ...channels(1)[0], cmd: 'ffrt x', url: '' }], 0);
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(toastText()).toBe('The portal didn’t return a stream (no such channel). Try again.');
+    expect(playUrl).toHaveBeenCalledTimes(1);
+    expect(core.retryPending).toBe(false);
+  });
+});
+
+describe('film failures', () => {
+  it('a film answered 404 goes to find-elsewhere after the first retry wait', async () => {
+    const calls = stubFetch({ HEAD: { status: 405 }, GET: { status: 404 } });
+    const film = item({});
+    playFrom([film], 0);
+    video.fire('error');
+    expect(toastText()).toBe('Trying another way to open this… (2 of 4)');
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(calls).toEqual(['HEAD ' + film.url, 'GET ' + film.url]);
+    expect(toastText()).toBe('This copy won’t play (error 404). Looking for the film elsewhere…');
+    expect(core.retryCount).toBe(99);
+    expect(opened(video)).toEqual([film.url]);
+    video.fire('error');
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(opened(video)).toEqual([film.url]);
+  });
+
+  it('a one-stream refusal is asked again once after 8 s, and a second refusal goes elsewhere', async () => {
+    st.account = { status: 'Active', expires: null, maxCons: 1, activeCons: 1 };
+    const calls = stubFetch({ HEAD: { status: 403 }, GET: { status: 403 } });
+    playFrom([item({})], 0);
+    video.fire('error');
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(toastText()).toBe('The provider refused (403) — waiting for your previous stream to be released…');
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(calls.length).toBe(4);
+    expect(toastText()).toBe('This copy won’t play (error 403). Looking for the film elsewhere…');
+  });
+
+  it('a redirect lookup plays the final address, resuming where the film failed', async () => {
+    stubFetch({ HEAD: { status: 200, url: 'http://cdn/token/1.mp4' } });
+    playFrom([item({})], 0, 30000);
+    video.fire('playing');
+    video.el.currentTime = 95;
+    video.fire('error');
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(opened(video).pop()).toBe('http://cdn/token/1.mp4');
+    video.fire('playing');
+    expect(video.el.currentTime).toBe(95);
+  });
+
+  it('a stall walks one further way each time: lookup, swapped ending, generic element, then nothing', async () => {
+    stubFetch({ HEAD: { status: 200 } });
+    const film = item({});
+    playFrom([film], 0);
+    const ways: string[] = [];
+    for (let stall = 0; stall < 4; stall++) {
+      video.fire('playing');
+      await vi.advanceTimersByTimeAsync(20000);
+      expect(toastText()).toBe('Not getting any video yet… trying another way to open it.');
+      const before = opened(video).length;
+      await vi.advanceTimersByTimeAsync(25000);
+      if (stall < 3) expect(Player.isPlaying()).toBe(false);
+      await vi.advanceTimersByTimeAsync(4000);
+      if (opened(video).length > before) ways.push(JSON.stringify(core.playOpts));
+    }
+    expect(ways).toEqual([
+      JSON.stringify({ resolve: true }),
+      JSON.stringify({ swapExt: true, resolve: true }),
+      JSON.stringify({ html5: true }),
+    ]);
+  });
+
+  it('an episode that will not open tells how many ways were tried', async () => {
+    stubFetch({});
+    const ep = item({ type: 'episode', section: 'series' });
+    playFrom([ep], 0);
+    for (let i = 0; i < 3; i++) {
+      video.fire('error');
+      await vi.advanceTimersByTimeAsync(4000);
+    }
+    video.fire('error');
+    expect(toastText()).toBe(
+      'Couldn’t open this stream (4 ways tried: the TV browser could not open the stream). If it plays in another app with the same login, tell us which app.',
+    );
+  });
+});

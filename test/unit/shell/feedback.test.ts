@@ -1,0 +1,84 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// the DNS hint is for TVs: run these under a TV host
+vi.mock('../../../src/platform/platform', () => ({ Platform: { isTV: true, name: 'webos' } }));
+import { blockedHint, DNS_HINT_KEY, setBuffering, showLoader, toast } from '../../../src/shell/feedback';
+import { st } from '../../../src/shell/state';
+import { LimitedStorage, useStorage } from '../helpers/storage';
+
+const el = (id: string) => document.getElementById(id) as HTMLElement;
+const shown = (id: string) => !el(id).classList.contains('hidden');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  document.body.innerHTML = '<div id="toast" class="hidden"></div><div id="loader" class="hidden"></div>';
+  useStorage(new LimitedStorage());
+  st.screen = 'home';
+});
+afterEach(() => vi.useRealTimers());
+
+describe('toast', () => {
+  it('a new toast replaces the text and restarts the time from its own length', () => {
+    toast('first', 8000);
+    vi.advanceTimersByTime(1000);
+    toast('second');
+    expect(el('toast').textContent).toBe('second');
+    vi.advanceTimersByTime(3499);
+    expect(shown('toast')).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(shown('toast')).toBe(false);
+  });
+});
+
+describe('loader and DNS hint', () => {
+  it('counts, never below 0; buffering holds at most one count', () => {
+    showLoader(true);
+    showLoader(true);
+    showLoader(false);
+    expect(shown('loader')).toBe(true);
+    showLoader(false);
+    expect(shown('loader')).toBe(false);
+    showLoader(false);
+    showLoader(true);
+    expect(shown('loader')).toBe(true);
+    showLoader(false);
+    setBuffering(true);
+    setBuffering(true);
+    setBuffering(false);
+    expect(shown('loader')).toBe(false);
+  });
+
+  it('a 13 s load on a TV shows the hint once a day, never during playback', () => {
+    st.screen = 'player';
+    showLoader(true);
+    vi.advanceTimersByTime(13000);
+    showLoader(false);
+    expect(shown('toast')).toBe(false);
+    st.screen = 'home';
+    showLoader(true);
+    vi.advanceTimersByTime(13000);
+    showLoader(false);
+    expect(el('toast').textContent).toMatch(/^Slow to load\? Try setting your TV’s DNS to \S+ \(Network settings → DNS\)\.$/);
+    expect(Number(localStorage.getItem(DNS_HINT_KEY))).toBe(Date.now());
+    vi.advanceTimersByTime(14000);
+    showLoader(true);
+    vi.advanceTimersByTime(13000);
+    showLoader(false);
+    expect(shown('toast')).toBe(false);
+  });
+});
+
+describe('blocked-server hint', () => {
+  it.each([
+    [new Error('Failed to fetch'), true],
+    ['the provider timed out', true],
+    [{ message: 'connect ECONNREFUSED' }, true],
+    ['NetworkError when attempting', true],
+    [new Error('server replied 404'), false],
+    [null, false],
+  ])('%j', (error, hinted) => {
+    const h = blockedHint(error);
+    expect(h === '' ? false : h.indexOf(' If this keeps happening') === 0).toBe(hinted);
+  });
+});
