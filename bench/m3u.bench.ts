@@ -5,6 +5,7 @@ import { parseM3U } from '@iptv/playlist';
 import { parse } from '../src/sources/m3u/parse';
 import { mapInSlices } from '../src/sources/slices';
 import { mapItem, type Addresses } from '../src/sources/xtream/map';
+import { fileEntries } from '../src/sources/m3u/source';
 import { measure, report } from './lib';
 
 const require = createRequire(import.meta.url);
@@ -57,7 +58,8 @@ for (let i = 0; i < 150000; i++) {
   channels.push({ num: i + 1, name: 'Channel ' + i, stream_id: 1000 + i, stream_icon: '', epg_channel_id: i % 3 ? 'c' + i : null, category_id: String(i % 400), tv_archive: i % 2, tv_archive_duration: '3' });
 }
 
-async function slicedRun(): Promise<void> {
+/** Runs `work` while a 1 ms ticker notes the longest time the thread gave it no turn. */
+async function longestWait(work: () => Promise<unknown>): Promise<{ total: number; longest: number; ticks: number }> {
   let last = Date.now();
   let longest = 0;
   let ticks = 0;
@@ -68,14 +70,23 @@ async function slicedRun(): Promise<void> {
     ticks++;
   }, 1);
   const t0 = Date.now();
-  const list = await mapInSlices(channels, (e) => mapItem('live', e, at));
+  await work();
   const total = Date.now() - t0;
   longest = Math.max(longest, Date.now() - last);
   clearInterval(tick);
+  return { total, longest, ticks };
+}
+
+async function slicedRuns(): Promise<void> {
+  let count = 0;
+  const x = await longestWait(async () => (count = (await mapInSlices(channels, (e) => mapItem('live', e, at))).length));
   const oneGo = measure(() => channels.map((e) => mapItem('live', e, at)).length, 3);
   console.log(
-    `Xtream live section, ${list.length} channels: ${total} ms in slices, longest time without a turn for the screen ${longest} ms ` +
-      `(target <= 100; ${ticks} turns); in one go ${oneGo.ms.toFixed(0)} ms`,
+    `Xtream live section, ${count} channels: ${x.total} ms in slices, longest time without a turn for the screen ${x.longest} ms ` +
+      `(target <= 100; ${x.ticks} turns); in one go ${oneGo.ms.toFixed(0)} ms`,
   );
+  // the M3U source parses in one pass, then files 100,000 items (with the title guesser) in slices
+  const m = await longestWait(() => fileEntries(text));
+  console.log(`M3U source filing 100,000 entries: ${m.total} ms, longest time without a turn for the screen ${m.longest} ms (the parse itself is one pass)`);
 }
-void slicedRun();
+void slicedRuns();

@@ -1,6 +1,6 @@
 // The module `Source`: one content source for each kind of saved playlist.
 import type { ContentSource, FileLoader, SaveCallback, SavedPlaylist } from './types';
-import { parseLink } from './parse-link';
+import { parseLink } from './link';
 import { KeloguideSort } from './guide-sort';
 import { Xtream } from './xtream/client';
 import { M3USource } from './m3u/source';

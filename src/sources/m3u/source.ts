@@ -4,7 +4,8 @@ import type { CatalogueItem, Category, ContentSource, FileLoader, PartCallback, 
 import { getText, sourceError } from '../request';
 import { parse } from './parse';
 import { cachedText, keepText } from './cache';
-import { displayTitle, guessTitle } from '../title-guess';
+import { display, guess } from '../../subtitles/title';
+import { eachInSlices } from '../slices';
 
 interface SectionList {
   list: CatalogueItem[];
@@ -20,12 +21,10 @@ function emptySection(): SectionList {
   return { list: [], cats: [], byCat: Object.create(null) as Record<string, CatalogueItem[]> };
 }
 
-/** Files every entry under its section and group as it is parsed. */
-export function fileEntries(text: string): Loaded {
+/** Files every entry under its section and group, in slices that give the screen its turn. */
+export async function fileEntries(text: string): Promise<Loaded> {
   const out: Loaded = { live: emptySection(), movie: emptySection(), series: emptySection() };
-  const entries = parse(text);
-  for (let i = 0; i < entries.length; i++) {
-    const e = entries[i];
+  await eachInSlices(parse(text), (e) => {
     const sec = out[e.kind];
     const item: CatalogueItem = {
       section: e.kind,
@@ -35,7 +34,7 @@ export function fileEntries(text: string): Loaded {
       icon: e.logo,
       catId: e.group,
       url: e.url,
-      year: guessTitle(e.name).year,
+      year: guess(e.name).year,
     };
     sec.list.push(item);
     let group = sec.byCat[e.group];
@@ -44,7 +43,7 @@ export function fileEntries(text: string): Loaded {
       sec.cats.push({ id: e.group, name: e.group });
     }
     group.push(item);
-  }
+  });
   return out;
 }
 
@@ -69,7 +68,7 @@ export function M3USource(url: string | null, loader?: FileLoader | null): Conte
   async function loadPlaylist(): Promise<Loaded> {
     const text = await fetchText();
     if (text.indexOf('#EXTINF') < 0 && text.indexOf('://') < 0) throw sourceError('this is not a playlist');
-    const next = fileEntries(text);
+    const next = await fileEntries(text);
     loaded = next;
     return next;
   }
@@ -112,8 +111,8 @@ export function M3USource(url: string | null, loader?: FileLoader | null): Conte
       return list;
     },
     async movieInfo(item) {
-      const g = guessTitle(item.name);
-      return { title: displayTitle(g), year: g.year, poster: item.icon };
+      const g = guess(item.name);
+      return { title: display(g), year: g.year, poster: item.icon };
     },
     async seriesInfo(): Promise<SeriesInfo> {
       return { info: {}, seasons: [] };

@@ -46,9 +46,9 @@ afterAll(() => close());
 describe('request tools', () => {
   it('getJson parses the answer, names the status of a refused one and times out as the provider', async () => {
     expect(await getJson(base + '/small')).toEqual([1, 2, 3]);
-    const refused = await getJson(base + '/busy').catch((e) => e);
+    const refused: any = await getJson(base + '/busy').catch((e: any) => e);
     expect([refused.message, refused.status, isBusy(refused)]).toEqual(['server replied 429', 429, true]);
-    const missing = await getJson(base + '/gone').catch((e) => e);
+    const missing: any = await getJson(base + '/gone').catch((e: any) => e);
     expect([missing.message, isBusy(missing)]).toEqual(['server replied 404', false]);
     await expect(getJson(base + '/slow', 100)).rejects.toThrow('the provider timed out');
     await expect(getJson(base + '/html')).rejects.toThrow(SyntaxError);

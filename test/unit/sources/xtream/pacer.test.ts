@@ -27,9 +27,9 @@ describe('Xtream request pacing', () => {
   it('a foreground request refused four times waits 2, 4 and 6 s, then fails with the refusing text', async () => {
     const p = provider([429, 429, 503, 403]);
     const pacer = createPacer(p.fetch);
-    const out = pacer.call('a').catch((e) => e);
+    const out = pacer.call('a').catch((e: any) => e);
     await settle(20000);
-    const e = await out;
+    const e: any = await out;
     expect(p.sent.map((s) => s.at - 1_000_000)).toEqual([0, 2000, 6000, 12000]);
     expect([e.message, e.status]).toEqual(['your provider is refusing requests for a moment (403)', 403]);
   });
