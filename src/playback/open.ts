@@ -14,7 +14,7 @@ import { Player } from './player';
 import {
   isCatchup, isLive, PLAYER_UA, reconnectWait, retryPlan, retryWait, swapExt, toHls, type OpenOptions,
 } from './retry';
-import { blockedHint } from './shell-link';
+import { blockedHint } from '../shell/feedback';
 import { cancelStall, watchStall } from './stall';
 import { armRetry, cancelRetryTimer, clearTimer, core, itemKey, oneConnection, stillOn } from './state';
 

@@ -15,7 +15,9 @@ import { openStream } from './open';
 import { forceHideOsd, osdVisible, renderOsd, showOsd } from './osd';
 import { Player } from './player';
 import { isLive } from './retry';
-import { hideScreens, fmtTime, show } from './shell-link';
+import { fmtTime } from '../shell/format';
+import { show } from '../shell/screens';
+import { hideScreens } from './shell-link';
 import { cancelStall } from './stall';
 import {
   armRetry, cancelRetryTimer, clearTimer, core, itemKey, ONE_CON_GAP, oneConnection, QUICK_GAP, SLOW_START_MS, stillOn,
