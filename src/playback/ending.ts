@@ -40,6 +40,9 @@ const PAUSED_START_MS = 500;
 
 const entryKey = (e: HistoryEntry) => (e && e.item ? histKey(e.item) : '');
 
+/** The item whose stream ended: the stop that follows must not put it back into the history. */
+let finished: CatalogueItem | null = null;
+
 function guarded<T>(fn: () => T, neutral: T): T {
   try {
     return fn();
@@ -71,7 +74,7 @@ function storeHistory(list: HistoryEntry[]): void {
 /** Saves the position of the film or episode on screen into the watch history. */
 export function saveProgress(): void {
   const item = st.current;
-  if (!item || isLive(item) || isCatchup(item) || st.screen !== 'player') return;
+  if (!item || isLive(item) || isCatchup(item) || st.screen !== 'player' || item === finished) return;
   const pos = guarded(() => Player.getTime(), 0);
   const dur = guarded(() => Player.getDuration(), 0);
   const verdict = progressVerdict(pos, dur);
@@ -103,6 +106,7 @@ export function onEnded(): void {
     }
     return;
   }
+  finished = item;
   markWatched(item);
   userData.watchVer++;
   storeHistory(withEntry(userData.watchHist, histKey(item), entryKey, null));
@@ -117,6 +121,7 @@ export function onEnded(): void {
 /** The second "started" listener: a paused start, and the automatic subtitle search once per item. */
 export function onStartedLate(): void {
   st.pauseResume = false;
+  finished = null;
   const item = st.current;
   if (st.pauseOnStart) {
     st.pauseOnStart = false;
