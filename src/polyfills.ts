@@ -20,3 +20,4 @@ function padder(atStart: boolean) {
 const SP = String.prototype as unknown as { padStart?: unknown; padEnd?: unknown };
 if (!SP.padStart) SP.padStart = padder(true);
 if (!SP.padEnd) SP.padEnd = padder(false);
+export {};

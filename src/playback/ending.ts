@@ -8,7 +8,7 @@ import { toast } from '../shell/feedback';
 import { histKey } from '../shell/favourites';
 import { ops } from '../shell/ops';
 import { S } from '../shell/settings';
-import { st } from '../shell/state';
+import { addStateFields, st } from '../shell/state';
 import { save } from '../shell/store';
 import { dataKey, userData } from '../shell/userdata';
 import type { CatalogueItem, HistoryEntry } from '../sources/types';
@@ -31,6 +31,8 @@ declare module '../shell/state' {
     pauseResume?: boolean;
   }
 }
+
+addStateFields(() => ({ pauseResume: false }));
 
 const HISTORY_KEY = 'keloiptv.history';
 /** A rewound channel whose archive ends this long after the asked moment is still behind live. */

@@ -6,7 +6,7 @@ import { fmtTime, hm, imgTag, initials } from '../shell/format';
 import { html, raw, type Safe } from '../shell/html';
 import { K } from '../shell/constants';
 import { hasOp, ops } from '../shell/ops';
-import { st } from '../shell/state';
+import { addStateFields, st } from '../shell/state';
 import type { CatalogueItem, Programme } from '../sources/types';
 import { loadedSubs } from '../subtitles/playback-hooks';
 import { cuOff, dayLabel, epgShift } from './hooks';
@@ -33,6 +33,8 @@ declare module '../shell/ops' {
     runOsdAction(id: string): void;
   }
 }
+
+addStateFields(() => ({ osdFocus: false, osdKeep: false, floatAt: 0 }));
 
 export const OSD_HIDE_MS = 5000;
 export const OSD_FOCUS_HIDE_MS = 9000;

@@ -1,5 +1,5 @@
 // The playback core state shared by starting, opening, retrying and ending playback.
-import { st } from '../shell/state';
+import { addStateFields, st } from '../shell/state';
 import type { CatalogueItem } from '../sources/types';
 import type { OpenOptions } from './retry';
 
@@ -15,12 +15,7 @@ declare module '../shell/state' {
   }
 }
 
-function initFields(): void {
-  if (st.pauseOnStart === undefined) st.pauseOnStart = false;
-  if (st.livePauseAt === undefined) st.livePauseAt = 0;
-  if (st.quickGap === undefined) st.quickGap = false;
-}
-initFields();
+addStateFields(() => ({ pauseOnStart: false, livePauseAt: 0, quickGap: false }));
 
 /** Least time between stopping a stream and opening a film on a one-stream account. */
 export const ONE_CON_GAP = 6000;
@@ -103,5 +98,7 @@ export function resetCore(): void {
   core.liveStart = { item: null, at: 0 };
   core.stalls = {};
   core.lastStarted = null;
-  initFields();
+  st.pauseOnStart = false;
+  st.livePauseAt = 0;
+  st.quickGap = false;
 }

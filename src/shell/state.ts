@@ -126,8 +126,23 @@ export function freshState(): St {
 /** The one shared state record. Start-up resets it in place so references held elsewhere stay valid. */
 export const st: St = freshState();
 
+// Initial values of the fields that other modules add to `st`; a reset gives them back too.
+const extraDefaults: Array<() => Partial<St>> = [];
+
+/** A module that adds fields to `St` registers their initial values here (applied at once, and at every reset). */
+export function addStateFields(make: () => Partial<St>): void {
+  extraDefaults.push(make);
+  const target = st as unknown as Record<string, unknown>;
+  const fields = make() as Record<string, unknown>;
+  for (const k of Object.keys(fields)) if (target[k] === undefined) target[k] = fields[k];
+}
+
 export function resetState(): void {
   const fresh = freshState() as unknown as Record<string, unknown>;
+  for (const make of extraDefaults) {
+    const fields = make() as Record<string, unknown>;
+    for (const k of Object.keys(fields)) fresh[k] = fields[k];
+  }
   const target = st as unknown as Record<string, unknown>;
   for (const k of Object.keys(target)) delete target[k];
   for (const k of Object.keys(fresh)) target[k] = fresh[k];

@@ -1,7 +1,7 @@
 // What playback uses of the subtitle module. Stand-ins until it exists; the subtitle fields are
 // declared here so that resetting them for a new item is typed.
 import { S } from '../shell/settings';
-import { st } from '../shell/state';
+import { addStateFields, st } from '../shell/state';
 
 export interface SubQuery {
   title: string;
@@ -42,10 +42,7 @@ declare module '../shell/ops' {
   }
 }
 
-if (st.subEdited === undefined) st.subEdited = false;
-if (st.autoTried === undefined) st.autoTried = false;
-if (st.autoPick === undefined) st.autoPick = false;
-if (st.subNudge === undefined) st.subNudge = false;
+addStateFields(() => ({ subEdited: false, autoTried: false, autoPick: false, subNudge: false, pendingFilmStart: null }));
 
 /** Title, year, season and episode read from a release or programme name. */
 export function guess(name: string): SubQuery {
