@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Player } from '../../../src/playback/player';
 import { playFrom } from '../../../src/playback/start';
 import { core } from '../../../src/playback/state';
+import { debugState, mouseSeek } from '../../../src/playback/pointer';
+import { seekTarget } from '../../../src/playback/seek';
 import { K } from '../../../src/shell/constants';
 import { ops } from '../../../src/shell/ops';
 import { st } from '../../../src/shell/state';
@@ -72,6 +74,23 @@ describe('seeking a film', () => {
     expect(st.osdFocus).toBe(false);
     vi.advanceTimersByTime(2000);
     expect(opened(video)).toEqual([list[0].url]);
+  });
+});
+
+describe('pointer entries', () => {
+  it('a click at the middle of the bar seeks to the middle; beyond the bar stops 3 s before the end', () => {
+    filmAt(600000);
+    mouseSeek(0.5);
+    expect(seekTarget()).toBe(1800000);
+    mouseSeek(1.5);
+    expect(seekTarget()).toBe(3597000);
+    vi.advanceTimersByTime(1500);
+    expect(core.lastStartAt).toBe(3597000);
+  });
+
+  it('the developer snapshot reports the player screen', () => {
+    filmAt(0);
+    expect(debugState()).toMatchObject({ screen: 'player', playing: true, hold: false, overlay: null });
   });
 });
 
