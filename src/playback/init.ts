@@ -35,13 +35,14 @@ export function initPlayback(): void {
   Player.on('started', onStartedLate);
   provide('stopPlayback', stopPlaybackBase);
   provide('zapTo', zapToBase);
+  // the key router plays a channel released before the long press through this operation
+  provide('playFrom', playFrom);
   provide('playerKey', playerKeyBase);
   provide('runOsdAction', runOsdActionBase);
   provide('nextEpStart', nextEpStartBase);
   provide('nextEpGo', nextEpGoBase);
   provide('nextEpCancel', nextEpCancelBase);
   provide('vodTitle', (c: CatalogueItem) => vodTitle(c, seriesOnPage()));
-  if (!hasOp('playFrom')) provide('playFrom', playFrom);
   // Until recording and the guide cache have their own modules.
   if (!hasOp('recOn')) provide('recOn', recOnBase);
   if (!hasOp('getEpg')) provide('getEpg', epgFromSource);
