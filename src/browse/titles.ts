@@ -1,4 +1,7 @@
-// Title services playback calls: recently watched and public-domain files.
+// Title services playback calls: recently watched, watched marks and public-domain files.
+import { histKey } from '../shell/favourites';
+import { save } from '../shell/store';
+import { dataKey, userData } from '../shell/userdata';
 import type { CatalogueItem } from '../sources/types';
 
 /** Puts the item that starts at the top of the recently watched list. */
@@ -10,3 +13,15 @@ export const PD = {
     return Promise.resolve();
   },
 };
+
+export function isWatched(item: CatalogueItem): boolean {
+  return !!userData.watched[histKey(item)];
+}
+
+/** Marks a film or episode watched (catch-up programmes are not marked). */
+export function markWatched(item: CatalogueItem): void {
+  if (item.type === 'catchup') return;
+  userData.watched[histKey(item)] = Date.now();
+  userData.watchVer++;
+  save(dataKey('keloiptv.watched'), userData.watched);
+}

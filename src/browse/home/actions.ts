@@ -4,14 +4,12 @@ import { connect } from '../../shell/connect';
 import { toast } from '../../shell/feedback';
 import { later } from '../../shell/hooks';
 import { show } from '../../shell/screens';
-import { st } from '../../shell/state';
 import { openPlaylists } from '../../sources/playlists/screen';
 import { openRecent } from '../recent/screen';
+import { openSection } from '../section/open';
 
 declare module '../../shell/ops' {
   interface Ops {
-    /** Opens the section browser on a section. */
-    openSection(id: Section): void;
     openSearch(): void;
     openSettings(): void;
     openUsb(): void;
@@ -33,13 +31,7 @@ function run(name: Later): void {
 }
 
 export function openSectionTile(id: Section): void {
-  const fn = later('openSection');
-  if (fn) {
-    fn(id);
-    return;
-  }
-  st.section = id;
-  show('section');
+  openSection(id);
 }
 
 export function openSearchTile(): void {

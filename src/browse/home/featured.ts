@@ -1,17 +1,6 @@
 // Pictures for the poster wall: up to 21 per section, from the provider's newest folders.
-import { st, addStateFields } from '../../shell/state';
+import { st } from '../../shell/state';
 import type { Category, ContentSource } from '../../sources/types';
-
-export type Featured = { movie: string[]; series: string[] };
-
-declare module '../../shell/state' {
-  interface St {
-    /** wall pictures per section, at most 21 each; emptied by every connect */
-    featured?: Featured;
-  }
-}
-
-addStateFields(() => ({ featured: { movie: [], series: [] } }));
 
 /** Folder names that hold the newest titles. */
 export const NEW_CAT = /new|recent|latest|release|premiere|нов|2026|2025/i;
@@ -78,7 +67,7 @@ export function collectPictures(src: ContentSource, section: 'movie' | 'series')
 export function loadSection(src: ContentSource, section: 'movie' | 'series', random: () => number = Math.random): Promise<boolean> {
   return collectPictures(src, section).then((pics) => {
     if (!pics || !pics.length || st.src !== src) return false;
-    const f = st.featured || (st.featured = { movie: [], series: [] });
+    const f = st.featured || (st.featured = {});
     f[section] = shuffle(pics, random).slice(0, WALL_SIZE);
     return true;
   });

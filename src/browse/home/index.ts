@@ -2,7 +2,7 @@
 export { emptyToast, fullUp, providerStatusLine } from './account';
 export { NEW_CAT } from './featured';
 export { homeKey } from './keys';
-export { loadFeatured, resetFeatured } from './load';
+export { loadFeatured } from './load';
 export { colOf, homeRows, TILES } from './rows';
 export { progressBar, railHtml } from './rail';
 export { renderHome, setHomeStatus } from './render';

@@ -29,9 +29,3 @@ export function loadFeatured(src: ContentSource): Promise<void> {
     })
     .then(null, () => undefined);
 }
-
-/** What a connect does before the new source answers: no pictures, and the wall rebuilt on the next draw. */
-export function resetFeatured(): void {
-  st.featured = { movie: [], series: [] };
-  resetHomeWall();
-}

@@ -20,7 +20,7 @@ export function resetHomeWall(): void {
 }
 
 export function wallPictures(tileId: string): string[] {
-  const f = st.featured || { movie: [], series: [] };
+  const f = st.featured || {};
   if (tileId === 'movie' || tileId === 'series') return (f[tileId] || []).slice();
   if (tileId === 'search') return (f.movie || []).slice(0, 11).concat((f.series || []).slice(0, 10));
   return [];

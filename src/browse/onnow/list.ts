@@ -83,3 +83,9 @@ export function onNowList(soon?: OnNowKind, onProgress?: (done: number, total: n
       return kind ? byStart(rows) : rows;
     });
 }
+
+/** The line a row of these folders shows under the channel's name; "" for any other row. */
+export function onNowLine(ch: CatalogueItem): string {
+  const t = (ch as Partial<OnNowRow>).nowText;
+  return typeof t === 'string' ? t : '';
+}

@@ -35,16 +35,15 @@ export function fakeSource(opts: {
   items?: (section: string, catId: string) => CatalogueItem[] | Promise<CatalogueItem[]>;
   all?: CatalogueItem[] | Error;
 } = {}): FakeSource {
-  return {
+  const src: Partial<ContentSource> = {
     kind: 'm3u',
     init: () => Promise.resolve(null),
     categories: (section) => Promise.resolve((opts.cats && opts.cats[section]) || []),
     items: (section, catId) => Promise.resolve(opts.items ? opts.items(section, catId) : []),
     all: () => (opts.all instanceof Error ? Promise.reject(opts.all) : Promise.resolve(opts.all || [])),
     movieInfo: () => Promise.resolve({}),
-    seriesInfo: () => Promise.resolve({}),
-    epg: vi.fn((item: CatalogueItem) => Promise.resolve(opts.epg ? opts.epg(item) : [])),
-  } as FakeSource;
+  };
+  return { ...src, seriesInfo: () => Promise.resolve({ info: {}, seasons: [] }), epg: vi.fn((item: CatalogueItem) => Promise.resolve(opts.epg ? opts.epg(item) : [])) } as unknown as FakeSource;
 }
 
 /** Lets pending promise callbacks run (fake timers do not move them). */
