@@ -1,5 +1,6 @@
 // The application core: sets every part up in its order, then runs the start sequence.
 import { resetIndex } from '../browse/catalogue-index';
+import { installTitlePages } from '../browse/pages';
 import { refreshServerKeys, configureServices } from '../companion/services';
 import { initSyncState } from '../companion/sync';
 import { vcStart } from '../companion/voice';
@@ -75,6 +76,7 @@ export function appCore(): void {
     installWidgets();
     (window as unknown as { __keloRateClose: () => boolean }).__keloRateClose = rateClose;
     initPlayback();
+    installTitlePages();
     installChoiceClickOutside();
   });
   step('key router', installRouter);

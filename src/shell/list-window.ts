@@ -26,6 +26,6 @@ export function windowRange(len: number, idx: number, size: number, key?: string
   const start =
     layout().edgeLists && key
       ? edgeStart(key, idx, size, len)
-      : Math.max(0, Math.min(Math.floor(idx - size / 2), len - size));
+      : Math.max(0, Math.min(idx - Math.floor(size / 2), len - size));
   return [start, Math.min(len, start + size)];
 }
