@@ -5,13 +5,13 @@ import { playFrom } from '../playback/start';
 import type { Section } from '../shell/constants';
 import { showLoader, toast } from '../shell/feedback';
 import { ops } from '../shell/ops';
-import { show } from '../shell/screens';
 import { st } from '../shell/state';
 import { save } from '../shell/store';
 import { dataKey, userData } from '../shell/userdata';
 import type { CatalogueItem } from '../sources/types';
 import { indexedList } from './catalogue-index';
 import { openDetail } from './detail/open';
+import { openSection } from './section/open';
 
 /** The section a name-only item belongs to. */
 export function liteSection(it: CatalogueItem): Section {
@@ -64,8 +64,7 @@ export function resolveLite(it: CatalogueItem, cb: (found: CatalogueItem | null)
 
 /** Opens the item's section in the section browser. */
 export function openLiteSection(it: CatalogueItem): void {
-  st.section = liteSection(it);
-  show('section');
+  openSection(liteSection(it));
   toast('Loading your list…', 3000);
 }
 

@@ -1,12 +1,12 @@
-// Renderers of the browsing screens. (Stand-ins: the home, section, search and recent screens replace them.)
+// Renderers of the browsing screens. (Stand-ins: the home, search and recent screens replace them.)
 import { APP_CONFIG } from '../platform/config';
 import { $ } from '../shell/dom';
 
+export { renderSection } from './section/render';
 export { renderDetail } from './detail/render';
 export { renderSeries } from './series/render';
 
 export function renderHome(): void {}
-export function renderSection(): void {}
 export function renderSearch(): void {}
 export function renderRecent(): void {}
 

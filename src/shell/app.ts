@@ -9,6 +9,7 @@ import { initDeviceCode } from '../platform/device';
 import { pageGlobals } from '../platform/hosts';
 import { Platform } from '../platform/platform';
 import { initPlayback } from '../playback/init';
+import { installSection } from '../browse/section/install';
 import { parseLink } from '../sources/link';
 import { addBuiltins, migratePlaylists } from '../sources/playlists/migrate';
 import { syncRemote } from '../sources/setup/remote';
@@ -77,6 +78,7 @@ export function appCore(): void {
     (window as unknown as { __keloRateClose: () => boolean }).__keloRateClose = rateClose;
     initPlayback();
     installTitlePages();
+    installSection();
     installChoiceClickOutside();
   });
   step('key router', installRouter);

@@ -1,13 +1,13 @@
 // Draws the film page from its state; decides nothing.
 import { I18N } from '../../i18n/i18n';
-import { histFor, histKey } from '../../shell/favourites';
+import { histFor } from '../../shell/favourites';
 import { $ } from '../../shell/dom';
 import { cleanTitle, fmtTime } from '../../shell/format';
 import { html, raw, type Safe } from '../../shell/html';
-import { userData } from '../../shell/userdata';
 import type { CatalogueItem } from '../../sources/types';
 import { KIND_LABEL } from '../elsewhere';
 import { setPicture } from '../picture';
+import { watchState } from '../section/watched';
 import { versionLabel } from '../versions';
 import { detailButtons } from './buttons';
 import { metaParts, META_SEP } from './meta';
@@ -33,8 +33,8 @@ export function progressHtml(pos: number, dur: number): Safe {
 }
 
 function copyMark(c: CatalogueItem): string {
-  if (userData.watched[histKey(c)]) return '✓ ';
-  return histFor(c) ? '● ' : '';
+  const w = watchState(c);
+  return w === 'done' ? '✓ ' : w === 'started' ? '● ' : '';
 }
 
 export function renderDetail(): void {

@@ -1,22 +1,10 @@
 // The film page's state (`st.detail`) and the film details it shows.
 import { st } from '../../shell/state';
-import type { CatalogueItem } from '../../sources/types';
+import type { CatalogueItem, MovieInfo } from '../../sources/types';
 import type { WatchAnswer } from '../elsewhere';
 
 /** A film's details as the page uses them; provider records are read into this shape. */
-export interface FilmInfo {
-  title?: string;
-  year?: number | null;
-  plot?: string;
-  cast?: string;
-  director?: string;
-  genre?: string;
-  duration?: string;
-  rating?: number;
-  poster?: string;
-  backdrop?: string;
-  tmdb?: number | null;
-}
+export type FilmInfo = MovieInfo;
 
 export type DetailButtonId = 'resume' | 'start' | 'fav' | 'later' | 'kallow' | 'trailer' | 'similar';
 

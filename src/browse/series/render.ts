@@ -1,17 +1,17 @@
 // Draws the series page from its state: head, season tabs and the window of episode rows.
 import { I18N } from '../../i18n/i18n';
 import { laterHas } from '../../companion/later';
-import { histFor, histKey, isFav } from '../../shell/favourites';
+import { histFor, isFav } from '../../shell/favourites';
 import { $ } from '../../shell/dom';
 import { cleanTitle, imgTag } from '../../shell/format';
 import { html, raw, type Safe } from '../../shell/html';
 import { LAYOUT } from '../../shell/layout';
 import { edgeStart, windowRange } from '../../shell/listview';
-import { userData } from '../../shell/userdata';
 import type { CatalogueItem } from '../../sources/types';
 import { metaHtml, progressHtml } from '../detail/render';
 import { metaParts } from '../detail/meta';
 import { setPicture } from '../picture';
+import { watchState } from '../section/watched';
 import { kidsTitleOk } from '../ratings';
 import { seasonEpisodes, seriesState, type SeriesState } from './state';
 
@@ -46,7 +46,7 @@ export function epWindow(s: SeriesState): [number, number] {
 function episodeRow(ep: CatalogueItem, i: number, focused: boolean): Safe {
   const n = ep.episode !== undefined && ep.episode !== null ? String(ep.episode) : String(i + 1);
   const h = histFor(ep);
-  const ticked = !!userData.watched[histKey(ep)];
+  const ticked = watchState(ep) === 'done';
   return html`<div class="ep${focused ? ' focus' : ''}" data-i="${i}"><div class="ep-num">${n}</div><div class="ep-pic"><div class="ini">E${n}</div>${raw(imgTag(ep.icon))}</div><div class="ep-text"><div class="ep-title">${(ticked ? '✓ ' : '') + (ep.name || '')}</div><div class="ep-plot">${ep.plot || ''}</div>${
     h ? html`<div class="ep-prog">${progressHtml(Number(h.pos) || 0, Number(h.dur) || 0)}</div>` : ''
   }</div><div class="ep-dur">${ep.duration || ''}</div></div>`;

@@ -1,15 +1,8 @@
 // The series page's state (`st.ser`) and the series details it shows.
 import { st } from '../../shell/state';
-import type { CatalogueItem } from '../../sources/types';
-import type { FilmInfo } from '../detail/state';
+import type { CatalogueItem, Season, SeriesDetails } from '../../sources/types';
 
-/** A series' details: a film's, without a duration. */
-export type SeriesDetails = Omit<FilmInfo, 'duration'>;
-
-export interface Season {
-  num: number;
-  episodes: CatalogueItem[];
-}
+export type { Season, SeriesDetails };
 
 export type SeriesZone = 'head' | 'seasons' | 'eps';
 

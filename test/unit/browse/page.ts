@@ -30,6 +30,7 @@ export function handSource() {
     movieInfo: ask('movie'),
     seriesInfo: ask('series'),
     all: () => Promise.resolve([] as CatalogueItem[]),
+    categories: () => new Promise(() => undefined),
   } as unknown as ContentSource;
   return { src, calls, last: () => calls[calls.length - 1] };
 }

@@ -1,0 +1,7 @@
+// Puts the section browser in place: its key handler.
+import { registerScreenKey } from '../../shell/handlers';
+import { sectionKey } from './keys';
+
+export function installSection(): void {
+  registerScreenKey('section', sectionKey);
+}
