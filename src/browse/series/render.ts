@@ -84,7 +84,7 @@ export function renderSeries(): void {
     s.error
       ? html`<div class="btn primary${s.zone === 'head' ? ' focus' : ''}" data-i="0">Try again</div><span class="ser-err name">${s.error}</span>`
       : html`${headLabels(it).map(
-          (label, i) => html`<div class="btn hbtn-${i}${i === 0 ? ' primary' : ''}${s.zone === 'head' && i === hBtn ? ' focus' : ''}" data-i="${i}">${label}</div>`,
+          (label, i) => html`<div class="btn hbtn-${i}${s.zone === 'head' && i === hBtn ? ' focus' : ''}" data-i="${i}">${label}</div>`,
         )}`,
   );
 
