@@ -1,9 +1,14 @@
-// Renderers of the browsing screens. (Stand-ins: the home, section, title, search and recent screens replace them.)
+// Renderers of the browsing screens. (Stand-ins: the home, title, search and recent screens replace them.)
 import { APP_CONFIG } from '../platform/config';
 import { $ } from '../shell/dom';
+import { installSection } from './section/install';
+
+export { renderSection } from './section/render';
+
+// The section browser's key handler is in place as soon as the renderers are.
+installSection();
 
 export function renderHome(): void {}
-export function renderSection(): void {}
 export function renderDetail(): void {}
 export function renderSeries(): void {}
 export function renderSearch(): void {}

@@ -1,0 +1,34 @@
+// The section browser in headless Chromium: a folder of 100,000 channels and one of 50,000 films,
+// opened and walked with 100 focus moves, watched for long tasks (over 50 ms).
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+
+const out = join('node_modules', '.bench');
+mkdirSync(out, { recursive: true });
+const lib = join(out, 'section-page.iife.js');
+execFileSync('npx', ['rolldown', 'bench/section-page.entry.ts', '--file', lib, '--format', 'iife', '--module-types', '.css:empty'], { stdio: ['ignore', 'ignore', 'inherit'] });
+
+const markup = /<body[^>]*>([\s\S]*)<\/body>/.exec(readFileSync('page/index.html', 'utf8'))[1].replace(/<script[\s\S]*?<\/script>/g, '');
+const css = readFileSync('page/styles.css', 'utf8') + readFileSync('page/section.css', 'utf8');
+
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--no-sandbox'] });
+let failed = false;
+try {
+  for (const [section, n] of [['live', 100000], ['movie', 50000]]) {
+    const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
+    await page.setContent(`<!doctype html><html><head><style>${css}</style></head><body>${markup}</body></html>`);
+    await page.addScriptTag({ content: readFileSync(lib, 'utf8') });
+    const r = await page.evaluate(([s, count]) => window.KeloBench.run(s, count, 100), [section, n]);
+    const what = section === 'live' ? `${n.toLocaleString('en')} channels` : `${n.toLocaleString('en')} films`;
+    console.log(`${what}: open to drawn ${r.openMs.toFixed(1)} ms; slowest of 100 focus moves ${r.maxMove.toFixed(2)} ms; ` +
+      `${r.rows} rows in the page; moves that only moved classes ${r.classOnly}, that scrolled the window ${r.rebuilt}`);
+    console.log(`  long tasks (> 50 ms): ${r.long.length ? r.long.map((d) => d.toFixed(0) + ' ms').join(', ') : 'none'}`);
+    if (r.long.length) failed = true;
+    await page.close();
+  }
+} finally {
+  await browser.close();
+}
+if (failed) process.exit(1);

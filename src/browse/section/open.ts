@@ -1,0 +1,107 @@
+// Opening a section: its folder list from the provider, the fixed rows, the pins and the locks.
+import { back, show } from '../../shell/screens';
+import { SECTIONS, type Section } from '../../shell/constants';
+import { blockedHint, showLoader, toast } from '../../shell/feedback';
+import { openPlaylists } from '../../sources/playlists/screen';
+import type { CatalogueItem, Category } from '../../sources/types';
+import { I18N } from '../../i18n/i18n';
+import { composeFolders, fixedFolders } from './folders';
+import { loadItems, takeSeq } from './load';
+import { musicCats } from './music';
+import { emptyToast, isLockedCat, kidsLiveLocked, kidsOn, otherPlaylists, recOn } from './neighbours';
+import { pinsFor } from './pins';
+import { redrawSection } from './render';
+import { st } from './state';
+
+let openSeq = 0;
+
+export function buildCatItems(): void {
+  st.catItems = composeFolders(st.fixedCats, st.provCats, pinsFor(st.section), {
+    sec: st.section,
+    kids: kidsOn(),
+    isLockedCat,
+    kidsLiveLocked,
+  });
+}
+
+function reset(id: Section): void {
+  takeSeq();
+  st.section = id;
+  st.zone = 'cats';
+  st.catItems = [];
+  st.catIdx = 0;
+  st.provCats = [];
+  st.fixedCats = [];
+  st.items = [];
+  st.rawItems = [];
+  st.baseItems = [];
+  st.itemIdx = 0;
+  st.listTitle = '';
+  st.loading = false;
+  st.loadError = '';
+  st.loadNote = '';
+  st.lockedView = false;
+  st.enterAfterLoad = false;
+}
+
+const message = (e: unknown) => (e instanceof Error ? e.message : String(e || 'error'));
+
+export function openSection(id: Section): void {
+  const src = st.src;
+  if (!src) {
+    openPlaylists();
+    return;
+  }
+  reset(id);
+  const mine = ++openSeq;
+  show('section');
+  showLoader(true);
+  const stale = () => mine !== openSeq || st.screen !== 'section' || st.src !== src;
+  src.categories(id).then(
+    (answer) => {
+      if (stale()) return showLoader(false);
+      const cats: Category[] = Array.isArray(answer) ? answer : [];
+      let fixed = fixedFolders(
+        id,
+        { kids: kidsOn(), rec: recOn(), others: otherPlaylists().map((p) => ({ id: p.id, name: p.name })), music: musicCats(cats).length > 0 },
+        I18N.tr,
+      );
+      st.catCount[id] = cats.length;
+      if (!cats.length && id !== 'movie') {
+        showLoader(false);
+        src.init().then(
+          (a) => {
+            st.account = a;
+            emptyToast(id);
+          },
+          () => emptyToast(id),
+        );
+        back();
+        return;
+      }
+      // Without provider folders the public-domain films stay reachable on Movies.
+      if (!cats.length) fixed = fixed.filter((f) => f.kind !== 'smart' && f.kind !== 'genres');
+      st.provCats = cats;
+      st.fixedCats = fixed;
+      buildCatItems();
+      st.catIdx = cats.length ? fixed.length : st.catItems.length - 1;
+      loadItems();
+      showLoader(false);
+      redrawSection();
+    },
+    (e: unknown) => {
+      if (stale()) return showLoader(false);
+      const hint = blockedHint(e);
+      toast(I18N.tr('Could not load') + ' ' + I18N.tr(SECTIONS[id].noun) + ': ' + message(e) + '.' + hint, hint ? 14000 : 6000);
+      showLoader(false);
+      redrawSection();
+    },
+  );
+}
+
+/** Opens the section of a synced item that is not on this TV yet. */
+export function openLiteSection(it: CatalogueItem): void {
+  const sec: Section = it.section && it.section in SECTIONS ? (it.section as Section) : it.type === 'series' ? 'series' : it.type === 'movie' ? 'movie' : 'live';
+  openSection(sec);
+  toast('Loading your list…', 3000);
+}

@@ -1,0 +1,2 @@
+// Style sheets imported by the modules that own them; the bundler places them in the page.
+declare module '*.css';

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { emptyText, type EmptyView } from '../../../../src/browse/section/empty';
+
+const view = (v: Partial<EmptyView>): EmptyView => ({
+  lockedView: false, kind: 'cat', folderId: 'c1', genre: null, loading: false, loadNote: '',
+  catalogueReady: true, loadError: '', listTitle: 'News', fullUp: null, ...v,
+});
+
+describe('empty pane texts, first reason wins', () => {
+  it.each([
+    ['locked beats loading', { lockedView: true, loading: true }, /^🔒 This category is locked/],
+    ['genres before anything', { kind: 'genres', genre: null }, /^Press OK to sort your catalogue into genres and choose one\.  Genre information from TMDB/],
+    ['genres step 1', { kind: 'genres', genre: { phase: 'loading', note: '40%' } }, /^Step 1 of 2: loading your whole catalogue from your provider \(40%\)… This/],
+    ['genres step 2', { kind: 'genres', genre: { phase: 'sorting', done: 1500, total: 3000 } }, /^Step 2 of 2: sorting into genres: 1,500 of 3,000 \(50%\)\. You can press OK/],
+    ['genres done', { kind: 'genres', genre: { phase: 'done', total: 12000 } }, /^All 12,000 titles are sorted\. Press OK to choose a genre\./],
+    ['smart loading', { kind: 'smart', loading: true, loadNote: '12%' }, /^Loading your whole catalogue for this list \(12%\)… Only the first time\.$/],
+    ['plain loading', { loading: true, loadError: 'x' }, /^Loading…$/],
+    ['smart before the catalogue', { kind: 'smart', catalogueReady: false }, /^Press OK to build this list from your whole catalogue\./],
+    ['smart empty', { kind: 'smart', folderId: '_added' }, /^Your provider doesn’t include dates added for these, so this list is empty\.$/],
+    ['smart with an error', { kind: 'smart', catalogueReady: false, loadError: 'HTTP 500' }, /^Could not load this category \(HTTP 500\)\. Press OK to try again\.$/],
+    ['error', { loadError: 'timeout', kind: 'rec' }, /^Could not load this category \(timeout\)/],
+    ['recordings', { kind: 'rec' }, /^No recordings yet\./],
+    ['favourites', { kind: 'fav', listTitle: 'Favourites' }, /^Press the yellow button on anything to keep it here\.$/],
+    ['connections full', { fullUp: { active: 2, allowed: 2 } }, /connections are all in use \(2 of 2\): another TV/],
+    ['empty folder', {}, /^Your provider sent this folder empty just now\. Press OK to ask again\.$/],
+    ['nothing', { listTitle: '', kind: 'action' }, /^$/],
+  ] as [string, Partial<EmptyView>, RegExp][])('%s', (_n, v, want) => {
+    expect(emptyText(view(v))).toMatch(want);
+  });
+});

@@ -1,0 +1,60 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { K } from '../../../../src/shell/constants';
+import { openSection } from '../../../../src/browse/section/open';
+import { sectionKey } from '../../../../src/browse/section/keys';
+import { folders } from '../../../../src/browse/section/state';
+import { fakeSource, freshPage, item, settle, st, text } from './fixture';
+
+const rule = vi.hoisted(() => ({ adult: /xxx/i, pin: [] as string[] }));
+
+vi.mock('../../../../src/browse/section/neighbours', async (original) => {
+  const real = await original<typeof import('../../../../src/browse/section/neighbours')>();
+  return {
+    ...real,
+    kidsOn: () => true,
+    isLockedCat: (c: { name: string }) => rule.adult.test(c.name),
+    askPin: (prompt: string, then: () => void) => {
+      rule.pin.push(prompt);
+      then();
+    },
+  };
+});
+
+beforeEach(() => {
+  freshPage();
+  rule.pin = [];
+});
+afterEach(() => vi.useRealTimers());
+
+describe('Kids mode on Live TV', () => {
+  it('with every provider folder removed the focus rests past the last row, loads nothing, and Up lands on the last row', async () => {
+    const src = fakeSource([{ id: 'x', name: 'XXX 1' }, { id: 'y', name: 'xxx 2' }]);
+    st.src = src;
+    openSection('live');
+    await settle(1000);
+    const rows = folders();
+    expect(rows.some((r) => r.kind === 'cat')).toBe(false);
+    expect(rows.some((r) => r.kind === 'now')).toBe(false);
+    expect(st.catIdx).toBe(rows.length);
+    expect(src.asked).toEqual([]);
+    sectionKey(K.UP);
+    expect(st.catIdx).toBe(rows.length - 1);
+  });
+
+  it('OK on a locked folder asks the PIN and opens only that folder', async () => {
+    const src = fakeSource([{ id: 'n', name: 'News' }, { id: 's', name: 'Sport' }], { n: [item('live', 1)], s: [item('live', 2)] });
+    st.src = src;
+    openSection('live');
+    await settle();
+    expect(src.asked).toEqual([]);
+    expect(text('#content-empty')).toBe('🔒 This category is locked. Press OK and enter your parental PIN to open it.');
+    sectionKey(K.ENTER);
+    await settle();
+    expect(rule.pin).toEqual(['Enter your parental PIN to open “News”']);
+    expect(src.asked).toEqual(['n']);
+    expect(folders().find((r) => r.id === 'n')!.locked).toBe(false);
+    expect(folders().find((r) => r.id === 's')!.locked).toBe(true);
+    expect(st.unlocked).toBe(false);
+  });
+});
