@@ -36,7 +36,7 @@ function source(list: CatalogueItem[]): ContentSource {
     items: () => Promise.resolve(list),
     all: () => Promise.resolve(list),
     movieInfo: () => Promise.resolve({}),
-    seriesInfo: () => Promise.resolve({}),
+    seriesInfo: () => Promise.resolve({ info: {}, seasons: [] }),
     epg: () => Promise.resolve([]),
   };
 }

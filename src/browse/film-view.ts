@@ -6,6 +6,8 @@ export interface FilmDetails {
   title?: string;
   year?: number | null;
   tmdb?: number | null;
+  backdrop?: string;
+  poster?: string;
 }
 
 export function filmOnScreen(item: CatalogueItem): FilmDetails | null {

@@ -1,12 +1,8 @@
 // Renderers of the browsing screens. (Stand-ins: the home, title, search and recent screens replace them.)
 import { APP_CONFIG } from '../platform/config';
 import { $ } from '../shell/dom';
-import { installSection } from './section/install';
 
 export { renderSection } from './section/render';
-
-// The section browser's key handler is in place as soon as the renderers are.
-installSection();
 
 export function renderHome(): void {}
 export function renderDetail(): void {}

@@ -16,4 +16,21 @@ export function rateCount(): void {}
 export function rateMaybe(): void {}
 
 /** The watch-together room client; null while not in a room. */
-export const tg = { room: null as { ignoreUntil: number } | null };
+export const tg = { room: null as { ignoreUntil: number; code?: string } | null };
+
+/** The watch-together reactions; the digit keys 1 to 8 send entries 1 to 8. */
+export const REACTS: { id: string; sym: string; label: string }[] = [];
+
+export function tgReact(_id: string): void {}
+export function tgReactMenu(): void {}
+export function tgMenu(): void {}
+
+/** When the sleep timer ends, in ms; 0 when it is off. */
+export const sleep = { at: 0 };
+export function sleepMenu(): void {}
+
+/** The live channel an ad break returns to, or null. */
+export const adBreak = { back: null as unknown };
+
+/** Asks for a sync push of changed progress and favourites. */
+export function scheduleSync(): void {}

@@ -1,15 +1,28 @@
-// Wires playback into the page: the player's listeners, in the order they must run, and the
-// replaceable operations playback provides.
+// Wires playback into the page: the player's listeners, in the order they must run, the
+// replaceable operations playback provides and its page-level entries.
 import { epgFromSource } from '../browse/guide';
 import { setBuffering } from '../shell/feedback';
 import { hasOp, provide } from '../shell/ops';
+import { st } from '../shell/state';
+import type { CatalogueItem } from '../sources/types';
 import { onEnded, onStartedLate } from './ending';
+import { recOnBase } from './hooks';
+import { nextEpCancelBase, nextEpGoBase, nextEpStartBase } from './next-episode';
 import { onPlayError, onStarted } from './open';
+import { runOsdActionBase } from './osd-run';
 import { Player } from './player';
 import { playerKeyBase } from './player-keys';
-import { stopPlaybackBase, zapToBase } from './start';
+import { installPointerEntries } from './pointer';
+import { playFrom, stopPlaybackBase, zapToBase } from './start';
+import { vodTitle } from './vod-title';
 
 let done = false;
+
+/** The name of the series open on its page, for episodes that do not name theirs. */
+function seriesOnPage(): string {
+  const ser = st.ser as { item?: CatalogueItem } | null;
+  return (ser && ser.item && ser.item.name) || '';
+}
 
 /** Called once by the start-up, after the platform and before any playback. */
 export function initPlayback(): void {
@@ -22,7 +35,16 @@ export function initPlayback(): void {
   Player.on('started', onStartedLate);
   provide('stopPlayback', stopPlaybackBase);
   provide('zapTo', zapToBase);
-  // Until the player keys and the guide cache have their own modules.
-  if (!hasOp('playerKey')) provide('playerKey', playerKeyBase);
+  // the key router plays a channel released before the long press through this operation
+  provide('playFrom', playFrom);
+  provide('playerKey', playerKeyBase);
+  provide('runOsdAction', runOsdActionBase);
+  provide('nextEpStart', nextEpStartBase);
+  provide('nextEpGo', nextEpGoBase);
+  provide('nextEpCancel', nextEpCancelBase);
+  provide('vodTitle', (c: CatalogueItem) => vodTitle(c, seriesOnPage()));
+  // Until recording and the guide cache have their own modules.
+  if (!hasOp('recOn')) provide('recOn', recOnBase);
   if (!hasOp('getEpg')) provide('getEpg', epgFromSource);
+  installPointerEntries();
 }

@@ -4,7 +4,7 @@ import { st } from '../shell/state';
 import type { CatalogueItem, Programme } from '../sources/types';
 import { clearSubtitleText, display, guess, type SubQuery } from '../subtitles/playback-hooks';
 import { isCatchup, isLive } from './retry';
-import { cleanTitle } from './shell-link';
+import { cleanTitle } from '../shell/format';
 
 const two = (n: unknown) => String(Number(n) || 0).padStart(2, '0');
 

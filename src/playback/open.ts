@@ -14,7 +14,7 @@ import { Player } from './player';
 import {
   isCatchup, isLive, PLAYER_UA, reconnectWait, retryPlan, retryWait, swapExt, toHls, type OpenOptions,
 } from './retry';
-import { blockedHint } from './shell-link';
+import { blockedHint } from '../shell/feedback';
 import { cancelStall, watchStall } from './stall';
 import { armRetry, cancelRetryTimer, clearTimer, core, itemKey, oneConnection, stillOn } from './state';
 
@@ -211,21 +211,24 @@ export function onPlayError(message: string): void {
   showOsd();
 }
 
-/** The next live reconnect, with a growing wait; a live channel never gives up by itself. */
-export function reconnectLive(item: CatalogueItem): void {
+/**
+ * The next live reconnect, with a growing wait; a live channel never gives up by itself.
+ * A stream that merely ended (`ended`) reopens the way that worked, and never looks elsewhere.
+ */
+export function reconnectLive(item: CatalogueItem, ended = false): void {
   core.reconnectCount++;
   const n = core.reconnectCount;
   const wait = reconnectWait(n, oneConnection());
   const key = itemKey(item);
   const plan = planFor(item);
-  const opts: OpenOptions =
-    key in core.preferredOpts ? core.preferredOpts[key] || {} : plan.length ? plan[plan.length - 1] : {};
+  const fallback = ended || !plan.length ? {} : plan[plan.length - 1];
+  const opts: OpenOptions = key in core.preferredOpts ? core.preferredOpts[key] || {} : fallback;
   core.playOpts = opts;
   toast('Reconnecting…' + (n >= 3 ? ' (' + n + ')' : ''), wait + 1500);
   armRetry(wait, item, () => openStream(item, 0, opts));
-  // The third reconnect in a row also looks for the channel on another playlist; finding one
+  // The third failure in a row also looks for the channel on another playlist; finding one
   // cancels the reconnect armed above.
-  if (n === 3) liveFailover(item);
+  if (n === 3 && !ended) liveFailover(item);
 }
 
 /** A live ".ts" feed that will not hold is tried once as HLS. True when that was scheduled. */

@@ -1,53 +1,126 @@
-// The player screen's keys. Stand-in until the seek queue and the display's focus keys exist:
-// Back and Stop leave, the channel keys zap, Play/Pause pauses, Left and Right jump 10 s.
+// The player screen's keys: seeking, channel and episode changes, Play/Pause, subtitles, the
+// colour keys and Back, after the subtitle nudge and the focused display had their turn.
+import { REACTS, tg, tgReact } from '../companion/playback-hooks';
+import { I18N } from '../i18n/i18n';
 import { K } from '../shell/constants';
+import { toast } from '../shell/feedback';
+import { toggleFav } from '../shell/favourites';
+import { PREV_CHANNEL } from '../shell/keys';
 import { ops } from '../shell/ops';
 import { st } from '../shell/state';
-import { forceHideOsd, osdVisible, showOsd } from './osd';
+import { bumpDelay, loadedSubs, openSubsPanel } from '../subtitles/playback-hooks';
+import { doSkip, lastChannel, livePause, skipChipShown } from './hooks';
+import { forceHideOsd, isVod, osdFocusKey, osdVisible, renderOsd, showOsd } from './osd';
+import { cycleAudio } from './osd-run';
 import { Player } from './player';
 import { isLive } from './retry';
+import { queueSeek, seekStep } from './seek';
 import { zap } from './start';
 
-declare module '../shell/ops' {
-  interface Ops {
-    playerKey(key: number): void;
+/** Play/Pause right after the floating window started is the shell's own press; it is ignored. */
+const FLOAT_GUARD_MS = 2500;
+const DIGIT_1 = 49;
+
+export function togglePause(): void {
+  if (Date.now() - (st.floatAt || 0) < FLOAT_GUARD_MS) return;
+  const item = st.current;
+  if (!item) return;
+  if (isLive(item)) {
+    if (item.archive && !item.recFrom && !item.cmd) livePause();
+    return;
+  }
+  Player.togglePause();
+  setTimeout(() => {
+    if (st.screen === 'player' && st.current === item) showOsd(!!st.osdFocus);
+  }, 60);
+}
+
+export function toggleSubs(): void {
+  if (!loadedSubs()) {
+    openSubsPanel();
+    return;
+  }
+  st.subsOn = !st.subsOn;
+  toast(I18N.tr(st.subsOn ? 'Subtitles on' : 'Subtitles off'));
+  if (osdVisible()) renderOsd();
+}
+
+function nudgeKey(k: number): void {
+  if (k === K.LEFT || k === K.RIGHT) bumpDelay(k === K.RIGHT ? 1 : -1);
+  else if (k === K.PLAY || k === K.PAUSE || k === K.PLAYPAUSE) togglePause();
+  else if (k === K.ENTER || k === K.BACK || k === K.GREEN) {
+    st.subNudge = false;
+    toast(I18N.tr('Subtitle timing saved.'), 2500);
   }
 }
 
-export function playerKeyBase(key: number): void {
-  const live = isLive(st.current);
-  const episode = !!st.current && st.current.type === 'episode';
-  switch (key) {
-    case K.BACK:
-      if (osdVisible() && !Player.isPaused()) forceHideOsd();
-      else ops.stopPlayback();
+/** The base of `playerKey`. */
+export function playerKeyBase(k: number): void {
+  const item = st.current;
+  if (st.subNudge) {
+    nudgeKey(k);
+    return;
+  }
+  const live = isLive(item);
+  if (k === PREV_CHANNEL && live) {
+    lastChannel();
+    return;
+  }
+  if (tg.room && item && item.type === 'movie' && k >= DIGIT_1 && k < DIGIT_1 + 8) {
+    const r = REACTS[k - DIGIT_1];
+    if (r) tgReact(r.id);
+    return;
+  }
+  if (st.osdFocus && osdVisible() && osdFocusKey(k)) return;
+  const vod = isVod();
+  switch (k) {
+    case K.LEFT:
+    case K.RIGHT:
+      if (vod) seekStep(k === K.RIGHT ? 1 : -1);
+      else showOsd(false);
       return;
-    case K.STOP:
-      ops.stopPlayback();
+    case K.FF:
+    case K.RW:
+      if (vod) queueSeek(k === K.FF ? 60000 : -60000);
       return;
     case K.UP:
     case K.DOWN:
-      if (live) zap(key === K.UP ? 1 : -1);
+      if (live) zap(k === K.UP ? 1 : -1);
       else showOsd(true);
       return;
     case K.CHUP:
     case K.CHDOWN:
-      if (live || episode) zap(key === K.CHUP ? 1 : -1);
+      if (live || (item && item.type === 'episode')) zap(k === K.CHUP ? 1 : -1);
+      else showOsd(true);
+      return;
+    case K.ENTER:
+      if (vod && skipChipShown() && !osdVisible()) doSkip();
       else showOsd(true);
       return;
     case K.PLAY:
     case K.PAUSE:
     case K.PLAYPAUSE:
-      Player.togglePause();
-      showOsd(false);
+      togglePause();
       return;
-    case K.LEFT:
-    case K.RIGHT:
-      if (!live && Player.isSeekable()) Player.seekBy(key === K.RIGHT ? 10000 : -10000);
-      showOsd(false);
+    case K.STOP:
+      ops.stopPlayback();
       return;
-    case K.ENTER:
-      showOsd(true);
+    case K.RED:
+      toggleSubs();
+      return;
+    case K.GREEN:
+      openSubsPanel();
+      return;
+    case K.YELLOW:
+      toggleFav(item);
+      if (osdVisible()) renderOsd();
+      return;
+    case K.BLUE:
+      cycleAudio();
+      return;
+    case K.BACK:
+      if (osdVisible() && !Player.isPaused()) forceHideOsd();
+      else ops.stopPlayback();
       return;
   }
 }

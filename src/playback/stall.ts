@@ -3,7 +3,7 @@ import { toast } from '../shell/feedback';
 import type { CatalogueItem } from '../sources/types';
 import { Player } from './player';
 import { STALL } from './retry';
-import { dnsHint } from './shell-link';
+import { dnsHint } from '../shell/feedback';
 import { clearTimer, core, itemKey, stillOn } from './state';
 
 export function cancelStall(): void {

@@ -14,8 +14,11 @@ import { resetSubs } from './item-info';
 import { openStream } from './open';
 import { forceHideOsd, osdVisible, renderOsd, showOsd } from './osd';
 import { Player } from './player';
+import { resetSeek } from './seek';
 import { isLive } from './retry';
-import { hideScreens, fmtTime, show } from './shell-link';
+import { fmtTime } from '../shell/format';
+import { show } from '../shell/screens';
+import { hideScreens } from './shell-link';
 import { cancelStall } from './stall';
 import {
   armRetry, cancelRetryTimer, clearTimer, core, itemKey, ONE_CON_GAP, oneConnection, QUICK_GAP, SLOW_START_MS, stillOn,
@@ -131,6 +134,7 @@ export function startChannel(startMs?: number): void {
   core.lastStarted = item;
   core.retryPending = false;
   core.lastStartAt = startMs || 0;
+  resetSeek();
 
   st.current = item;
   pipCheck(item);
@@ -254,6 +258,7 @@ export function zapToBase(index: number): void {
   // The index moves with the shown entry, so the debounced start opens this one.
   st.playIdx = index;
   st.current = next;
+  resetSeek();
   Player.stop();
   resetSubs();
   st.curEpg = [];

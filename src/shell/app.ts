@@ -8,6 +8,7 @@ import { initDeviceCode } from '../platform/device';
 import { pageGlobals } from '../platform/hosts';
 import { Platform } from '../platform/platform';
 import { initPlayback } from '../playback/init';
+import { installSection } from '../browse/section/install';
 import { parseLink } from '../sources/link';
 import { addBuiltins, migratePlaylists } from '../sources/playlists/migrate';
 import { installPlaylists } from '../sources/playlists/screen';
@@ -79,6 +80,7 @@ export function appCore(): void {
     installSettings();
     (window as unknown as { __keloRateClose: () => boolean }).__keloRateClose = rateClose;
     initPlayback();
+    installSection();
     installChoiceClickOutside();
   });
   step('key router', installRouter);

@@ -194,6 +194,11 @@ export function installRouter(): void {
   document.addEventListener('keydown', onKeyDown, false);
 }
 
+/** A long press of OK is pending (the developer snapshot reads it). */
+export function holdPending(): boolean {
+  return !!hold;
+}
+
 let keloDown = 0;
 
 /** Time of the last mouse press anywhere on the page (0 before the first). */

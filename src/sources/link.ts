@@ -1,22 +1,21 @@
-// Reading an Xtream login out of a provider link ("http://host:port/get.php?username=..&password=..").
-export interface XtreamLogin {
-  server: string;
-  user: string;
-  pass: string;
-}
+// The Xtream login inside a provider's get.php or player_api.php link.
+import type { XtreamLogin } from './types';
 
-export function parseLink(text: unknown): XtreamLogin | null {
-  const t = String(text == null ? '' : text).trim();
-  const m = /^((?:https?:\/\/)?[^\/?\s]+)\/(?:get|player_api)\.php\?(\S*)$/i.exec(t);
+export type { XtreamLogin };
+
+const LINK = /^((?:https?:\/\/)?[^\/?\s]+)\/(?:get|player_api)\.php\?(\S*)$/i;
+
+export function parseLink(text: string): XtreamLogin | null {
+  const m = LINK.exec(String(text || '').trim());
   if (!m) return null;
-  const q: Record<string, string> = {};
+  const q: Record<string, string> = Object.create(null);
   for (const pair of m[2].split('&')) {
     const eq = pair.indexOf('=');
     if (eq < 1) continue;
     try {
-      q[pair.slice(0, eq).toLowerCase()] = decodeURIComponent(pair.slice(eq + 1).replace(/\+/g, ' '));
+      q[pair.slice(0, eq).toLowerCase()] = decodeURIComponent(pair.slice(eq + 1));
     } catch {
-      // a value that cannot be decoded is skipped
+      // a value that cannot be decoded is left out
     }
   }
   if (!q.username || !q.password) return null;

@@ -1,13 +1,47 @@
-// The module `Source`. (Stand-in: the content-source factory replaces it; until then no playlist
-// can be made into a source.)
-import type { ContentSource, SavedPlaylist } from './types';
+// The module `Source`: one content source for each kind of saved playlist.
+import type { ContentSource, FileLoader, SaveCallback, SavedPlaylist } from './types';
 import { parseLink } from './link';
+import { KeloguideSort } from './guide-sort';
+import { Xtream } from './xtream/client';
+import { M3USource } from './m3u/source';
+import { str } from './fields';
 
-export type FileLoader = () => Promise<string>;
-export type SaveCallback = (pl: SavedPlaylist) => void;
+export type PortalMaker = (portal: string, mac: string) => ContentSource;
+export type MediaMaker = (pl: SavedPlaylist, onSave?: SaveCallback) => ContentSource | null;
 
-function createFrom(_pl: SavedPlaylist | null | undefined, _fileLoader?: FileLoader | null, _onSave?: SaveCallback): ContentSource | null {
-  return null;
+// The MAC-portal and media-server clients register themselves when their modules load.
+const makers: { portal?: PortalMaker; media?: MediaMaker } = {};
+
+function createFrom(pl: SavedPlaylist | null | undefined, fileLoader?: FileLoader | null, onSave?: SaveCallback): ContentSource | null {
+  if (!pl) return null;
+  switch (pl.type) {
+    case 'media':
+      return makers.media ? makers.media(pl, onSave) : null;
+    case 'xtream':
+      return Xtream(str(pl.server), str(pl.user), str(pl.pass));
+    case 'portal':
+      return makers.portal ? makers.portal(str(pl.portal), str(pl.mac)) : null;
+    case 'file':
+      return fileLoader ? M3USource(null, fileLoader) : null;
+    default: {
+      const link = str(pl.url);
+      const login = parseLink(link);
+      if (login) return Xtream(login.server, login.user, login.pass);
+      return link.trim() ? M3USource(link.trim()) : null;
+    }
+  }
 }
 
-export const Source = { createFrom, parseLink };
+export const Source = {
+  createFrom,
+  parseLink,
+  usePortal(make: PortalMaker): void {
+    makers.portal = make;
+  },
+  useMedia(make: MediaMaker): void {
+    makers.media = make;
+  },
+};
+
+// Page-wide, for the clients of other modules that order live folders.
+if (typeof window !== 'undefined') (window as unknown as { KeloguideSort: typeof KeloguideSort }).KeloguideSort = KeloguideSort;

@@ -71,12 +71,54 @@ export interface AccountInfo {
   server?: string;
 }
 
-export interface MovieInfo {
+/** What a film or series page shows; a source gives only what it knows. */
+export interface TitleDetails {
+  title?: string;
+  year?: number | null;
+  plot?: string;
+  cast?: string;
+  director?: string;
+  genre?: string;
+  rating?: number;
+  poster?: string;
+  backdrop?: string;
+  tmdb?: number | null;
   [field: string]: unknown;
 }
 
+export interface MovieInfo extends TitleDetails {
+  duration?: string;
+}
+
+export type SeriesDetails = TitleDetails;
+
+export interface Season {
+  num: number;
+  episodes: CatalogueItem[];
+}
+
+/** Seasons in ascending number, episodes in ascending episode number; none when the source has no episodes. */
 export interface SeriesInfo {
-  [field: string]: unknown;
+  info: SeriesDetails;
+  seasons: Season[];
+}
+
+/** An Xtream login: from a saved login or found inside a provider link. */
+export interface XtreamLogin {
+  server: string;
+  user: string;
+  pass: string;
+}
+
+/** Gives the text of a file playlist. */
+export type FileLoader = () => Promise<string>;
+
+/** Called by media-server sources after they stored a token or server address on the playlist. */
+export type SaveCallback = (pl: SavedPlaylist) => void;
+
+/** Failures of sources: a lower-case phrase, with the HTTP status when a request was answered. */
+export interface SourceError extends Error {
+  status?: number;
 }
 
 export type PartCallback = (part: CatalogueItem[], done: number, total: number) => void;

@@ -1,5 +1,6 @@
 // What playback uses of the subtitle module. Stand-ins until it exists; the subtitle fields are
 // declared here so that resetting them for a new item is typed.
+import { S } from '../shell/settings';
 import { addStateFields, st } from '../shell/state';
 
 export interface SubQuery {
@@ -14,6 +15,16 @@ export interface SubQuery {
   programme?: unknown;
 }
 
+/** The subtitles loaded for the playing item (the field `subs` of the state while loaded). */
+export interface LoadedSubs {
+  cues: unknown[];
+  lang: string;
+  /** present while and after the lines are machine-translated */
+  tr?: { done: number; total: number };
+  /** ms since the epoch that live subtitles are anchored to */
+  liveStart?: number;
+}
+
 // Optional because the shared state record is built before this module adds to it; set below.
 declare module '../shell/state' {
   interface St {
@@ -21,6 +32,7 @@ declare module '../shell/state' {
     autoTried?: boolean;
     autoPick?: boolean;
     subNudge?: boolean;
+    pendingFilmStart?: { key: string; at: number } | null;
   }
 }
 declare module '../shell/ops' {
@@ -30,7 +42,7 @@ declare module '../shell/ops' {
   }
 }
 
-addStateFields(() => ({ subEdited: false, autoTried: false, autoPick: false, subNudge: false }));
+addStateFields(() => ({ subEdited: false, autoTried: false, autoPick: false, subNudge: false, pendingFilmStart: null }));
 
 /** Title, year, season and episode read from a release or programme name. */
 export function guess(name: string): SubQuery {
@@ -57,4 +69,29 @@ export function refreshLiveSubInfo(): void {}
 export function clearSubtitleText(): void {
   const el = typeof document === 'undefined' ? null : document.getElementById('subtitle-text');
   if (el) el.textContent = '';
+}
+
+/** The loaded subtitles, or null. */
+export function loadedSubs(): LoadedSubs | null {
+  const s = st.subs as LoadedSubs | null;
+  return s && typeof s === 'object' && Array.isArray(s.cues) ? s : null;
+}
+
+/** Hides the display and opens the subtitle panel over the player. */
+export function openSubsPanel(): void {}
+
+/** Moves the subtitle timing one step earlier (-1) or later (+1). */
+export function bumpDelay(_dir: number): void {}
+
+/** A subtitle search can run (own or lent key). */
+export function canSearchSubs(): boolean {
+  return false;
+}
+
+/** The automatic subtitle search for the item that just started. */
+export function autoSubtitles(): void {}
+
+/** The subtitle key of a live channel. */
+export function chanKey(channel: { id: string | number }): string {
+  return (typeof S.activePl === 'string' ? S.activePl : '') + ':' + channel.id;
 }

@@ -3,7 +3,7 @@ import { st } from '../state';
 import { ops, provide } from '../ops';
 import { html } from '../html';
 import { K } from '../constants';
-import { windowRange } from '../list-window';
+import { windowRange } from '../listview';
 import { renderScreen } from '../handlers';
 import { setKelo } from '../../platform/globals';
 

@@ -7,7 +7,7 @@ import { savedPlaylists } from '../../shell/playlist-ref';
 import { render, show } from '../../shell/screens';
 import { S, saveSettings } from '../../shell/settings';
 import { st } from '../../shell/state';
-import { cacheKeyOf } from './link-cache';
+import { cacheKey } from '../m3u/cache';
 import { plIdx } from './state';
 import { indexOfId, removePlaylistData, storeRecord } from './saved';
 import type { SavedPlaylist } from '../types';
@@ -49,7 +49,7 @@ export function deletePlaylist(pl: SavedPlaylist): void {
   // a link's cached text goes with the last playlist that uses that link
   const link = pl.type === 'm3u' && typeof pl.url === 'string' ? pl.url : '';
   const shared = !!link && list.some((p) => p.url === link);
-  removePlaylistData(pl.id, list, link && !shared ? cacheKeyOf(link) : []);
+  removePlaylistData(pl.id, list, link && !shared ? [cacheKey(link.trim())] : []);
   st.plIdx = Math.min(plIdx(), list.length);
   if (S.activePl === pl.id) {
     S.activePl = list.length ? list[0].id : null;

@@ -5,6 +5,7 @@ import { resetState, st } from '../../../src/shell/state';
 import { resetCore } from '../../../src/playback/state';
 import { initPlayback } from '../../../src/playback/init';
 import { ops } from '../../../src/shell/ops';
+import { userData } from '../../../src/shell/userdata';
 import type { CatalogueItem } from '../../../src/sources/types';
 import { fakeVideo, type FakeVideo } from './fakes';
 
@@ -28,6 +29,9 @@ export function freshPage(): FakeVideo {
   document.body.innerHTML =
     '<div id="home"></div><div id="section" class="hidden"></div><div id="toast" class="hidden"></div><div id="loader" class="hidden"></div>';
   HTMLMediaElement.prototype.canPlayType = () => 'maybe';
+  userData.watchHist = [];
+  userData.watched = {};
+  localStorage.clear();
   initPlayback();
   return fakeVideo(document);
 }
@@ -36,3 +40,16 @@ export const toastText = () => (document.getElementById('toast') as HTMLElement)
 
 /** Addresses the element was opened with, in order (the empty loads of a stop left out). */
 export const opened = (v: FakeVideo) => v.loads.filter((s) => s);
+
+/** The element reports this duration (ms) and, once playing, this position (ms). */
+export function playingAt(v: FakeVideo, posMs: number, durMs: number): void {
+  Object.defineProperty(v.el, 'duration', { get: () => durMs / 1000, configurable: true });
+  v.fire('playing');
+  v.el.currentTime = posMs / 1000;
+}
+
+export const osdHidden = () => {
+  const el = document.getElementById('osd');
+  return !el || el.classList.contains('hidden');
+};
+export const text = (id: string) => (document.getElementById(id) as HTMLElement).textContent || '';

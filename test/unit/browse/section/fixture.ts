@@ -57,7 +57,7 @@ export function fakeSource(cats: Category[], lists: Record<string, CatalogueItem
     },
     all: () => Promise.resolve([]),
     movieInfo: () => Promise.resolve({}),
-    seriesInfo: () => Promise.resolve({}),
+    seriesInfo: () => Promise.resolve({ info: {}, seasons: [] }),
     epg: () => Promise.resolve([]),
   };
   return src;

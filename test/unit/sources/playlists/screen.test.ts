@@ -9,6 +9,7 @@ import { connect } from '../../../../src/shell/connect';
 import { show } from '../../../../src/shell/screens';
 import { S, loadSettings } from '../../../../src/shell/settings';
 import { resetState, st } from '../../../../src/shell/state';
+import { cacheKey } from '../../../../src/sources/m3u/cache';
 import { Source } from '../../../../src/sources/source';
 import type { ContentSource, SavedPlaylist } from '../../../../src/sources/types';
 import { addButtons, registerAddAction } from '../../../../src/sources/playlists/add-buttons';
@@ -185,6 +186,7 @@ describe('the options of a record', () => {
   });
 
   it('deleting the last record leaves no active playlist and stays on the screen, focus on the add row', () => {
+    ls.setItem(cacheKey('http://lists.example/a.m3u'), '{"url":"http://lists.example/a.m3u","text":"#EXTM3U"}');
     start([M], 'p2');
     press(K.ENTER);
     pick('Delete');
@@ -193,5 +195,6 @@ describe('the options of a record', () => {
     expect(connect).not.toHaveBeenCalled();
     expect(document.querySelector('#pl-list .empty')).not.toBeNull();
     expect(buttons()[0]).toEqual(['+ Xtream login', true]);
+    expect(ls.getItem(cacheKey('http://lists.example/a.m3u'))).toBeNull();
   });
 });

@@ -1,0 +1,105 @@
+// The countdown card to the next episode: ten seconds, then the next one plays; Back cancels.
+import { I18N } from '../i18n/i18n';
+import { html } from '../shell/html';
+import { hasOp, ops } from '../shell/ops';
+import { st } from '../shell/state';
+import type { CatalogueItem } from '../sources/types';
+import { saveProgress } from './ending';
+import { resetSubs } from './item-info';
+import { Player } from './player';
+import { startChannel } from './start';
+
+declare module '../shell/ops' {
+  interface Ops {
+    /** starts the countdown to the next episode of the play list */
+    nextEpStart(): void;
+  }
+}
+
+export const NEXT_EP_SECONDS = 10;
+
+interface Countdown {
+  n: number;
+  timer: ReturnType<typeof setInterval>;
+}
+
+const countdown = (): Countdown | null => (st.nextEp as Countdown | undefined) || null;
+
+/** The seconds left, or null while no countdown runs. */
+export function nextEpLeft(): number | null {
+  const c = countdown();
+  return c ? c.n : null;
+}
+
+function cardEl(): HTMLElement {
+  let el = document.getElementById('nextep');
+  if (!el) {
+    el = document.createElement('div');
+    el.id = 'nextep';
+    el.className = 'nextep hidden';
+    document.body.appendChild(el);
+  }
+  return el;
+}
+
+function titleOf(ep: CatalogueItem): string {
+  return hasOp('vodTitle') ? ops.vodTitle(ep) : ep.name;
+}
+
+function draw(next: CatalogueItem, n: number): void {
+  const tr = I18N.tr;
+  const el = cardEl();
+  el.innerHTML = html`<div class="nextep-head">${tr('Next episode')} · ${n}</div><div class="nextep-title">${titleOf(next)}</div><div class="nextep-keys"><b>OK</b> ${tr('Play now')}   <b>${tr('Back')}</b> ${tr('Cancel')}</div>`.markup;
+  el.classList.remove('hidden');
+}
+
+function tick(): void {
+  const c = countdown();
+  if (!c) return;
+  c.n--;
+  const next = st.playList[st.playIdx + 1];
+  if (c.n > 0 && next) {
+    draw(next, c.n);
+    return;
+  }
+  // One go only: a wrapper that asks first must not be asked again each second.
+  clearInterval(c.timer);
+  ops.nextEpGo();
+}
+
+export function nextEpStartBase(): void {
+  const next = st.playList[st.playIdx + 1];
+  if (!next) {
+    ops.stopPlayback();
+    return;
+  }
+  nextEpClear();
+  st.nextEp = { n: NEXT_EP_SECONDS, timer: setInterval(tick, 1000) } as Countdown;
+  draw(next, NEXT_EP_SECONDS);
+}
+
+export function nextEpGoBase(): void {
+  if (!countdown()) return;
+  nextEpClear();
+  st.playIdx++;
+  saveProgress();
+  st.current = st.playList[st.playIdx] || null;
+  Player.stop();
+  resetSubs();
+  startChannel();
+}
+
+export function nextEpCancelBase(): void {
+  nextEpClear();
+  ops.stopPlayback();
+}
+
+/** Closes the countdown and leaves playback running. */
+export function nextEpClear(): void {
+  const c = countdown();
+  if (!c) return;
+  clearInterval(c.timer);
+  st.nextEp = undefined;
+  const el = document.getElementById('nextep');
+  if (el) el.classList.add('hidden');
+}

@@ -1,0 +1,103 @@
+// Small HTTP plumbing of the fakes: a server on 127.0.0.1 with a free port, CORS on every answer,
+// and the committed clips (with byte ranges, so <video> can seek).
+import { createServer } from 'node:http';
+import { readFileSync, statSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+
+export const MEDIA_DIR = fileURLToPath(new URL('../fixtures/media/', import.meta.url));
+
+export const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
+  'Access-Control-Allow-Headers': '*',
+  'Access-Control-Expose-Headers': 'Content-Length, Content-Range',
+};
+
+const TYPES = { '.mp4': 'video/mp4', '.m3u8': 'application/vnd.apple.mpegurl', '.ts': 'video/mp2t' };
+
+/** Starts `handler` on 127.0.0.1; gives {url, close, server}. */
+export function listen(handler) {
+  const server = createServer((req, res) => {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS);
+      res.end();
+      return;
+    }
+    Promise.resolve()
+      .then(() => handler(req, res))
+      .catch((e) => {
+        if (!res.headersSent) res.writeHead(500, { ...CORS, 'Content-Type': 'text/plain' });
+        res.end(String(e && e.message));
+      });
+  });
+  const sockets = new Set();
+  server.on('connection', (s) => {
+    sockets.add(s);
+    s.on('close', () => sockets.delete(s));
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      resolve({
+        url: 'http://127.0.0.1:' + port,
+        server,
+        close: () =>
+          new Promise((done) => {
+            for (const s of sockets) s.destroy();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
+
+export function send(res, status, body, type = 'application/json; charset=utf-8', extra = {}) {
+  const buf = Buffer.isBuffer(body) ? body : Buffer.from(String(body));
+  res.writeHead(status, { ...CORS, 'Content-Type': type, 'Content-Length': buf.length, ...extra });
+  res.end(buf);
+}
+
+export function sleep(ms) {
+  return new Promise((r) => setTimeout(r, ms));
+}
+
+let segments = null;
+/** The HLS segments joined: one continuous MPEG-TS stream. */
+export function joinedTs() {
+  if (!segments) {
+    const list = readFileSync(join(MEDIA_DIR, 'live.m3u8'), 'utf8').split('\n').filter((l) => l.endsWith('.ts'));
+    segments = Buffer.concat(list.map((f) => readFileSync(join(MEDIA_DIR, f))));
+  }
+  return segments;
+}
+
+/** Serves one committed clip file, honouring a byte range. */
+export function sendMedia(req, res, file) {
+  const path = join(MEDIA_DIR, file.replace(/[^\w.-]/g, ''));
+  let size;
+  try {
+    size = statSync(path).size;
+  } catch {
+    return send(res, 404, 'not found', 'text/plain');
+  }
+  const type = TYPES[file.slice(file.lastIndexOf('.'))] || 'application/octet-stream';
+  return sendBytes(req, res, readFileSync(path), type, size);
+}
+
+export function sendBytes(req, res, data, type) {
+  const size = data.length;
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range || '');
+  if (range) {
+    const start = range[1] ? +range[1] : Math.max(0, size - +range[2]);
+    const end = range[1] && range[2] ? Math.min(+range[2], size - 1) : size - 1;
+    if (start >= size || start > end) {
+      res.writeHead(416, { ...CORS, 'Content-Range': 'bytes */' + size });
+      return res.end();
+    }
+    res.writeHead(206, { ...CORS, 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Content-Length': end - start + 1, 'Content-Range': `bytes ${start}-${end}/${size}` });
+    return res.end(req.method === 'HEAD' ? undefined : data.subarray(start, end + 1));
+  }
+  res.writeHead(200, { ...CORS, 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Content-Length': size });
+  res.end(req.method === 'HEAD' ? undefined : data);
+}

@@ -1,0 +1,181 @@
+// A local Xtream-Codes provider: player_api.php with every action the client uses, the stream,
+// film, episode and timeshift addresses over the committed clips, and switches for refusals,
+// slow answers, broken bodies and whole lists larger than a TV may read.
+import { listen, send, sendMedia, sendBytes, joinedTs, sleep } from './http.mjs';
+import { makeCatalogue } from './catalogue.mjs';
+
+const SECTION_OF = {
+  get_live_categories: ['live', 'cats'],
+  get_vod_categories: ['movie', 'cats'],
+  get_series_categories: ['series', 'cats'],
+  get_live_streams: ['live', 'streams'],
+  get_vod_streams: ['movie', 'streams'],
+  get_series: ['series', 'streams'],
+};
+
+function two(n) {
+  return String(n).padStart(2, '0');
+}
+
+function clockText(ms) {
+  const d = new Date(ms);
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
+}
+
+/** Does a switch's `match` apply to this request? */
+function applies(match, q) {
+  if (match === undefined || match === true) return true;
+  if (typeof match === 'function') return !!match(q);
+  if (match === 'account') return !q.action;
+  if (match.startsWith('whole:')) return q.action === match.slice(6) && !q.category_id;
+  return q.action === match;
+}
+
+/**
+ * @param {{user?: string, pass?: string, catalogue?: object, size?: object}} opts
+ * Switches (`set`): refuse {status, times, match}, slow {ms, match}, broken (match: truncated JSON),
+ * html (match: an HTML error page with status 200), echo (match: broken JSON quoting the login), big {mib, match ("whole:..." by default), chunked},
+ * userInfo / serverInfo (fields laid over the account answer), offsetMin (provider clock offset).
+ */
+export async function startXtream(opts = {}) {
+  const user = opts.user ?? 'demo';
+  const pass = opts.pass ?? 'demo';
+  const cat = opts.catalogue || makeCatalogue(opts.size);
+  let sw = {};
+  let refused = 0;
+  const log = [];
+  const bigBodies = {};
+
+  const bigBody = (mib) =>
+    (bigBodies[mib] ||= (() => {
+      const one = JSON.stringify(cat.movie.streams[0] || { stream_id: 1, name: 'x' });
+      const n = Math.ceil((mib * 1048576) / (one.length + 1));
+      return Buffer.from('[' + new Array(n).fill(one).join(',') + ']');
+    })());
+
+  const api = (q, port) => {
+    if (!q.action) {
+      if (q.username !== user || q.password !== pass) return { user_info: { auth: 0 } };
+      const now = Date.now();
+      return {
+        user_info: {
+          username: user,
+          password: pass,
+          message: 'Welcome to the demo provider',
+          auth: 1,
+          status: 'Active',
+          exp_date: String(Math.floor(now / 1000) + 30 * 86400),
+          is_trial: '0',
+          active_cons: '0',
+          created_at: '1700000000',
+          max_connections: '2',
+          allowed_output_formats: ['m3u8', 'ts'],
+          ...(sw.userInfo || {}),
+        },
+        server_info: {
+          url: '127.0.0.1',
+          port: String(port),
+          https_port: '443',
+          server_protocol: 'http',
+          rtmp_port: '0',
+          timezone: 'UTC',
+          timestamp_now: Math.floor(now / 1000),
+          time_now: clockText(now + (sw.offsetMin || 0) * 60000),
+          ...(sw.serverInfo || {}),
+        },
+      };
+    }
+    if (q.username !== user || q.password !== pass) return { user_info: { auth: 0 } };
+    const where = SECTION_OF[q.action];
+    if (where) {
+      const [section, part] = where;
+      const list = cat[section][part];
+      return part === 'streams' && q.category_id && Array.isArray(list) ? list.filter((s) => s && String(s.category_id) === q.category_id) : list;
+    }
+    switch (q.action) {
+      case 'get_vod_info':
+        return cat.vodInfo(q.vod_id);
+      case 'get_series_info':
+        return cat.seriesInfo(q.series_id);
+      case 'get_short_epg': {
+        const g = cat.guide(q.stream_id, Date.now(), false);
+        return { epg_listings: g.epg_listings.slice(0, Number(q.limit) || 4) };
+      }
+      case 'get_simple_data_table':
+        return cat.guide(q.stream_id, Date.now(), true);
+      default:
+        return [];
+    }
+  };
+
+  const streamAllowed = (u, p) => decodeURIComponent(u) === user && decodeURIComponent(p) === pass;
+
+  const http = await listen(async (req, res) => {
+    const url = new URL(req.url, 'http://127.0.0.1');
+    const path = url.pathname;
+    if (path === '/player_api.php') {
+      const q = Object.fromEntries(url.searchParams);
+      log.push({ at: Date.now(), raw: req.url, action: q.action || '', q });
+      if (sw.slow && applies(sw.slow.match, q)) await sleep(sw.slow.ms || 0);
+      if (sw.refuse && applies(sw.refuse.match, q) && refused < (sw.refuse.times ?? Infinity)) {
+        refused++;
+        return send(res, sw.refuse.status || 429, JSON.stringify({ error: 'Too many requests' }));
+      }
+      // a broken answer that quotes the login back, as some panels' error output does
+      if (sw.echo && applies(sw.echo, q)) return send(res, 200, `{"password": ${q.password}}`);
+      if (sw.html && applies(sw.html, q)) return send(res, 200, '<html><body><h1>502 Bad Gateway</h1></body></html>', 'text/html');
+      if (sw.big && applies(sw.big.match || ((x) => SECTION_OF[x.action]?.[1] === 'streams' && !x.category_id), q)) {
+        const body = bigBody(sw.big.mib || 9);
+        if (sw.big.chunked) {
+          res.writeHead(200, { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' });
+          for (let i = 0; i < body.length && !res.destroyed; i += 65536) {
+            res.write(body.subarray(i, i + 65536));
+            await sleep(0);
+          }
+          return res.end();
+        }
+        return send(res, 200, body);
+      }
+      const text = JSON.stringify(api(q, http.server.address().port));
+      if (sw.broken && applies(sw.broken, q)) return send(res, 200, text.slice(0, Math.max(1, text.length >> 1)));
+      return send(res, 200, text);
+    }
+    let m = /^\/(live|movie|series)\/([^/]+)\/([^/]+)\/([^/]+)$/.exec(path);
+    if (m) {
+      if (!streamAllowed(m[2], m[3])) return send(res, 403, 'forbidden', 'text/plain');
+      const file = m[4];
+      if (/^live\d+\.ts$/.test(file)) return sendMedia(req, res, file);
+      if (file.endsWith('.m3u8')) return sendMedia(req, res, 'live.m3u8');
+      if (file.endsWith('.ts')) return sendBytes(req, res, joinedTs(), 'video/mp2t');
+      return sendMedia(req, res, 'clip.mp4');
+    }
+    m = /^\/timeshift\/([^/]+)\/([^/]+)\/\d+\/[\d:-]+\/[^/]+\.ts$/.exec(path);
+    if (m) {
+      if (!streamAllowed(m[1], m[2])) return send(res, 403, 'forbidden', 'text/plain');
+      return sendBytes(req, res, joinedTs(), 'video/mp2t');
+    }
+    if (path === '/streaming/timeshift.php') {
+      if (!streamAllowed(encodeURIComponent(url.searchParams.get('username') || ''), encodeURIComponent(url.searchParams.get('password') || ''))) return send(res, 403, 'forbidden', 'text/plain');
+      return sendBytes(req, res, joinedTs(), 'video/mp2t');
+    }
+    return send(res, 404, 'not found', 'text/plain');
+  });
+
+  return {
+    url: http.url,
+    user,
+    pass,
+    catalogue: cat,
+    log,
+    close: http.close,
+    set(switches) {
+      sw = { ...sw, ...switches };
+      refused = 0;
+    },
+    reset() {
+      sw = {};
+      refused = 0;
+      log.length = 0;
+    },
+  };
+}
