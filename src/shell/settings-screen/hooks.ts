@@ -2,9 +2,6 @@
 // its operation when it loads; until then its row is shown and does nothing.
 declare module '../ops' {
   interface Ops {
-    tgMenu(): void;
-    /** The watch-together room code, "" while not in a room. */
-    tgRoomCode(): string;
     vcMenu(): void;
     healthCheck(): void;
     bkMenu(): void;
@@ -18,7 +15,6 @@ declare module '../ops' {
     feedbackShow(): void;
     updLabel(): string;
     reviewUpdate(): void;
-    recSupported(): boolean;
   }
 }
 

@@ -1,9 +1,11 @@
 // The settings overlay: six groups on its first page, each with its own list of items; every
 // change is saved at once.
 import { I18N } from '../../i18n/i18n';
+import { tg, tgMenu } from '../../companion/playback-hooks';
 import { serverKeys } from '../../companion/services';
 import { callAndroid, onAndroidNative } from '../../platform/android';
 import { pageGlobals } from '../../platform/hosts';
+import { recSupported } from '../../playback/hooks';
 import { openPlaylists } from '../../sources/playlists/screen';
 import { applySubSize } from '../../subtitles/draw';
 import { connect } from '../connect';
@@ -55,10 +57,9 @@ function desktop(): Record<string, unknown> | null {
   return (pageGlobals().KeloDesktop as Record<string, unknown> | undefined) || null;
 }
 
-function recSupported(): boolean {
-  const own = later('recSupported');
-  if (own) return ask('recSupported', false);
-  return callAndroid('recSupported') === true;
+function roomCode(): string {
+  const room = tg.room;
+  return room && room.code ? String(room.code) : '';
 }
 
 export function settingsEnv(): SettingsEnv {
@@ -67,7 +68,7 @@ export function settingsEnv(): SettingsEnv {
     android: onAndroidNative(),
     recording: recSupported(),
     recFolder: !!d && typeof d.recFolder === 'function',
-    room: ask('tgRoomCode', ''),
+    room: roomCode(),
     profile: ask('profileName', I18N.tr('Main')),
     updLabel: ask('updLabel', 'App update'),
   };
@@ -134,7 +135,9 @@ export function renderSettings(): void {
     list.innerHTML = html`${shown}${pos}`.markup;
   }
   const hint = $('settings-hint');
-  if (hint) hint.textContent = st.settingsGroup ? '\u25c0 \u25b6 Change value \u00b7 OK Select \u00b7 Back Back' : 'OK Open \u00b7 Back Close';
+  if (hint) hint.textContent = st.settingsGroup
+      ? '\u25b2 \u25bc Move \u00b7 \u25c0 \u25b6 Change value \u00b7 OK Select \u00b7 Back Groups'
+      : '\u25b2 \u25bc Move \u00b7 OK Open \u00b7 Back Close';
 }
 
 function firstPage(focus: number): void {
@@ -203,7 +206,7 @@ function recFolderMenu(): void {
 
 /** Buttons that close the settings before their feature opens. */
 const CLOSING_BUTTONS: Record<string, () => void> = {
-  together: () => run('tgMenu'),
+  together: () => tgMenu(),
   voice: () => run('vcMenu'),
   health: () => run('healthCheck'),
   backup: () => run('bkMenu'),

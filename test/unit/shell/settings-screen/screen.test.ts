@@ -3,6 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../../../src/shell/connect', () => ({ connect: vi.fn() }));
 
+import { tg } from '../../../../src/companion/playback-hooks';
 import { I18N } from '../../../../src/i18n/i18n';
 import { K } from '../../../../src/shell/constants';
 import { connect } from '../../../../src/shell/connect';
@@ -160,6 +161,15 @@ describe('the settings overlay', () => {
     openGroup(1, 1);
     press(K.ENTER);
     expect([st.overlay, st.screen]).toEqual([null, 'playlists']);
+  });
+
+  it('the watch-together item names the room while the TV is in one, and drops it once the room ends', () => {
+    tg.room = { ignoreUntil: 0, code: 'K7Q2' };
+    openGroup(4);
+    expect(rowTexts()[0][0]).toBe('Watch together: K7Q2');
+    tg.room = null;
+    press(K.DOWN);
+    expect(rowTexts()[0][0]).toBe('Watch together');
   });
 
   it('a row that vanished sends the focus to the first page', () => {
