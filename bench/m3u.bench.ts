@@ -33,7 +33,12 @@ const text = playlist(100000);
 const textMB = text.length / 1048576;
 console.log(`playlist: 100,000 entries, ${textMB.toFixed(1)} MB`);
 
-const split = measure(() => text.split('\n').length, 7);
+// V8 keeps the result of a split per string, so a repeated split of one text measures a cache
+// lookup: each timed split gets a copy of its own.
+const copies = [1, 2, 3, 4, 5].map((i) => text.replace('#EXTM3U', '#EXTM3U x-copy="' + i + '"'));
+let copyIdx = 0;
+const split = measure(() => copies[copyIdx++].split('\n').length, copies.length);
+copies.length = 0;
 const ours = measure(() => parse(text).length, 7);
 const peerA = measure(() => iptvPlaylistParser.parse(text).items.length, 3);
 const peerB = measure(() => parseM3U(text).channels.length, 3);
