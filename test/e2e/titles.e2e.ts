@@ -1,11 +1,12 @@
 // The film and series pages reached with the remote from home, on the demo provider.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemo } from '../fakes/demo.mjs';
 import { startApp, stopAll, type App } from './harness';
+// @ts-expect-error plain ESM fake without types
+import { startDemo } from '../fakes/demo.mjs';
 
 const KEY = { LEFT: 37, UP: 38, RIGHT: 39, DOWN: 40, ENTER: 13, BACK: 10009 };
 
-let demo: Awaited<ReturnType<typeof startDemo>>;
+let demo: { xtream: { server: string; user: string; password: string }; close(): Promise<unknown> };
 
 beforeAll(async () => {
   demo = await startDemo();

@@ -130,5 +130,4 @@ export function emptyToast(sec: Section): void {
   );
 }
 
-// The settings overlay.
-export function openSettings(): void {}
+export { openSettings } from '../../shell/settings-screen/screen';

@@ -1,5 +1,0 @@
-export declare function startDemo(): Promise<{
-  xtream: { server: string; user: string; password: string };
-  m3u: string;
-  close(): Promise<unknown>;
-}>;
