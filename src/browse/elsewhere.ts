@@ -1,9 +1,35 @@
-// Finding a film elsewhere once its own copy will not play. Stand-in until the finder exists:
-// it ends playback's retries and says why; the menu of other copies comes with the finder.
+// Finding a film elsewhere: other copies, the legal services that carry it, and the failure
+// hand-over of playback. Stand-in until the finder exists: no legal-services data, and a copy
+// that will not play ends playback's retries and says why.
 import { setBuffering, toast } from '../shell/feedback';
 import { Player } from '../playback/player';
 import { giveUpRetries } from '../playback/state';
 import type { CatalogueItem } from '../sources/types';
+import type { FilmInfo } from './detail/state';
+
+/** One legal service for a film. */
+export interface WatchOffer {
+  name: string;
+  kind: 'free' | 'ads' | 'sub' | 'rent' | 'buy';
+}
+
+export interface WatchAnswer {
+  list: WatchOffer[];
+}
+
+/** What each kind of offer is called on screen. */
+export const KIND_LABEL: Record<WatchOffer['kind'], string> = {
+  sub: 'included',
+  free: 'free',
+  ads: 'free with ads',
+  rent: 'rent',
+  buy: 'buy',
+};
+
+/** The legal services of a film in the viewer's country, or null. */
+export function whereToWatch(_it: CatalogueItem, _info: FilmInfo | null): Promise<WatchAnswer | null> {
+  return Promise.resolve(null);
+}
 
 export function findElsewhere(_item: CatalogueItem, reason: string): void {
   Player.stop();

@@ -1,16 +1,10 @@
 // What playback reads of the open film page: its details, while they are the given item's.
-import { st } from '../shell/state';
 import type { CatalogueItem } from '../sources/types';
+import { detailState, type FilmInfo } from './detail/state';
 
-export interface FilmDetails {
-  title?: string;
-  year?: number | null;
-  tmdb?: number | null;
-  backdrop?: string;
-  poster?: string;
-}
+export type { FilmInfo as FilmDetails };
 
-export function filmOnScreen(item: CatalogueItem): FilmDetails | null {
-  const d = st.detail as { item?: CatalogueItem; info?: FilmDetails } | null;
+export function filmOnScreen(item: CatalogueItem): FilmInfo | null {
+  const d = detailState();
   return d && d.item === item ? d.info || null : null;
 }

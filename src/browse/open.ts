@@ -1,43 +1,106 @@
-// Opening a catalogue item from any list. (Stand-in: the film page's opener replaces it.) A
-// channel plays, a series opens its page, anything else its film page.
+// The one way to open a catalogue item from any list: a series opens its page, a live channel
+// plays, anything else opens the film page; a name-only item from another TV is found first.
+import { normName } from '../companion/sync';
 import { playFrom } from '../playback/start';
-import { hasOp, ops } from '../shell/ops';
-import { show } from '../shell/screens';
+import type { Section } from '../shell/constants';
+import { showLoader, toast } from '../shell/feedback';
+import { ops } from '../shell/ops';
 import { st } from '../shell/state';
+import { save } from '../shell/store';
+import { dataKey, userData } from '../shell/userdata';
 import type { CatalogueItem } from '../sources/types';
+import { indexedList } from './catalogue-index';
+import { openDetail } from './detail/open';
+import { openSection } from './section/open';
 
-declare module '../shell/ops' {
-  interface Ops {
-    openSeries(item: CatalogueItem, ep?: OpenEpisode | null): void;
+/** The section a name-only item belongs to. */
+export function liteSection(it: CatalogueItem): Section {
+  const s = it.section;
+  if (s === 'live' || s === 'movie' || s === 'series') return s;
+  if (it.type === 'series' || it.type === 'episode') return 'series';
+  return it.type === 'movie' ? 'movie' : 'live';
+}
+
+/** The first item of the same name and type, else of the same name and any type. */
+export function findByName(list: CatalogueItem[], it: CatalogueItem): CatalogueItem | null {
+  const want = normName(it.name);
+  let any: CatalogueItem | null = null;
+  for (const x of list) {
+    if (!x || normName(x.name) !== want) continue;
+    if (x.type === it.type) return x;
+    if (!any) any = x;
   }
+  return any;
 }
 
-/** The episode to put the series page's focus on. */
-export interface OpenEpisode {
-  id: string | number;
-  season?: number;
-  episode?: number;
-  name?: string;
-}
-
-export interface OpenOptions {
-  ep?: OpenEpisode | null;
-}
-
-export function openItem(item: CatalogueItem, opts?: OpenOptions): void {
-  if (!item) return;
-  if (item.section === 'live' || item.type === 'live') {
-    playFrom([item], 0);
+/** Finds a name-only item in this TV's catalogue; `cb` runs once with the item or null. */
+export function resolveLite(it: CatalogueItem, cb: (found: CatalogueItem | null) => void): void {
+  const src = st.src;
+  if (!src) {
+    cb(null);
     return;
   }
-  if (item.type === 'series') {
-    if (hasOp('openSeries')) ops.openSeries(item, (opts && opts.ep) || null);
-    else {
-      st.ser = { item, seasons: [], sIdx: 0, eIdx: 0 };
-      show('series');
-    }
+  const section = liteSection(it);
+  toast('Finding it on this TV…', 3000);
+  showLoader(true);
+  const indexed = indexedList(section);
+  let whole: Promise<CatalogueItem[]>;
+  try {
+    whole = indexed ? Promise.resolve(indexed) : Promise.resolve(src.all(section));
+  } catch (e) {
+    whole = Promise.reject(e);
+  }
+  whole.then(
+    (list) => {
+      showLoader(false);
+      cb(findByName(Array.isArray(list) ? list : [], it));
+    },
+    () => {
+      showLoader(false);
+      cb(null);
+    },
+  );
+}
+
+/** Opens the item's section in the section browser. */
+export function openLiteSection(it: CatalogueItem): void {
+  openSection(liteSection(it));
+  toast('Loading your list…', 3000);
+}
+
+/** The found item takes the lite entry's very place among the favourites. */
+function replaceLiteFavourite(lite: CatalogueItem, found: CatalogueItem): void {
+  const favs = userData.favs as Record<string, CatalogueItem[] | undefined>;
+  const own = favs[found.section];
+  const list = Array.isArray(own) ? own : favs[liteSection(lite)];
+  if (!Array.isArray(list)) return;
+  const at = list.indexOf(lite);
+  if (at < 0) return;
+  list[at] = found;
+  save(dataKey('keloiptv.favs2'), userData.favs);
+  userData.favVer++;
+}
+
+let openSeq = 0;
+
+export function openItem(it: CatalogueItem | null | undefined): void {
+  if (!it) return;
+  const seq = ++openSeq;
+  if (it._lite && !it.url && !it.cmd) {
+    const from = st.screen;
+    resolveLite(it, (found) => {
+      if (found) replaceLiteFavourite(it, found);
+      // the viewer opened something else or left meanwhile
+      if (seq !== openSeq || st.screen !== from) return;
+      if (!found) {
+        openLiteSection(it);
+        return;
+      }
+      openItem(found);
+    });
     return;
   }
-  st.detail = { item, info: null };
-  show('detail');
+  if (it.type === 'series') ops.openSeries(it);
+  else if (it.type === 'live') playFrom([it], 0);
+  else openDetail(it);
 }

@@ -1,6 +1,21 @@
-// Parental lock and Kids mode as playback sees them. Stand-in until the parental screens exist:
-// nothing is locked, so every gate lets the start through.
+// Parental lock and Kids mode. The PIN gate is whole; Kids levels, locks and blocks are stand-ins
+// until the parental screens exist: no Kids mode, so nothing is blocked.
+import { toast } from '../shell/feedback';
+import { S } from '../shell/settings';
+import { st } from '../shell/state';
+import { openEditor } from '../shell/widgets/editor';
 import type { CatalogueItem } from '../sources/types';
+
+/** A parental PIN is set. */
+export function parentalOn(): boolean {
+  return !!S.pin;
+}
+
+/** The digits of `text` are the PIN; never true while no PIN is set. */
+export function pinOk(text: unknown): boolean {
+  const pin = String(S.pin || '');
+  return !!pin && String(text == null ? '' : text).replace(/\D+/g, '') === pin;
+}
 
 /** Kids mode is on (a PIN is set and a Kids level chosen). */
 export function kidsOn(): boolean {
@@ -12,22 +27,21 @@ export function liveChanBlocked(_item: CatalogueItem): boolean {
   return false;
 }
 
-/** Asks for the parental PIN and runs `then` only when it is right. */
-export function askPin(_prompt: string, then: () => void): void {
-  then();
+/** Asks for the parental PIN and runs `then` only when it is right; the gate unlocks nothing itself. */
+export function askPin(prompt: string, then: () => void): void {
+  openEditor(
+    prompt || 'Enter your parental PIN',
+    '',
+    (text) => {
+      if (pinOk(text)) then();
+      else toast('Wrong PIN', 3000);
+    },
+    true,
+    'num',
+  );
 }
 
-/** Cached age rating: a number, -1 when unrated, undefined when never looked up. */
-export function titleAge(_item: CatalogueItem): number | undefined {
-  return -1;
-}
-
-/** Looks the title's age rating up once; never rejects. */
-export function ensureRated(_item: CatalogueItem): Promise<void> {
-  return Promise.resolve();
-}
-
-/** Kids mode hides the title (at play time when `atPlay`). */
-export function kidsHide(_item: CatalogueItem, _atPlay: boolean): boolean {
-  return false;
+/** After every parental change: temporary unlocks end and the screens show the new rules. */
+export function refreshAfterParental(): void {
+  st.unlocked = false;
 }

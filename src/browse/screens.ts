@@ -1,8 +1,8 @@
-// Renderers of the browsing screens. (Stand-ins remain for the title and search screens.)
+// Renderers of the browsing screens. (Stand-in: the search screen replaces its renderer.)
 export { renderSection } from './section/render';
+export { renderDetail } from './detail/render';
+export { renderSeries } from './series/render';
 export { renderHome, setHomeStatus } from './home';
 export { renderRecent } from './recent';
 
-export function renderDetail(): void {}
-export function renderSeries(): void {}
 export function renderSearch(): void {}

@@ -1,8 +1,7 @@
-// Title services playback calls: recently watched, watched marks and public-domain files.
-import { histKey } from '../shell/favourites';
-import { save } from '../shell/store';
-import { dataKey, userData } from '../shell/userdata';
+// Title services of playback and the film page: recently watched and public-domain
+// films. The archive client is a stand-in until it exists; it keeps its contract.
 import type { CatalogueItem } from '../sources/types';
+import type { FilmInfo } from './detail/state';
 
 /** Puts the item that starts at the top of the recently watched list. */
 export { noteRecent } from './recent/list';
@@ -12,16 +11,16 @@ export const PD = {
   resolve(_item: CatalogueItem): Promise<void> {
     return Promise.resolve();
   },
+  /** The film page's details of a public-domain film, from what its list entry carries. */
+  info(item: CatalogueItem): Promise<FilmInfo> {
+    return Promise.resolve({
+      title: item.name,
+      year: item.year || null,
+      plot: item.plot || '',
+      genre: 'Public domain · Internet Archive',
+      duration: item.duration || '',
+      rating: item.rating || 0,
+      poster: item.icon || '',
+    });
+  },
 };
-
-export function isWatched(item: CatalogueItem): boolean {
-  return !!userData.watched[histKey(item)];
-}
-
-/** Marks a film or episode watched (catch-up programmes are not marked). */
-export function markWatched(item: CatalogueItem): void {
-  if (item.type === 'catchup') return;
-  userData.watched[histKey(item)] = Date.now();
-  userData.watchVer++;
-  save(dataKey('keloiptv.watched'), userData.watched);
-}

@@ -49,7 +49,7 @@ function titleOf(ep: CatalogueItem): string {
 function draw(next: CatalogueItem, n: number): void {
   const tr = I18N.tr;
   const el = cardEl();
-  el.innerHTML = html`<div class="nextep-head">${tr('Next episode')} · ${n}</div><div class="nextep-title">${titleOf(next)}</div><div class="nextep-keys"><b>OK</b> ${tr('Play now')}   <b>${tr('Back')}</b> ${tr('Cancel')}</div>`.markup;
+  el.innerHTML = html`<div class="nextep-head">${tr('Next episode')} · ${n}</div><div class="nextep-title name">${titleOf(next)}</div><div class="nextep-keys"><b>OK</b> ${tr('Play now')}   <b>${tr('Back')}</b> ${tr('Cancel')}</div>`.markup;
   el.classList.remove('hidden');
 }
 

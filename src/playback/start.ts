@@ -1,5 +1,6 @@
 // The one way into playback and the one way out: playFrom, startChannel, zapping, stopPlayback.
-import { ensureRated, askPin, kidsHide, kidsOn, liveChanBlocked, titleAge } from '../browse/parental';
+import { askPin, kidsOn, liveChanBlocked } from '../browse/parental';
+import { ensureRated, kidsHide, titleAge } from '../browse/ratings';
 import { seasonOnScreen } from '../browse/series-view';
 import { noteRecent, PD } from '../browse/titles';
 import { kidsGate, kidsLocked, rateCount, rateMaybe, tg } from '../companion/playback-hooks';

@@ -1,5 +1,6 @@
 // The application core: sets every part up in its order, then runs the start sequence.
 import { resetIndex } from '../browse/catalogue-index';
+import { installTitlePages } from '../browse/pages';
 import { refreshServerKeys, configureServices } from '../companion/services';
 import { initSyncState } from '../companion/sync';
 import { vcStart } from '../companion/voice';
@@ -11,6 +12,7 @@ import { initPlayback } from '../playback/init';
 import { installSection } from '../browse/section/install';
 import { parseLink } from '../sources/link';
 import { addBuiltins, migratePlaylists } from '../sources/playlists/migrate';
+import { installPlaylists } from '../sources/playlists/screen';
 import { syncRemote } from '../sources/setup/remote';
 import { applySubSize, subTick } from '../subtitles/draw';
 import { tickClock } from './clock';
@@ -21,6 +23,7 @@ import { installChoiceClickOutside, installRouter } from './router';
 import { render, rateClose, show } from './screens';
 import { installWidgets } from './widgets/install';
 import { loadSettings, S, storeSettings } from './settings';
+import { installSettings } from './settings-screen/screen';
 import { resetState } from './state';
 import { registerKeys } from './tvkeys';
 import { checkUpdate, registerUpdateCallbacks, whatsNewAfterUpdate } from './update';
@@ -74,8 +77,11 @@ export function appCore(): void {
     installImageFallback();
     provide('render', render);
     installWidgets();
+    installPlaylists();
+    installSettings();
     (window as unknown as { __keloRateClose: () => boolean }).__keloRateClose = rateClose;
     initPlayback();
+    installTitlePages();
     installSection();
     installChoiceClickOutside();
   });

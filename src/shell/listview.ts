@@ -15,7 +15,7 @@ export function edgeStart(key: string, idx: number, size: number, len: number): 
 
 /** The visible slice [start, end): centred on the focus on TVs, edge-scrolling where the layout asks for it. */
 export function windowRange(len: number, idx: number, size: number, key?: string, edge: boolean = LAYOUT.edgeLists): [number, number] {
-  const start = edge && key ? edgeStart(key, idx, size, len) : Math.max(0, Math.min(Math.floor(idx - size / 2), len - size));
+  const start = edge && key ? edgeStart(key, idx, size, len) : Math.max(0, Math.min(idx - Math.floor(size / 2), len - size));
   return [start, Math.min(len, start + size)];
 }
 

@@ -48,12 +48,16 @@ describe('Continue watching', () => {
     await page.waitForFunction(() => /categor/.test(document.querySelectorAll('#home .tile .tsub')[1]?.textContent || ''));
     expect(await page.evaluate(() => document.querySelectorAll('#home .rail').length)).toBe(0);
 
-    // Movies tile, its first folder, its first film
+    // Movies tile, its first folder, its first film, its page
     await press(app, K.RIGHT);
     await press(app, K.ENTER);
     await page.waitForFunction(() => !document.getElementById('section')!.classList.contains('hidden'));
     await page.waitForFunction(() => document.querySelectorAll('#grid .card, #channels .row').length > 0);
     await press(app, K.RIGHT);
+    await press(app, K.ENTER);
+    // the film page, its Play button
+    await page.waitForFunction(() => !document.getElementById('detail')!.classList.contains('hidden'));
+    await page.waitForFunction(() => /Play/.test(document.querySelector('#detail-buttons .focus')?.textContent || ''));
     await press(app, K.ENTER);
     await page.waitForFunction(() => document.body.classList.contains('playing'));
     await page.waitForFunction(() => (document.getElementById('html-player') as HTMLVideoElement).readyState > 0);

@@ -5,11 +5,28 @@ import { K, type Section } from '../../shell/constants';
 import { toggleFav } from '../../shell/favourites';
 import { exitApp } from '../../shell/screens';
 import { st } from '../../shell/state';
+import { save } from '../../shell/store';
+import { dataKey, userData } from '../../shell/userdata';
 import type { CatalogueItem, HistoryEntry } from '../../sources/types';
-import { openItem } from '../open';
+import { openItem, openLiteSection, resolveLite } from '../open';
 import { openSearchTile, openSectionTile, openSettingsFromHome, runTopButton } from './actions';
 import { renderHome } from './render';
 import { colOf, homeRows, rowIndex, type HomeButton, type HomeRow } from './rows';
+
+// A name-only entry synced from another TV is found in this TV's catalogue first; found, it takes the entry's place.
+function resumeLite(h: HistoryEntry): void {
+  const lite = h.item;
+  resolveLite(lite, (found) => {
+    if (!found) {
+      openLiteSection(lite);
+      return;
+    }
+    h.item = found;
+    userData.watchVer++;
+    save(dataKey('keloiptv.history'), userData.watchHist);
+    playFrom([found], 0, h.pos);
+  });
+}
 
 function ok(row: HomeRow, col: number): void {
   const item = row.items[col];
@@ -21,8 +38,7 @@ function ok(row: HomeRow, col: number): void {
     else openSectionTile(id as Section);
   } else if (row.id === 'cont') {
     const h = item as HistoryEntry;
-    // a name-only entry synced from another TV is found in this TV's catalogue first
-    if (h.item._lite && !h.item.url && !h.item.cmd) openItem(h.item);
+    if (h.item._lite && !h.item.url && !h.item.cmd) resumeLite(h);
     else playFrom([h.item], 0, h.pos);
   } else openItem(item as CatalogueItem);
 }

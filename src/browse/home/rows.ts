@@ -1,6 +1,6 @@
 // The rows of the home screen, built afresh on every draw and key: top buttons, tiles, then the viewer's rails.
-import { kidsHide, kidsOn } from '../parental';
-import { laterList } from '../../companion/later';
+import { kidsOn } from '../parental';
+import { kidsHide } from '../ratings';
 import { onAndroidNative } from '../../platform/android';
 import { userData } from '../../shell/userdata';
 import type { CatalogueItem, HistoryEntry } from '../../sources/types';
@@ -61,7 +61,7 @@ export function homeRows(): HomeRow[] {
   if (kids) cont = cont.filter((h) => !kidsHide(h.item, false));
   const favs = userData.favs || {};
   let fav = list<CatalogueItem>(favs.movie).concat(list<CatalogueItem>(favs.series), list<CatalogueItem>(favs.live));
-  let later = list<CatalogueItem>(laterList());
+  let later = list<CatalogueItem>(userData.later);
   if (kids) {
     fav = fav.filter(kidsKeep);
     later = later.filter(kidsKeep);

@@ -1,8 +1,10 @@
 // Keys of the Recently watched screen.
 import { K } from '../../shell/constants';
 import { toast } from '../../shell/feedback';
+import { ops } from '../../shell/ops';
 import { back } from '../../shell/screens';
 import { st } from '../../shell/state';
+import type { CatalogueItem } from '../../sources/types';
 import { openItem } from '../open';
 import { recentList, removeRecent } from './list';
 import { RECENT_ROWS, renderRecent } from './screen';
@@ -28,7 +30,10 @@ export function recentKey(k: number): void {
       break;
     case K.ENTER: {
       const e = list[rec.idx];
-      if (e) openItem(e.item, e.ep ? { ep: e.ep } : undefined);
+      if (!e) return;
+      // a series opens on the episode played last, so any other can be picked from there
+      if (e.item.type === 'series' && e.ep) ops.openSeries(e.item, e.ep as unknown as CatalogueItem);
+      else openItem(e.item);
       return;
     }
     case K.RED:

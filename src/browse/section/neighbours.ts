@@ -50,9 +50,7 @@ export function startSearch(): void {}
 export function indexedAll(_sec: Section): CatalogueItem[] | null {
   return null;
 }
-export function openItem(it: CatalogueItem): void {
-  playFrom([it], 0);
-}
+export { openItem } from '../open';
 
 // Posters and the guide panel.
 export function posterHtml(it: CatalogueItem): Safe {
@@ -108,5 +106,4 @@ export function pdList(): Promise<CatalogueItem[]> {
 // Account texts of the home screen.
 export { emptyToast, fullUp } from '../home/account';
 
-// The settings overlay.
-export function openSettings(): void {}
+export { openSettings } from '../../shell/settings-screen/screen';

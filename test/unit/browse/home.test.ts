@@ -9,6 +9,7 @@ import { renderHome, tileSub } from '../../../src/browse/home/render';
 import { homeRows } from '../../../src/browse/home/rows';
 import { resetHomeWall, setHomeWall, wallCells, WALL_FADE_MS } from '../../../src/browse/home/wall';
 import * as parental from '../../../src/browse/parental';
+import * as ratings from '../../../src/browse/ratings';
 import * as start from '../../../src/playback/start';
 import * as screens from '../../../src/shell/screens';
 import { K } from '../../../src/shell/constants';
@@ -85,7 +86,7 @@ describe('home rows and drawing', () => {
 
   it('in Kids mode channels stay on Favourites and a title rated above the level goes', () => {
     vi.spyOn(parental, 'kidsOn').mockReturnValue(true);
-    vi.spyOn(parental, 'kidsHide').mockImplementation((it) => it.id === 'adult');
+    vi.spyOn(ratings, 'kidsHide').mockImplementation((it) => it.id === 'adult');
     userData.favs = { live: [chan('adult')], movie: [film('adult'), film('kid')], series: [] };
     expect(homeRows()[2].items.map((i) => (i as CatalogueItem).type + ':' + (i as CatalogueItem).id)).toEqual(['movie:kid', 'live:adult']);
   });

@@ -6,6 +6,7 @@ import { ago, noteRecent, recentList } from '../../../src/browse/recent/list';
 import { renderRecent } from '../../../src/browse/recent/screen';
 import { noteRecent as playbackNoteRecent } from '../../../src/browse/titles';
 import { K } from '../../../src/shell/constants';
+import { ops } from '../../../src/shell/ops';
 import { S } from '../../../src/shell/settings';
 import { resetState, st } from '../../../src/shell/state';
 import { load } from '../../../src/shell/store';
@@ -105,11 +106,18 @@ describe('time ago', () => {
 describe('the screen', () => {
   it('OK reopens the entry, Red removes it and leaves the empty text and an empty counter', () => {
     const opened = vi.spyOn(open, 'openItem').mockImplementation(() => undefined);
+    const series = vi.fn();
+    Object.assign(ops, { openSeries: series });
     noteRecent(episode(2));
+    noteRecent(film(1));
     renderRecent();
-    expect(document.getElementById('recent-count')!.textContent).toBe('1');
+    expect(document.getElementById('recent-count')!.textContent).toBe('2');
     recentKey(K.ENTER);
-    expect(opened).toHaveBeenCalledWith(expect.objectContaining({ id: 's1', type: 'series' }), { ep: expect.objectContaining({ id: 'e2' }) });
+    expect(opened).toHaveBeenCalledWith(expect.objectContaining({ id: 1, type: 'movie' }));
+    recentKey(K.RED);
+    recentKey(K.ENTER);
+    // the series page opens on the episode played last
+    expect(series).toHaveBeenCalledWith(expect.objectContaining({ id: 's1', type: 'series' }), expect.objectContaining({ id: 'e2', season: 1, episode: 2 }));
     recentKey(K.RED);
     expect(document.getElementById('toast')!.textContent).toBe('Removed from Recently watched');
     expect(document.getElementById('recent-list')!.textContent).toBe('Nothing watched yet. Films, series and channels you play will appear here.');

@@ -9,6 +9,9 @@ describe('visible window', () => {
     [5, 3, 10, [0, 5]],
     [25, 24, 10, [15, 25]],
     [25, 0, 10, [0, 10]],
+    // an odd window has as many rows above the focus as below
+    [12, 5, 9, [1, 10]],
+    [12, 9, 9, [3, 12]],
     [0, 0, 10, [0, 0]],
   ])('on a TV, %d rows with the focus at %d and %d visible: %j', (len, idx, size, out) => {
     expect(windowRange(len, idx, size, 'k', false)).toEqual(out);

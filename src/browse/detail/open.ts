@@ -1,0 +1,108 @@
+// Opening the film page: the state, then the versions, the details, the local plot and the legal
+// services, each applied only while the page still shows the item it was asked for.
+import { I18N } from '../../i18n/i18n';
+import { toast } from '../../shell/feedback';
+import { S } from '../../shell/settings';
+import { show } from '../../shell/screens';
+import { st } from '../../shell/state';
+import type { CatalogueItem } from '../../sources/types';
+import { whereToWatch } from '../elsewhere';
+import { kidsOn } from '../parental';
+import { ensureRated, titleAge } from '../ratings';
+import { PD } from '../titles';
+import { localPlot } from '../local-plot';
+import { langOf, versionsOf } from '../versions';
+import { askSource } from '../title-source';
+import { renderDetail } from './render';
+import { detailState, toFilmInfo, type DetailState, type FilmInfo } from './state';
+
+/** The page still shows `it` (answers for another item are dropped). */
+function stillShowing(it: CatalogueItem): DetailState | null {
+  const d = detailState();
+  return d && d.item === it ? d : null;
+}
+
+function redraw(): void {
+  // the film may be playing by now: the page is never drawn over the player
+  if (st.screen === 'detail') renderDetail();
+}
+
+/** Replaces the plot by TMDB's text in the interface language. */
+export function localizePlot(it: CatalogueItem, info: FilmInfo | null): void {
+  localPlot('movie', it, info, (plot) => {
+    const d = stillShowing(it);
+    if (!d || !d.info) return;
+    d.info.plot = plot;
+    redraw();
+  });
+}
+
+function onVersions(it: CatalogueItem, list: CatalogueItem[] | null): void {
+  const d = stillShowing(it);
+  if (!d) return;
+  d.versions = list && list.length > 1 ? list : null;
+  if (st.screen !== 'detail') return;
+  const pref = String(S.prefLang || '');
+  if (pref && d.versions && langOf(it) !== pref) {
+    const copy = d.versions.filter((c) => langOf(c) === pref)[0];
+    if (copy) {
+      openDetail(copy, true);
+      toast(I18N.tr('Showing the version in your preferred language. Other versions are under Versions.') + ' (' + pref + ')', 4000);
+      return;
+    }
+  }
+  renderDetail();
+}
+
+function onInfo(it: CatalogueItem, info: FilmInfo): void {
+  const d = stillShowing(it);
+  if (!d) return;
+  d.info = info;
+  localizePlot(it, info);
+  if (info.genre) it._pg = info.genre;
+  // the play gate needs the age in Kids mode
+  if (kidsOn() && titleAge(it) === undefined) ensureRated(it);
+  redraw();
+  whereToWatch(it, info).then(
+    (w) => {
+      const now = stillShowing(it);
+      if (!now) return;
+      now.watch = w;
+      redraw();
+    },
+    () => undefined,
+  );
+}
+
+/** Opens the film page on `it`; `keepVersions` keeps the version list of the page it replaces. */
+export function openDetail(it: CatalogueItem, keepVersions = false): void {
+  const prev = detailState();
+  const d: DetailState = {
+    item: it,
+    info: null,
+    btn: 0,
+    row: 'btns',
+    vIdx: 0,
+    versions: keepVersions && prev ? prev.versions : null,
+    watch: null,
+  };
+  st.detail = d;
+  show('detail');
+  if (!keepVersions && !it.foreign) {
+    versionsOf(it).then(
+      (list) => onVersions(it, list),
+      () => onVersions(it, null),
+    );
+  }
+  const details: Promise<unknown> = it.pd ? PD.info(it) : askSource(it, (src, own) => src.movieInfo(own));
+  details.then(
+    (raw) => onInfo(it, toFilmInfo(raw)),
+    () => {
+      const now = stillShowing(it);
+      if (!now) return;
+      // an empty record ends "Loading details…"
+      now.info = {};
+      redraw();
+    },
+  );
+}

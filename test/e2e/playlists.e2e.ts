@@ -1,0 +1,122 @@
+// A viewer with an empty store adds the demo provider through the remote alone.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startApp, stopAll, type App } from './harness';
+// @ts-expect-error plain ESM fake without types
+import { startDemo } from '../fakes/demo.mjs';
+
+const OK = 13;
+const RIGHT = 39;
+const DOWN = 40;
+
+let demo: any;
+
+beforeAll(async () => {
+  demo = await startDemo();
+});
+afterAll(async () => {
+  await stopAll();
+  await demo.close();
+});
+beforeEach(() => {
+  demo.fakes.xtream.reset();
+  demo.fakes.m3u.log.length = 0;
+});
+
+const visible = (app: App) =>
+  app.page.evaluate(() =>
+    ['home', 'section', 'detail', 'series', 'search', 'playlists', 'usb', 'recent'].filter((id) => !document.getElementById(id)!.classList.contains('hidden')),
+  );
+
+/** Waits for the editor prompt, types the text into its field as the TV keyboard does, and commits with OK. */
+async function prompt(app: App, label: string, text: string): Promise<void> {
+  await app.page.waitForFunction(
+    (l) => !document.getElementById('editor')!.classList.contains('hidden') && document.getElementById('editor-label')!.textContent === l,
+    label,
+  );
+  await app.page.waitForFunction(() => document.activeElement === document.getElementById('editor-input'));
+  await app.page.fill('#editor-input', text);
+  await app.pressKey(OK);
+}
+
+/** Waits for the connected home screen and gives the stored settings. */
+async function connectedHome(app: App): Promise<{ playlists: Array<Record<string, unknown>>; activePl: string }> {
+  await app.page.waitForFunction(() => !document.getElementById('home')!.classList.contains('hidden'));
+  await app.page.waitForFunction(() => document.getElementById('loader')!.classList.contains('hidden'));
+  expect(await visible(app)).toEqual(['home']);
+  const toast = await app.page.textContent('#toast');
+  expect(toast).not.toMatch(/Could not/);
+  return JSON.parse((await app.stored('keloiptv.settings')) as string);
+}
+
+describe('adding a playlist with the remote', () => {
+  it('the demo Xtream login: server, user name, masked password, name; then home connects', async () => {
+    const app = await startApp();
+    expect(await visible(app)).toEqual(['playlists']);
+    expect(await app.page.textContent('#pl-list')).toContain('No playlists yet.');
+    expect(await app.page.textContent('#pl-add .btn.focus')).toBe('+ Xtream login');
+    await app.pressKey(OK);
+    await prompt(app, 'Server address, e.g. http://example.com:8080  (or paste a full get.php link)', demo.xtream.server.replace(/^http:\/\//, '') + '/');
+    expect(await app.page.getAttribute('#editor-input', 'type')).toBe('text');
+    await prompt(app, 'Username', demo.xtream.user);
+    await app.page.waitForFunction(() => document.getElementById('editor-label')!.textContent === 'Password');
+    expect(await app.page.getAttribute('#editor-input', 'type')).toBe('password');
+    await prompt(app, 'Password', demo.xtream.password);
+    await prompt(app, 'Name for this playlist', 'Demo TV');
+    const settings = await connectedHome(app);
+    expect(settings.playlists).toEqual([
+      { id: settings.activePl, type: 'xtream', name: 'Demo TV', server: demo.xtream.server, user: demo.xtream.user, pass: demo.xtream.password },
+    ]);
+    await app.page.waitForFunction(() => /Using Demo TV/.test(document.getElementById('toast')!.textContent || ''));
+    const actions = demo.fakes.xtream.log.map((l: { action: string }) => l.action);
+    expect(actions).toEqual(expect.arrayContaining(['', 'get_live_categories', 'get_vod_categories', 'get_series_categories']));
+    await app.screenshot('playlists-xtream-added');
+    await app.close();
+  });
+
+  it.each([
+    ['a plain M3U link', () => demo.m3u, { type: 'm3u', url: demo && demo.m3u }],
+    ['a get.php link, which becomes an Xtream login', () => `${demo.xtream.server}/get.php?username=${demo.xtream.user}&password=${demo.xtream.password}&type=m3u_plus`, { type: 'xtream' }],
+  ])('the demo M3U link wizard with %s lands on a connected home', async (_n, link, expected) => {
+    const app = await startApp();
+    await app.pressKey(RIGHT);
+    expect(await app.page.textContent('#pl-add .btn.focus')).toBe('+ M3U link');
+    await app.pressKey(DOWN);
+    await app.pressKey(OK);
+    await prompt(app, 'Playlist link (M3U, M3U8 or get.php)', link());
+    await prompt(app, 'Name for this playlist', '');
+    const settings = await connectedHome(app);
+    const pl = settings.playlists[0];
+    expect(settings.playlists.length).toBe(1);
+    expect(pl).toMatchObject({ id: settings.activePl, name: '127.0.0.1', type: expected.type });
+    if (pl.type === 'm3u') {
+      expect(pl.url).toBe(demo.m3u);
+      expect(demo.fakes.m3u.log.map((l: { path: string }) => l.path)).toContain('/demo.m3u');
+    } else {
+      expect(pl).toMatchObject({ server: demo.xtream.server, user: demo.xtream.user, pass: demo.xtream.password });
+      expect(pl.url).toBeUndefined();
+    }
+    await app.close();
+  });
+
+  it('a wrong password offers to check the details again; Cancel stores nothing', async () => {
+    const app = await startApp();
+    await app.pressKey(OK);
+    await prompt(app, 'Server address, e.g. http://example.com:8080  (or paste a full get.php link)', demo.xtream.server);
+    await prompt(app, 'Username', demo.xtream.user);
+    await prompt(app, 'Password', 'wrong');
+    await prompt(app, 'Name for this playlist', '');
+    await app.page.waitForFunction(() => !document.getElementById('choice')!.classList.contains('hidden'));
+    expect(await app.page.textContent('#choice-title')).toMatch(/^Could not connect: /);
+    const rows = await app.page.$$eval('#choice-list .srow', (els) => els.map((e) => e.textContent));
+    expect(rows).toEqual(['Check the details again', 'Save it anyway', 'Cancel']);
+    // the router drops a repeat of the same key within 80 ms, as a held key's auto-repeat
+    await app.pressKey(DOWN);
+    await app.page.waitForTimeout(120);
+    await app.pressKey(DOWN);
+    expect(await app.page.textContent('#choice-list .srow.focus')).toBe('Cancel');
+    await app.pressKey(OK);
+    expect(JSON.parse((await app.stored('keloiptv.settings')) as string).playlists).toEqual([]);
+    expect(await visible(app)).toEqual(['playlists']);
+    await app.close();
+  });
+});

@@ -1,0 +1,76 @@
+// Shared set-up for the title page tests: the real page markup, a clean state and user data, and
+// a content source whose answers each test settles by hand.
+import { readFileSync } from 'fs';
+import { resolve } from 'path';
+import { vi } from 'vitest';
+import { playFrom } from '../../../src/playback/start';
+import { resetState, st } from '../../../src/shell/state';
+import { S } from '../../../src/shell/settings';
+import { userData } from '../../../src/shell/userdata';
+import type { CatalogueItem, ContentSource } from '../../../src/sources/types';
+
+const markup = (() => {
+  const text = readFileSync(resolve(__dirname, '../../../page/index.html'), 'utf8');
+  const body = text.slice(text.indexOf('<body>') + 6, text.indexOf('</body>'));
+  return body.replace(/<script[\s\S]*?<\/script>/g, '');
+})();
+
+export interface Pending<T> {
+  resolve(v: T): void;
+  reject(e: unknown): void;
+}
+
+/** A source whose movieInfo and seriesInfo answers wait until the test gives them. */
+export function handSource() {
+  const calls: { kind: 'movie' | 'series'; item: CatalogueItem; answer: Pending<unknown> }[] = [];
+  const ask = (kind: 'movie' | 'series') => (item: CatalogueItem) =>
+    new Promise<never>((res, rej) => calls.push({ kind, item, answer: { resolve: res as (v: unknown) => void, reject: rej } }));
+  const src = {
+    kind: 'xtream',
+    movieInfo: ask('movie'),
+    seriesInfo: ask('series'),
+    all: () => Promise.resolve([] as CatalogueItem[]),
+    categories: () => new Promise(() => undefined),
+  } as unknown as ContentSource;
+  return { src, calls, last: () => calls[calls.length - 1] };
+}
+
+export function freshPage(): void {
+  resetState();
+  document.body.innerHTML = markup;
+  userData.favs = { live: [], movie: [], series: [] };
+  userData.watchHist = [];
+  userData.watched = {};
+  userData.later = [];
+  S.pin = '';
+  S.prefLang = '';
+  S.kidsTitles = {};
+  st.screen = 'home';
+}
+
+export function item(over: Partial<CatalogueItem>): CatalogueItem {
+  return { section: 'movie', type: 'movie', id: 1, name: 'Film', icon: '', catId: '1', url: 'http://h/movie/u/p/1.mp4', ...over };
+}
+
+export const text = (id: string) => (document.getElementById(id) as HTMLElement).textContent || '';
+export const labels = (hostId: string, cls = 'btn') =>
+  Array.from(document.querySelectorAll('#' + hostId + ' .' + cls)).map((e) => e.textContent || '');
+export const focused = (hostId: string) => {
+  const el = document.querySelector('#' + hostId + ' .focus');
+  return el ? el.textContent || '' : null;
+};
+/** Lets every settled promise run its callbacks. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+/** A fresh page on a hand-settled source; playback's entry (mocked by the test file) is cleared. */
+export type Hand = ReturnType<typeof handSource>;
+
+export function titlePage(): Hand {
+  freshPage();
+  const hand = handSource();
+  st.src = hand.src;
+  if (vi.isMockFunction(playFrom)) playFrom.mockClear();
+  return hand;
+}

@@ -1,0 +1,52 @@
+// The real page markup in happy-dom, with the widgets in place, and the remote's ways of answering them.
+import { readFileSync } from 'node:fs';
+import { hasOp, provide } from '../../../src/shell/ops';
+import { render } from '../../../src/shell/screens';
+import { closeEditor } from '../../../src/shell/widgets/editor';
+import { choiceKey, currentChoice } from '../../../src/shell/widgets/choice';
+import { installWidgets } from '../../../src/shell/widgets/install';
+import { K } from '../../../src/shell/constants';
+import { st } from '../../../src/shell/state';
+
+const BODY = /<body>([\s\S]*)<\/body>/.exec(readFileSync('page/index.html', 'utf8'))![1].replace(/<script[\s\S]*?<\/script>/g, '');
+
+/** Puts the page's markup in place and the widgets' operations (once per file). */
+export function loadPage(): void {
+  document.body.innerHTML = BODY;
+  installWidgets();
+  if (!hasOp('render')) provide('render', render);
+}
+
+export const editorLabel = () => document.getElementById('editor-label')!.textContent;
+export const editorInput = () => document.getElementById('editor-input') as HTMLInputElement;
+
+/** Types a text into the open editor and commits it. */
+export function answer(text: string): void {
+  if (st.overlay !== 'editor') throw new Error('no editor is open (overlay ' + st.overlay + ')');
+  editorInput().value = text;
+  closeEditor(true);
+}
+
+export function cancelEditor(): void {
+  closeEditor(false);
+}
+
+export const choiceTitle = () => document.getElementById('choice-title')!.textContent;
+export const choiceLabels = () => (currentChoice() && st.overlay === 'choice' ? currentChoice()!.options.map((o) => o.label) : []);
+
+/** Moves to the row with this label and presses OK. */
+export function pick(label: string): void {
+  const c = currentChoice();
+  const i = c && st.overlay === 'choice' ? c.options.map((o) => o.label).indexOf(label) : -1;
+  if (i < 0) throw new Error('no row "' + label + '" in ' + JSON.stringify(choiceLabels()));
+  c!.idx = i;
+  choiceKey(K.ENTER);
+}
+
+export const toastText = () => {
+  const t = document.getElementById('toast')!;
+  return t.classList.contains('hidden') ? null : t.textContent;
+};
+
+/** Lets the promise callbacks of a check run. */
+export const settle = () => new Promise((r) => setTimeout(r, 0));
