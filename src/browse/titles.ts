@@ -1,8 +1,5 @@
-// Title services of playback and the film page: recently watched, watched marks and public-domain
+// Title services of playback and the film page: recently watched and public-domain
 // films. Stand-ins until the browsing screens and the archive client exist; each keeps its contract.
-import { histKey } from '../shell/favourites';
-import { save } from '../shell/store';
-import { dataKey, userData } from '../shell/userdata';
 import type { CatalogueItem } from '../sources/types';
 import type { FilmInfo } from './detail/state';
 
@@ -27,15 +24,3 @@ export const PD = {
     });
   },
 };
-
-export function isWatched(item: CatalogueItem): boolean {
-  return !!userData.watched[histKey(item)];
-}
-
-/** Marks a film or episode watched (catch-up programmes are not marked). */
-export function markWatched(item: CatalogueItem): void {
-  if (item.type === 'catchup') return;
-  userData.watched[histKey(item)] = Date.now();
-  userData.watchVer++;
-  save(dataKey('keloiptv.watched'), userData.watched);
-}

@@ -1,6 +1,6 @@
 // The end of a stream and the saved progress of films and episodes: the position goes into the
 // watch history, near the end the item is marked watched, and an ending episode leads on.
-import { isWatched, markWatched } from '../browse/titles';
+import { isWatched, markWatched } from '../browse/section/watched';
 import { filmOnScreen } from '../browse/film-view';
 import { scheduleSync } from '../companion/playback-hooks';
 import { I18N } from '../i18n/i18n';

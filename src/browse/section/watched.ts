@@ -1,5 +1,5 @@
 // Watched marks (history key -> time marked) and the watch state and badge a poster shows.
-import { histFor } from '../../shell/favourites';
+import { histFor, histKey } from '../../shell/favourites';
 import { html, raw, type Safe } from '../../shell/html';
 import { save } from '../../shell/store';
 import { dataKey, userData } from '../../shell/userdata';
@@ -16,8 +16,6 @@ export interface WatchData {
   recentKeys(): Record<string, true>;
   histFor(it: CatalogueItem): HistoryEntry | null;
 }
-
-const histKey = (it: Pick<CatalogueItem, 'type' | 'id'>) => it.type + ':' + it.id;
 
 /** Whether a title can carry a mark: live channels and catch-up programmes never do. */
 export function markable(it: CatalogueItem | null | undefined): it is CatalogueItem {
@@ -75,6 +73,10 @@ export function markWatched(c: CatalogueItem | null | undefined): void {
   addMark(userData.watched, histKey(c), Date.now());
   save(dataKey('keloiptv.watched'), userData.watched);
   userData.watchVer++;
+}
+
+export function isWatched(it: CatalogueItem): boolean {
+  return !!userData.watched[histKey(it)];
 }
 
 export function watchState(it: CatalogueItem): WatchState {
