@@ -15,7 +15,7 @@ import { registerOverlayKey, registerOverlayRedraw } from '../handlers';
 import { later } from '../hooks';
 import { html } from '../html';
 import { windowRange } from '../listview';
-import { ops, type OpName } from '../ops';
+import { hasOp, ops, provide, type OpName } from '../ops';
 import { render, show } from '../screens';
 import { S, saveSettings } from '../settings';
 import { addStateFields, st } from '../state';
@@ -288,6 +288,7 @@ let clicks = false;
 export function installSettings(): void {
   registerOverlayKey('settings', settingsKey);
   registerOverlayRedraw('settings', renderSettings);
+  if (!hasOp('openSettings')) provide('openSettings', openSettings);
   if (clicks || typeof document === 'undefined') return;
   clicks = true;
   document.addEventListener('click', onTitleClick);
