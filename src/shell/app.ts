@@ -6,6 +6,7 @@ import { initSyncState } from '../companion/sync';
 import { vcStart } from '../companion/voice';
 import { I18N } from '../i18n/i18n';
 import { initDeviceCode } from '../platform/device';
+import { onAndroidNative } from '../platform/android';
 import { pageGlobals } from '../platform/hosts';
 import { Platform } from '../platform/platform';
 import { initPlayback } from '../playback/init';
@@ -54,12 +55,7 @@ export function chooseFirstLanguage(): void {
 
 // Whether the shell can update the app: the Android shell with its full native bridge, or the desktop shell.
 function shellCanUpdate(): boolean {
-  const g = pageGlobals();
-  try {
-    return !!g.KeloDesktop || (!!g.KeloAndroid && typeof g.KeloAndroid.setSoftwareAudio === 'function');
-  } catch {
-    return false;
-  }
+  return !!pageGlobals().KeloDesktop || onAndroidNative();
 }
 
 export function appCore(): void {

@@ -32,7 +32,8 @@ export function namedServer(info: Rec): string | null {
   const https = str(info.server_protocol) === 'https';
   const port = str(https ? info.https_port : info.port).trim();
   const host = url.replace(/^https?:\/\//i, '').replace(/\/+$/, '');
-  const plain = !port || (https ? port === '443' : port === '80');
+  // some panels send the port inside "url" as well; a second one would make the address unusable
+  const plain = !port || (https ? port === '443' : port === '80') || /:\d+$/.test(host);
   return (https ? 'https' : 'http') + '://' + host + (plain ? '' : ':' + port);
 }
 

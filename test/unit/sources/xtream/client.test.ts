@@ -191,6 +191,7 @@ describe('Xtream addresses', () => {
     [{ url: 'http://tv.example.com/', port: 8080 }, 'http://tv.example.com:8080'],
     [{ url: 'tv.example.com', https_port: 443, port: '8080', server_protocol: 'https' }, 'https://tv.example.com'],
     [{ url: 'tv.example.com', https_port: '8443', server_protocol: 'https' }, 'https://tv.example.com:8443'],
+    [{ url: 'tv.example.com:8080', port: '8080' }, 'http://tv.example.com:8080'],
     [{ url: '' }, null],
   ])('server_info %j names %s', (info, want) => {
     expect(namedServer(info)).toBe(want);
