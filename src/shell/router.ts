@@ -9,6 +9,7 @@ import { closeEditor } from './widgets/editor';
 import type { CatalogueItem } from '../sources/types';
 import { overlayKey, screenKey } from './handlers';
 import { getKelo } from '../platform/globals';
+import { I18N } from '../i18n/i18n';
 
 declare module './state' {
   interface St {
@@ -65,7 +66,7 @@ export function holdFire(): void {
         },
       },
       {
-        label: '● Record',
+        label: '● ' + I18N.tr('Record'),
         fn: () => {
           const rec = later('recordVod');
           if (rec) rec(ep);

@@ -9,6 +9,7 @@ import { installWidgets } from '../../../src/shell/widgets/install';
 import { openEditor } from '../../../src/shell/widgets/editor';
 import type { CatalogueItem } from '../../../src/sources/types';
 import { ops } from '../../../src/shell/ops';
+import { I18N } from '../../../src/i18n/i18n';
 
 const chan = (id: number): CatalogueItem =>
   ({ section: 'live', type: 'live', id, name: 'ch' + id, icon: '', catId: '1', url: '' }) as CatalogueItem;
@@ -150,6 +151,19 @@ describe('long press of OK', () => {
     down(K.ENTER);
     expect(spy.playFrom).toHaveBeenCalledWith(eps, 1, 0);
     expect(spy.series).not.toHaveBeenCalled();
+  });
+
+  it('the Record row of a held episode is translated after its mark', () => {
+    recording = true;
+    Object.assign(st, { screen: 'series', ser: { zone: 'eps', sIdx: 0, eIdx: 0, seasons: [{ episodes: [chan(10)] }] } });
+    I18N.setLang('bg');
+    try {
+      down(K.ENTER);
+      vi.advanceTimersByTime(600);
+      expect(document.querySelectorAll('#choice-list .srow')[1].textContent).toBe('● Запиши');
+    } finally {
+      I18N.setLang('en');
+    }
   });
 
   it('on the series page with recording off OK acts at once', () => {

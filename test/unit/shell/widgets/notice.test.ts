@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
 import { provide } from '../../../../src/shell/ops';
 import { resetState, st } from '../../../../src/shell/state';
 import { K } from '../../../../src/shell/constants';
@@ -62,5 +63,17 @@ describe('notice', () => {
     openNotice('two', html``);
     closeTerms();
     expect(st.overlay).toBe('grid');
+  });
+});
+
+describe('fixed hint lines of the page', () => {
+  const page = new DOMParser().parseFromString(readFileSync('page/index.html', 'utf8'), 'text/html');
+  it.each([
+    ['#notice .hint', '▲ ▼ scroll \u00a0 Back to close'],
+    ['#editor .hint', 'Press Done on the keyboard to save, Back to cancel'],
+  ])('%s reads "%s" with its key names in bold', (sel, text) => {
+    const hint = page.querySelector(sel)!;
+    expect(hint.textContent).toBe(text);
+    expect(Array.from(hint.querySelectorAll('b')).map((b) => b.textContent)).toEqual(text.indexOf('Done') >= 0 ? ['Done', 'Back'] : ['Back']);
   });
 });
