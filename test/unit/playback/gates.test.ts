@@ -19,6 +19,7 @@ const rule = vi.hoisted(() => ({
   notices: [] as string[],
   rated: [] as Array<string | number>,
   season: null as { list: unknown; item: unknown } | null,
+  rating: null as Promise<void> | null,
 }));
 
 vi.mock('../../../src/companion/playback-hooks', async (original) => ({
@@ -40,8 +41,9 @@ vi.mock('../../../src/browse/ratings', async (original) => ({
   titleAge: (it: CatalogueItem) => (rule.unrated.indexOf(it.id) >= 0 ? undefined : -1),
   ensureRated: (it: CatalogueItem) => {
     rule.rated.push(it.id);
-    rule.unrated = rule.unrated.filter((id) => id !== it.id);
-    return Promise.resolve();
+    return (rule.rating || Promise.resolve()).then(() => {
+      rule.unrated = rule.unrated.filter((id) => id !== it.id);
+    });
   },
   kidsHide: (it: CatalogueItem) => rule.hidden.indexOf(it.id) >= 0,
 }));
@@ -52,7 +54,7 @@ vi.mock('../../../src/browse/series-view', () => ({
 let video: FakeVideo;
 beforeEach(() => {
   video = freshPage();
-  Object.assign(rule, { verdict: null, locked: [], kids: false, hidden: [], unrated: [], pinRight: true, prompts: [], notices: [], rated: [], season: null });
+  Object.assign(rule, { verdict: null, locked: [], kids: false, hidden: [], unrated: [], pinRight: true, prompts: [], notices: [], rated: [], season: null, rating: null });
   st.screen = 'section';
 });
 afterEach(() => vi.useRealTimers());
@@ -101,6 +103,21 @@ describe('playFrom gates', () => {
     ops.stopPlayback();
     // a PIN entered for one film does not unlock the next
     expect(st.unlocked).toBe(false);
+  });
+
+  it.each([
+    ['the viewer went to another screen', () => (st.screen = 'home')],
+    ['the viewer started another film', () => playFrom([film(2)], 0)],
+  ])('a rating that ends after %s starts nothing', async (_n, moveOn) => {
+    rule.kids = true;
+    rule.unrated = [1];
+    let rated = () => undefined as void;
+    rule.rating = new Promise<void>((r) => (rated = r));
+    playFrom([film(1)], 0);
+    moveOn();
+    rated();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(opened(video)).not.toContain(film(1).url);
   });
 
   it('live channels skip the age check; an episode of the open series page is judged as its series', () => {
