@@ -86,15 +86,10 @@ export function cuOff(item: CatalogueItem): number {
 export function dayLabel(ms: number): string {
   const d = new Date(ms);
   const day = (x: Date) => Math.floor((x.getTime() - x.getTimezoneOffset() * 60000) / 86400000);
-  const diff = day(new Date()) - day(d);
+  const diff = day(new Date(Date.now())) - day(d);
   if (diff === 0) return I18N.tr('Today');
   if (diff === 1) return I18N.tr('Yesterday');
   return ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][d.getDay()] + ' ' + d.getDate();
-}
-
-/** The guide's clock correction in ms. */
-export function epgShift(): number {
-  return 0;
 }
 
 /** The guide grid opened on a channel. */

@@ -9,7 +9,8 @@ import { hasOp, ops } from '../shell/ops';
 import { addStateFields, st } from '../shell/state';
 import type { CatalogueItem, Programme } from '../sources/types';
 import { loadedSubs } from '../subtitles/playback-hooks';
-import { cuOff, dayLabel, epgShift } from './hooks';
+import { epgShift } from '../browse/guide/cache';
+import { cuOff, dayLabel } from './hooks';
 import { displayName, liveProgramme } from './item-info';
 import { osdActions } from './osd-actions';
 import { moveFocus, osdCols, splitSymbol } from './osd-layout';
@@ -206,7 +207,7 @@ function catchupLines(item: CatalogueItem): void {
   if (found) return;
   setText('osd-name', chName || item.name);
   if (channel) {
-    const at = moment - epgShift();
+    const at = moment - epgShift(channel);
     setText('osd-group', dayLabel(at) + ' ' + hm(at));
   }
 }

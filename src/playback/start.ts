@@ -39,9 +39,15 @@ export const ZAP_DEBOUNCE_MS = 450;
 
 const errText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
+// Each start takes a number, so a rating or file lookup that ends after the viewer moved on starts nothing.
+let startSeq = 0;
+
 export function playFrom(list: CatalogueItem[], index: number, startMs?: number): void {
   const item = list[index];
   if (!item) return;
+  const seq = ++startSeq;
+  const from = st.screen;
+  const wanted = () => seq === startSeq && st.screen === from;
   const again = () => playFrom(list, index, startMs);
 
   const verdict = kidsGate();
@@ -64,7 +70,7 @@ export function playFrom(list: CatalogueItem[], index: number, startMs?: number)
       showLoader(true);
       ensureRated(judged).then(() => {
         showLoader(false);
-        again();
+        if (wanted()) again();
       });
       return;
     }
@@ -81,12 +87,13 @@ export function playFrom(list: CatalogueItem[], index: number, startMs?: number)
     PD.resolve(item).then(
       () => {
         showLoader(false);
+        if (!wanted()) return;
         if (item.url) again();
         else toast('No playable file was found for this film on the Internet Archive.', 6000);
       },
       (e: unknown) => {
         showLoader(false);
-        toast('Could not reach the Internet Archive: ' + errText(e), 6000);
+        if (wanted()) toast('Could not reach the Internet Archive: ' + errText(e), 6000);
       },
     );
     return;

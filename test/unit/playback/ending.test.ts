@@ -4,6 +4,7 @@ import { saveProgress } from '../../../src/playback/ending';
 import { playFrom } from '../../../src/playback/start';
 import { ops } from '../../../src/shell/ops';
 import { S } from '../../../src/shell/settings';
+import { tickClock } from '../../../src/shell/clock';
 import { st } from '../../../src/shell/state';
 import { dataKey, userData } from '../../../src/shell/userdata';
 import type { CatalogueItem } from '../../../src/sources/types';
@@ -59,6 +60,19 @@ describe('saved progress', () => {
     expect(ids.length).toBe(20);
     expect(ids[0]).toBe(21);
     expect(ids).not.toContain(1);
+  });
+
+  it('the clock saves the position every 30th tick while the player shows', () => {
+    const film = item({ id: 1 });
+    playFrom([film], 0);
+    playingAt(video, 10 * MIN, 60 * MIN);
+    for (let i = 0; i < 30; i++) tickClock();
+    expect(stored().map((e: { pos: number }) => e.pos)).toEqual([10 * MIN]);
+    video.el.currentTime = 20 * 60;
+    for (let i = 0; i < 29; i++) tickClock();
+    expect(stored()[0].pos).toBe(10 * MIN);
+    tickClock();
+    expect(stored()[0].pos).toBe(20 * MIN);
   });
 
   it('live channels are never saved', () => {

@@ -1,10 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getEpgBase } from '../../../src/browse/guide/cache';
 import { showOsd } from '../../../src/playback/osd';
+import { hm } from '../../../src/shell/format';
 import { playFrom } from '../../../src/playback/start';
 import { K } from '../../../src/shell/constants';
 import { ops } from '../../../src/shell/ops';
 import { st } from '../../../src/shell/state';
+import type { ContentSource } from '../../../src/sources/types';
 import type { FakeVideo } from './fakes';
 import { channels, freshPage, item, osdHidden, playingAt, text, toastText } from './setup';
 
@@ -62,6 +65,22 @@ describe('drawing', () => {
     expect(document.getElementById('osd')!.classList.contains('vod')).toBe(true);
     expect(text('osd-dur')).toBe('-45:00');
     expect((document.getElementById('osd-bar-fill') as HTMLElement).style.width).toBe('25.00%');
+  });
+
+  it("a catch-up moment without a guide programme is told on the guide's corrected clock", async () => {
+    const HOUR = 3600000;
+    vi.setSystemTime(new Date(2024, 5, 10, 20, 0));
+    const ch = channels(1)[0];
+    const now = Date.now();
+    // this playlist's guide runs an hour late
+    st.src = { epg: () => Promise.resolve([{ title: 'P', desc: '', start: now + 40 * 60000, end: now + 100 * 60000 }]) } as unknown as ContentSource;
+    getEpgBase(ch, () => undefined);
+    await vi.advanceTimersByTimeAsync(0);
+    st.src = null;
+    const start = now - 3 * HOUR;
+    playFrom([item({ section: 'live', type: 'catchup', id: 'cu', channel: ch, programme: { title: '', desc: '', start, end: start + HOUR } })], 0);
+    showOsd(false);
+    expect(text('osd-group')).toBe('Today ' + hm(start - HOUR));
   });
 });
 
