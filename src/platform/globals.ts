@@ -18,7 +18,7 @@ export interface KeloGlobals {
   Kelo_mouseSeek(fraction: number): void;
   Kelo_choiceAt: number;
   Kelo_debugState(): unknown;
-  Kelo_dbgEngine(): string;
+  Kelo_dbgEngine: string;
   Kelo_fakeNewEp(): void;
   Kelo_kidsDbg(): string;
   __keloRateClose(): boolean;

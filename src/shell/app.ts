@@ -23,6 +23,7 @@ import { provide } from './ops';
 import { installChoiceClickOutside, installRouter } from './router';
 import { render, rateClose, show } from './screens';
 import { installWidgets } from './widgets/install';
+import { installShellCallbacks } from './shell-callbacks';
 import { loadSettings, S, storeSettings } from './settings';
 import { installSettings } from './settings-screen/screen';
 import { resetState } from './state';
@@ -82,6 +83,7 @@ export function appCore(): void {
     installChoiceClickOutside();
   });
   step('key router', installRouter);
+  step('shell callbacks', installShellCallbacks);
   step('visibility', () => {
     document.addEventListener('visibilitychange', onVisibility);
   });

@@ -1,5 +1,6 @@
 // The rows of the home screen, built afresh on every draw and key: top buttons, tiles, then the viewer's rails.
 import { kidsOn } from '../parental';
+import { kidsKeeps } from '../kids-keep';
 import { kidsHide } from '../ratings';
 import { onAndroidNative } from '../../platform/android';
 import { userData } from '../../shell/userdata';
@@ -46,11 +47,6 @@ export function topButtons(): HomeButton[] {
 
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter((x) => !!x) as T[]) : []);
 
-// Kids mode keeps channels and the titles rated for the Kids level.
-function kidsKeep(item: CatalogueItem): boolean {
-  return item.section === 'live' || item.type === 'live' || !kidsHide(item, false);
-}
-
 export function homeRows(): HomeRow[] {
   const kids = kidsOn();
   const rows: HomeRow[] = [
@@ -63,8 +59,8 @@ export function homeRows(): HomeRow[] {
   let fav = list<CatalogueItem>(favs.movie).concat(list<CatalogueItem>(favs.series), list<CatalogueItem>(favs.live));
   let later = list<CatalogueItem>(userData.later);
   if (kids) {
-    fav = fav.filter(kidsKeep);
-    later = later.filter(kidsKeep);
+    fav = fav.filter(kidsKeeps);
+    later = later.filter(kidsKeeps);
   }
   if (cont.length) rows.push({ id: 'cont', title: 'Continue watching', items: cont, vis: 4 });
   if (fav.length) rows.push({ id: 'fav', title: 'Favourites', items: fav, vis: 8 });

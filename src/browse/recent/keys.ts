@@ -6,11 +6,11 @@ import { back } from '../../shell/screens';
 import { st } from '../../shell/state';
 import type { CatalogueItem } from '../../sources/types';
 import { openItem } from '../open';
-import { recentList, removeRecent } from './list';
+import { removeRecent, shownRecent } from './list';
 import { RECENT_ROWS, renderRecent } from './screen';
 
 export function recentKey(k: number): void {
-  const list = recentList();
+  const list = shownRecent();
   const rec = st.rec || (st.rec = { idx: 0 });
   const move = (by: number) => {
     rec.idx = Math.max(0, Math.min(rec.idx + by, list.length - 1));
@@ -38,7 +38,7 @@ export function recentKey(k: number): void {
     }
     case K.RED:
       if (!list[rec.idx]) return;
-      removeRecent(rec.idx);
+      removeRecent(list[rec.idx].key);
       toast('Removed from Recently watched');
       break;
     case K.BACK:

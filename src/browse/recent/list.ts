@@ -3,6 +3,8 @@ import { save } from '../../shell/store';
 import { st } from '../../shell/state';
 import { dataKey, userData } from '../../shell/userdata';
 import type { CatalogueItem } from '../../sources/types';
+import { kidsOn } from '../parental';
+import { kidsKeeps } from '../kids-keep';
 
 export const RECENT_KEY = 'keloiptv.recent';
 export const RECENT_MAX = 40;
@@ -69,10 +71,17 @@ export function noteRecent(item: CatalogueItem): void {
   store([e].concat(recentList().filter((x) => x.key !== e.key)).slice(0, RECENT_MAX));
 }
 
-export function removeRecent(index: number): void {
+/** The entries the screen lists: in Kids mode only what Kids mode keeps (the stored list stays whole). */
+export function shownRecent(): RecentEntry[] {
   const list = recentList();
-  if (index < 0 || index >= list.length) return;
-  list.splice(index, 1);
+  return kidsOn() ? list.filter((e) => kidsKeeps(e.item)) : list;
+}
+
+export function removeRecent(key: string): void {
+  const list = recentList();
+  const at = list.findIndex((e) => e.key === key);
+  if (at < 0) return;
+  list.splice(at, 1);
   store(list);
 }
 

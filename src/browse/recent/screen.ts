@@ -8,7 +8,7 @@ import { windowRange } from '../../shell/listview';
 import { show } from '../../shell/screens';
 import { addStateFields, st } from '../../shell/state';
 import { progressBar } from '../home/rail';
-import { ago, recentList, type RecentEntry } from './list';
+import { ago, shownRecent, type RecentEntry } from './list';
 
 declare module '../../shell/state' {
   interface St {
@@ -46,7 +46,7 @@ function rowHtml(e: RecentEntry, i: number, focused: boolean): string {
 }
 
 export function renderRecent(): void {
-  const list = recentList();
+  const list = shownRecent();
   const rec = st.rec || (st.rec = { idx: 0 });
   rec.idx = Math.max(0, Math.min(rec.idx, list.length - 1));
   const count = $('recent-count');

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as open from '../../../src/browse/open';
+import * as parental from '../../../src/browse/parental';
+import * as ratings from '../../../src/browse/ratings';
 import { recentKey } from '../../../src/browse/recent/keys';
 import { ago, noteRecent, recentList } from '../../../src/browse/recent/list';
 import { renderRecent } from '../../../src/browse/recent/screen';
@@ -123,6 +125,19 @@ describe('the screen', () => {
     expect(document.getElementById('recent-list')!.textContent).toBe('Nothing watched yet. Films, series and channels you play will appear here.');
     expect(document.getElementById('recent-count')!.textContent).toBe('');
     expect(load('keloiptv.recent.p1', null)).toEqual([]);
+  });
+
+  it('in Kids mode lists only what Kids mode keeps, and Red removes the entry shown, keeping the hidden one stored', () => {
+    vi.spyOn(parental, 'kidsOn').mockReturnValue(true);
+    vi.spyOn(ratings, 'kidsHide').mockImplementation((it) => it.id === 'adult');
+    noteRecent(film('adult', { name: 'Adult film' }));
+    noteRecent(chan(7));
+    noteRecent(film(2, { name: 'Cartoon' }));
+    renderRecent();
+    expect(rows().map((r) => r.querySelector('.name')!.textContent)).not.toContain('Adult film');
+    expect(rows()).toHaveLength(2);
+    recentKey(K.RED);
+    expect(recentList().map((e) => e.key)).toEqual(['live:7', 'movie:adult']);
   });
 
   it('draws seven rows around the focus, moves by 7 on the channel keys, and shows progress from the history', () => {
