@@ -65,6 +65,11 @@ describe.each(['browser', 'tizen'] as const)('remote keys on the %s host', (host
     await app.page.waitForFunction(() => (document.getElementById('html-player') as HTMLVideoElement).paused);
     await press(app, K.PLAYPAUSE);
     await untilMoving(app);
+    // the display comes back with Play/Pause; Back hides it and the film plays on
+    await shown(app, 'osd');
+    await press(app, K.BACK);
+    await hidden(app, 'osd');
+    expect((await video(app)).paused).toBe(false);
     await press(app, KEYBOARD.SPACE);
     if (tv) {
       await app.page.waitForTimeout(300);

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { K } from '../../src/shell/constants';
 import {
-  focusedItem, hidden, intoFolder, isShown, m3uOf, openHome, opens, playing, press, shown, stopPlaying, textOf, toSection, untilMoving, untilPlaying, video,
+  focusedItem, hidden, intoFolder, isShown, keysSent, m3uOf, openHome, opens, playing, press, shown, stopPlaying, textOf, toSection, untilMoving, untilPlaying, video,
   withDemo, xtreamOf,
 } from './steps';
 
@@ -74,7 +74,7 @@ describe('seeking with the remote', () => {
     const before = (await opens(app)).length;
     const from = (await video(app)).t;
     await press(app, K.RIGHT, 3);
-    const pressedAt = await app.page.evaluate(() => Date.now());
+    const pressedAt = (await keysSent(app)).filter((k) => k.code === K.RIGHT).pop()!.at;
     expect(await textOf(app, '#osd-seek')).toMatch(/^\+0:(29|30)$/);
     expect(await isShown(app, 'osd')).toBe(true);
     await app.page.waitForFunction((t) => {
@@ -86,10 +86,11 @@ describe('seeking with the remote', () => {
     const reopened = (await opens(app)).slice(before);
     expect(reopened).toHaveLength(1);
     expect(reopened[0].src).toMatch(/\/media\/film\.mp4$/);
-    expect(reopened[0].at - pressedAt).toBeGreaterThan(1300);
+    expect(reopened[0].at - pressedAt).toBeGreaterThanOrEqual(1450);
 
-    // Back: first the display goes, the film plays on; then playback stops
-    await shown(app, 'osd');
+    // OK shows the display with its actions; Back first hides it, the film plays on; then Back stops
+    await press(app, K.ENTER);
+    await app.page.waitForFunction(() => document.getElementById('osd')!.classList.contains('actions-on'));
     await press(app, K.BACK);
     await hidden(app, 'osd');
     expect(await playing(app)).toBe(true);

@@ -30,18 +30,23 @@ export function withDemo(): () => Demo {
 export const xtreamOf = (demo: Demo): Playlist => ({ id: 'p1', type: 'xtream', name: 'Demo', server: demo.xtream.server, user: demo.xtream.user, pass: demo.xtream.password });
 export const m3uOf = (url: string): Playlist => ({ id: 'p1', type: 'm3u', name: 'Demo list', url });
 
-// Every address the page's media elements open, with the page's time of it (media events do not
-// bubble, so the capture phase catches them).
-const OPENS_LOG = `window.__opens = []; document.addEventListener('loadstart', function (e) {
+// Every address the page's video element opens and every key-down, with the page's time of each
+// (media events do not bubble, so the capture phase catches them).
+const PAGE_LOG = `window.__opens = []; window.__keys = [];
+document.addEventListener('loadstart', function (e) {
   if (e.target && e.target.id === 'html-player') window.__opens.push({ src: e.target.src, at: Date.now() });
-}, true);`;
+}, true);
+document.addEventListener('keydown', function (e) { window.__keys.push({ code: e.keyCode, at: Date.now() }); }, true);`;
 
-export interface Open {
+export interface Logged {
   src: string;
+  code: number;
   at: number;
 }
 
-export const opens = (app: App): Promise<Open[]> => app.page.evaluate(() => (window as unknown as { __opens: Open[] }).__opens);
+type PageLog = { __opens: Logged[]; __keys: Logged[] };
+export const opens = (app: App): Promise<Logged[]> => app.page.evaluate(() => (window as unknown as PageLog).__opens);
+export const keysSent = (app: App): Promise<Logged[]> => app.page.evaluate(() => (window as unknown as PageLog).__keys);
 
 /** Starts the page with `pl` as the one active playlist (English, no automatic subtitles) and waits for home. */
 export async function openHome(pl: Playlist, opts: StartOptions = {}): Promise<App> {
@@ -49,7 +54,7 @@ export async function openHome(pl: Playlist, opts: StartOptions = {}): Promise<A
   const app = await startApp({
     ...opts,
     storage: { 'keloiptv.settings': JSON.stringify(settings), ...(opts.storage || {}) },
-    scripts: [OPENS_LOG, ...(opts.scripts || [])],
+    scripts: [PAGE_LOG, ...(opts.scripts || [])],
   });
   await shown(app, 'home');
   return app;
