@@ -1,65 +1,26 @@
 // A film played past its first minute and stopped shows in Continue watching, and OK resumes it.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { K } from '../../src/shell/constants';
-// @ts-expect-error plain ESM fake without types
-import { startM3U } from '../fakes/m3u.mjs';
-import { startApp, stopAll, type App } from './harness';
+import { focusedItem, intoFolder, isShown, m3uOf, openHome, press, shown, stopPlaying, toSection, untilPlaying, video, withDemo } from './steps';
 
-let m3u: { url: string; put(path: string, text: string): void; close(): Promise<void> };
-
-beforeAll(async () => {
-  m3u = await startM3U();
-  m3u.put(
-    '/films.m3u',
-    ['#EXTM3U', '#EXTINF:-1 tvg-name="Long Film" group-title="Films",Long Film (2020)', m3u.url + '/media/film.mp4', ''].join('\n'),
-  );
-});
-
-afterAll(async () => {
-  await stopAll();
-  await m3u.close();
-});
-
-/** Back on the player first hides the on-screen display, then stops. */
-async function stopPlaying(app: App): Promise<void> {
-  for (let i = 0; i < 3 && (await app.page.evaluate(() => document.body.classList.contains('playing'))); i++) await press(app, K.BACK);
-  await app.page.waitForFunction(() => !document.body.classList.contains('playing'));
-}
-
-// the router drops a repeat of the same key within 80 ms
-async function press(app: App, code: number, times = 1): Promise<void> {
-  for (let i = 0; i < times; i++) {
-    await app.pressKey(code);
-    await app.page.waitForTimeout(120);
-  }
-}
-
-const video = (app: App) =>
-  app.page.evaluate(() => {
-    const v = document.getElementById('html-player') as HTMLVideoElement;
-    return { t: v.currentTime, playing: !v.paused && v.readyState > 2, screen: document.body.classList.contains('playing') };
-  });
+const demo = withDemo();
 
 describe('Continue watching', () => {
   it('shows a film stopped after a minute with its progress, and OK resumes it there', async () => {
-    const settings = { playlists: [{ id: 'p1', type: 'm3u', name: 'Films', url: m3u.url + '/films.m3u' }], activePl: 'p1', uiLang: 'en', autoSubs: false };
-    const app = await startApp({ storage: { 'keloiptv.settings': JSON.stringify(settings) } });
+    const app = await openHome(m3uOf(demo().m3u));
     const { page } = app;
     await page.waitForFunction(() => /categor/.test(document.querySelectorAll('#home .tile .tsub')[1]?.textContent || ''));
     expect(await page.evaluate(() => document.querySelectorAll('#home .rail').length)).toBe(0);
 
-    // Movies tile, its first folder, its first film, its page
-    await press(app, K.RIGHT);
+    // Movies, the films, the six-minute one, its page
+    await toSection(app, 1);
+    await intoFolder(app, /Films/);
+    for (let i = 0; i < 5 && !/Long Test/.test(await focusedItem(app)); i++) await press(app, K.RIGHT);
     await press(app, K.ENTER);
-    await page.waitForFunction(() => !document.getElementById('section')!.classList.contains('hidden'));
-    await page.waitForFunction(() => document.querySelectorAll('#grid .card, #channels .row').length > 0);
-    await press(app, K.RIGHT);
-    await press(app, K.ENTER);
-    // the film page, its Play button
-    await page.waitForFunction(() => !document.getElementById('detail')!.classList.contains('hidden'));
+    await shown(app, 'detail');
     await page.waitForFunction(() => /Play/.test(document.querySelector('#detail-buttons .focus')?.textContent || ''));
     await press(app, K.ENTER);
-    await page.waitForFunction(() => document.body.classList.contains('playing'));
+    await untilPlaying(app);
     await page.waitForFunction(() => (document.getElementById('html-player') as HTMLVideoElement).readyState > 0);
 
     // over a minute into the film: seek the element, then let it play on a moment
@@ -74,8 +35,8 @@ describe('Continue watching', () => {
 
     // back to home: the rail with its progress bar
     // (Back on the section screen leaves the films for the folders first)
-    for (let i = 0; i < 4 && (await page.evaluate(() => document.getElementById('home')!.classList.contains('hidden'))); i++) await press(app, K.BACK);
-    await page.waitForFunction(() => !document.getElementById('home')!.classList.contains('hidden'));
+    for (let i = 0; i < 4 && !(await isShown(app, 'home')); i++) await press(app, K.BACK);
+    await shown(app, 'home');
     const rail = await page.evaluate(() => ({
       titles: Array.from(document.querySelectorAll('#home .rail-title')).map((e) => e.textContent),
       card: document.querySelector('#home .rail[data-row="cont"] .card .ctitle')?.textContent,
@@ -83,7 +44,7 @@ describe('Continue watching', () => {
       bar: (document.querySelector('#home .rail[data-row="cont"] .pbar i') as HTMLElement | null)?.style.width,
     }));
     expect(rail.titles).toEqual(['Continue watching']);
-    expect(rail.card).toContain('Long Film');
+    expect(rail.card).toContain('The Long Test');
     expect(rail.sub).toMatch(/1:1\d watched$/);
     expect(parseFloat(rail.bar || '0')).toBeGreaterThan(19);
     expect(parseFloat(rail.bar || '0')).toBeLessThan(25);
@@ -92,7 +53,7 @@ describe('Continue watching', () => {
     // OK on the card resumes from the saved position
     await press(app, K.DOWN);
     await press(app, K.ENTER);
-    await page.waitForFunction(() => document.body.classList.contains('playing'));
+    await untilPlaying(app);
     await page.waitForFunction(() => (document.getElementById('html-player') as HTMLVideoElement).currentTime > 70, null, { timeout: 15000 });
     const v = await video(app);
     expect(v.t).toBeGreaterThan(70);

@@ -16,12 +16,15 @@ export interface StartOptions {
   scripts?: string[];
   /** window size; the page itself is always laid out at 1920x1080 */
   viewport?: { width: number; height: number };
+  /** Playwright's clock in place of the page's timers, running on in real time until a test moves it */
+  clock?: boolean;
 }
 
 export interface App {
   page: Page;
   context: BrowserContext;
   url: string;
+  /** key-down, then key-up after `hold` ms (of the page's clock when the app has one) */
   pressKey(code: number, opts?: { hold?: number }): Promise<void>;
   screenshot(name: string): Promise<string>;
   stored(key: string): Promise<string | null>;
@@ -78,6 +81,7 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
   for (const s of opts.scripts || []) {
     await context.addInitScript({ content: /\.m?js$/.test(s) ? readFileSync(s, 'utf8') : s });
   }
+  if (opts.clock) await context.clock.install();
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -99,7 +103,8 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
           [type, code] as [string, number],
         );
       await send('keydown');
-      if (o.hold) await page.waitForTimeout(o.hold);
+      // on the page's own clock a held key takes no real time
+      if (o.hold) await (opts.clock ? page.clock.runFor(o.hold) : page.waitForTimeout(o.hold));
       await send('keyup');
     },
     async screenshot(name: string) {

@@ -1,16 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { K } from '../../src/shell/constants';
 import { startApp, stopAll, type App } from './harness';
+import { press } from './steps';
 
 afterAll(stopAll);
-
-// the router drops a repeat of the same key within 80 ms
-async function press(app: App, code: number, times = 1): Promise<void> {
-  for (let i = 0; i < times; i++) {
-    await app.pressKey(code);
-    await app.page.waitForTimeout(90);
-  }
-}
 
 const PL = { id: 'p1', type: 'm3u', name: 'Mine', url: 'http://127.0.0.1:9/list.m3u' };
 const film = (i: number) => ({ section: 'movie', type: 'movie', id: 'f' + i, name: 'Film ' + i + ' <b>bold</b>', icon: '', catId: '1', url: 'http://127.0.0.1:9/f' + i + '.mp4', rating: 7.25 });

@@ -1,5 +1,5 @@
 // The demo provider of `npm start`: the Xtream fake over a small catalogue and an M3U link over
-// the committed clips, both on 127.0.0.1.
+// the committed clips (one film of six minutes), both on 127.0.0.1.
 import { startXtream } from './xtream.mjs';
 import { startM3U } from './m3u.mjs';
 
@@ -17,6 +17,9 @@ function demoPlaylist(base) {
     lines.push(`#EXTINF:-1 tvg-name="${title}" group-title="Films",${title} (${year})`);
     lines.push(`${base}/media/clip.mp4?film=${encodeURIComponent(title)}`);
   }
+  // six minutes, long enough to seek in and to keep a position
+  lines.push('#EXTINF:-1 tvg-name="The Long Test" group-title="Films",The Long Test (2022)');
+  lines.push(`${base}/media/film.mp4`);
   return lines.join('\n') + '\n';
 }
 

@@ -1,0 +1,102 @@
+// Real playback in Chromium's <video> of the demo provider's streams, driven by the remote:
+// a live ".ts" feed that only plays as HLS, a film and the way back to its list, and seeking.
+import { describe, expect, it } from 'vitest';
+import { K } from '../../src/shell/constants';
+import {
+  focusedItem, hidden, intoFolder, isShown, keysSent, m3uOf, openHome, opens, playing, press, shown, stopPlaying, textOf, toSection, untilMoving, untilPlaying, video,
+  withDemo, xtreamOf,
+} from './steps';
+
+const demo = withDemo();
+
+describe('playback in the browser', () => {
+  it('a live channel whose .ts address will not play in <video> plays through its .m3u8 form', async () => {
+    const app = await openHome(xtreamOf(demo()), { clock: true });
+    await toSection(app, 0);
+    await intoFolder(app, /News/);
+    const channel = (await focusedItem(app)).trim();
+    await press(app, K.ENTER);
+    await untilPlaying(app);
+    expect(await textOf(app, '#osd-name')).toContain(channel);
+    // the waits of the retry plan pass at once: another agent, then HLS
+    const toast = (re: RegExp) => app.page.waitForFunction((r) => new RegExp(r).test(document.getElementById('toast')!.textContent || ''), re.source);
+    await toast(/Trying another way/);
+    await app.page.clock.runFor(4000);
+    await toast(/Reconnecting/);
+    await app.page.clock.runFor(1500);
+    await app.page.waitForFunction(() => /\.m3u8$/.test((document.getElementById('html-player') as HTMLVideoElement).src));
+    await untilMoving(app, 0.5);
+    const t = (await video(app)).t;
+    await app.page.waitForFunction((t0) => (document.getElementById('html-player') as HTMLVideoElement).currentTime > t0 + 0.5, t);
+    const srcs = (await opens(app)).map((o) => o.src.replace(/^.*\/live\//, ''));
+    // the plain open, the other agent's, then HLS
+    const ts = srcs[0];
+    expect(ts).toMatch(/^demo\/demo\/\d+\.ts$/);
+    expect(srcs).toEqual([ts, ts, ts.replace(/\.ts$/, '.m3u8')]);
+    await stopPlaying(app);
+    expect(await isShown(app, 'section')).toBe(true);
+    expect((await focusedItem(app)).trim()).toBe(channel);
+    await app.close();
+  });
+
+  it('a film plays from its page, and Back returns to the page and then to its list with the film focused', async () => {
+    const app = await openHome(xtreamOf(demo()));
+    await toSection(app, 1);
+    await intoFolder(app, /Action/);
+    await press(app, K.RIGHT, 2);
+    const film = (await focusedItem(app)).trim();
+    await press(app, K.ENTER);
+    await shown(app, 'detail');
+    await press(app, K.ENTER);
+    await untilPlaying(app);
+    await untilMoving(app);
+    expect((await video(app)).src).toMatch(/\/movie\/demo\/demo\/\d+\.mp4$/);
+    await stopPlaying(app);
+    await shown(app, 'detail');
+    await press(app, K.BACK);
+    await shown(app, 'section');
+    expect((await focusedItem(app)).trim()).toBe(film);
+    await app.close();
+  });
+});
+
+describe('seeking with the remote', () => {
+  it('three Right presses gather into one reopen 1.5 s later, 30 s on; Back hides the display, then stops', async () => {
+    const app = await openHome(m3uOf(demo().m3u));
+    await toSection(app, 1);
+    await intoFolder(app, /Films/);
+    for (let i = 0; i < 5 && !/Long Test/.test(await focusedItem(app)); i++) await press(app, K.RIGHT);
+    await press(app, K.ENTER);
+    await shown(app, 'detail');
+    await press(app, K.ENTER);
+    await untilPlaying(app);
+    await untilMoving(app, 1);
+    const before = (await opens(app)).length;
+    const from = (await video(app)).t;
+    await press(app, K.RIGHT, 3);
+    const pressedAt = (await keysSent(app)).filter((k) => k.code === K.RIGHT).pop()!.at;
+    expect(await textOf(app, '#osd-seek')).toMatch(/^\+0:(29|30)$/);
+    expect(await isShown(app, 'osd')).toBe(true);
+    await app.page.waitForFunction((t) => {
+      const v = document.getElementById('html-player') as HTMLVideoElement;
+      return !v.paused && v.readyState > 2 && v.currentTime >= t;
+    }, from + 28);
+    const landed = (await video(app)).t;
+    expect(Math.abs(landed - (from + 30))).toBeLessThan(1);
+    const reopened = (await opens(app)).slice(before);
+    expect(reopened).toHaveLength(1);
+    expect(reopened[0].src).toMatch(/\/media\/film\.mp4$/);
+    expect(reopened[0].at - pressedAt).toBeGreaterThanOrEqual(1450);
+
+    // OK shows the display with its actions; Back first hides it, the film plays on; then Back stops
+    await press(app, K.ENTER);
+    await app.page.waitForFunction(() => document.getElementById('osd')!.classList.contains('actions-on'));
+    await press(app, K.BACK);
+    await hidden(app, 'osd');
+    expect(await playing(app)).toBe(true);
+    await press(app, K.BACK);
+    await untilPlaying(app, false);
+    await shown(app, 'detail');
+    await app.close();
+  });
+});

@@ -1,0 +1,137 @@
+// Steps the remote-driven tests share: a stored playlist opening on home, spaced key presses,
+// walking into a section's folder, and the state of the page's video element.
+import { afterAll, beforeAll, expect } from 'vitest';
+import { K } from '../../src/shell/constants';
+// @ts-expect-error plain ESM fake without types
+import { startDemo } from '../fakes/demo.mjs';
+import { startApp, stopAll, type App, type StartOptions } from './harness';
+
+export type Playlist = Record<string, unknown> & { id: string; type: string; name: string };
+
+export interface Demo {
+  xtream: { server: string; user: string; password: string };
+  m3u: string;
+  close(): Promise<unknown>;
+}
+
+/** The demo provider for the tests of one file: started before them, closed after them with the browser. */
+export function withDemo(): () => Demo {
+  let demo: Demo | null = null;
+  beforeAll(async () => {
+    demo = await startDemo();
+  });
+  afterAll(async () => {
+    await stopAll();
+    if (demo) await demo.close();
+  });
+  return () => demo as Demo;
+}
+
+export const xtreamOf = (demo: Demo): Playlist => ({ id: 'p1', type: 'xtream', name: 'Demo', server: demo.xtream.server, user: demo.xtream.user, pass: demo.xtream.password });
+export const m3uOf = (url: string): Playlist => ({ id: 'p1', type: 'm3u', name: 'Demo list', url });
+
+// Every address the page's video element opens and every key-down, with the page's time of each
+// (media events do not bubble, so the capture phase catches them).
+const PAGE_LOG = `window.__opens = []; window.__keys = [];
+document.addEventListener('loadstart', function (e) {
+  if (e.target && e.target.id === 'html-player') window.__opens.push({ src: e.target.src, at: Date.now() });
+}, true);
+document.addEventListener('keydown', function (e) { window.__keys.push({ code: e.keyCode, at: Date.now() }); }, true);`;
+
+export interface Logged {
+  src: string;
+  code: number;
+  at: number;
+}
+
+type PageLog = { __opens: Logged[]; __keys: Logged[] };
+export const opens = (app: App): Promise<Logged[]> => app.page.evaluate(() => (window as unknown as PageLog).__opens);
+export const keysSent = (app: App): Promise<Logged[]> => app.page.evaluate(() => (window as unknown as PageLog).__keys);
+
+/** Starts the page with `pl` as the one active playlist (English, no automatic subtitles) and waits for home. */
+export async function openHome(pl: Playlist, opts: StartOptions = {}): Promise<App> {
+  const settings = { playlists: [pl], activePl: pl.id, uiLang: 'en', autoSubs: false };
+  const app = await startApp({
+    ...opts,
+    storage: { 'keloiptv.settings': JSON.stringify(settings), ...(opts.storage || {}) },
+    scripts: [PAGE_LOG, ...(opts.scripts || [])],
+  });
+  await shown(app, 'home');
+  return app;
+}
+
+/** Key presses spaced so the router's repeat filter (80 ms) takes each as a new press. */
+export async function press(app: App, code: number, times = 1): Promise<void> {
+  for (let i = 0; i < times; i++) {
+    await app.pressKey(code);
+    await app.page.waitForTimeout(120);
+  }
+}
+
+// some overlays (the next-episode card) are made on first use
+export const shown = (app: App, id: string, timeout = 10000) =>
+  app.page.waitForFunction((i) => !!document.getElementById(i) && !document.getElementById(i)!.classList.contains('hidden'), id, { timeout });
+export const hidden = (app: App, id: string, timeout = 10000) =>
+  app.page.waitForFunction((i) => !document.getElementById(i) || document.getElementById(i)!.classList.contains('hidden'), id, { timeout });
+export const isShown = (app: App, id: string) =>
+  app.page.evaluate((i) => !!document.getElementById(i) && !document.getElementById(i)!.classList.contains('hidden'), id);
+export const textOf = (app: App, sel: string) => app.page.evaluate((s) => (document.querySelector(s) as HTMLElement | null)?.textContent || '', sel);
+export const playing = (app: App) => app.page.evaluate(() => document.body.classList.contains('playing'));
+export const untilPlaying = (app: App, on = true) => app.page.waitForFunction((o) => document.body.classList.contains('playing') === o, on);
+
+/** From home's tiles (Live TV, Movies, Series, ...) to the section of tile `n`. */
+export async function toSection(app: App, n: number): Promise<void> {
+  await press(app, K.RIGHT, n);
+  await press(app, K.ENTER);
+  await shown(app, 'section');
+  await app.page.waitForFunction(() => document.querySelectorAll('#cats [data-i]').length > 0);
+}
+
+/** The content pane shows the loaded list titled `title` (a folder's old titles stay drawn, hidden, while it loads). */
+export const listShows = (app: App, title: string) =>
+  app.page.waitForFunction(
+    (t) =>
+      (document.querySelector('#content-title .lt')?.textContent || '') === t &&
+      document.querySelectorAll('#grid:not(.hidden) [data-i], #channels:not(.hidden) [data-i]').length > 0,
+    title,
+  );
+
+/** Down the folder list to the first folder whose label matches, waits for its titles, then moves into them. */
+export async function intoFolder(app: App, label: RegExp): Promise<string> {
+  for (let i = 0; i < 20 && !label.test(await textOf(app, '#cats .focus')); i++) await press(app, K.DOWN);
+  const name = await textOf(app, '#cats .focus');
+  expect(name).toMatch(label);
+  await listShows(app, name.trim());
+  await press(app, K.RIGHT);
+  await app.page.waitForFunction(() => !!document.querySelector('#grid .focus, #channels .focus'));
+  return name;
+}
+
+/** The focused title or channel in the section's list. */
+export const focusedItem = (app: App) => textOf(app, '#grid .card.focus .ctitle, #channels .row.focus .name');
+
+export interface VideoState {
+  t: number;
+  paused: boolean;
+  src: string;
+  ready: number;
+}
+
+export const video = (app: App): Promise<VideoState> =>
+  app.page.evaluate(() => {
+    const v = document.getElementById('html-player') as HTMLVideoElement;
+    return { t: v.currentTime, paused: v.paused, src: v.currentSrc || v.src, ready: v.readyState };
+  });
+
+/** Waits until the page's video element plays, past `from` seconds. */
+export const untilMoving = (app: App, from = 0.3, timeout = 15000) =>
+  app.page.waitForFunction((f) => {
+    const v = document.getElementById('html-player') as HTMLVideoElement;
+    return !v.paused && v.readyState > 2 && v.currentTime > f;
+  }, from, { timeout });
+
+/** Back on the player first hides the on-screen display, then stops. */
+export async function stopPlaying(app: App): Promise<void> {
+  for (let i = 0; i < 3 && (await playing(app)); i++) await press(app, K.BACK);
+  await untilPlaying(app, false);
+}
