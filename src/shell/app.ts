@@ -19,7 +19,7 @@ import { applySubSize, subTick } from '../subtitles/draw';
 import { tickClock } from './clock';
 import { connect } from './connect';
 import { installImageFallback } from './images';
-import { provide } from './ops';
+import { hasOp, provide } from './ops';
 import { installChoiceClickOutside, installRouter } from './router';
 import { render, rateClose, show } from './screens';
 import { installWidgets } from './widgets/install';
@@ -72,7 +72,7 @@ export function appCore(): void {
   step('index', resetIndex);
   step('handlers', () => {
     installImageFallback();
-    provide('render', render);
+    if (!hasOp('render')) provide('render', render);
     installWidgets();
     installPlaylists();
     installSettings();
