@@ -1,5 +1,5 @@
 // The built page must load one classic script that old TV engines (Chromium 53) can parse.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 
 const page = readFileSync('dist/index.html', 'utf8');
@@ -12,4 +12,17 @@ if (scripts.some((a) => /type\s*=\s*"?module/.test(a))) fail('the page loads a m
 const srcs = scripts.map((a) => (a.match(/src="([^"]+)"/) || [])[1]).filter(Boolean);
 if (srcs.length !== 1) fail('expected one script file, found ' + srcs.length);
 execFileSync('npx', ['es-check', 'es2016', 'dist/' + srcs[0].replace(/^\.\//, '')], { stdio: 'inherit' });
-console.log('bundle check: one classic script at ES2016');
+
+// Styles the TV engines (Chromium 53 and 56) do not know: a rule using one silently does nothing there.
+const NEWER_CSS = [
+  [/(^|[;{\s])(row-|column-)?gap\s*:/, 'flex/grid gap'],
+  [/(^|[;{\s])inset\s*:/, 'inset'],
+  [/aspect-ratio\s*:/, 'aspect-ratio'],
+  [/:(is|where|has)\(/, ':is/:where/:has'],
+  [/place-(items|content|self)\s*:/, 'place-*'],
+];
+for (const f of readdirSync('dist').filter((n) => n.endsWith('.css'))) {
+  const css = readFileSync('dist/' + f, 'utf8');
+  for (const [re, what] of NEWER_CSS) if (re.test(css)) fail(f + ' uses ' + what + ', which old TV engines ignore');
+}
+console.log('bundle check: one classic script at ES2016, styles old TV engines understand');
