@@ -82,16 +82,6 @@ export function cuOff(item: CatalogueItem): number {
   return typeof item.cuOff === 'number' ? item.cuOff : 0;
 }
 
-/** "Today", "Yesterday", or the weekday and day of the month. */
-export function dayLabel(ms: number): string {
-  const d = new Date(ms);
-  const day = (x: Date) => Math.floor((x.getTime() - x.getTimezoneOffset() * 60000) / 86400000);
-  const diff = day(new Date(Date.now())) - day(d);
-  if (diff === 0) return I18N.tr('Today');
-  if (diff === 1) return I18N.tr('Yesterday');
-  return ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][d.getDay()] + ' ' + d.getDate();
-}
-
 /** The guide grid opened on a channel. */
 export function openGuideGrid(_channel: CatalogueItem): void {}
 

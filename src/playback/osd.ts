@@ -2,7 +2,7 @@
 // progress bar, the action grid and the key hints; unfocused it informs, focused it takes keys.
 import { I18N } from '../i18n/i18n';
 import { $ } from '../shell/dom';
-import { fmtTime, hm, imgTag, initials } from '../shell/format';
+import { dayLabel, fmtTime, hm, imgTag, initials } from '../shell/format';
 import { html, raw, type Safe } from '../shell/html';
 import { K } from '../shell/constants';
 import { hasOp, ops } from '../shell/ops';
@@ -10,7 +10,7 @@ import { addStateFields, st } from '../shell/state';
 import type { CatalogueItem, Programme } from '../sources/types';
 import { loadedSubs } from '../subtitles/playback-hooks';
 import { epgShift } from '../browse/guide/cache';
-import { cuOff, dayLabel } from './hooks';
+import { cuOff } from './hooks';
 import { displayName, liveProgramme } from './item-info';
 import { osdActions } from './osd-actions';
 import { moveFocus, osdCols, splitSymbol } from './osd-layout';
@@ -197,7 +197,7 @@ function catchupLines(item: CatalogueItem): void {
   for (const p of st.curEpg) if (p.start <= moment && p.end > moment) found = found || p;
   const chName = channel ? channel.name : '';
   if (found && found.title) {
-    const when = dayLabel(found.start) + ' ' + hm(found.start);
+    const when = I18N.tr(dayLabel(found.start)) + ' ' + hm(found.start);
     item.name = found.title;
     item.sub = chName + ' · ' + when;
     setText('osd-name', found.title);
@@ -208,7 +208,7 @@ function catchupLines(item: CatalogueItem): void {
   setText('osd-name', chName || item.name);
   if (channel) {
     const at = moment - epgShift(channel);
-    setText('osd-group', dayLabel(at) + ' ' + hm(at));
+    setText('osd-group', I18N.tr(dayLabel(at)) + ' ' + hm(at));
   }
 }
 

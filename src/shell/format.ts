@@ -91,3 +91,16 @@ export function cssUrl(src: unknown): string {
   if (!src) return 'none';
   return 'url("' + String(src).replace(/["\\]/g, '') + '")';
 }
+
+/** "Today", "Yesterday", or the short weekday and the day of the month. */
+export function dayLabel(ms: number, now: number = Date.now()): string {
+  const d = new Date(ms);
+  const today = new Date(now);
+  today.setHours(0, 0, 0, 0);
+  const day = new Date(ms);
+  day.setHours(0, 0, 0, 0);
+  const diff = Math.round((today.getTime() - day.getTime()) / 86400000);
+  if (diff === 0) return 'Today';
+  if (diff === 1) return 'Yesterday';
+  return ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][d.getDay()] + ' ' + d.getDate();
+}

@@ -48,18 +48,3 @@ export function request(url: string, opts: RequestOptions = {}): Promise<Respons
     );
   });
 }
-
-export async function getText(url: string, opts: RequestOptions = {}): Promise<string> {
-  const r = await request(url, opts);
-  if (!r.ok) throw new RequestError('HTTP ' + r.status, r.status);
-  return r.text();
-}
-
-export async function getJson<T = unknown>(url: string, opts: RequestOptions = {}): Promise<T> {
-  const text = await getText(url, opts);
-  try {
-    return JSON.parse(text) as T;
-  } catch {
-    throw new RequestError('bad answer');
-  }
-}

@@ -1,6 +1,6 @@
 // The guide panel's markup: now or next with its times and progress, then up to three later programmes.
 import { I18N } from '../../i18n/i18n';
-import { fmtTime, hm, imgTag, initials } from '../../shell/format';
+import { dayLabel, fmtTime, hm, imgTag, initials } from '../../shell/format';
 import { html, raw, type Safe } from '../../shell/html';
 import type { CatalogueItem, Programme } from '../../sources/types';
 
@@ -75,19 +75,6 @@ export interface RecStorage {
 export function fmtBytes(n: number): string {
   const v = Number(n) || 0;
   return v >= 1e9 ? (v / 1e9).toFixed(1) + ' GB' : Math.round(v / 1e6) + ' MB';
-}
-
-/** "Today", "Yesterday", or the short weekday and the day of the month. */
-export function dayLabel(ms: number, now: number = Date.now()): string {
-  const d = new Date(ms);
-  const today = new Date(now);
-  today.setHours(0, 0, 0, 0);
-  const day = new Date(ms);
-  day.setHours(0, 0, 0, 0);
-  const diff = Math.round((today.getTime() - day.getTime()) / 86400000);
-  if (diff === 0) return 'Today';
-  if (diff === 1) return 'Yesterday';
-  return ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][d.getDay()] + ' ' + d.getDate();
 }
 
 function stateText(rec: RecRecord): string {
