@@ -7,6 +7,8 @@ export interface AppConfig {
   COMPANION_SERVER: string;
   COMPANION_SERVERS: string[];
   WEBSITE: string;
+  /** The public XMLTV guide file (gzip) that fills in channels without a guide. */
+  GUIDE_URL: string;
   STORE: string;
   STORE_BUILD: boolean;
 }
@@ -24,16 +26,36 @@ export function storeChannel(bridge: { store?: () => unknown } | null): string {
   return 'web';
 }
 
+/** Service addresses a served page may set before the app loads (`window.Kelo_CONFIG`): the demo and the tests. */
+export interface ConfigOverride {
+  COMPANION_SERVER?: string;
+  COMPANION_SERVERS?: string[];
+  GUIDE_URL?: string;
+}
+
+/** The build's addresses with those of a page-level override that are well formed. */
+export function withOverride(cfg: AppConfig, o: unknown): AppConfig {
+  if (!o || typeof o !== 'object') return cfg;
+  const g = o as Record<string, unknown>;
+  const out = { ...cfg };
+  if (typeof g.COMPANION_SERVER === 'string') out.COMPANION_SERVER = g.COMPANION_SERVER;
+  if (Array.isArray(g.COMPANION_SERVERS)) out.COMPANION_SERVERS = g.COMPANION_SERVERS.filter((x) => typeof x === 'string');
+  if (typeof g.GUIDE_URL === 'string') out.GUIDE_URL = g.GUIDE_URL;
+  return out;
+}
+
 function makeConfig(): AppConfig {
   const store = storeChannel(shellBridge());
-  return {
+  const built: AppConfig = {
     VERSION: '1.0.56',
     COMPANION_SERVER: 'https://api.keloiptv.app',
     COMPANION_SERVERS: ['https://api.keloiptv.app', 'https://keloiptv-api.fly.dev', 'https://old.keloiptv.app'],
     WEBSITE: 'keloiptv.app',
+    GUIDE_URL: 'https://epg.keloiptv.app/bg.xml.gz',
     STORE: store,
     STORE_BUILD: store === 'play' || store === 'amazon',
   };
+  return withOverride(built, typeof window === 'undefined' ? null : (window as unknown as { Kelo_CONFIG?: unknown }).Kelo_CONFIG);
 }
 
 export const APP_CONFIG: Readonly<AppConfig> = makeConfig();

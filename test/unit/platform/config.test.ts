@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { APP_CONFIG, APP_KEYS, serverBases, storeChannel } from '../../../src/platform/config';
+import { APP_CONFIG, APP_KEYS, serverBases, storeChannel, withOverride } from '../../../src/platform/config';
 
 describe('companion-server addresses', () => {
   it.each([
@@ -30,4 +30,14 @@ describe('build channel', () => {
     expect(APP_CONFIG.STORE_BUILD).toBe(false);
     expect(APP_KEYS).toEqual({ openSubtitles: '', tmdb: '' });
   });
+});
+
+describe('page-level address override', () => {
+  const base = { ...APP_CONFIG };
+  it.each([
+    ['none', undefined, base],
+    ['not an object', 'x', base],
+    ['well-formed addresses', { COMPANION_SERVERS: ['http://a', 3], COMPANION_SERVER: 'http://a', GUIDE_URL: 'http://g' }, { ...base, COMPANION_SERVERS: ['http://a'], COMPANION_SERVER: 'http://a', GUIDE_URL: 'http://g' }],
+    ['other fields are not taken', { VERSION: '9', STORE_BUILD: true, GUIDE_URL: 5 }, base],
+  ])('%s', (_n, o, out) => expect(withOverride(base, o)).toEqual(out));
 });
