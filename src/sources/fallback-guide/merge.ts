@@ -2,6 +2,7 @@
 import type { CatalogueItem, ContentSource, Programme } from '../types';
 import { loadGuide } from './load';
 import { nk } from './names';
+import type { ChannelGuide } from './store';
 import type { GuideMaps } from './xmltv';
 
 /** A slower provider guide counts as empty. */
@@ -14,11 +15,21 @@ export const MAX_MERGED = 400;
 const byStart = (a: Programme, b: Programme) => a.start - b.start;
 const usable = (p: Programme) => !!p.title && p.end > p.start;
 
-/** The fallback guide's programmes of a channel, by its normalised name; null without any. */
-export function fallbackOf(g: GuideMaps, name: string): Programme[] | null {
+function channelOf(g: GuideMaps, name: string): ChannelGuide | null {
   const id = g.names.get(nk(name));
   const list = id !== undefined ? g.prog.get(id) : undefined;
   return list && list.length ? list : null;
+}
+
+/** The fallback guide's programmes of a channel, by its normalised name; null without any. */
+export function fallbackOf(g: GuideMaps, name: string): Programme[] | null {
+  const c = channelOf(g, name);
+  return c ? c.list() : null;
+}
+
+/** The fallback guide has programmes (of any time) for a channel of this name. */
+export function hasFallback(g: GuideMaps, name: string): boolean {
+  return !!channelOf(g, name);
 }
 
 /** The merge of a live channel's provider list with its fallback programmes. */

@@ -47,27 +47,32 @@ let lastDayMs = 0;
  */
 export function pt(text: string): number {
   const s = String(text == null ? '' : text);
-  if (s.length < 19) return 0;
-  for (let i = 0; i < 14; i++) {
+  return ptAt(s, 0, s.length);
+}
+
+/** `pt` of s[from, to), read in place. */
+export function ptAt(s: string, from: number, to: number): number {
+  if (to - from < 19) return 0;
+  for (let i = from; i < from + 14; i++) {
     const d = digit(s, i);
     if (!(d >= 0 && d <= 9)) return 0;
   }
-  let i = 14;
+  let i = from + 14;
   while (s.charCodeAt(i) === 32 || s.charCodeAt(i) === 9) i++;
   const sign = s.charCodeAt(i);
   if (sign !== 43 && sign !== 45) return 0;
-  if (s.length < i + 5) return 0;
+  if (to < i + 5) return 0;
   for (let k = 1; k <= 4; k++) {
     const d = digit(s, i + k);
     if (!(d >= 0 && d <= 9)) return 0;
   }
-  for (let k = i + 5; k < s.length; k++) if (s.charCodeAt(k) > 32) return 0;
-  const day = num(s, 0, 8);
+  for (let k = i + 5; k < to; k++) if (s.charCodeAt(k) > 32) return 0;
+  const day = num(s, from, 8);
   if (day !== lastDay) {
     lastDay = day;
-    lastDayMs = Date.UTC(num(s, 0, 4), num(s, 4, 2) - 1, num(s, 6, 2));
+    lastDayMs = Date.UTC(num(s, from, 4), num(s, from + 4, 2) - 1, num(s, from + 6, 2));
   }
-  const local = lastDayMs + ((num(s, 8, 2) * 60 + num(s, 10, 2)) * 60 + num(s, 12, 2)) * 1000;
+  const local = lastDayMs + ((num(s, from + 8, 2) * 60 + num(s, from + 10, 2)) * 60 + num(s, from + 12, 2)) * 1000;
   const offset = (num(s, i + 1, 2) * 60 + num(s, i + 3, 2)) * 60000;
   return sign === 43 ? local - offset : local + offset;
 }

@@ -1,14 +1,14 @@
 // A chunk-by-chunk XMLTV reader: it fills the two maps of the guide as text arrives and keeps only
 // an unfinished tag (or entity) between chunks, so a guide of a gigabyte is never held whole.
 // It checks what a guide needs to be trusted: one "tv" root, matching tags, nothing cut off.
-import type { Programme } from '../types';
-import { nk, pt } from './names';
+import { nk, ptAt } from './names';
+import { ChannelGuide, entityCode, TextArena, type TextRef } from './store';
 
 export interface GuideMaps {
   /** normalised display name -> channel id */
   names: Map<string, string>;
   /** channel id -> its programmes in file order */
-  prog: Map<string, Programme[]>;
+  prog: Map<string, ChannelGuide>;
 }
 
 export class XmltvError extends Error {}
@@ -18,14 +18,13 @@ const fail = (why: string): never => {
 };
 
 /**
- * A kept text as a string of its own. Engines hand out a slice of a long string as a view that
+ * A kept name as a string of its own. Engines hand out a slice of a long string as a view that
  * pins the whole chunk it came from; the concatenation flattens it into a fresh copy.
+ * (Titles and descriptions are copied into the guide's byte blocks instead.)
  */
 export function own(s: string): string {
   return s.length < 13 ? s : (' ' + s).slice(1);
 }
-
-const ENT: Record<string, string> = { lt: '<', gt: '>', amp: '&', apos: "'", quot: '"' };
 
 /** Text between markup as XML reads it: entities and character references resolved, line ends as "\n". */
 export function xmlText(s: string, from: number, to: number): string {
@@ -36,28 +35,19 @@ export function xmlText(s: string, from: number, to: number): string {
   while (amp >= 0 && amp < to) {
     const semi = s.indexOf(';', amp);
     if (semi < 0 || semi >= to) fail('an unfinished entity');
-    out += s.slice(i, amp);
-    out += entity(s.slice(amp + 1, semi));
+    const code = entityCode(s, amp + 1, semi);
+    if (code < 0) fail('an unknown entity &' + s.slice(amp + 1, Math.min(semi, amp + 20)) + ';');
+    out += s.slice(i, amp) + fromCode(code);
     i = semi + 1;
     amp = s.indexOf('&', i);
   }
   return lineEnds(out + s.slice(i, to));
 }
 
-function entity(name: string): string {
-  const named = ENT[name];
-  if (named !== undefined) return named;
-  if (name.charCodeAt(0) === 35) {
-    const hex = name.charCodeAt(1) === 120;
-    const digits = name.slice(hex ? 2 : 1);
-    const code = digits && (hex ? /^[0-9a-fA-F]+$/ : /^[0-9]+$/).test(digits) ? parseInt(digits, hex ? 16 : 10) : NaN;
-    if (code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff)) {
-      if (code < 0x10000) return String.fromCharCode(code);
-      const c = code - 0x10000;
-      return String.fromCharCode(0xd800 + (c >> 10), 0xdc00 + (c & 0x3ff));
-    }
-  }
-  return fail('an unknown entity &' + name.slice(0, 20) + ';');
+function fromCode(code: number): string {
+  if (code < 0x10000) return String.fromCharCode(code);
+  const c = code - 0x10000;
+  return String.fromCharCode(0xd800 + (c >> 10), 0xdc00 + (c & 0x3ff));
 }
 
 function lineEnds(s: string): string {
@@ -79,12 +69,16 @@ const DESC = 6;
 // Names of the elements the reader knows, so the stack holds no slices of chunks.
 const NAMES = ['', 'tv', 'channel', 'programme', 'display-name', 'title', 'desc'];
 
+/** Added to the end index of a tag that closed itself. */
+const EMPTY = 0x40000000;
+
 /** A closing "-->", "]]>" or "?>" not found yet: the construct waits for the next chunk. */
 const MORE = -1;
 
 export class XmltvReader implements GuideMaps {
   readonly names = new Map<string, string>();
-  readonly prog = new Map<string, Programme[]>();
+  readonly prog = new Map<string, ChannelGuide>();
+  private arena = new TextArena();
   /** Programmes read so far. */
   count = 0;
 
@@ -99,17 +93,27 @@ export class XmltvReader implements GuideMaps {
   // the element being read
   private chId = '';
   private pCh = '';
+  private lastCh = '';
   private pStart = 0;
   private pEnd = 0;
-  private pTitle: string | null = null;
-  private pDesc: string | null = null;
+  private pTitle: TextRef | null = null;
+  private pDesc: TextRef | null = null;
 
   /** Reads one more piece of the text; throws XmltvError when it cannot be a guide. */
   push(chunk: string): void {
-    const s = this.rest ? this.rest + chunk : chunk;
-    this.rest = '';
-    const len = s.length;
     let i = 0;
+    let s = chunk;
+    if (this.rest) {
+      i = this.joint(chunk);
+      if (i < 0) return;
+      if (i === Infinity) {
+        // one construct runs past the whole chunk: read on from the joined text
+        s = this.rest;
+        this.rest = '';
+        i = 0;
+      }
+    }
+    const len = s.length;
     while (i < len) {
       const lt = s.indexOf('<', i);
       if (lt < 0) {
@@ -132,6 +136,34 @@ export class XmltvReader implements GuideMaps {
     }
   }
 
+  /**
+   * Finishes what the last chunk broke off in, on a short joined text, so the chunk itself is read
+   * as the engine's flat string. Gives where to go on in the chunk; -1 when all of it was taken,
+   * Infinity when the joined text (now in `rest`) is to be read instead.
+   */
+  private joint(chunk: string): number {
+    const r = this.rest;
+    this.rest = '';
+    if (r.charCodeAt(0) !== 60) {
+      const k = chunk.indexOf('<');
+      if (k < 0) {
+        this.rest = r + chunk;
+        return Infinity;
+      }
+      this.onText(r + chunk.slice(0, k), 0, r.length + k);
+      return k;
+    }
+    for (let take = 256; ; take *= 8) {
+      const j = r + chunk.slice(0, take);
+      const e = this.markup(j, 0);
+      if (e !== MORE) return e - r.length;
+      if (take >= chunk.length) {
+        this.rest = j;
+        return -1;
+      }
+    }
+  }
+
   /** The text has ended: the maps, or XmltvError when the guide broke off or never began. */
   end(): GuideMaps {
     if (this.rest.replace(/\s+/g, '')) fail('it breaks off');
@@ -141,8 +173,12 @@ export class XmltvReader implements GuideMaps {
   }
 
   private onText(s: string, from: number, to: number): void {
-    if (this.keep) {
+    if (this.keep === NAME) {
       this.text += xmlText(s, from, to);
+      return;
+    }
+    if (this.keep) {
+      if (!this.arena.put(s, from, to, true)) fail('an unknown entity');
       return;
     }
     if (this.stack.length) return;
@@ -176,7 +212,8 @@ export class XmltvReader implements GuideMaps {
       const e = s.indexOf(']]>', lt + 9);
       if (e < 0) return MORE;
       if (!this.stack.length) fail('CDATA outside the guide');
-      if (this.keep) this.text += lineEnds(s.slice(lt + 9, e));
+      if (this.keep === NAME) this.text += lineEnds(s.slice(lt + 9, e));
+      else if (this.keep) this.arena.put(s, lt + 9, e, false);
       return e + 3;
     }
     if (s.startsWith('<!DOCTYPE', lt)) {
@@ -195,6 +232,15 @@ export class XmltvReader implements GuideMaps {
   }
 
   private endTag(s: string, lt: number): number {
+    const depth0 = this.stack.length;
+    if (depth0) {
+      const top = this.stack[depth0 - 1];
+      if (s.charCodeAt(lt + 2 + top.length) === 62 && s.startsWith(top, lt + 2)) {
+        this.close(depth0);
+        this.stack.pop();
+        return lt + 3 + top.length;
+      }
+    }
     const gt = s.indexOf('>', lt + 2);
     if (gt < 0) return MORE;
     const depth = this.stack.length;
@@ -217,71 +263,41 @@ export class XmltvReader implements GuideMaps {
     const depth = this.stack.length;
     if (!depth && this.rootSeen) fail('a second root');
     const want = this.wanted(s, lt + 1, nameEnd, depth);
-    // attributes: only those of channels and programmes are kept
-    let id = '';
-    let start = '';
-    let stop = '';
-    let ch = '';
     let empty = false;
-    for (;;) {
-      while (p < len && isSpace(s.charCodeAt(p))) p++;
-      if (p >= len) return MORE;
-      const c = s.charCodeAt(p);
-      if (c === 62) {
-        p++;
-        break;
+    if (want !== CHANNEL && want !== PROGRAMME) {
+      // no attribute is kept: find the tag's end, stepping over quoted values
+      for (; p < len; p++) {
+        const c = s.charCodeAt(p);
+        if (c === 62) break;
+        if (c === 34 || c === 39) {
+          const e = s.indexOf(c === 34 ? '"' : "'", p + 1);
+          if (e < 0) return MORE;
+          p = e;
+        } else if (c === 60) fail('a broken tag');
       }
-      if (c === 47) {
-        if (p + 1 >= len) return MORE;
-        if (s.charCodeAt(p + 1) !== 62) fail('a broken tag');
-        p += 2;
-        empty = true;
-        break;
-      }
-      const a = p;
-      while (p < len && !isSpace(s.charCodeAt(p)) && s.charCodeAt(p) !== 61 && s.charCodeAt(p) !== 62 && s.charCodeAt(p) !== 47) p++;
-      const aEnd = p;
-      while (p < len && isSpace(s.charCodeAt(p))) p++;
       if (p >= len) return MORE;
-      if (s.charCodeAt(p) !== 61 || aEnd === a) fail('a broken attribute');
+      empty = s.charCodeAt(p - 1) === 47 && p - 1 >= nameEnd;
       p++;
-      while (p < len && isSpace(s.charCodeAt(p))) p++;
-      if (p >= len) return MORE;
-      const q = s.charCodeAt(p);
-      if (q !== 34 && q !== 39) fail('an attribute without quotes');
-      const vEnd = s.indexOf(q === 34 ? '"' : "'", p + 1);
-      if (vEnd < 0) return MORE;
-      if (want === CHANNEL || want === PROGRAMME) {
-        const n = aEnd - a;
-        if (want === CHANNEL && n === 2 && s.startsWith('id', a)) id = xmlText(s, p + 1, vEnd);
-        else if (want === PROGRAMME && n === 5 && s.startsWith('start', a)) start = s.slice(p + 1, vEnd);
-        else if (want === PROGRAMME && n === 4 && s.startsWith('stop', a)) stop = s.slice(p + 1, vEnd);
-        else if (want === PROGRAMME && n === 7 && s.startsWith('channel', a)) ch = xmlText(s, p + 1, vEnd);
-      }
-      p = vEnd + 1;
-      const after = s.charCodeAt(p);
-      if (after === after && !isSpace(after) && after !== 62 && after !== 47) fail('attributes run together');
+    } else {
+      const r = this.attributes(s, p, want);
+      if (r < 0) return MORE;
+      empty = r >= EMPTY;
+      p = empty ? r - EMPTY : r;
     }
     if (!depth) {
       if (want !== ROOT) fail('the guide is not XMLTV');
       this.rootSeen = true;
     }
-    if (want === CHANNEL) {
-      this.ctx = CHANNEL;
+    if (want === CHANNEL || want === PROGRAMME) {
+      this.ctx = want;
       this.ctxDepth = depth + 1;
-      this.chId = id;
-    } else if (want === PROGRAMME) {
-      this.ctx = PROGRAMME;
-      this.ctxDepth = depth + 1;
-      this.pCh = ch;
-      this.pStart = pt(start);
-      this.pEnd = pt(stop);
       this.pTitle = null;
       this.pDesc = null;
     } else if (want >= NAME && want <= DESC) {
       this.keep = want;
       this.keepDepth = depth + 1;
       this.text = '';
+      if (want !== NAME) this.arena.begin();
     }
     if (empty) {
       this.close(depth + 1);
@@ -289,6 +305,54 @@ export class XmltvReader implements GuideMaps {
     }
     this.stack.push(want ? NAMES[want] : s.slice(lt + 1, nameEnd));
     return p;
+  }
+
+  /**
+   * Reads the attributes of a channel or programme from `p`; gives the index after the tag
+   * (plus EMPTY when it closed itself), or -1 when the tag is not all there yet.
+   */
+  private attributes(s: string, p: number, want: number): number {
+    const len = s.length;
+    this.chId = '';
+    this.pCh = '';
+    this.pStart = 0;
+    this.pEnd = 0;
+    for (;;) {
+      while (p < len && isSpace(s.charCodeAt(p))) p++;
+      if (p >= len) return -1;
+      const c = s.charCodeAt(p);
+      if (c === 62) return p + 1;
+      if (c === 47) {
+        if (p + 1 >= len) return -1;
+        if (s.charCodeAt(p + 1) !== 62) fail('a broken tag');
+        return p + 2 + EMPTY;
+      }
+      const a = p;
+      while (p < len && !isSpace(s.charCodeAt(p)) && s.charCodeAt(p) !== 61 && s.charCodeAt(p) !== 62 && s.charCodeAt(p) !== 47) p++;
+      const n = p - a;
+      while (p < len && isSpace(s.charCodeAt(p))) p++;
+      if (p >= len) return -1;
+      if (s.charCodeAt(p) !== 61 || !n) fail('a broken attribute');
+      p++;
+      while (p < len && isSpace(s.charCodeAt(p))) p++;
+      if (p >= len) return -1;
+      const q = s.charCodeAt(p);
+      if (q !== 34 && q !== 39) fail('an attribute without quotes');
+      const vEnd = s.indexOf(q === 34 ? '"' : "'", p + 1);
+      if (vEnd < 0) return -1;
+      if (want === CHANNEL) {
+        if (n === 2 && s.startsWith('id', a)) this.chId = xmlText(s, p + 1, vEnd);
+      } else if (n === 5 && s.startsWith('start', a)) this.pStart = ptAt(s, p + 1, vEnd);
+      else if (n === 4 && s.startsWith('stop', a)) this.pEnd = ptAt(s, p + 1, vEnd);
+      else if (n === 7 && s.startsWith('channel', a)) {
+        // programmes come channel by channel: the last one's id is most often the same
+        const last = this.lastCh;
+        this.pCh = last && vEnd - p - 1 === last.length && s.startsWith(last, p + 1) ? last : (this.lastCh = own(xmlText(s, p + 1, vEnd)));
+      }
+      p = vEnd + 1;
+      const after = s.charCodeAt(p);
+      if (after === after && !isSpace(after) && after !== 62 && after !== 47) fail('attributes run together');
+    }
   }
 
   /** What the element named s[a, b) at this depth is to the reader. */
@@ -311,14 +375,13 @@ export class XmltvReader implements GuideMaps {
   /** The element at `depth` has ended. */
   private close(depth: number): void {
     if (this.keep && depth === this.keepDepth) {
-      const text = own(this.text);
-      this.text = '';
-      if (this.keep === TITLE) this.pTitle = text;
-      else if (this.keep === DESC) this.pDesc = text;
+      if (this.keep === TITLE) this.pTitle = this.arena.end();
+      else if (this.keep === DESC) this.pDesc = this.arena.end();
       else if (this.chId) {
-        const key = nk(text);
-        if (key) this.names.set(key, own(this.chId));
+        const key = nk(this.text);
+        if (key) this.names.set(own(key), own(this.chId));
       }
+      this.text = '';
       this.keep = 0;
       return;
     }
@@ -326,10 +389,10 @@ export class XmltvReader implements GuideMaps {
     if (this.ctx === PROGRAMME && this.pCh) {
       let list = this.prog.get(this.pCh);
       if (!list) {
-        list = [];
+        list = new ChannelGuide(this.arena);
         this.prog.set(own(this.pCh), list);
       }
-      list.push({ title: this.pTitle || '', desc: this.pDesc || '', start: this.pStart, end: this.pEnd });
+      list.add(this.pTitle, this.pDesc, this.pStart, this.pEnd);
       this.count++;
     }
     this.ctx = NONE;

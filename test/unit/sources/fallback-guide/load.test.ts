@@ -7,8 +7,6 @@ import { fetchGuide, guideAddress, loadGuide, resetGuide, RETRY_AFTER, TTL } fro
 // @ts-expect-error plain ESM fake without types
 import { guideXml, startGuide } from '../../../fakes/guide.mjs';
 
-const realWait = setTimeout;
-const settle = (ms = 30) => new Promise((r) => realWait(r, ms));
 const XML = guideXml([{ id: 'kino2.bg', name: 'Кино 2' }], { from: Date.UTC(2027, 0, 1), hours: 2 });
 
 type Fake = Awaited<ReturnType<typeof startGuide>>;
@@ -44,7 +42,7 @@ describe('where the guide comes from', () => {
   it('asks the companion copy over the network and reads it gzip or plain', async () => {
     expect((await fetchGuide()).names.get('kino2')).toBe('kino2.bg');
     fake.set({ gzip: false });
-    expect((await fetchGuide()).prog.get('kino2.bg')).toHaveLength(4);
+    expect((await fetchGuide()).prog.get('kino2.bg')!.length).toBe(4);
     expect(fake.requests.map((r: { path: string }) => r.path)).toEqual(['/epg/bg.xml', '/epg/bg.xml']);
   });
 
@@ -58,67 +56,73 @@ describe('where the guide comes from', () => {
   });
 });
 
+// Timing rules run on fake timers against an in-page fetch: the engine's own network stack keeps timers too.
 describe('loading', () => {
+  const GZ = new Uint8Array(gzipSync(Buffer.from(XML)));
+  let mode: { status?: number; body?: Uint8Array; stall?: boolean } = {};
+  const calls: string[] = [];
+  const realFetch = globalThis.fetch;
+  beforeEach(() => {
+    mode = {};
+    calls.length = 0;
+    globalThis.fetch = ((url: string) => {
+      calls.push(String(url));
+      const body = mode.body || GZ;
+      if (mode.status) return Promise.resolve(new Response('unavailable', { status: mode.status }));
+      if (!mode.stall) return Promise.resolve(new Response(body as BodyInit));
+      const stream = new ReadableStream<Uint8Array>({ start: (c) => c.enqueue(body.subarray(0, body.length >> 1)) });
+      return Promise.resolve(new Response(stream as BodyInit));
+    }) as typeof fetch;
+  });
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+  });
+
   it('uses a loaded guide for 6 hours, then fetches again', async () => {
     const first = await loadGuide();
     expect(first.prog.size).toBe(1);
     vi.advanceTimersByTime(TTL - 1);
-    expect(await loadGuide()).toBe(first);
-    expect(fake.requests).toHaveLength(1);
+    expect((await loadGuide()) === first).toBe(true);
+    expect(calls).toHaveLength(1);
     vi.advanceTimersByTime(1);
-    expect(await loadGuide()).not.toBe(first);
-    expect(fake.requests).toHaveLength(2);
+    expect((await loadGuide()) === first).toBe(false);
+    expect(calls).toEqual([cfg.COMPANION_SERVERS[1] + '/epg/bg.xml', cfg.COMPANION_SERVERS[1] + '/epg/bg.xml']);
   });
 
   it('shares one load between the callers that come during it', async () => {
     const [a, b] = await Promise.all([loadGuide(), loadGuide()]);
-    expect(a).toBe(b);
-    expect(fake.requests).toHaveLength(1);
+    expect(a === b).toBe(true);
+    expect(calls).toHaveLength(1);
   });
 
   it.each([
     ['a 404', { status: 404 }],
     ['a 500', { status: 500 }],
-    ['a file cut short', { truncate: true }],
-    ['a plain file cut short', { truncate: true, gzip: false }],
-  ])('after %s serves an empty guide for 10 minutes, then tries again', async (_n, sw) => {
-    fake.set(sw);
+    ['a gzip file cut short', { body: GZ.subarray(0, GZ.length - 9) }],
+    ['a plain file cut short', { body: new TextEncoder().encode(XML.slice(0, -20)) }],
+    ['a page that is not a guide', { body: new TextEncoder().encode('<!DOCTYPE html><html><body><p>Service unavailable<br></body></html>') }],
+  ])('after %s serves an empty guide for 10 minutes, then tries again', async (_n, m) => {
+    mode = m;
     expect((await loadGuide()).prog.size).toBe(0);
     vi.advanceTimersByTime(RETRY_AFTER - 1);
     await loadGuide();
-    expect(fake.requests).toHaveLength(1);
-    fake.set({ status: 0, truncate: false, gzip: true });
+    expect(calls).toHaveLength(1);
+    mode = {};
     vi.advanceTimersByTime(1);
     expect((await loadGuide()).prog.size).toBe(1);
-    expect(fake.requests).toHaveLength(2);
-  });
-
-  it('takes a page that is not a guide as a failed load, not as an empty guide for 6 hours', async () => {
-    fake.put('<!DOCTYPE html><html><body><p>Service unavailable<br></body></html>');
-    try {
-      expect((await loadGuide()).prog.size).toBe(0);
-      vi.advanceTimersByTime(RETRY_AFTER);
-      await loadGuide();
-      expect(fake.requests).toHaveLength(2);
-    } finally {
-      fake.put(XML);
-    }
+    expect(calls).toHaveLength(2);
   });
 
   it('gives up on a body that stalls halfway after 20 seconds in all', async () => {
-    fake.set({ stall: true });
-    const p = loadGuide();
-    await settle(80);
-    vi.advanceTimersByTime(19999);
-    await settle();
+    mode = { stall: true };
     let done = false;
-    p.then(() => (done = true));
-    await settle();
+    const p = loadGuide().then((g) => ((done = true), g));
+    await vi.advanceTimersByTimeAsync(19999);
     expect(done).toBe(false);
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect((await p).prog.size).toBe(0);
     vi.advanceTimersByTime(RETRY_AFTER - 1);
     await loadGuide();
-    expect(fake.requests).toHaveLength(1);
+    expect(calls).toHaveLength(1);
   });
 });

@@ -48,7 +48,7 @@ const EXPECTED = {
   ],
 };
 
-const plain = (m: GuideMaps) => ({ names: [...m.names], prog: [...m.prog] });
+const plain = (m: GuideMaps) => ({ names: [...m.names], prog: [...m.prog].map(([id, g]) => [id, g.list()]) });
 
 function readInPieces(text: string, cuts: number[]): GuideMaps {
   const r = new XmltvReader();
