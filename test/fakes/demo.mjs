@@ -2,6 +2,21 @@
 // the committed clips (one film of six minutes), both on 127.0.0.1.
 import { startXtream } from './xtream.mjs';
 import { startM3U } from './m3u.mjs';
+import { guideXml, startGuide } from './guide.mjs';
+
+// The public guide names the M3U channels as a Bulgarian file would, some in Cyrillic.
+const GUIDE_NAMES = { News: ['Новини', 'News'], Sport: ['Спорт', 'Sport'], Music: ['Музика', 'Music'] };
+
+function demoGuide() {
+  const channels = [];
+  for (const g of Object.keys(GUIDE_NAMES)) {
+    for (let i = 1; i <= 4; i++) {
+      const [bg, en] = GUIDE_NAMES[g];
+      channels.push({ id: `${en.toLowerCase()}${i}.bg`, name: `${en} ${i}`, names: [`${bg} ${i} HD`], titles: [`${bg}: сутрешен блок`, `${en} at noon`, `${bg} & приятели`, `${en} tonight`] });
+    }
+  }
+  return guideXml(channels, { from: Date.now() - 24 * 3600000, hours: 72, minutes: 30 });
+}
 
 function demoPlaylist(base) {
   const lines = ['#EXTM3U'];
@@ -27,10 +42,13 @@ export async function startDemo() {
   const xtream = await startXtream({ user: 'demo', pass: 'demo', size: { live: [3, 8], movie: [2, 6], series: [2, 3], seasons: 2, episodes: 3 } });
   const m3u = await startM3U();
   m3u.put('/demo.m3u', demoPlaylist(m3u.url));
+  const guide = await startGuide(demoGuide());
   return {
     xtream: { server: xtream.url, user: xtream.user, password: xtream.pass },
     m3u: m3u.url + '/demo.m3u',
-    fakes: { xtream, m3u },
-    close: () => Promise.all([xtream.close(), m3u.close()]),
+    /** the page-level configuration that points the app's guide here */
+    config: guide.config,
+    fakes: { xtream, m3u, guide },
+    close: () => Promise.all([xtream.close(), m3u.close(), guide.close()]),
   };
 }

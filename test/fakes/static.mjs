@@ -27,8 +27,11 @@ export const CORS = {
   'Access-Control-Expose-Headers': '*',
 };
 
-/** Serves the files under `root`; resolves to { url, port, close() } once listening. */
-export function startStatic({ root = 'dist', port = 0, host = '127.0.0.1' } = {}) {
+/**
+ * Serves the files under `root`; resolves to { url, port, close() } once listening. With `config`,
+ * pages get it as `window.Kelo_CONFIG` ahead of their scripts (the demo's service addresses).
+ */
+export function startStatic({ root = 'dist', port = 0, host = '127.0.0.1', config = null } = {}) {
   const base = resolve(root);
   const server = createServer(async (req, res) => {
     if (req.method === 'OPTIONS') {
@@ -49,7 +52,11 @@ export function startStatic({ root = 'dist', port = 0, host = '127.0.0.1' } = {}
     }
     try {
       if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
-      const body = await readFile(file);
+      let body = await readFile(file);
+      if (config && extname(file) === '.html') {
+        const tag = '<script>window.Kelo_CONFIG = ' + JSON.stringify(config).replace(/</g, '\\u003c') + ';</script>';
+        body = Buffer.from(String(body).replace('<script', () => tag + '<script'));
+      }
       res.writeHead(200, { ...CORS, 'Content-Type': TYPES[extname(file)] || 'application/octet-stream', 'Cache-Control': 'no-store' });
       res.end(req.method === 'HEAD' ? undefined : body);
     } catch {
