@@ -1,5 +1,5 @@
 // The browsing operations and key handlers, in place before start-up wires playback.
-import { registerScreenKey } from '../shell/handlers';
+import { registerScreenKey } from '../shell/screen-registry';
 import { installGuide } from './guide/cache';
 import { homeKey } from './home/keys';
 import { installRails } from './home/rail';

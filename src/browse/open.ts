@@ -7,7 +7,7 @@ import { showLoader, toast } from '../shell/feedback';
 import { ops } from '../shell/ops';
 import { st } from '../shell/state';
 import { save } from '../shell/store';
-import { dataKey, userData } from '../shell/userdata';
+import { dataKey, userData } from '../mylists/userdata';
 import type { CatalogueItem } from '../sources/types';
 import { indexedList } from './catalogue-index';
 import { openDetail } from './detail/open';

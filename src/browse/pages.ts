@@ -1,6 +1,6 @@
 // Wires the film and series pages into the page: their keys, the replaceable series opener and
 // the series page's pointer handlers.
-import { registerScreenKey } from '../shell/handlers';
+import { registerScreenKey } from '../shell/screen-registry';
 import { provide } from '../shell/ops';
 import { detailKey } from './detail/keys';
 import { seriesKey } from './series/keys';

@@ -4,7 +4,7 @@ import type { CatalogueItem } from '../sources/types';
 import type { FilmInfo } from './detail/state';
 
 /** Puts the item that starts at the top of the recently watched list. */
-export { noteRecent } from './recent/list';
+export { noteRecent } from '../mylists/recent';
 
 export const PD = {
   /** Sets the item's `url` to the archive's file, or leaves it without one; rejects when unreachable. */

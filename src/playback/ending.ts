@@ -1,16 +1,16 @@
 // The end of a stream and the saved progress of films and episodes: the position goes into the
 // watch history, near the end the item is marked watched, and an ending episode leads on.
-import { isWatched, markWatched } from '../browse/section/watched';
+import { isWatched, markWatched } from '../mylists/watched';
 import { filmOnScreen } from '../browse/film-view';
 import { scheduleSync } from '../companion/playback-hooks';
 import { I18N } from '../i18n/i18n';
 import { toast } from '../shell/feedback';
-import { histKey } from '../shell/favourites';
+import { histKey } from '../mylists/favourites';
 import { ops } from '../shell/ops';
 import { S } from '../shell/settings';
 import { addStateFields, st } from '../shell/state';
 import { save } from '../shell/store';
-import { dataKey, userData } from '../shell/userdata';
+import { dataKey, userData } from '../mylists/userdata';
 import type { CatalogueItem, HistoryEntry } from '../sources/types';
 import { autoSubtitles, canSearchSubs } from '../subtitles/playback-hooks';
 import { loadSiblingSub, rewindLive } from './hooks';

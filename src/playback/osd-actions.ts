@@ -1,7 +1,7 @@
 // The display's action list: which actions the item on screen and the host offer, in order.
 import { adBreak, sleep, tg } from '../companion/playback-hooks';
 import { I18N } from '../i18n/i18n';
-import { isFav } from '../shell/favourites';
+import { isFav } from '../mylists/favourites';
 import { ops, hasOp } from '../shell/ops';
 import { S } from '../shell/settings';
 import { st } from '../shell/state';

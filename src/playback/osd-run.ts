@@ -3,7 +3,7 @@
 import { sleepMenu, tgMenu, tgReactMenu } from '../companion/playback-hooks';
 import { I18N } from '../i18n/i18n';
 import { toast } from '../shell/feedback';
-import { toggleFav } from '../shell/favourites';
+import { toggleFav } from '../mylists/favourites';
 import { hasOp, ops } from '../shell/ops';
 import { st } from '../shell/state';
 import type { CatalogueItem } from '../sources/types';

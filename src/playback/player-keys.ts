@@ -4,7 +4,7 @@ import { REACTS, tg, tgReact } from '../companion/playback-hooks';
 import { I18N } from '../i18n/i18n';
 import { K } from '../shell/constants';
 import { toast } from '../shell/feedback';
-import { toggleFav } from '../shell/favourites';
+import { toggleFav } from '../mylists/favourites';
 import { PREV_CHANNEL } from '../shell/keys';
 import { ops } from '../shell/ops';
 import { st } from '../shell/state';

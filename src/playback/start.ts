@@ -1,6 +1,6 @@
 // The one way into playback and the one way out: playFrom, startChannel, zapping, stopPlayback.
-import { askPin, kidsOn, liveChanBlocked } from '../browse/parental';
-import { ensureRated, kidsHide, titleAge } from '../browse/ratings';
+import { askPin, kidsOn, liveChanBlocked } from '../access/parental';
+import { ensureRated, kidsHide, titleAge } from '../access/ratings';
 import { seasonOnScreen } from '../browse/series-view';
 import { noteRecent, PD } from '../browse/titles';
 import { kidsGate, kidsLocked, rateCount, rateMaybe, tg } from '../companion/playback-hooks';
@@ -18,7 +18,7 @@ import { Player } from './player';
 import { resetSeek } from './seek';
 import { isLive } from './retry';
 import { fmtTime } from '../shell/format';
-import { show } from '../shell/screens';
+import { show } from '../shell/navigation';
 import { hideScreens } from './shell-link';
 import { cancelStall } from './stall';
 import {

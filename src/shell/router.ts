@@ -7,7 +7,7 @@ import { HOLD_MS, K, holdTarget, routeKey, type HoldTarget, type KeyAction } fro
 import { Platform } from '../platform/platform';
 import { closeEditor } from './widgets/editor';
 import type { CatalogueItem } from '../sources/types';
-import { overlayKey, screenKey } from './handlers';
+import { overlayKey, screenKey } from './screen-registry';
 import { getKelo } from '../platform/globals';
 import { I18N } from '../i18n/i18n';
 

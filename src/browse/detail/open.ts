@@ -3,12 +3,12 @@
 import { I18N } from '../../i18n/i18n';
 import { toast } from '../../shell/feedback';
 import { S } from '../../shell/settings';
-import { show } from '../../shell/screens';
+import { show } from '../../shell/navigation';
 import { st } from '../../shell/state';
 import type { CatalogueItem } from '../../sources/types';
 import { whereToWatch } from '../elsewhere';
-import { kidsOn } from '../parental';
-import { ensureRated, titleAge } from '../ratings';
+import { kidsOn } from '../../access/parental';
+import { ensureRated, titleAge } from '../../access/ratings';
 import { PD } from '../titles';
 import { localPlot } from '../local-plot';
 import { langOf, versionsOf } from '../versions';

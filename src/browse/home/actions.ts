@@ -1,10 +1,10 @@
 // What the home screen opens. Features that are not part of this build yet leave their button with a short note.
 import type { Section } from '../../shell/constants';
-import { connect } from '../../shell/connect';
+import { connect } from '../../app/connect';
 import { toast } from '../../shell/feedback';
 import { later } from '../../shell/hooks';
-import { show } from '../../shell/screens';
-import { openPlaylists } from '../../sources/playlists/screen';
+import { show } from '../../shell/navigation';
+import { openPlaylists } from '../../playlists/screen';
 import { openRecent } from '../recent/screen';
 import { openSection } from '../section/open';
 

@@ -1,12 +1,12 @@
 // The home screen's keys, on the focused row and its remembered column.
-import { toggleLater } from '../../companion/later';
+import { toggleLater } from '../../mylists/later';
 import { playFrom } from '../../playback/start';
 import { K, type Section } from '../../shell/constants';
-import { toggleFav } from '../../shell/favourites';
-import { exitApp } from '../../shell/screens';
+import { toggleFav } from '../../mylists/favourites';
+import { exitApp } from '../../shell/navigation';
 import { st } from '../../shell/state';
 import { save } from '../../shell/store';
-import { dataKey, userData } from '../../shell/userdata';
+import { dataKey, userData } from '../../mylists/userdata';
 import type { CatalogueItem, HistoryEntry } from '../../sources/types';
 import { openItem, openLiteSection, resolveLite } from '../open';
 import { openSearchTile, openSectionTile, openSettingsFromHome, runTopButton } from './actions';

@@ -2,7 +2,7 @@
 import { $ } from '../../shell/dom';
 import { esc } from '../../shell/html';
 import { st } from '../../shell/state';
-import { WALL_SIZE } from './featured';
+import { WALL_SIZE } from './wall-pictures';
 
 /** The wall waits for the old pictures to fade out before the new ones go in. */
 export const WALL_FADE_MS = 280;

@@ -2,11 +2,11 @@
 import { K } from '../../shell/constants';
 import { toast } from '../../shell/feedback';
 import { ops } from '../../shell/ops';
-import { back } from '../../shell/screens';
+import { back } from '../../shell/navigation';
 import { st } from '../../shell/state';
 import type { CatalogueItem } from '../../sources/types';
 import { openItem } from '../open';
-import { removeRecent, shownRecent } from './list';
+import { removeRecent, shownRecent } from '../../mylists/recent';
 import { RECENT_ROWS, renderRecent } from './screen';
 
 export function recentKey(k: number): void {

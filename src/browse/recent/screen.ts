@@ -1,14 +1,14 @@
 // The Recently watched screen: a window of seven rows around the focus.
 import { I18N } from '../../i18n/i18n';
 import { $ } from '../../shell/dom';
-import { histFor } from '../../shell/favourites';
+import { histFor } from '../../mylists/favourites';
 import { cleanTitle, imgTag, initials } from '../../shell/format';
 import { html, raw } from '../../shell/html';
 import { windowRange } from '../../shell/listview';
-import { show } from '../../shell/screens';
+import { show } from '../../shell/navigation';
 import { addStateFields, st } from '../../shell/state';
 import { progressBar } from '../home/rail';
-import { ago, shownRecent, type RecentEntry } from './list';
+import { ago, shownRecent, type RecentEntry } from '../../mylists/recent';
 
 declare module '../../shell/state' {
   interface St {

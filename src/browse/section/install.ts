@@ -1,5 +1,5 @@
 // Puts the section browser in place: its key handler.
-import { registerScreenKey } from '../../shell/handlers';
+import { registerScreenKey } from '../../shell/screen-registry';
 import { sectionKey } from './keys';
 
 export function installSection(): void {

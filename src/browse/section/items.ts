@@ -1,18 +1,18 @@
 // The one item pipeline of every folder list, the live favourites order and the sort menu.
 
-import { favKey } from '../../shell/favourites';
+import { favKey } from '../../mylists/favourites';
 import { toast } from '../../shell/feedback';
 import { cleanTitle } from '../../shell/format';
 import { ops } from '../../shell/ops';
 import { load, save } from '../../shell/store';
-import { userData } from '../../shell/userdata';
+import { userData } from '../../mylists/userdata';
 import { currentChoice, renderChoice } from '../../shell/widgets/choice';
 import { I18N } from '../../i18n/i18n';
 import type { CatalogueItem } from '../../sources/types';
 import { catNames, groupFilms, kidsFilterList, maybeKidsScan, reconcileFavs } from './neighbours';
 import { dropDividers, favsFirst as favsFirstOf } from './pipeline';
 import { choosePref, isSortId, pickMode, shortLabel, sortedList, SORTS, type SortEnv, type SortId } from './sort';
-import { watchState } from './watched';
+import { watchState } from '../../mylists/watched';
 import { st } from './state';
 
 const SORT_KEY = 'keloiptv.sort';

@@ -1,8 +1,8 @@
 // The section screen's remote keys, by the zone that has the focus.
 import { K } from '../../shell/constants';
-import { toggleFav } from '../../shell/favourites';
+import { toggleFav } from '../../mylists/favourites';
 import { LAYOUT } from '../../shell/layout';
-import { back } from '../../shell/screens';
+import { back } from '../../shell/navigation';
 import { catalogueReady, loadItems, skipLoad } from './load';
 import { openSort, refreshLiveOrder } from './items';
 import { clampMove, folderMove, gridStep, rowDelta } from './nav';

@@ -1,7 +1,7 @@
 // Loading the focused folder: 300 ms after the focus rests, one load sequence for every list, and
 // every answer dropped once a newer load, search or skipped folder has taken its place.
 import { S } from '../../shell/settings';
-import { userData } from '../../shell/userdata';
+import { userData } from '../../mylists/userdata';
 import type { Section } from '../../shell/constants';
 import type { CatalogueItem, ContentSource } from '../../sources/types';
 import type { FolderEntry } from './folders';

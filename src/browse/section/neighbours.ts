@@ -10,7 +10,7 @@ import type { FolderEntry } from './folders';
 import { rateOf } from './sort';
 import { st } from './state';
 
-export { kidsOn, liveChanBlocked, askPin } from '../parental';
+export { kidsOn, liveChanBlocked, askPin } from '../../access/parental';
 
 // Playback: recording, catch-up and the channel menu are reached through the operations registry.
 export function recOn(): boolean {
@@ -106,4 +106,4 @@ export function pdList(): Promise<CatalogueItem[]> {
 // Account texts of the home screen.
 export { emptyToast, fullUp } from '../home/account';
 
-export { openSettings } from '../../shell/settings-screen/screen';
+export { openSettings } from '../../settings-screen/screen';

@@ -1,8 +1,8 @@
 // Opening a section: its folder list from the provider, the fixed rows, the pins and the locks.
-import { back, show } from '../../shell/screens';
+import { back, show } from '../../shell/navigation';
 import { SECTIONS, type Section } from '../../shell/constants';
 import { blockedHint, showLoader, toast } from '../../shell/feedback';
-import { openPlaylists } from '../../sources/playlists/screen';
+import { openPlaylists } from '../../playlists/screen';
 import type { CatalogueItem, Category } from '../../sources/types';
 import { I18N } from '../../i18n/i18n';
 import { composeFolders, fixedFolders } from './folders';

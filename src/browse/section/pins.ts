@@ -1,7 +1,7 @@
 // Folders the viewer pinned to the top of a section, per playlist and profile.
 import { toast } from '../../shell/feedback';
 import { save } from '../../shell/store';
-import { dataKey, userData } from '../../shell/userdata';
+import { dataKey, userData } from '../../mylists/userdata';
 import type { FolderEntry } from './folders';
 import { buildCatItems } from './open';
 import { loadItems } from './load';

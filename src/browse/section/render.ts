@@ -2,13 +2,13 @@
 // hints and the soft backdrop. Lists draw only their visible window, and when nothing but the
 // focus changed only the focus class moves.
 import { SECTIONS } from '../../shell/constants';
-import { isFav } from '../../shell/favourites';
+import { isFav } from '../../mylists/favourites';
 import { cleanTitle, initials, imgTag, stars } from '../../shell/format';
 import { html, raw, type Safe } from '../../shell/html';
 import { LAYOUT } from '../../shell/layout';
 import { drawList, edgeStart, listId } from '../../shell/listview';
 import { S } from '../../shell/settings';
-import { userData } from '../../shell/userdata';
+import { userData } from '../../mylists/userdata';
 import { Player } from '../../playback/player';
 import type { CatalogueItem } from '../../sources/types';
 import { emptyText } from './empty';
@@ -20,7 +20,7 @@ import {
 } from './neighbours';
 import { pinsFor } from './pins';
 import { st, curFolder, folders } from './state';
-import { watchBadge } from './watched';
+import { watchBadge } from '../../mylists/watched';
 import '../../../page/section.css';
 
 export const AMBIENT_DELAY_MS = 250;

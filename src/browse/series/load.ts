@@ -2,12 +2,12 @@
 // series they were asked for.
 import { I18N } from '../../i18n/i18n';
 import { showLoader } from '../../shell/feedback';
-import { show } from '../../shell/screens';
+import { show } from '../../shell/navigation';
 import { st } from '../../shell/state';
 import type { CatalogueItem } from '../../sources/types';
 import { toFilmInfo, type FilmInfo } from '../detail/state';
-import { kidsOn } from '../parental';
-import { ensureRated, titleAge } from '../ratings';
+import { kidsOn } from '../../access/parental';
+import { ensureRated, titleAge } from '../../access/ratings';
 import { askSource } from '../title-source';
 import { localPlot } from '../local-plot';
 import { renderSeries } from './render';

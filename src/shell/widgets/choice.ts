@@ -4,7 +4,7 @@ import { ops, provide } from '../ops';
 import { html } from '../html';
 import { K } from '../constants';
 import { windowRange } from '../listview';
-import { renderScreen } from '../handlers';
+import { renderScreen } from '../screen-registry';
 import { setKelo } from '../../platform/globals';
 
 export interface ChoiceOption {

@@ -6,7 +6,7 @@ import { vi } from 'vitest';
 import { playFrom } from '../../../src/playback/start';
 import { resetState, st } from '../../../src/shell/state';
 import { S } from '../../../src/shell/settings';
-import { userData } from '../../../src/shell/userdata';
+import { userData } from '../../../src/mylists/userdata';
 import type { CatalogueItem, ContentSource } from '../../../src/sources/types';
 
 const markup = (() => {

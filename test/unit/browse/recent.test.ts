@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as open from '../../../src/browse/open';
-import * as parental from '../../../src/browse/parental';
-import * as ratings from '../../../src/browse/ratings';
+import * as parental from '../../../src/access/parental';
+import * as ratings from '../../../src/access/ratings';
 import { recentKey } from '../../../src/browse/recent/keys';
-import { ago, noteRecent, recentList } from '../../../src/browse/recent/list';
+import { ago, noteRecent, recentList } from '../../../src/mylists/recent';
 import { renderRecent } from '../../../src/browse/recent/screen';
 import { noteRecent as playbackNoteRecent } from '../../../src/browse/titles';
 import { K } from '../../../src/shell/constants';
@@ -12,7 +12,7 @@ import { ops } from '../../../src/shell/ops';
 import { S } from '../../../src/shell/settings';
 import { resetState, st } from '../../../src/shell/state';
 import { load } from '../../../src/shell/store';
-import { loadUserData, userData } from '../../../src/shell/userdata';
+import { loadUserData, userData } from '../../../src/mylists/userdata';
 import type { CatalogueItem } from '../../../src/sources/types';
 import { LimitedStorage, useStorage } from '../helpers/storage';
 import { chan, film, MIN } from './fixtures';

@@ -27,8 +27,8 @@ vi.mock('../../../src/companion/playback-hooks', async (original) => ({
   kidsGate: () => rule.verdict,
   kidsLocked: (v: string) => rule.notices.push(v),
 }));
-vi.mock('../../../src/browse/parental', async (original) => ({
-  ...(await original<typeof import('../../../src/browse/parental')>()),
+vi.mock('../../../src/access/parental', async (original) => ({
+  ...(await original<typeof import('../../../src/access/parental')>()),
   kidsOn: () => rule.kids,
   liveChanBlocked: (it: CatalogueItem) => rule.locked.indexOf(it.id) >= 0 && !st.liveUnlocked['ch:' + it.id],
   askPin: (prompt: string, then: () => void) => {
@@ -36,8 +36,8 @@ vi.mock('../../../src/browse/parental', async (original) => ({
     if (rule.pinRight) then();
   },
 }));
-vi.mock('../../../src/browse/ratings', async (original) => ({
-  ...(await original<typeof import('../../../src/browse/ratings')>()),
+vi.mock('../../../src/access/ratings', async (original) => ({
+  ...(await original<typeof import('../../../src/access/ratings')>()),
   titleAge: (it: CatalogueItem) => (rule.unrated.indexOf(it.id) >= 0 ? undefined : -1),
   ensureRated: (it: CatalogueItem) => {
     rule.rated.push(it.id);

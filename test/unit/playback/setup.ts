@@ -5,7 +5,7 @@ import { resetState, st } from '../../../src/shell/state';
 import { resetCore } from '../../../src/playback/state';
 import { initPlayback } from '../../../src/playback/init';
 import { ops } from '../../../src/shell/ops';
-import { userData } from '../../../src/shell/userdata';
+import { userData } from '../../../src/mylists/userdata';
 import type { CatalogueItem } from '../../../src/sources/types';
 import { fakeVideo, type FakeVideo } from './fakes';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { provide } from '../../../src/shell/ops';
 import { resetState, st } from '../../../src/shell/state';
 import { K } from '../../../src/shell/constants';
-import { registerOverlayKey, registerScreenKey } from '../../../src/shell/handlers';
+import { registerOverlayKey, registerScreenKey } from '../../../src/shell/screen-registry';
 import { dispatchKey, installChoiceClickOutside, installRouter, resetRouter } from '../../../src/shell/router';
 import { installWidgets } from '../../../src/shell/widgets/install';
 import { openEditor } from '../../../src/shell/widgets/editor';

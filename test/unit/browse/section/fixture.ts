@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { vi } from 'vitest';
 import { resetState, st } from '../../../../src/shell/state';
-import { userData } from '../../../../src/shell/userdata';
+import { userData } from '../../../../src/mylists/userdata';
 import { S } from '../../../../src/shell/settings';
 import { hasOp } from '../../../../src/shell/ops';
 import { installGuide } from '../../../../src/browse/guide/cache';
