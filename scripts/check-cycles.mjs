@@ -107,7 +107,7 @@ for (const [f, deps] of graph) {
 
 for (const [f, deps] of graph) {
   for (const d of deps) {
-    if (rel(d).startsWith(ROOT_FOLDER) && !rel(f).startsWith(ROOT_FOLDER)) {
+    if (rel(d).startsWith(ROOT_FOLDER) && !rel(f).startsWith(ROOT_FOLDER) && rel(f) !== 'main.ts') {
       problems.push(rel(f) + ' imports the composition root (' + rel(d) + ')');
     }
   }

@@ -1,50 +1,36 @@
-// The application core: sets every part up in its order, then runs the start sequence.
+// The application core: puts every part in place in its order, then runs the start sequence.
 import { resetIndex } from '../browse/catalogue-index';
-import { installTitlePages } from '../browse/pages';
 import { refreshServerKeys, configureServices } from '../companion/services';
 import { initSyncState } from '../companion/sync';
 import { vcStart } from '../companion/voice';
 import { I18N } from '../i18n/i18n';
+import { loadUserData } from '../mylists/userdata';
 import { initDeviceCode } from '../platform/device';
 import { onAndroidNative } from '../platform/android';
 import { pageGlobals } from '../platform/hosts';
 import { Platform } from '../platform/platform';
-import { initPlayback } from '../playback/init';
-import { installSection } from '../browse/section/install';
-import { parseLink } from '../sources/link';
+import { registerKeys } from '../platform/tv-keys';
 import { addBuiltins, migratePlaylists } from '../playlists/migrate';
-import { installPlaylists } from '../playlists/screen';
+import { parseLink } from '../sources/link';
 import { syncRemote } from '../sources/setup/remote';
 import { applySubSize, subTick } from '../subtitles/draw';
+import { show } from '../shell/navigation';
+import { checkRequired } from '../shell/ops';
+import { installRouter } from '../shell/router';
+import { loadSettings, S, storeSettings } from '../shell/settings';
+import { resetState } from '../shell/state';
 import { tickClock } from './clock';
 import { connect } from './connect';
-import { installImageFallback } from '../shell/images';
-import { hasOp, provide } from '../shell/ops';
-import { installChoiceClickOutside, installRouter } from '../shell/router';
-import { render, rateClose, show } from '../shell/navigation';
-import { installWidgets } from '../shell/widgets/install';
+import { installAll } from './installs';
+import { REQUIRED_OPS } from './required-ops';
 import { installShellCallbacks } from './shell-callbacks';
-import { loadSettings, S, storeSettings } from '../shell/settings';
-import { installSettings } from '../settings-screen/screen';
-import { resetState } from '../shell/state';
-import { registerKeys } from '../platform/tv-keys';
 import { checkUpdate, registerUpdateCallbacks, whatsNewAfterUpdate } from './update';
-import { loadUserData } from '../mylists/userdata';
 import { onVisibility } from './visibility';
 
 const SUB_TICK_MS = 100;
 const CLOCK_TICK_MS = 1000;
 const SETUP_POLL_MS = 3600000;
 const UPDATE_CHECK_DELAY_MS = 6000;
-
-/** One step of start-up; a failing step is reported and the next one still runs. */
-function step(name: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (e) {
-    if (typeof console !== 'undefined') console.error('start-up step failed: ' + name, e);
-  }
-}
 
 /** First start: the interface language follows the TV, and leads the subtitle languages when they are just English. */
 export function chooseFirstLanguage(): void {
@@ -60,60 +46,49 @@ function shellCanUpdate(): boolean {
 }
 
 export function appCore(): void {
-  step('settings', loadSettings);
-  step('services', configureServices);
-  step('playlists', () => {
-    migratePlaylists(parseLink);
-    addBuiltins();
-  });
-  step('sync state', initSyncState);
-  step('user data', loadUserData);
-  step('state', resetState);
-  step('index', resetIndex);
-  step('handlers', () => {
-    installImageFallback();
-    if (!hasOp('render')) provide('render', render);
-    installWidgets();
-    installPlaylists();
-    installSettings();
-    (window as unknown as { __keloRateClose: () => boolean }).__keloRateClose = rateClose;
-    initPlayback();
-    installTitlePages();
-    installSection();
-    installChoiceClickOutside();
-  });
-  step('key router', installRouter);
-  step('shell callbacks', installShellCallbacks);
-  step('visibility', () => {
-    document.addEventListener('visibilitychange', onVisibility);
-  });
+  loadSettings();
+  configureServices();
+  migratePlaylists(parseLink);
+  addBuiltins();
+  initSyncState();
+  installAll();
+  loadUserData();
+  resetState();
+  resetIndex();
+  installRouter();
+  installShellCallbacks();
+  document.removeEventListener('visibilitychange', onVisibility);
+  document.addEventListener('visibilitychange', onVisibility);
 }
 
+// The repeating timers of the running app; a second start-up replaces them rather than adding more.
+let timers: Array<ReturnType<typeof setInterval>> = [];
+
 export function startSequence(): void {
-  step('keys', registerKeys);
-  step('host classes', () => {
-    if (Platform.isTV) document.body.classList.add('tv');
-    document.body.classList.add('pf-' + Platform.name);
-  });
-  step('subtitle look', applySubSize);
-  setInterval(subTick, SUB_TICK_MS);
-  setInterval(tickClock, CLOCK_TICK_MS);
-  step('clock', tickClock);
-  step('home', () => show('home', false));
-  step('first language', chooseFirstLanguage);
-  step('language', () => I18N.setLang(String(S.uiLang)));
-  step('connect', connect);
+  for (const t of timers) clearInterval(t);
+  registerKeys();
+  if (Platform.isTV) document.body.classList.add('tv');
+  document.body.classList.add('pf-' + Platform.name);
+  applySubSize();
+  timers = [setInterval(subTick, SUB_TICK_MS), setInterval(tickClock, CLOCK_TICK_MS)];
+  tickClock();
+  show('home', false);
+  chooseFirstLanguage();
+  I18N.setLang(String(S.uiLang));
+  void connect();
   initDeviceCode()
     .then(() => {
       refreshServerKeys().catch(() => false);
       syncRemote().catch(() => undefined);
     })
     .catch(() => undefined);
-  setInterval(() => syncRemote().catch(() => undefined), SETUP_POLL_MS);
+  timers.push(setInterval(() => syncRemote().catch(() => undefined), SETUP_POLL_MS));
   if (shellCanUpdate()) setTimeout(() => checkUpdate(false), UPDATE_CHECK_DELAY_MS);
-  step('whats new', whatsNewAfterUpdate);
-  step('voice', vcStart);
-  step('update callbacks', registerUpdateCallbacks);
+  whatsNewAfterUpdate();
+  vcStart();
+  registerUpdateCallbacks();
+  // a required operation that no feature provided is a wiring fault: named here, not at its first use
+  checkRequired(REQUIRED_OPS);
 }
 
 export function boot(): void {

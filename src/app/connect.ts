@@ -1,9 +1,11 @@
 // Connecting the active saved playlist: its content source, account and folder counts.
-import { renderHome, setHomeStatus } from '../browse/screens';
 import { resetIndex } from '../browse/catalogue-index';
-import { forgetHomeWall, loadFeatured } from '../browse/featured';
+import { loadFeatured } from '../browse/home/load';
+import { renderHome, setHomeStatus } from '../browse/home/render';
+import { resetHomeWall } from '../browse/home/wall';
 import { I18N } from '../i18n/i18n';
-import { openPlaylists, renderPlaylists } from '../playlists/screen';
+import { render } from '../shell/navigation';
+import { ops } from '../shell/ops';
 import { mediaSaved } from '../playlists/saved';
 import { Source } from '../sources/source';
 import type { ContentSource, SavedPlaylist } from '../sources/types';
@@ -57,7 +59,7 @@ function errorText(e: unknown): string {
 export function connect(): Promise<void> {
   loadUserData();
   st.featured = {};
-  forgetHomeWall();
+  resetHomeWall();
   const pl = activePlaylist();
   const src = Source.createFrom(pl, fileLoader(pl), mediaSaved);
   st.src = src;
@@ -67,7 +69,7 @@ export function connect(): Promise<void> {
   if (!src) {
     setHomeStatus();
     renderHome();
-    openPlaylists();
+    ops.openPlaylists();
     return Promise.resolve();
   }
   showLoader(true);
@@ -81,7 +83,7 @@ export function connect(): Promise<void> {
       if (current(src)) {
         st.account = account;
         setHomeStatus();
-        if (st.screen === 'playlists') renderPlaylists();
+        if (st.screen === 'playlists') render();
         connected(src);
         for (const s of ['live', 'movie', 'series'] as Section[]) void countFolders(src, s);
       }

@@ -1,15 +1,15 @@
 // The page-level callbacks the shells call directly or through KeloNative.event. Each feature
 // sets its own; this puts a safe answer in place for those whose feature this build lacks, so
 // a shell calling one never hits a missing function.
+import { ops } from '../shell/ops';
 import { getKelo, setKelo, type KeloGlobals, type KeloName } from '../platform/globals';
-import { pipClose } from '../playback/hooks';
 import { st } from '../shell/state';
 
 const nothing = (): void => undefined;
 
 const FALLBACKS: { [N in KeloName]?: KeloGlobals[N] } = {
   Kelo_inPlayer: () => st.screen === 'player',
-  Kelo_pipClose: pipClose,
+  Kelo_pipClose: () => ops.pipClose(),
   Kelo_pipSwap: nothing,
   // the page did not take the picture back: the shell keeps its own handling
   Kelo_floatLeft: () => false,

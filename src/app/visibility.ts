@@ -1,7 +1,7 @@
 // Hiding the application stops playback; showing it again resumes where it was.
+import { ops } from '../shell/ops';
 import { vcWake } from '../companion/voice';
 import { Platform } from '../platform/platform';
-import { pipClose } from '../playback/hooks';
 import { Player } from '../playback/player';
 import { saveProgress } from '../playback/ending';
 import { startChannel } from '../playback/start';
@@ -9,7 +9,7 @@ import { st } from '../shell/state';
 
 export function onVisibility(): void {
   if (Platform.isHidden()) {
-    pipClose();
+    ops.pipClose();
     if (st.screen === 'player') {
       saveProgress();
       st.resumeAt = Player.isSeekable() ? Player.getTime() : 0;

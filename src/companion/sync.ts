@@ -24,10 +24,6 @@ export function noteSettingChanges(): void {
   // stamps appear with the sync client
 }
 
-export function markFav(_item: CatalogueItem, _wasFav: boolean): void {
-  // recorded for sync by the sync client
-}
-
 /** The name form that items are matched by across TVs: lower case, runs of white space one blank, trimmed. */
 export function normName(name: unknown): string {
   return String(name == null ? '' : name)

@@ -1,5 +1,5 @@
 // Item identities and the favourites of the active playlist and profile.
-import { markFav } from '../companion/sync';
+import { ops } from '../shell/ops';
 import type { CatalogueItem, HistoryEntry } from '../sources/types';
 import { toast } from '../shell/feedback';
 import { save } from '../shell/store';
@@ -40,11 +40,5 @@ export function toggleFav(item: CatalogueItem | null | undefined): void {
     toast('Added to favourites');
   }
   save(dataKey('keloiptv.favs2'), userData.favs);
-  if (!item.foreign) {
-    try {
-      markFav(item, was);
-    } catch {
-      // sync bookkeeping never blocks a favourite
-    }
-  }
+  if (!item.foreign) ops.markFav(item, was);
 }

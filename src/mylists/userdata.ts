@@ -1,7 +1,4 @@
 // Data of the active playlist and profile: favourites, history, marks and caches under per-playlist keys.
-import { loadSched } from '../playback/schedule';
-import { clearPosterQueue } from '../browse/posters';
-import { loadSyncMeta, syncOnLoad } from '../companion/sync';
 import type { Section } from '../shell/constants';
 import type { CatalogueItem, HistoryEntry } from '../sources/types';
 import { S } from '../shell/settings';
@@ -46,12 +43,11 @@ const isRecord = (v: unknown): v is Record<string, never> => !!v && typeof v ===
 const listOr = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 const recordOr = <T>(v: unknown, def: T): T => (isRecord(v) ? (v as unknown as T) : def);
 
-function guarded(fn: () => void): void {
-  try {
-    fn();
-  } catch {
-    // favourites, history and settings must load whatever the optional parts do
-  }
+const loadedListeners: Array<() => void> = [];
+
+/** Runs after every load of the per-playlist data (the poster queue, reminders, sync), in the order added. */
+export function onUserDataLoaded(fn: () => void): void {
+  loadedListeners.push(fn);
 }
 
 export function loadUserData(): void {
@@ -61,10 +57,7 @@ export function loadUserData(): void {
   userData.watched = recordOr(load(dataKey('keloiptv.watched'), {}), {});
   userData.watchVer++;
   userData.posterCache = recordOr(load(dataKey('keloiptv.posters'), {}), {});
-  clearPosterQueue();
   userData.folderPins = recordOr(load(dataKey('keloiptv.pins'), {}), {});
-  guarded(loadSched);
   userData.later = listOr(load(dataKey('keloiptv.later'), []));
-  guarded(loadSyncMeta);
-  guarded(syncOnLoad);
+  for (const fn of loadedListeners) fn();
 }

@@ -16,7 +16,6 @@ export interface KeloGlobals {
   Kelo_onPip(state: string): void;
   Kelo_mouseOsd(): void;
   Kelo_mouseSeek(fraction: number): void;
-  Kelo_choiceAt: number;
   Kelo_debugState(): unknown;
   Kelo_dbgEngine: string;
   Kelo_fakeNewEp(): void;

@@ -7,7 +7,6 @@ import { hasOp, ops } from '../shell/ops';
 import { S } from '../shell/settings';
 import { st } from '../shell/state';
 import type { CatalogueItem } from '../sources/types';
-import { cuShift, liveFailover, srcFor } from './hooks';
 import { resolveUrl } from './lookup';
 import { showOsd } from './osd';
 import { Player } from './player';
@@ -36,7 +35,7 @@ function isFilmOrEpisode(item: CatalogueItem): boolean {
 
 /** The source's alternative address for the item's own address, when it gives one. */
 function altFor(item: CatalogueItem, url: string): string | null {
-  const src = srcFor(item);
+  const src = ops.srcFor(item);
   return src && src.altUrl ? src.altUrl(url, item) : null;
 }
 
@@ -88,7 +87,7 @@ export function openStream(item: CatalogueItem | null, startMs: number, opts?: O
     return;
   }
   if (item.cmd && !o.ua && !o.html5) {
-    const own = srcFor(item);
+    const own = ops.srcFor(item);
     if (own && own.streamUA) o = { ...o, ua: own.streamUA };
   }
   let url = item.url;
@@ -168,7 +167,7 @@ export function onPlayError(message: string): void {
     toast('Reconnecting…', 3500);
     armRetry(1500, item, () => {
       core.retryPending = false;
-      cuShift(item, pos);
+      ops.cuShift(item, pos);
     });
     return;
   }
@@ -228,7 +227,7 @@ export function reconnectLive(item: CatalogueItem, ended = false): void {
   armRetry(wait, item, () => openStream(item, 0, opts));
   // The third failure in a row also looks for the channel on another playlist; finding one
   // cancels the reconnect armed above.
-  if (n === 3 && !ended) liveFailover(item);
+  if (n === 3 && !ended) ops.liveFailover(item);
 }
 
 /** A live ".ts" feed that will not hold is tried once as HLS. True when that was scheduled. */

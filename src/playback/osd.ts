@@ -8,9 +8,8 @@ import { K } from '../shell/constants';
 import { hasOp, ops } from '../shell/ops';
 import { addStateFields, st } from '../shell/state';
 import type { CatalogueItem, Programme } from '../sources/types';
-import { loadedSubs } from '../subtitles/playback-hooks';
+import { loadedSubs } from '../subtitles/loaded';
 import { epgShift } from '../browse/guide/cache';
-import { cuOff } from './hooks';
 import { displayName, liveProgramme } from './item-info';
 import { osdActions } from './osd-actions';
 import { moveFocus, osdCols, splitSymbol } from './osd-layout';
@@ -192,7 +191,7 @@ function catchupLines(item: CatalogueItem): void {
   const prog = item.programme as Programme | undefined;
   if (!prog) return;
   const channel = item.channel as CatalogueItem | undefined;
-  const moment = prog.start + cuOff(item) + curTime();
+  const moment = prog.start + ops.cuOff(item) + curTime();
   let found: Programme | null = null;
   for (const p of st.curEpg) if (p.start <= moment && p.end > moment) found = found || p;
   const chName = channel ? channel.name : '';
@@ -227,11 +226,7 @@ export function updateOsdTime(): void {
   if (!item || !row) return;
   if (isCatchup(item)) {
     catchupGuide(item);
-    try {
-      catchupLines(item);
-    } catch {
-      // the programme lines stay as they were
-    }
+    catchupLines(item);
   }
   const seekLabel = $('osd-seek');
   if (isLive(item)) {

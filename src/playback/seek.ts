@@ -1,8 +1,8 @@
 // The seek queue: Left and Right presses gather into one target, and the stream is then opened
 // again at that position once, which starts sound and picture together.
+import { ops } from '../shell/ops';
 import { isBuffering, toast } from '../shell/feedback';
 import { st } from '../shell/state';
-import { cuOff, cuShift, learnIntro } from './hooks';
 import { openStream } from './open';
 import { isVod, osdVisible, restartOsdHide, renderOsd, showOsd, updateOsdTime } from './osd';
 import { Player } from './player';
@@ -38,7 +38,7 @@ export function queueSeek(delta: number): void {
   if (pending === null) from = curTime();
   const base = pending === null ? curTime() : pending;
   // A catch-up programme moved on by whole minutes can go back to its own start.
-  const floor = isCatchup(item) ? -cuOff(item) : 0;
+  const floor = isCatchup(item) ? -ops.cuOff(item) : 0;
   pending = clampTarget(base + delta, floor, Player.getDuration());
 
   if (st.osdFocus && st.osdKeep && osdVisible()) {
@@ -54,7 +54,7 @@ export function queueSeek(delta: number): void {
     const target = pending;
     pending = null;
     if (target === null || !stillOn(item)) return;
-    learnIntro(from, target);
+    ops.learnIntro(from, target);
     reopenAt(target);
     updateOsdTime();
   }, SEEK_COMMIT_MS);
@@ -78,7 +78,7 @@ export function reopenAt(ms: number): void {
   const item = st.current;
   if (!item) return;
   if (isCatchup(item) && item.programme && item.channel && !item.cmd) {
-    cuShift(item, ms);
+    ops.cuShift(item, ms);
     return;
   }
   core.lastStartAt = Math.max(0, Math.round(ms));

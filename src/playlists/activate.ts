@@ -1,10 +1,8 @@
 // Making a saved playlist the active one, storing a checked record, and deleting one.
-import { connect } from '../app/connect';
 import { toast } from '../shell/feedback';
-import { later } from '../shell/hooks';
 import { ops } from '../shell/ops';
 import { savedPlaylists } from '../shell/playlist-ref';
-import { render, show } from '../shell/navigation';
+import { clearBackStack, render, show } from '../shell/navigation';
 import { S, saveSettings } from '../shell/settings';
 import { st } from '../shell/state';
 import { cacheKey } from '../sources/m3u/cache';
@@ -14,7 +12,7 @@ import type { SavedPlaylist } from '../sources/types';
 
 declare module '../shell/ops' {
   interface Ops {
-    /** Empties the guide cache (the browsing screens own it). */
+    /** Empties the guide cache (the guide owns it). */
     clearEpgCache(): void;
   }
 }
@@ -24,15 +22,14 @@ export function activatePlaylist(pl: SavedPlaylist): void {
   S.activePl = pl.id;
   saveSettings();
   if (st.screen === 'player') ops.stopPlayback();
-  st.stack = [];
+  clearBackStack();
   st.homeRow = 1;
   st.sq = '';
   st.sres = { movie: [], series: [], live: [] };
-  const clearEpg = later('clearEpgCache');
-  if (clearEpg) clearEpg();
+  ops.clearEpgCache();
   show('home', false);
   toast('Using ' + pl.name);
-  connect();
+  void ops.connect();
 }
 
 /** Stores a record in its place (or appends it) and, as every caller asks, makes it active. */
@@ -56,7 +53,7 @@ export function deletePlaylist(pl: SavedPlaylist): void {
     saveSettings();
     st.src = null;
     if (list.length) {
-      connect();
+      void ops.connect();
       show('playlists', false);
     }
   } else {

@@ -1,13 +1,13 @@
 // The Playlists screen: every saved playlist with its options, and the buttons that add one.
 import { APP_CONFIG } from '../platform/config';
-import { later } from '../shell/hooks';
 import { K } from '../shell/constants';
 import { $ } from '../shell/dom';
-import { registerScreenKey } from '../shell/screen-registry';
+import { registerScreen } from '../shell/screen-registry';
 import { html } from '../shell/html';
 import { windowRange } from '../shell/listview';
 import { savedPlaylists } from '../shell/playlist-ref';
-import { back, exitApp, render, show } from '../shell/navigation';
+import { back, render, show } from '../shell/navigation';
+import { ops, provide } from '../shell/ops';
 import { S } from '../shell/settings';
 import { st } from '../shell/state';
 import { plBtn, plIdx } from './state';
@@ -20,7 +20,7 @@ import { linkWizard, xtreamWizard } from './wizards';
 
 declare module '../shell/ops' {
   interface Ops {
-    /** The provider's account in one line (the browsing screens own it). */
+    /** The provider's account in one line (the home screen owns it). */
     providerStatusLine(): string;
   }
 }
@@ -41,15 +41,6 @@ export function openPlaylists(): void {
   show('playlists');
 }
 
-function accountLine(): string {
-  const line = later('providerStatusLine');
-  try {
-    return line ? line() : '';
-  } catch {
-    return '';
-  }
-}
-
 function rowsMarkup() {
   const list = savedPlaylists();
   if (!list.length) return html`<div class="empty">${EMPTY_TEXT}\n\n${PLAYER_ONLY_TEXT}</div>`;
@@ -59,7 +50,7 @@ function rowsMarkup() {
     const pl = list[i];
     const active = pl.id === S.activePl;
     const cls = 'plrow' + (i === plIdx() ? ' focus' : '') + (active ? ' active' : '');
-    const acc = active ? accountLine() : '';
+    const acc = active ? ops.providerStatusLine() : '';
     rows.push(html`<div class="${cls}" data-i="${i}">
       <div class="pl-badge">${plBadge(pl)}</div>
       <div class="pl-text">
@@ -107,15 +98,20 @@ export function playlistsKey(k: number): void {
     return;
   } else if (k === K.BACK) {
     if (activePlaylist()) back();
-    else exitApp();
+    else ops.exitApp();
     return;
   } else return;
   render();
 }
 
 /** Registers the screen's keys, the Xtream and link wizards and their add buttons (start-up calls it once). */
+let installed = false;
+
 export function installPlaylists(): void {
-  registerScreenKey('playlists', playlistsKey);
+  if (installed) return;
+  installed = true;
+  registerScreen('playlists', renderPlaylists, playlistsKey);
+  provide('openPlaylists', openPlaylists);
   registerWizard('xtream', xtreamWizard);
   registerWizard('link', linkWizard);
   registerAddAction('xtream', () => xtreamWizard(null));

@@ -1,26 +1,21 @@
 // The settings overlay: six groups on its first page, each with its own list of items; every
 // change is saved at once.
 import { I18N } from '../i18n/i18n';
-import { tg, tgMenu } from '../companion/playback-hooks';
 import { serverKeys } from '../companion/services';
 import { callAndroid, onAndroidNative } from '../platform/android';
 import { pageGlobals } from '../platform/hosts';
-import { recSupported } from '../playback/hooks';
-import { openPlaylists } from '../playlists/screen';
+import { recSupported } from '../platform/capabilities';
 import { applySubSize } from '../subtitles/draw';
-import { connect } from '../app/connect';
 import { K } from '../shell/constants';
 import { $ } from '../shell/dom';
 import { registerOverlayKey, registerOverlayRedraw } from '../shell/screen-registry';
-import { later } from '../shell/hooks';
 import { html } from '../shell/html';
 import { windowRange } from '../shell/listview';
-import { hasOp, ops, provide, type OpName } from '../shell/ops';
-import { render, show } from '../shell/navigation';
+import { ops, provide } from '../shell/ops';
+import { clearBackStack, render, show } from '../shell/navigation';
 import { S, saveSettings } from '../shell/settings';
 import { addStateFields, st } from '../shell/state';
 import { openEditor } from '../shell/widgets/editor';
-import './hooks';
 import { cycleStep, SET_GROUPS, settingsItems, type GroupId, type SettingsEnv, type SettingsItem } from './items';
 import { chooseUiLang, stepUiLang } from './language';
 import { shownValue } from './values';
@@ -37,20 +32,6 @@ addStateFields(() => ({ settingsGroup: null }));
 /** Rows visible at once. */
 export const SETTINGS_ROWS = 12;
 
-function ask<T>(name: OpName, def: T): T {
-  const fn = later(name) as unknown as (() => T) | null;
-  try {
-    return fn ? fn() : def;
-  } catch {
-    return def;
-  }
-}
-
-function run(name: OpName): void {
-  const fn = later(name) as unknown as (() => void) | null;
-  if (fn) fn();
-}
-
 type DesktopFolder = { fixed?: boolean; dir?: string };
 
 function desktop(): Record<string, unknown> | null {
@@ -58,7 +39,7 @@ function desktop(): Record<string, unknown> | null {
 }
 
 function roomCode(): string {
-  const room = tg.room;
+  const room = ops.tgRoom();
   return room && room.code ? String(room.code) : '';
 }
 
@@ -69,8 +50,8 @@ export function settingsEnv(): SettingsEnv {
     recording: recSupported(),
     recFolder: !!d && typeof d.recFolder === 'function',
     room: roomCode(),
-    profile: ask('profileName', I18N.tr('Main')),
-    updLabel: ask('updLabel', 'App update'),
+    profile: ops.profileName() || I18N.tr('Main'),
+    updLabel: ops.updLabel(),
   };
 }
 
@@ -95,9 +76,9 @@ export function closeSettings(reload: boolean): void {
     return;
   }
   if (st.screen === 'player') ops.stopPlayback();
-  st.stack = [];
+  clearBackStack();
   show('home', false);
-  connect();
+  void ops.connect();
 }
 
 function rowMarkup(it: SettingsItem, i: number) {
@@ -206,17 +187,17 @@ function recFolderMenu(): void {
 
 /** Buttons that close the settings before their feature opens. */
 const CLOSING_BUTTONS: Record<string, () => void> = {
-  together: () => tgMenu(),
-  voice: () => run('vcMenu'),
-  health: () => run('healthCheck'),
-  backup: () => run('bkMenu'),
-  profile: () => run('openProfiles'),
-  playlists: () => openPlaylists(),
-  remote: () => run('openRemote'),
-  reminders: () => run('openReminders'),
-  watchlist: () => run('openWatchlist'),
-  slots: () => run('openSlots'),
-  feedback: () => run('feedbackShow'),
+  together: () => ops.tgMenu(),
+  voice: () => ops.vcMenu(),
+  health: () => ops.healthCheck(),
+  backup: () => ops.bkMenu(),
+  profile: () => ops.openProfiles(),
+  playlists: () => ops.openPlaylists(),
+  remote: () => ops.openRemote(),
+  reminders: () => ops.openReminders(),
+  watchlist: () => ops.openWatchlist(),
+  slots: () => ops.openSlots(),
+  feedback: () => ops.feedbackShow(),
 };
 
 function press(it: SettingsItem, k: number): void {
@@ -229,7 +210,7 @@ function press(it: SettingsItem, k: number): void {
   if (k !== K.ENTER) return;
   if (it.type === 'text' || it.type === 'secret') return editText(it);
   if (it.k === 'reload' || it.k === 'close') return closeSettings(it.k === 'reload');
-  if (it.k === 'parental') return run('openParental');
+  if (it.k === 'parental') return ops.openParental();
   if (it.k === 'recfolder') return recFolderMenu();
   const action = CLOSING_BUTTONS[it.k];
   if (action) {
@@ -260,7 +241,7 @@ export function settingsKey(k: number): void {
     return;
   }
   if (it.type === 'update') {
-    if (k === K.ENTER) run('reviewUpdate');
+    if (k === K.ENTER) ops.reviewUpdate();
     return;
   }
   if (it.type === 'cycle') {
@@ -285,10 +266,14 @@ function onTitleClick(e: Event): void {
 let clicks = false;
 
 /** Registers the overlay's keys, redraw and back-chip click (start-up calls it once). */
+let installed = false;
+
 export function installSettings(): void {
+  if (installed) return;
+  installed = true;
   registerOverlayKey('settings', settingsKey);
   registerOverlayRedraw('settings', renderSettings);
-  if (!hasOp('openSettings')) provide('openSettings', openSettings);
+  provide('openSettings', openSettings);
   if (clicks || typeof document === 'undefined') return;
   clicks = true;
   document.addEventListener('click', onTitleClick);

@@ -1,23 +1,10 @@
 // Exactly one full-page screen is visible; showing one pushes the previous on the back stack.
-import { rateMaybe } from '../companion/rating';
-import { Platform } from '../platform/platform';
-import { renderDetail, renderHome, renderRecent, renderSearch, renderSection, renderSeries } from '../browse/screens';
-import { renderPlaylists } from '../playlists/screen';
-import { renderUsb } from '../usb/screen';
+// This module is the only writer of the current screen, the back stack and the screen that
+// playback returns to.
 import { SCREENS, type ScreenName } from './constants';
 import { $ } from './dom';
+import { drawScreen, returnFocus } from './screen-registry';
 import { st } from './state';
-
-const RENDERERS: Record<ScreenName, () => void> = {
-  home: () => renderHome(),
-  section: () => renderSection(),
-  detail: () => renderDetail(),
-  series: () => renderSeries(),
-  search: () => renderSearch(),
-  playlists: () => renderPlaylists(),
-  usb: () => renderUsb(),
-  recent: () => renderRecent(),
-};
 
 /** Hides every screen but `name` (none when null, as while playing). */
 export function showOnly(name: ScreenName | null): void {
@@ -44,18 +31,24 @@ export function back(): void {
 }
 
 export function render(): void {
-  if (st.screen === 'player') return;
-  const r = RENDERERS[st.screen];
-  if (r) r();
+  if (st.screen !== 'player') drawScreen(st.screen);
 }
 
-/** Leaves the application, unless the rating prompt is due at exit and opens instead. */
-export function exitApp(): void {
-  if (rateMaybe(true)) return;
-  Platform.exit();
+/** Forgets the back stack (a new playlist or reloaded settings start from home). */
+export function clearBackStack(): void {
+  st.stack = [];
 }
 
-/** For the shells: whether leaving now would open the rating prompt (it then opens). */
-export function rateClose(): boolean {
-  return rateMaybe(true);
+/** Playback takes the page: the screen it started from is where stopping returns. */
+export function enterPlayer(): void {
+  if (st.screen !== 'player') st.returnTo = st.screen;
+  st.screen = 'player';
+  showOnly(null);
+}
+
+/** Playback of entry `idx` of `list` ended: the screen it started from shows again, its focus on that entry. */
+export function leavePlayer(list: unknown[], idx: number): void {
+  const to = st.returnTo || 'home';
+  returnFocus(to, list, idx);
+  show(to, false);
 }

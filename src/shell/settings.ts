@@ -1,7 +1,5 @@
 // The settings object `S`: one flat record saved whole; every missing key is filled from DEFAULTS.
-import { APP_KEYS } from '../platform/config';
-import { configureServices } from '../companion/services';
-import { noteSettingChanges } from '../companion/sync';
+import { APP_KEYS } from './service-keys';
 import { loadKeepingAside, save } from './store';
 
 export const SETTINGS_KEY = 'keloiptv.settings';
@@ -91,15 +89,17 @@ export function storeSettings(): boolean {
   return save(SETTINGS_KEY, S);
 }
 
+const savedListeners: Array<() => void> = [];
+
+/** Runs after every saved change of settings (sync stamps, service configuration), in the order added. */
+export function onSettingsSaved(fn: () => void): void {
+  savedListeners.push(fn);
+}
+
 /** The one way to store a change of settings. */
 export function saveSettings(): boolean {
   const ok = storeSettings();
-  try {
-    noteSettingChanges();
-  } catch {
-    // a failing sync stamp must not stop the settings from being saved
-  }
-  configureServices();
+  for (const fn of savedListeners) fn();
   return ok;
 }
 

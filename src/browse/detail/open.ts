@@ -2,6 +2,7 @@
 // services, each applied only while the page still shows the item it was asked for.
 import { I18N } from '../../i18n/i18n';
 import { toast } from '../../shell/feedback';
+import { ops } from '../../shell/ops';
 import { S } from '../../shell/settings';
 import { show } from '../../shell/navigation';
 import { st } from '../../shell/state';
@@ -9,7 +10,6 @@ import type { CatalogueItem } from '../../sources/types';
 import { whereToWatch } from '../elsewhere';
 import { kidsOn } from '../../access/parental';
 import { ensureRated, titleAge } from '../../access/ratings';
-import { PD } from '../titles';
 import { localPlot } from '../local-plot';
 import { langOf, versionsOf } from '../versions';
 import { askSource } from '../title-source';
@@ -94,7 +94,7 @@ export function openDetail(it: CatalogueItem, keepVersions = false): void {
       () => onVersions(it, null),
     );
   }
-  const details: Promise<unknown> = it.pd ? PD.info(it) : askSource(it, (src, own) => src.movieInfo(own));
+  const details: Promise<unknown> = it.pd ? ops.pdInfo(it) : askSource(it, (src, own) => src.movieInfo(own));
   details.then(
     (raw) => onInfo(it, toFilmInfo(raw)),
     () => {

@@ -1,6 +1,5 @@
 // The one cached guide lookup of a live channel: 5 minutes per channel, on the corrected clock.
-import { srcFor } from '../../playback/hooks';
-import { provide } from '../../shell/ops';
+import { provide, ops } from '../../shell/ops';
 import { S } from '../../shell/settings';
 import { st } from '../../shell/state';
 import type { CatalogueItem, ContentSource, Programme } from '../../sources/types';
@@ -102,7 +101,7 @@ export function getEpgBase(item: CatalogueItem, done: (list: Programme[]) => voi
     done(list);
   };
   try {
-    const src = item.foreign ? srcFor(item) : st.src;
+    const src = item.foreign ? ops.srcFor(item) : st.src;
     if (!src) {
       once([]);
       return;
@@ -131,4 +130,5 @@ export function installGuide(): void {
   if (provided) return;
   provided = true;
   provide('getEpg', getEpgBase);
+  provide('clearEpgCache', clearEpgCache);
 }

@@ -5,7 +5,6 @@ import { histFor } from '../../mylists/favourites';
 import { cleanTitle, imgTag, initials } from '../../shell/format';
 import { html, raw } from '../../shell/html';
 import { windowRange } from '../../shell/listview';
-import { show } from '../../shell/navigation';
 import { addStateFields, st } from '../../shell/state';
 import { progressBar } from '../home/rail';
 import { ago, shownRecent, type RecentEntry } from '../../mylists/recent';
@@ -23,11 +22,6 @@ export const RECENT_ROWS = 7;
 export const EMPTY_RECENT = 'Nothing watched yet. Films, series and channels you play will appear here.';
 
 const tr = (t: string) => I18N.tr(t);
-
-export function openRecent(): void {
-  st.rec = { idx: 0 };
-  show('recent');
-}
 
 /** The line under an entry's title. */
 export function subLine(e: RecentEntry, now: number = Date.now()): string {

@@ -11,16 +11,13 @@ vi.mock('../../../src/shell/feedback', async (orig) => {
     showLoader: (on: boolean) => seen.loader.push(on),
   };
 });
-vi.mock('../../../src/playlists/screen', () => ({
-  openPlaylists: () => seen.playlists++,
-  renderPlaylists: () => undefined,
-}));
-vi.mock('../../../src/browse/screens', () => ({
+vi.mock('../../../src/browse/home/render', () => ({
   renderHome: () => seen.homes++,
   setHomeStatus: () => undefined,
 }));
 
 import { connect } from '../../../src/app/connect';
+import { provide } from '../../../src/shell/ops';
 import { S } from '../../../src/shell/settings';
 import { st } from '../../../src/shell/state';
 import type { SavedPlaylist } from '../../../src/sources/types';
@@ -37,6 +34,7 @@ beforeAll(async () => {
   m3u = await startM3U({ '/list.m3u': '#EXTINF:-1 group-title="A",One\nhttp://x/1.ts\n#EXTINF:-1 group-title="B",Two\nhttp://x/movie/2.mkv\n' });
 });
 afterAll(() => Promise.all([xt.close(), m3u.close()]));
+provide('openPlaylists', () => seen.playlists++);
 beforeEach(() => {
   xt.reset();
   seen.toasts = [];

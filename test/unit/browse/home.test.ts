@@ -10,10 +10,8 @@ import { homeRows } from '../../../src/browse/home/rows';
 import { resetHomeWall, setHomeWall, wallCells, WALL_FADE_MS } from '../../../src/browse/home/wall';
 import * as parental from '../../../src/access/parental';
 import * as ratings from '../../../src/access/ratings';
-import * as start from '../../../src/playback/start';
-import * as screens from '../../../src/shell/navigation';
 import { K } from '../../../src/shell/constants';
-import { hasOp } from '../../../src/shell/ops';
+import { hasOp, ops } from '../../../src/shell/ops';
 import { S } from '../../../src/shell/settings';
 import { resetState, st } from '../../../src/shell/state';
 import { userData } from '../../../src/mylists/userdata';
@@ -132,7 +130,8 @@ describe('rails and cards', () => {
 
 describe('home keys', () => {
   it('OK on Continue watching resumes the entry from its position; Yellow toggles a favourite', () => {
-    const play = vi.spyOn(start, 'playFrom').mockImplementation(() => undefined);
+    const play = vi.fn();
+    Object.assign(ops, { playFrom: play });
     const f = film(1);
     userData.watchHist = [hist(f, 65000, 130000)];
     userData.favs = { live: [], movie: [film(2)], series: [] };
@@ -146,7 +145,8 @@ describe('home keys', () => {
   });
 
   it('Back on the tiles hands over to leaving the app; Left and Right clamp', () => {
-    const exit = vi.spyOn(screens, 'exitApp').mockImplementation(() => undefined);
+    const exit = vi.fn();
+    Object.assign(ops, { exitApp: exit });
     renderHome();
     homeKey(K.LEFT);
     expect(focused()).toContain('Live TV');

@@ -1,12 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as open from '../../../src/browse/open';
 import * as parental from '../../../src/access/parental';
 import * as ratings from '../../../src/access/ratings';
 import { recentKey } from '../../../src/browse/recent/keys';
 import { ago, noteRecent, recentList } from '../../../src/mylists/recent';
 import { renderRecent } from '../../../src/browse/recent/screen';
-import { noteRecent as playbackNoteRecent } from '../../../src/browse/titles';
 import { K } from '../../../src/shell/constants';
 import { ops } from '../../../src/shell/ops';
 import { S } from '../../../src/shell/settings';
@@ -44,7 +42,7 @@ const rows = () => Array.from(document.querySelectorAll('#recent-list .row'));
 
 describe('recording what plays', () => {
   it('keeps the last 40, newest first, and moves a title played again to the top', () => {
-    for (let i = 0; i < 41; i++) playbackNoteRecent(film(i));
+    for (let i = 0; i < 41; i++) noteRecent(film(i));
     expect(recentList()).toHaveLength(40);
     expect(recentList()[0].key).toBe('movie:40');
     expect(recentList().map((e) => e.key)).not.toContain('movie:0');
@@ -107,7 +105,8 @@ describe('time ago', () => {
 
 describe('the screen', () => {
   it('OK reopens the entry, Red removes it and leaves the empty text and an empty counter', () => {
-    const opened = vi.spyOn(open, 'openItem').mockImplementation(() => undefined);
+    const opened = vi.fn();
+    Object.assign(ops, { openItem: opened });
     const series = vi.fn();
     Object.assign(ops, { openSeries: series });
     noteRecent(episode(2));

@@ -22,11 +22,7 @@ const rule = vi.hoisted(() => ({
   rating: null as Promise<void> | null,
 }));
 
-vi.mock('../../../src/companion/playback-hooks', async (original) => ({
-  ...(await original<typeof import('../../../src/companion/playback-hooks')>()),
-  kidsGate: () => rule.verdict,
-  kidsLocked: (v: string) => rule.notices.push(v),
-}));
+
 vi.mock('../../../src/access/parental', async (original) => ({
   ...(await original<typeof import('../../../src/access/parental')>()),
   kidsOn: () => rule.kids,
@@ -47,13 +43,16 @@ vi.mock('../../../src/access/ratings', async (original) => ({
   },
   kidsHide: (it: CatalogueItem) => rule.hidden.indexOf(it.id) >= 0,
 }));
-vi.mock('../../../src/browse/series-view', () => ({
-  seasonOnScreen: (list: unknown) => (rule.season && rule.season.list === list ? rule.season : null),
-}));
 
 let video: FakeVideo;
 beforeEach(() => {
   video = freshPage();
+  // the screen-time rule and the open series page, as their features would answer
+  Object.assign(ops, {
+    kidsGate: () => rule.verdict,
+    kidsLocked: (v: string) => rule.notices.push(v),
+    seasonOnScreen: (list: unknown) => (rule.season && rule.season.list === list ? rule.season : null),
+  });
   Object.assign(rule, { verdict: null, locked: [], kids: false, hidden: [], unrated: [], pinRight: true, prompts: [], notices: [], rated: [], season: null, rating: null });
   st.screen = 'section';
 });

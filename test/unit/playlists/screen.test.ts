@@ -13,8 +13,9 @@ import { cacheKey } from '../../../src/sources/m3u/cache';
 import { Source } from '../../../src/sources/source';
 import type { ContentSource, SavedPlaylist } from '../../../src/sources/types';
 import { addButtons, registerAddAction } from '../../../src/playlists/add-buttons';
-import { installPlaylists, openPlaylists, playlistsKey } from '../../../src/playlists/screen';
+import { openPlaylists, playlistsKey } from '../../../src/playlists/screen';
 import { answer, choiceLabels, choiceTitle, loadPage, pick, settle, toastText } from '../helpers/page';
+import { installScreens } from '../helpers/screens';
 import { LimitedStorage, useStorage } from '../helpers/storage';
 
 let ls: LimitedStorage;
@@ -39,7 +40,7 @@ beforeEach(() => {
   loadSettings();
   resetState();
   loadPage();
-  installPlaylists();
+  installScreens();
   vi.mocked(connect).mockClear();
 });
 

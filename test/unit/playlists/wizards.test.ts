@@ -9,9 +9,10 @@ import { resetState, st } from '../../../src/shell/state';
 import { S, loadSettings, SETTINGS_KEY } from '../../../src/shell/settings';
 import { Source } from '../../../src/sources/source';
 import type { ContentSource, SavedPlaylist } from '../../../src/sources/types';
-import { installPlaylists, openPlaylists } from '../../../src/playlists/screen';
+import { openPlaylists } from '../../../src/playlists/screen';
 import { linkWizard, xtreamWizard } from '../../../src/playlists/wizards';
 import { answer, cancelEditor, choiceLabels, choiceTitle, editorInput, editorLabel, loadPage, pick, settle, toastText } from '../helpers/page';
+import { installScreens } from '../helpers/screens';
 import { LimitedStorage, useStorage } from '../helpers/storage';
 
 let init: ReturnType<typeof vi.fn>;
@@ -25,7 +26,7 @@ beforeEach(() => {
   S.activePl = null;
   resetState();
   loadPage();
-  installPlaylists();
+  installScreens();
   vi.mocked(connect).mockClear();
   made = [];
   init = vi.fn(() => Promise.resolve({ status: 'Active', expires: Date.UTC(2031, 0, 15, 12), maxCons: 1, activeCons: 0 }));

@@ -3,11 +3,10 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../../src/app/connect', () => ({ connect: vi.fn() }));
 
-import { tg } from '../../../src/companion/playback-hooks';
 import { I18N } from '../../../src/i18n/i18n';
 import { K } from '../../../src/shell/constants';
 import { connect } from '../../../src/app/connect';
-import { provide } from '../../../src/shell/ops';
+import { ops, provide } from '../../../src/shell/ops';
 import { show } from '../../../src/shell/navigation';
 import { S, loadSettings, SETTINGS_KEY } from '../../../src/shell/settings';
 import { resetState, st } from '../../../src/shell/state';
@@ -22,6 +21,7 @@ const healthCheck = vi.fn();
 beforeAll(() => {
   I18N.add('bg', 'Български');
   provide('healthCheck', healthCheck);
+  provide('connect', connect as () => Promise<void>);
 });
 
 beforeEach(() => {
@@ -164,10 +164,11 @@ describe('the settings overlay', () => {
   });
 
   it('the watch-together item names the room while the TV is in one, and drops it once the room ends', () => {
-    tg.room = { ignoreUntil: 0, code: 'K7Q2' };
+    let room: { ignoreUntil: number; code?: string } | null = { ignoreUntil: 0, code: 'K7Q2' };
+    Object.assign(ops, { tgRoom: () => room });
     openGroup(4);
     expect(rowTexts()[0][0]).toBe('Watch together: K7Q2');
-    tg.room = null;
+    room = null;
     press(K.DOWN);
     expect(rowTexts()[0][0]).toBe('Watch together');
   });

@@ -50,6 +50,7 @@ beforeAll(() => {
   provide('stopTyping', spy.stopTyping);
   provide('playerKey', spy.playerKey);
   provide('render', spy.render);
+  provide('tr', (text) => I18N.tr(text));
   registerScreenKey('section', spy.section);
   registerScreenKey('series', spy.series);
   registerOverlayKey('settings', spy.settings);

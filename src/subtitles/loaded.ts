@@ -1,5 +1,5 @@
-// What playback uses of the subtitle module. Stand-ins until it exists; the subtitle fields are
-// declared here so that resetting them for a new item is typed.
+// The subtitles of the playing item: the search query read from its name, the loaded cues, and
+// the subtitle fields of the state, declared here so that resetting them for a new item is typed.
 import { S } from '../shell/settings';
 import { addStateFields, st } from '../shell/state';
 
@@ -35,13 +35,6 @@ declare module '../shell/state' {
     pendingFilmStart?: { key: string; at: number } | null;
   }
 }
-declare module '../shell/ops' {
-  interface Ops {
-    /** a one-off choice of translation service; "" ends it */
-    useOnce(service: string): void;
-  }
-}
-
 addStateFields(() => ({ subEdited: false, autoTried: false, autoPick: false, subNudge: false, pendingFilmStart: null }));
 
 /** Title, year, season and episode read from a release or programme name. */
@@ -62,9 +55,6 @@ export function display(q: SubQuery): string {
   return q.title + (q.year ? ' (' + q.year + ')' : '');
 }
 
-/** The live channel's programme changed: the subtitle query follows it. */
-export function refreshLiveSubInfo(): void {}
-
 /** The shown subtitle text. */
 export function clearSubtitleText(): void {
   const el = typeof document === 'undefined' ? null : document.getElementById('subtitle-text');
@@ -76,20 +66,6 @@ export function loadedSubs(): LoadedSubs | null {
   const s = st.subs as LoadedSubs | null;
   return s && typeof s === 'object' && Array.isArray(s.cues) ? s : null;
 }
-
-/** Hides the display and opens the subtitle panel over the player. */
-export function openSubsPanel(): void {}
-
-/** Moves the subtitle timing one step earlier (-1) or later (+1). */
-export function bumpDelay(_dir: number): void {}
-
-/** A subtitle search can run (own or lent key). */
-export function canSearchSubs(): boolean {
-  return false;
-}
-
-/** The automatic subtitle search for the item that just started. */
-export function autoSubtitles(): void {}
 
 /** The subtitle key of a live channel. */
 export function chanKey(channel: { id: string | number }): string {
