@@ -1,5 +1,4 @@
 // Cross-TV sync of favourites, progress and settings. (Stand-in: the sync client replaces it.)
-import type { CatalogueItem } from '../sources/types';
 
 const sync = { ready: false, key: '', pull: null as ReturnType<typeof setTimeout> | null };
 

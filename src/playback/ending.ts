@@ -18,8 +18,6 @@ import { progressVerdict, withEntry } from './progress';
 import { isCatchup, isLive } from './retry';
 import { core, stillOn } from './state';
 
-export { nextEpClear } from './next-episode';
-
 declare module '../shell/state' {
   interface St {
     /** pausing live TV waits for its archive to start */

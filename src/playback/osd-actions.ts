@@ -1,7 +1,7 @@
 // The display's action list: which actions the item on screen and the host offer, in order.
 import { I18N } from '../i18n/i18n';
 import { isFav } from '../mylists/favourites';
-import { ops, hasOp } from '../shell/ops';
+import { ops } from '../shell/ops';
 import { S } from '../shell/settings';
 import { st } from '../shell/state';
 import type { CatalogueItem } from '../sources/types';

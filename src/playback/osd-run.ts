@@ -9,9 +9,10 @@ import type { CatalogueItem } from '../sources/types';
 import { chanKey, loadedSubs } from '../subtitles/loaded';
 import { forceHideOsd, showOsd } from './osd';
 import { Player } from './player';
-import { togglePause, toggleSubs } from './player-keys';
+import { togglePause, toggleSubs } from './toggles';
 import { isCatchup, isLive } from './retry';
-import { cuToast, curTime, queueSeek, reopenAt } from './seek';
+import { curTime } from './position';
+import { cuToast, queueSeek, reopenAt } from './seek';
 import { zap } from './start';
 
 const tr = (s: string) => I18N.tr(s);

@@ -15,7 +15,7 @@ import { osdActions } from './osd-actions';
 import { moveFocus, osdCols, splitSymbol } from './osd-layout';
 import { Player } from './player';
 import { isCatchup, isLive } from './retry';
-import { curTime, seekTarget } from './seek';
+import { curTime, seekTarget } from './position';
 
 declare module '../shell/state' {
   interface St {

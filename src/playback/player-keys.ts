@@ -7,41 +7,15 @@ import { toggleFav } from '../mylists/favourites';
 import { PREV_CHANNEL } from '../shell/keys';
 import { ops } from '../shell/ops';
 import { st } from '../shell/state';
-import { loadedSubs } from '../subtitles/loaded';
 import { forceHideOsd, isVod, osdFocusKey, osdVisible, renderOsd, showOsd } from './osd';
 import { cycleAudio } from './osd-run';
+import { togglePause, toggleSubs } from './toggles';
 import { Player } from './player';
 import { isLive } from './retry';
 import { queueSeek, seekStep } from './seek';
 import { zap } from './start';
 
-/** Play/Pause right after the floating window started is the shell's own press; it is ignored. */
-const FLOAT_GUARD_MS = 2500;
 const DIGIT_1 = 49;
-
-export function togglePause(): void {
-  if (Date.now() - (st.floatAt || 0) < FLOAT_GUARD_MS) return;
-  const item = st.current;
-  if (!item) return;
-  if (isLive(item)) {
-    if (item.archive && !item.recFrom && !item.cmd) ops.livePause();
-    return;
-  }
-  Player.togglePause();
-  setTimeout(() => {
-    if (st.screen === 'player' && st.current === item) showOsd(!!st.osdFocus);
-  }, 60);
-}
-
-export function toggleSubs(): void {
-  if (!loadedSubs()) {
-    ops.openSubsPanel();
-    return;
-  }
-  st.subsOn = !st.subsOn;
-  toast(I18N.tr(st.subsOn ? 'Subtitles on' : 'Subtitles off'));
-  if (osdVisible()) renderOsd();
-}
 
 function nudgeKey(k: number): void {
   if (k === K.LEFT || k === K.RIGHT) ops.bumpDelay(k === K.RIGHT ? 1 : -1);

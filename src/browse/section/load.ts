@@ -1,7 +1,6 @@
 // Loading the focused folder: 300 ms after the focus rests, one load sequence for every list, and
 // every answer dropped once a newer load, search or skipped folder has taken its place.
 import { ops } from '../../shell/ops';
-import { S } from '../../shell/settings';
 import { userData } from '../../mylists/userdata';
 import type { Section } from '../../shell/constants';
 import type { CatalogueItem, ContentSource } from '../../sources/types';
@@ -12,22 +11,13 @@ import { smartList } from './smart-lists';
 import { joinUnique } from './pipeline';
 import { setItems } from './items';
 import { st, curFolder } from './state';
+import { catLoaded, loadedKey } from './catalogue-ready';
 import { redrawContent, redrawSection } from './render';
 
 export const LOAD_DELAY_MS = 300;
 
 let itemsSeq = 0;
 let itemsTimer: ReturnType<typeof setTimeout> | null = null;
-
-/** Playlist id followed by section id -> the section's whole list has been loaded once. */
-export const catLoaded: Record<string, true> = {};
-
-const loadedKey = (sec: Section) => String(S.activePl || '') + sec;
-
-/** The section's whole list is at hand: in the catalogue index or loaded once by a smart folder. */
-export function catalogueReady(sec: Section): boolean {
-  return !!catLoaded[loadedKey(sec)] || !!ops.indexedAll(sec);
-}
 
 function cancelPending(): void {
   if (itemsTimer) clearTimeout(itemsTimer);

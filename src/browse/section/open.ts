@@ -11,7 +11,7 @@ import { musicCats } from './music';
 import { emptyToast } from '../home/account';
 import { kidsLiveLocked } from './kids-locks';
 import { kidsOn } from '../../access/parental';
-import { pinsFor } from './pins';
+import { pinsFor } from './pin-list';
 import { redrawSection } from './render';
 import { st } from './state';
 

@@ -11,7 +11,8 @@ import { S, loadSettings } from '../../../src/shell/settings';
 import { resetState, st } from '../../../src/shell/state';
 import { cacheKey } from '../../../src/sources/m3u/cache';
 import { Source } from '../../../src/sources/source';
-import type { ContentSource, SavedPlaylist } from '../../../src/sources/types';
+import type { AccountInfo, ContentSource, SavedPlaylist } from '../../../src/sources/types';
+import { epgCache } from '../../../src/browse/guide/cache';
 import { addButtons, registerAddAction } from '../../../src/playlists/add-buttons';
 import { openPlaylists, playlistsKey } from '../../../src/playlists/screen';
 import { answer, choiceLabels, choiceTitle, loadPage, pick, settle, toastText } from '../helpers/page';
@@ -77,6 +78,15 @@ describe('the Playlists screen', () => {
     expect(r[1].querySelector('.pl-use')!.textContent).toBe('In use');
   });
 
+  it('the active record shows its account line from the home screen, the others none', () => {
+    st.account = { server: 'tv.example', expires: new Date(2030, 4, 20).getTime(), maxCons: 2, activeCons: 1 } as AccountInfo;
+    start([X, M], 'p1');
+    expect(rows().map((e) => (e.querySelector('.pl-acc') || { textContent: null }).textContent)).toEqual([
+      'tv.example   ·   Subscription until 20 May 2030   ·   1 of 2 connections in use',
+      null,
+    ]);
+  });
+
   it('Down stops on the add row, Left and Right move only there, Back returns while a playlist is active', () => {
     start([X, M], 'p1');
     press(K.RIGHT);
@@ -136,6 +146,14 @@ describe('the options of a record', () => {
     expect([S.activePl, st.screen, st.stack, st.sq, st.homeRow]).toEqual(['p2', 'home', [], '', 1]);
     expect(toastText()).toBe('Using Lists');
     expect(connect).toHaveBeenCalledTimes(1);
+  });
+
+  it('switching playlists empties the guide cache of the one left', () => {
+    epgCache['100'] = { t: Date.now(), list: [] };
+    start([X, M], 'p1');
+    press(K.DOWN, K.ENTER);
+    pick('Use this playlist');
+    expect(Object.keys(epgCache)).toEqual([]);
   });
 
   it('"Test connection" reports the subscription end, or the error, and changes nothing', async () => {
