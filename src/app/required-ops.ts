@@ -6,5 +6,5 @@ export const REQUIRED_OPS = [
   'render', 'exitApp', 'connect',
   'openSection', 'openRecent', 'openPlaylists', 'openSettings', 'openItem', 'openDetail', 'openSeries',
   'playFrom', 'stopPlayback', 'zapTo', 'playerKey', 'runOsdAction', 'nextEpStart', 'nextEpGo', 'nextEpCancel', 'vodTitle',
-  'openChoice', 'closeChoice', 'getEpg', 'clearEpgCache', 'railCardHtml', 'providerStatusLine',
+  'openChoice', 'closeChoice', 'getEpg', 'clearEpgCache', 'epgShift', 'findElsewhere', 'railCardHtml', 'providerStatusLine',
 ] as const satisfies readonly OpName[];

@@ -15,6 +15,7 @@ import { playerKeyBase } from './player-keys';
 import { installPointerEntries } from './pointer';
 import { playFrom, stopPlaybackBase, zapToBase } from './start';
 import { vodTitle } from './vod-title';
+import { findElsewhereBase } from './elsewhere';
 
 let done = false;
 
@@ -42,6 +43,7 @@ export function initPlayback(): void {
   provide('nextEpStart', nextEpStartBase);
   provide('nextEpGo', nextEpGoBase);
   provide('nextEpCancel', nextEpCancelBase);
+  provide('findElsewhere', findElsewhereBase);
   provide('vodTitle', (c: CatalogueItem) => vodTitle(c, seriesOnPage()));
   // Until recording has its own module.
   if (!isProvided('recOn')) provide('recOn', () => recSupported() && S.recording === true);

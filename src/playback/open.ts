@@ -1,6 +1,5 @@
 // Opening a stream the right way for its item and source, and what follows a failure: the next
 // way of the retry plan, HLS once for a live ".ts" feed, endless live reconnects, or a hand-over.
-import { findElsewhere } from '../browse/elsewhere';
 import { Platform } from '../platform/platform';
 import { setBuffering, toast } from '../shell/feedback';
 import { hasOp, ops } from '../shell/ops';
@@ -117,7 +116,7 @@ export function openStream(item: CatalogueItem | null, startMs: number, opts?: O
       core.retryCount = 99;
       Player.stop();
       setBuffering(false);
-      findElsewhere(item, 'error ' + r.refused);
+      ops.findElsewhere(item, 'error ' + r.refused);
       return;
     }
     Player.play(typeof r === 'string' && r ? r : base, startMs, opened);
@@ -191,7 +190,7 @@ export function onPlayError(message: string): void {
     return;
   }
   if (item.type === 'movie') {
-    findElsewhere(item, noStop(msg));
+    ops.findElsewhere(item, noStop(msg));
     return;
   }
   if (isCatchup(item)) {

@@ -9,7 +9,6 @@ import { hasOp, ops } from '../shell/ops';
 import { addStateFields, st } from '../shell/state';
 import type { CatalogueItem, Programme } from '../sources/types';
 import { loadedSubs } from '../subtitles/loaded';
-import { epgShift } from '../browse/guide/cache';
 import { displayName, liveProgramme } from './item-info';
 import { osdActions } from './osd-actions';
 import { moveFocus, osdCols, splitSymbol } from './osd-layout';
@@ -206,7 +205,7 @@ function catchupLines(item: CatalogueItem): void {
   if (found) return;
   setText('osd-name', chName || item.name);
   if (channel) {
-    const at = moment - epgShift(channel);
+    const at = moment - ops.epgShift(channel);
     setText('osd-group', I18N.tr(dayLabel(at)) + ' ' + hm(at));
   }
 }

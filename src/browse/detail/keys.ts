@@ -1,6 +1,6 @@
 // The film page's keys: the version chips, the button row and what each button does.
 import { toggleLater } from '../../mylists/later';
-import { playFrom } from '../../playback/start';
+import { ops } from '../../shell/ops';
 import { K } from '../../shell/constants';
 import { histFor, toggleFav } from '../../mylists/favourites';
 import { back } from '../../shell/navigation';
@@ -33,11 +33,11 @@ function act(d: DetailState, b: DetailButton | undefined): void {
   switch (b.id) {
     case 'resume': {
       const h = histFor(it);
-      playFrom([it], 0, h ? Number(h.pos) || 0 : 0);
+      ops.playFrom([it], 0, h ? Number(h.pos) || 0 : 0);
       return;
     }
     case 'start':
-      playFrom([it], 0, 0);
+      ops.playFrom([it], 0, 0);
       return;
     case 'fav':
       toggleFav(it);

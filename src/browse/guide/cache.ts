@@ -9,6 +9,8 @@ declare module '../../shell/ops' {
   interface Ops {
     /** The channel's guide on the corrected clock, or an empty list; `done` runs exactly once, at once when cached. */
     getEpg(item: CatalogueItem, done: (list: Programme[]) => void): void;
+    /** How far the channel's playlist guide runs ahead of the real clock, in ms. */
+    epgShift(item?: CatalogueItem | null): number;
   }
 }
 
@@ -131,4 +133,5 @@ export function installGuide(): void {
   provided = true;
   provide('getEpg', getEpgBase);
   provide('clearEpgCache', clearEpgCache);
+  provide('epgShift', epgShift);
 }

@@ -1,6 +1,6 @@
 // The series page's keys, zone by zone.
 import { toggleLater } from '../../mylists/later';
-import { playFrom } from '../../playback/start';
+import { ops } from '../../shell/ops';
 import { K } from '../../shell/constants';
 import { histFor, toggleFav } from '../../mylists/favourites';
 import { LAYOUT } from '../../shell/layout';
@@ -25,7 +25,7 @@ function playFocused(s: SeriesState): void {
   const ep = eps[s.eIdx];
   if (!ep) return;
   const h = histFor(ep);
-  playFrom(eps, s.eIdx, h ? Number(h.pos) || 0 : 0);
+  ops.playFrom(eps, s.eIdx, h ? Number(h.pos) || 0 : 0);
 }
 
 function headKey(s: SeriesState, k: number): boolean {

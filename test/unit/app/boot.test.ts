@@ -91,6 +91,15 @@ describe('start-up', () => {
     expect(document.getElementsByClassName('clock')[1].textContent).toBe('10:16');
   });
 
+  it('a second start-up replaces the repeating timers of the first instead of adding more', () => {
+    boot();
+    vi.advanceTimersByTime(7000);
+    const running = vi.getTimerCount();
+    boot();
+    vi.advanceTimersByTime(7000);
+    expect(vi.getTimerCount()).toBe(running);
+  });
+
   it('an empty store starts with the defaults and an empty playlist list, saved once', () => {
     boot();
     const saved = JSON.parse(ls.getItem(SETTINGS_KEY) as string);

@@ -1,5 +1,5 @@
-// The shape of Samsung's AVPlay object as this player uses it; the Android and desktop shells
-// install one of the same shape.
+// The one shape of Samsung's AVPlay object as the player uses it; the Android and desktop shells'
+// player (shell-player.ts) has the same shape.
 export interface AVPlayListener {
   onbufferingstart?(): void;
   onbufferingprogress?(percent: number): void;
@@ -28,7 +28,7 @@ export interface AVPlayApi {
   setDisplayRect(x: number, y: number, w: number, h: number): void;
   setDisplayMethod(mode: string): void;
   setListener(listener: AVPlayListener): void;
-  prepareAsync(ok: Done, fail: Failed): void;
+  prepareAsync(ok?: Done, fail?: Failed): void;
   seekTo(ms: number, ok?: Done, fail?: Failed): void;
   play(): void;
   pause(): void;
