@@ -32,6 +32,9 @@ addStateFields(() => ({ settingsGroup: null }));
 /** Rows visible at once. */
 export const SETTINGS_ROWS = 12;
 
+// The rows name their setting by key; the overlay edits any of them the same way.
+const values = (): Record<string, unknown> => S as unknown as Record<string, unknown>;
+
 type DesktopFolder = { fixed?: boolean; dir?: string };
 
 function desktop(): Record<string, unknown> | null {
@@ -89,7 +92,7 @@ function rowMarkup(it: SettingsItem, i: number) {
   if (it.type === 'button' || it.type === 'update') {
     return html`<div class="srow${cls}" data-i="${i}"><span class="l">${it.label}</span></div>`;
   }
-  const v = shownValue(it, { value: S[it.k], lent: serverKeys.on, langName: I18N.nameOf(String(S.uiLang || 'en')) });
+  const v = shownValue(it, { value: values()[it.k], lent: serverKeys.on, langName: I18N.nameOf(String(S.uiLang || 'en')) });
   return html`<div class="srow${cls}" data-i="${i}"><span class="l">${it.label}</span><span class="v${v.muted ? ' off' : ''}">${v.text}</span></div>`;
 }
 
@@ -135,12 +138,12 @@ function backFromGroup(): void {
 }
 
 function editText(it: SettingsItem): void {
-  const cur = S[it.k];
+  const cur = values()[it.k];
   openEditor(
     it.label,
     typeof cur === 'string' ? cur : '',
     (text) => {
-      S[it.k] = text.trim();
+      values()[it.k] = text.trim();
       if (it.k === 'languages') st.subLangIdx = 0;
       saveSettings();
       renderSettings();
@@ -150,10 +153,10 @@ function editText(it: SettingsItem): void {
 }
 
 function toggle(it: SettingsItem): void {
-  S[it.k] = !S[it.k];
+  values()[it.k] = !values()[it.k];
   saveSettings();
   // recording to a USB drive needs the shell's storage permission
-  if (it.k === 'recording' && S[it.k]) callAndroid('recAskStorage');
+  if (it.k === 'recording' && values()[it.k]) callAndroid('recAskStorage');
   renderSettings();
 }
 
@@ -246,7 +249,7 @@ export function settingsKey(k: number): void {
   }
   if (it.type === 'cycle') {
     if (k !== K.ENTER && k !== K.LEFT && k !== K.RIGHT) return;
-    S[it.k] = cycleStep(S[it.k], (it.opts || []).length, k === K.LEFT ? -1 : 1);
+    values()[it.k] = cycleStep(values()[it.k], (it.opts || []).length, k === K.LEFT ? -1 : 1);
     saveSettings();
     applySubSize();
     return renderSettings();
