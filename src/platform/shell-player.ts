@@ -1,7 +1,7 @@
 // An AVPlay-compatible `webapis.avplay` over the shells' own player, so the player wrapper runs
 // unchanged on Samsung's AVPlay and inside the Android and desktop shells.
 import { callAndroid } from './android';
-import type { AVPlayApi, AVPlayListener, AVPlayTrack } from './avplay';
+import type { AVPlayApi, AVPlayListener } from './avplay';
 
 interface Prepare {
   ok?: () => void;

@@ -8,34 +8,15 @@ import { show } from '../../shell/navigation';
 import { st } from '../../shell/state';
 import type { CatalogueItem } from '../../sources/types';
 import { whereToWatch } from '../elsewhere';
-import { kidsOn } from '../../access/parental';
-import { ensureRated, titleAge } from '../../access/ratings';
-import { localPlot } from '../local-plot';
+import { titlePage } from '../title-page';
 import { langOf, versionsOf } from '../versions';
 import { askSource } from '../title-source';
 import { renderDetail } from './render';
 import { detailState, toFilmInfo, type DetailState, type FilmInfo } from './state';
 
-/** The page still shows `it` (answers for another item are dropped). */
-function stillShowing(it: CatalogueItem): DetailState | null {
-  const d = detailState();
-  return d && d.item === it ? d : null;
-}
-
-function redraw(): void {
-  // the film may be playing by now: the page is never drawn over the player
-  if (st.screen === 'detail') renderDetail();
-}
-
-/** Replaces the plot by TMDB's text in the interface language. */
-export function localizePlot(it: CatalogueItem, info: FilmInfo | null): void {
-  localPlot('movie', it, info, (plot) => {
-    const d = stillShowing(it);
-    if (!d || !d.info) return;
-    d.info.plot = plot;
-    redraw();
-  });
-}
+const page = titlePage<DetailState>('detail', detailState, renderDetail, 'movie');
+const stillShowing = page.showing;
+const redraw = page.redraw;
 
 function onVersions(it: CatalogueItem, list: CatalogueItem[] | null): void {
   const d = stillShowing(it);
@@ -58,10 +39,7 @@ function onInfo(it: CatalogueItem, info: FilmInfo): void {
   const d = stillShowing(it);
   if (!d) return;
   d.info = info;
-  localizePlot(it, info);
-  if (info.genre) it._pg = info.genre;
-  // the play gate needs the age in Kids mode
-  if (kidsOn() && titleAge(it) === undefined) ensureRated(it);
+  page.tookDetails(it);
   redraw();
   whereToWatch(it, info).then(
     (w) => {

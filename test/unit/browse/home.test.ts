@@ -52,6 +52,21 @@ describe('home rows and drawing', () => {
     expect(document.getElementById('app-ver')!.textContent).toBe('v1.0.56');
   });
 
+  it('a focus move changes classes, not the buttons, tiles or cards', () => {
+    userData.favs = { live: [chan(9)], movie: [film(2)], series: [] };
+    renderHome();
+    const before = Array.from(document.querySelectorAll('#home .hbtn, #home .tile, #home .card'));
+    homeKey(K.RIGHT);
+    homeKey(K.DOWN);
+    homeKey(K.RIGHT);
+    homeKey(K.UP);
+    homeKey(K.UP);
+    homeKey(K.RIGHT);
+    expect(Array.from(document.querySelectorAll('#home .hbtn, #home .tile, #home .card'))).toEqual(before);
+    expect(document.querySelectorAll('#home .focus')).toHaveLength(1);
+    expect(focused()).toBe((document.querySelectorAll('#home-top .hbtn')[1] as HTMLElement).textContent);
+  });
+
   it('rails come in their order and a missing one shifts the rows', () => {
     userData.watchHist = [hist(film(1), 1000, 2000)];
     userData.favs = { live: [chan(9)], movie: [film(2)], series: [] };

@@ -104,6 +104,16 @@ describe('time ago', () => {
 });
 
 describe('the screen', () => {
+  it('a focus move changes classes, not the rows', () => {
+    noteRecent(film(1));
+    noteRecent(film(2));
+    renderRecent();
+    const rows = Array.from(document.querySelectorAll('#recent-list .rrow'));
+    recentKey(K.DOWN);
+    expect(Array.from(document.querySelectorAll('#recent-list .rrow'))).toEqual(rows);
+    expect(rows.map((r) => r.classList.contains('focus'))).toEqual([false, true]);
+  });
+
   it('OK reopens the entry, Red removes it and leaves the empty text and an empty counter', () => {
     const opened = vi.fn();
     Object.assign(ops, { openItem: opened });
