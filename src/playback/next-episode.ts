@@ -1,7 +1,7 @@
 // The countdown card to the next episode: ten seconds, then the next one plays; Back cancels.
 import { I18N } from '../i18n/i18n';
 import { html } from '../shell/html';
-import { hasOp, ops } from '../shell/ops';
+import { ops } from '../shell/ops';
 import { st } from '../shell/state';
 import type { CatalogueItem } from '../sources/types';
 import { saveProgress } from './ending';
@@ -38,7 +38,7 @@ function cardEl(): HTMLElement {
 }
 
 function titleOf(ep: CatalogueItem): string {
-  return hasOp('vodTitle') ? ops.vodTitle(ep) : ep.name;
+  return ops.vodTitle(ep);
 }
 
 function draw(next: CatalogueItem, n: number): void {

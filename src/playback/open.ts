@@ -2,7 +2,7 @@
 // way of the retry plan, HLS once for a live ".ts" feed, endless live reconnects, or a hand-over.
 import { Platform } from '../platform/platform';
 import { setBuffering, toast } from '../shell/feedback';
-import { hasOp, ops } from '../shell/ops';
+import { ops } from '../shell/ops';
 import { S } from '../shell/settings';
 import { st } from '../shell/state';
 import type { CatalogueItem } from '../sources/types';
@@ -66,7 +66,7 @@ export function applyAudioMode(item: CatalogueItem): void {
 
 export function openStream(item: CatalogueItem | null, startMs: number, opts?: OpenOptions | null): void {
   try {
-    if (hasOp('useOnce')) ops.useOnce('');
+    ops.useOnce('');
   } catch {
     /* the translation choice simply lasts */
   }

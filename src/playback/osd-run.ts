@@ -3,7 +3,7 @@
 import { I18N } from '../i18n/i18n';
 import { toast } from '../shell/feedback';
 import { toggleFav } from '../mylists/favourites';
-import { hasOp, ops } from '../shell/ops';
+import { ops } from '../shell/ops';
 import { st } from '../shell/state';
 import type { CatalogueItem } from '../sources/types';
 import { chanKey, loadedSubs } from '../subtitles/loaded';
@@ -111,7 +111,7 @@ const HIDING: Record<string, (item: CatalogueItem) => void> = {
   react: () => ops.tgReactMenu(),
   together: () => ops.tgMenu(),
   recvod: (item) => {
-    if (hasOp('recordVod')) ops.recordVod(item);
+    ops.recordVod(item);
   },
   resync: (item) => {
     toast(tr('Re-syncing sound and picture…'), 2500);

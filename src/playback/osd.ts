@@ -5,7 +5,7 @@ import { $ } from '../shell/dom';
 import { dayLabel, fmtTime, hm, imgTag, initials } from '../shell/format';
 import { html, raw, type Safe } from '../shell/html';
 import { K } from '../shell/constants';
-import { hasOp, ops } from '../shell/ops';
+import { ops } from '../shell/ops';
 import { addStateFields, st } from '../shell/state';
 import type { CatalogueItem, Programme } from '../sources/types';
 import { loadedSubs } from '../subtitles/loaded';
@@ -177,7 +177,7 @@ export function renderOsd(): void {
 /** A catch-up item asks its channel's guide once, to name the programme actually on screen. */
 function catchupGuide(item: CatalogueItem): void {
   const channel = item.channel as CatalogueItem | undefined;
-  if (!channel || item._osdGuideAsked || !hasOp('getEpg')) return;
+  if (!channel || item._osdGuideAsked) return;
   item._osdGuideAsked = true;
   ops.getEpg(channel, (list) => {
     if (st.current !== item) return;

@@ -3,7 +3,7 @@ import { askPin, kidsOn, liveChanBlocked } from '../access/parental';
 import { ensureRated, kidsHide, titleAge } from '../access/ratings';
 import { noteRecent } from '../mylists/recent';
 import { setBuffering, showLoader, toast } from '../shell/feedback';
-import { hasOp, ops } from '../shell/ops';
+import { ops } from '../shell/ops';
 import { st } from '../shell/state';
 import type { CatalogueItem, Programme } from '../sources/types';
 import { clearSubtitleText } from '../subtitles/loaded';
@@ -175,7 +175,7 @@ export function startChannel(startMs?: number): void {
     openStream(item, from, opts);
   }
 
-  if (isLive(item) && hasOp('getEpg')) {
+  if (isLive(item)) {
     ops.getEpg(item, (list: Programme[]) => {
       if (st.current !== item) return;
       st.curEpg = list;
