@@ -1,7 +1,8 @@
-// Steps the remote-driven tests share: a stored playlist opening on home, spaced key presses,
+// Steps the remote-driven tests share: a stored playlist opening on home, the viewer's key presses,
 // walking into a section's folder, and the state of the page's video element.
 import { afterAll, beforeAll, expect } from 'vitest';
 import { K } from '../../src/shell/constants';
+import { REPEAT_MS } from '../../src/shell/keys';
 // @ts-expect-error plain ESM fake without types
 import { startDemo } from '../fakes/demo.mjs';
 import { startApp, stopAll, type App, type StartOptions } from './harness';
@@ -60,11 +61,15 @@ export async function openHome(pl: Playlist, opts: StartOptions = {}): Promise<A
   return app;
 }
 
-/** Key presses spaced so the router's repeat filter (80 ms) takes each as a new press. */
+/**
+ * Key presses, each handled by the page before the next; a press of the key just pressed first waits
+ * out, on the page's clock, the window in which the router takes it for the held key's auto-repeat.
+ */
 export async function press(app: App, code: number, times = 1): Promise<void> {
   for (let i = 0; i < times; i++) {
+    const last = app.lastKey;
+    if (last && last.code === code) await app.page.waitForFunction(([at, gap]) => Date.now() - at >= gap, [last.at, REPEAT_MS]);
     await app.pressKey(code);
-    await app.page.waitForTimeout(120);
   }
 }
 
