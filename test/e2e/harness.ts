@@ -18,6 +18,8 @@ export interface StartOptions {
   viewport?: { width: number; height: number };
   /** Playwright's clock in place of the page's timers, running on in real time until a test moves it */
   clock?: boolean;
+  /** the element id of a screen the start waits to see */
+  shows?: string;
 }
 
 export interface App {
@@ -99,6 +101,7 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
   try {
     await page.goto(url);
     await page.waitForFunction(() => document.body.className.indexOf('pf-') >= 0);
+    if (opts.shows) await page.waitForFunction((id) => !document.getElementById(id)!.classList.contains('hidden'), opts.shows, { timeout: 10000 });
   } catch (e) {
     await context.close();
     throw withPageErrors(e, errors);

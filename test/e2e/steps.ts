@@ -52,13 +52,12 @@ export const keysSent = (app: App): Promise<Logged[]> => app.page.evaluate(() =>
 /** Starts the page with `pl` as the one active playlist (English, no automatic subtitles) and waits for home. */
 export async function openHome(pl: Playlist, opts: StartOptions = {}): Promise<App> {
   const settings = { playlists: [pl], activePl: pl.id, uiLang: 'en', autoSubs: false };
-  const app = await startApp({
+  return startApp({
     ...opts,
+    shows: 'home',
     storage: { 'keloiptv.settings': JSON.stringify(settings), ...(opts.storage || {}) },
     scripts: [PAGE_LOG, ...(opts.scripts || [])],
   });
-  await shown(app, 'home');
-  return app;
 }
 
 /**
