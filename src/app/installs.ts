@@ -19,7 +19,7 @@ import { installImageFallback } from '../shell/images';
 import { render } from '../shell/navigation';
 import { provide } from '../shell/ops';
 import { installOptionalOps } from '../shell/optional-ops';
-import { installChoiceClickOutside } from '../shell/router';
+import { installChoiceClickOutside, keysHandled } from '../shell/router';
 import { onSettingsSaved } from '../shell/settings';
 import { installWidgets } from '../shell/widgets/install';
 import { installUsbScreen } from '../usb/screen';
@@ -46,6 +46,8 @@ export function installAll(): void {
   onUserDataLoaded(loadSyncMeta);
   onUserDataLoaded(syncOnLoad);
   setKelo('__keloRateClose', rateClose);
+  // the end-to-end tests wait on the number of keys the router has finished with
+  setKelo('Kelo_keysHandled', keysHandled);
   // the guide lookup and the browse keys are in place before playback is wired
   installBrowse();
   installImageFallback();

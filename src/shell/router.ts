@@ -158,13 +158,30 @@ export function onKeyUp(e: KeyboardEvent): void {
 }
 
 let installed = false;
+let handledCount = 0;
+
+// counted once the handler is done, even when it throws, so a waiting test is not left hanging
+function counted(handler: (e: KeyboardEvent) => void): (e: KeyboardEvent) => void {
+  return (e) => {
+    try {
+      handler(e);
+    } finally {
+      handledCount++;
+    }
+  };
+}
 
 /** Installs the key-down router and the long press's key-up listener (once, late in start-up). */
 export function installRouter(): void {
   if (installed) return;
   installed = true;
-  document.addEventListener('keyup', onKeyUp, false);
-  document.addEventListener('keydown', onKeyDown, false);
+  document.addEventListener('keyup', counted(onKeyUp), false);
+  document.addEventListener('keydown', counted(onKeyDown), false);
+}
+
+/** How many key events the router has finished with (start-up puts it on the page for the tests). */
+export function keysHandled(): number {
+  return handledCount;
 }
 
 /** A long press of OK is pending (the developer snapshot reads it). */
