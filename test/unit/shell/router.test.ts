@@ -10,6 +10,7 @@ import { openEditor } from '../../../src/shell/widgets/editor';
 import type { CatalogueItem } from '../../../src/sources/types';
 import { ops } from '../../../src/shell/ops';
 import { I18N } from '../../../src/i18n/i18n';
+import '../../../src/i18n/lang';
 
 const chan = (id: number): CatalogueItem =>
   ({ section: 'live', type: 'live', id, name: 'ch' + id, icon: '', catId: '1', url: '' }) as CatalogueItem;
