@@ -28,7 +28,7 @@ export function toPositional(src: PackSource): PositionalPack {
   return {
     ph: src.ph || '',
     d: KEYS.map((k) => own(src.dict, k) || ''),
-    p: PATTERNS.map((row) => own(src.pats, row.id) || ''),
+    p: PATTERNS.map((row) => own(src.pats, row.id) || null),
     f: PHRASES.map((frag) => own(src.phrases, frag) || ''),
   };
 }
