@@ -29,6 +29,19 @@ describe('language packs', () => {
   });
 });
 
+describe('precedence in every language', () => {
+  const block = (name: string, code: string) => FILES.filter((f) => f.name === name)[0].additions![0][code];
+  it.each(packs.filter(([code]) => code !== 'bg'))('%s: the pack first, then the addition files in load order', (code, f) => {
+    I18N.setLang(code);
+    try {
+      const until = f.source!.dict.until || block('more', code).until;
+      expect([I18N.tr('until'), I18N.tr('min'), I18N.tr('Live TV')]).toEqual([until, block('more', code).min, f.source!.dict['Live TV']]);
+    } finally {
+      I18N.setLang('en');
+    }
+  });
+});
+
 describe('addition files', () => {
   it.each(additions)('%s: every block holds exactly the file’s keys, in the form of each key', (name, f) => {
     f.additions!.forEach((group, g) => {
