@@ -5,6 +5,7 @@ import { loadLanguageFiles } from './load';
 import { bgFile } from './bg';
 import el from './el';
 import ru from './ru';
+import uk from './uk';
 import more from './more';
 import more2 from './more2';
 import rate from './rate';
@@ -19,7 +20,7 @@ export { LOAD_ORDER, loadLanguageFiles } from './load';
 
 /** The data files that exist; a new one is imported here and finds its place by LOAD_ORDER. */
 export const FILES: LanguageFile[] = [
-  bgFile, el, ru, more, more2, rate, misc54, new54, new54b, new54c, new54d, new54e,
+  bgFile, el, ru, uk, more, more2, rate, misc54, new54, new54b, new54c, new54d, new54e,
 ];
 
 loadLanguageFiles(FILES);
