@@ -3,6 +3,7 @@
 import type { LanguageFile } from './file';
 import { loadLanguageFiles } from './load';
 import { bgFile } from './bg';
+import pt from './pt';
 import el from './el';
 import ru from './ru';
 import uk from './uk';
@@ -20,7 +21,7 @@ export { LOAD_ORDER, loadLanguageFiles } from './load';
 
 /** The data files that exist; a new one is imported here and finds its place by LOAD_ORDER. */
 export const FILES: LanguageFile[] = [
-  bgFile, el, ru, uk, more, more2, rate, misc54, new54, new54b, new54c, new54d, new54e,
+  bgFile, pt, el, ru, uk, more, more2, rate, misc54, new54, new54b, new54c, new54d, new54e,
 ];
 
 loadLanguageFiles(FILES);
