@@ -18,12 +18,15 @@ export interface KeloGlobals {
   Kelo_onPip(state: string): void;
   Kelo_mouseOsd(): void;
   Kelo_mouseSeek(fraction: number): void;
-  Kelo_choiceAt: number;
   Kelo_debugState(): unknown;
   Kelo_dbgEngine: string;
   Kelo_fakeNewEp(): void;
   Kelo_kidsDbg(): string;
+  /** How many key events the key router has finished with (tests wait on it). */
+  Kelo_keysHandled(): number;
   __keloRateClose(): boolean;
+  /** Orders live folders as the guide does, for the clients of other modules. */
+  KeloguideSort(list: CatalogueItem[]): CatalogueItem[];
   /** A channel's guide: the provider's, filled in from the fallback guide. */
   KeloEpgFb(src: ContentSource, item: CatalogueItem): Promise<Programme[]>;
   /** Loads the fallback guide if needed, then defines `KeloEpgHas`. */

@@ -12,7 +12,21 @@
     exit: function () { note('exit', arguments); },
     apps: function () { return '[{"id":"com.netflix.ninja","name":"Netflix"}]'; },
     launch: function (id) { note('launch', arguments); return true; },
-    httpGet: function () { note('httpGet', arguments); },
+    // the shell's native GET: the bytes come back base64 through KeloNative.done
+    httpGet: function (id, url) {
+      note('httpGet', arguments);
+      fetch(url).then(function (r) {
+        if (!r.ok) throw new Error('server replied ' + r.status);
+        return r.arrayBuffer();
+      }).then(function (buf) {
+        var bytes = new Uint8Array(buf);
+        var bin = '';
+        for (var i = 0; i < bytes.length; i += 8192) bin += String.fromCharCode.apply(null, bytes.subarray(i, i + 8192));
+        window.KeloNative.done(id, btoa(bin));
+      }, function (e) {
+        window.KeloNative.done(id, null, String(e && e.message || e));
+      });
+    },
     apiGet: function () { note('apiGet', arguments); },
     setSoftwareAudio: function () { note('setSoftwareAudio', arguments); },
   };

@@ -7,7 +7,7 @@ import { K } from '../../shell/constants';
 import { $ } from '../../shell/dom';
 import { toast } from '../../shell/feedback';
 import { hm } from '../../shell/format';
-import { hasOp, ops } from '../../shell/ops';
+import { isProvided, ops } from '../../shell/ops';
 import { S } from '../../shell/settings';
 import { st } from '../../shell/state';
 import type { CatalogueItem, Programme } from '../../sources/types';
@@ -20,19 +20,6 @@ import { guideHtml } from './render';
 
 const tr = (t: string) => I18N.tr(t);
 const MIN = 60000;
-
-declare module '../../shell/ops' {
-  interface Ops {
-    /** A reminder is set for the channel's programme. */
-    remHas(ch: CatalogueItem, e: Programme): boolean;
-    /** Sets or removes the reminder of the channel's programme, with a toast. */
-    remToggle(ch: CatalogueItem, e: Programme): void;
-    /** Adds a programme to the recording schedule. */
-    schedAdd(ch: CatalogueItem, e: Programme): void;
-    /** Plays a channel's archive from `from`, titled. */
-    rewindLive(ch: CatalogueItem, from: number, title: string): void;
-  }
-}
 
 let gd: GridState | null = null;
 // the grid waits for the fallback guide once per run of the page
@@ -104,7 +91,7 @@ export function gridClose(): void {
 
 export function renderGuide(): void {
   if (!gd) return;
-  const reminded = (c: CatalogueItem, p: Programme) => hasOp('remHas') && ops.remHas(c, p);
+  const reminded = (c: CatalogueItem, p: Programme) => ops.remHas(c, p);
   gridEl().innerHTML = guideHtml(gd, Date.now(), reminded);
 }
 
@@ -154,12 +141,11 @@ export function gridOk(): void {
   if (!c) return;
   const sel = gridSel(g);
   const now = Date.now();
-  const recOn = hasOp('recOn') && ops.recOn();
-  const canRecord = recOn && hasOp('schedAdd') && !c.foreign && !!c.url && !c.cmd;
-  const reminded = !!sel && hasOp('remHas') && ops.remHas(c, sel);
+  const canRecord = ops.recOn() && isProvided('schedAdd') && !c.foreign && !!c.url && !c.cmd;
+  const reminded = !!sel && ops.remHas(c, sel);
   // a row whose operation this build lacks is left out
   const choices = gridChoices({ sel, now, reminded, canRecord, archive: !!c.archive }).filter(
-    (x) => (x !== 'catchup' || hasOp('rewindLive')) && ((x !== 'remind' && x !== 'unremind') || hasOp('remToggle')),
+    (x) => (x !== 'catchup' || isProvided('rewindLive')) && ((x !== 'remind' && x !== 'unremind') || isProvided('remToggle')),
   );
   const row = (x: GridChoice) => {
     const p = sel as Programme;

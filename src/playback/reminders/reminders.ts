@@ -4,10 +4,10 @@
 import { I18N } from '../../i18n/i18n';
 import { toast } from '../../shell/feedback';
 import { dayLabel, hm } from '../../shell/format';
-import { hasOp, ops } from '../../shell/ops';
+import { isProvided, ops } from '../../shell/ops';
 import { st } from '../../shell/state';
 import { loadKeepingAside, save } from '../../shell/store';
-import { dataKey } from '../../shell/userdata';
+import { dataKey } from '../../mylists/userdata';
 import type { ChoiceOption } from '../../shell/widgets/choice';
 import type { CatalogueItem, Programme } from '../../sources/types';
 import { remCheck, remFind, remRemoveExact, remWith, remWithout, type Reminder } from './model';
@@ -59,7 +59,7 @@ export function openRemind(c: CatalogueItem): void {
     }
     const rows: ChoiceOption[] = [];
     if (stored.length) rows.push({ label: tr('◷ My reminders ({n})').replace('{n}', String(stored.length)), fn: () => openReminders() });
-    if (hasOp('openWatchlist')) rows.push({ label: tr('◉ Smart watchlist'), fn: () => ops.openWatchlist() });
+    if (isProvided('openWatchlist')) rows.push({ label: tr('◉ Smart watchlist'), fn: () => ops.openWatchlist() });
     for (const p of coming) {
       const set = remFind(stored, c, p);
       rows.push({ label: tr(dayLabel(p.start)) + ' ' + hm(p.start) + ' – ' + hm(p.end), note: p.title + (set ? '  ✓' : ''), fn: () => remToggle(c, p) });

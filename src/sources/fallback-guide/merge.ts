@@ -1,12 +1,11 @@
 // A channel's guide: the provider's own, filled in from the fallback guide where it has gaps.
 import type { CatalogueItem, ContentSource, Programme } from '../types';
 import { loadGuide } from './load';
+import { providerGuide } from './provider';
 import { nk } from './names';
 import type { ChannelGuide } from './store';
 import type { GuideMaps } from './xmltv';
 
-/** A slower provider guide counts as empty. */
-export const PROVIDER_LIMIT = 7000;
 /** Fallback programmes that ended longer ago than this are left out. */
 export const KEEP_PAST = 72 * 3600000;
 /** A merged list without the provider's coverage is cut here. */
@@ -51,26 +50,6 @@ export function mergeGuide(provider: Programme[], fb: Programme[], now: number):
   for (const p of provider) if (p.end > last) last = p.end;
   const coming = fb.filter((p) => usable(p) && p.end > now && p.start >= last).sort(byStart);
   return provider.concat(coming).slice(0, MAX_MERGED);
-}
-
-/** The source's guide raced against the limit; a failure or a late answer is an empty list. */
-export function providerGuide(src: ContentSource, item: CatalogueItem): Promise<Programme[]> {
-  return new Promise((resolve) => {
-    let settled = false;
-    const end = (list: unknown) => {
-      if (settled) return;
-      settled = true;
-      clearTimeout(timer);
-      resolve(Array.isArray(list) ? (list as Programme[]).filter((p) => !!p) : []);
-    };
-    const timer = setTimeout(() => end([]), PROVIDER_LIMIT);
-    try {
-      if (typeof src.epg !== 'function') end([]);
-      else Promise.resolve(src.epg(item)).then(end, () => end([]));
-    } catch {
-      end([]);
-    }
-  });
 }
 
 /** The guide of `item` (its own source's id) as its source and the fallback guide give it; never rejects. */
