@@ -18,6 +18,8 @@ export interface StartOptions {
   viewport?: { width: number; height: number };
   /** Playwright's clock in place of the page's timers, running on in real time until a test moves it */
   clock?: boolean;
+  /** the browser's time zone (e.g. "Asia/Kathmandu"); the machine's by default */
+  timezoneId?: string;
   /** the element id of a screen the start waits to see */
   shows?: string;
   /** the browser's language, as a TV reports its own (for example "uk-UA") */
@@ -80,7 +82,7 @@ export function hostScript(host: HostName): string {
 
 export async function startApp(opts: StartOptions = {}): Promise<App> {
   const { browser: b, url } = await shared();
-  const context = await b.newContext({ viewport: opts.viewport || { width: 1920, height: 1080 }, deviceScaleFactor: 1, locale: opts.locale });
+  const context = await b.newContext({ viewport: opts.viewport || { width: 1920, height: 1080 }, deviceScaleFactor: 1, locale: opts.locale, timezoneId: opts.timezoneId });
   await context.addInitScript({ content: hostScript(opts.host || 'browser') });
   if (opts.storage) {
     // only the first load starts from the given store, so reloads see what the page saved
