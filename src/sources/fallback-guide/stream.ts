@@ -6,6 +6,8 @@ import { XmltvReader, type GuideMaps } from './xmltv';
 
 /** Decoded text is read in pieces of at most this many bytes. */
 export const PIECE = 65536;
+/** Compressed bytes inflated at once by fflate. */
+const INFLATE_PIECE = 8192;
 /** Work longer than this without a break gives the screen a turn. */
 export const SLICE_MS = 12;
 
@@ -47,9 +49,12 @@ function fflateInflater(out: (b: Uint8Array) => Promise<void>): Inflater {
     while (queue.length) await out(queue.shift() as Uint8Array);
   };
   return {
+    // small input pieces: a guide packs ten to forty times, and one push inflates synchronously
     async write(bytes) {
-      gz.push(bytes, false);
-      await drain();
+      for (let off = 0; off < bytes.length; off += INFLATE_PIECE) {
+        gz.push(bytes.subarray(off, off + INFLATE_PIECE), false);
+        await drain();
+      }
     },
     async close() {
       gz.push(new Uint8Array(0), true);
