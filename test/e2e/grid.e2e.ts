@@ -91,4 +91,19 @@ describe('the TV guide grid', () => {
       for (const m of marks) expect(m).toMatch(/:(15|45)$/);
       await app.screenshot('grid-kathmandu');
     }));
+
+  it('on the Android shell fetches the guide file itself through the shell\u2019s GET, for the channel list\u2019s panel too', () =>
+    withApp(openHome(m3uOf(demo().m3u), { host: 'android', scripts: [config()] }), async (app) => {
+      demo().fakes.guide.put(guide());
+      const before = demo().fakes.guide.requests.length;
+      await toSection(app, 0);
+      await intoFolder(app, /Sport/);
+      await press(app, K.DOWN);
+      await app.page.waitForFunction(() => /Match day|Highlights|<img/.test(document.querySelector('#epg .epg-now')?.textContent || ''));
+      const asked = await app.page.evaluate(() =>
+        (window as unknown as { __keloAndroid: { calls: unknown[][] } }).__keloAndroid.calls.filter((c) => c[0] === 'httpGet').map((c) => c[2]),
+      );
+      expect(asked).toEqual([demo().config.GUIDE_URL]);
+      expect(demo().fakes.guide.requests.slice(before).map((r) => r.path)).toEqual(['/guide.xml.gz']);
+    }));
 });
