@@ -4,13 +4,13 @@ import { keloAndroid } from '../../platform/android';
 import { APP_CONFIG, serverBases, type AppConfig } from '../../platform/config';
 import { Platform } from '../../platform/platform';
 import { request } from '../../shell/net';
-import { feedAll, guideFeed, type GuideFeed } from './stream';
+import { feedAll, guideFeed } from './stream';
 import type { GuideMaps } from './xmltv';
 
 export const TTL = 6 * 3600000;
 /** A failed load serves the empty guide this long before the file is asked again. */
 export const RETRY_AFTER = 600000;
-/** The whole download, bytes and reading included. */
+/** The download's time limit: the waits for the network, headers and body together. */
 export const FETCH_LIMIT = 20000;
 
 const empty = (): GuideMaps => ({ names: new Map(), prog: new Map() });
@@ -27,55 +27,51 @@ export function guideAddress(cfg: Pick<AppConfig, 'COMPANION_SERVER' | 'COMPANIO
 
 class TimedOut extends Error {}
 
-/** Reads a response body piece by piece into the feed; a body without a stream is read at once. */
-async function readBody(r: Response, feed: GuideFeed, over: () => boolean, onReader: (c: () => void) => void): Promise<GuideMaps> {
-  const body = r.body as ReadableStream<Uint8Array> | null;
-  if (!body || typeof body.getReader !== 'function') return feedAll(feed, new Uint8Array(await r.arrayBuffer()));
-  const reader = body.getReader();
-  onReader(() => {
-    reader.cancel().then(null, () => undefined);
+/**
+ * Waits for the network within what is left of the download's time; reading the guide between
+ * the waits (which a slow TV needs longer for) does not count. `onLate` runs when time is up.
+ */
+function network<T>(p: Promise<T>, budget: { left: number }, onLate?: () => void): Promise<T> {
+  const t0 = Date.now();
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      budget.left = 0;
+      if (onLate) onLate();
+      reject(new TimedOut('the guide took too long'));
+    }, Math.max(0, budget.left));
+    p.then(
+      (v) => {
+        clearTimeout(timer);
+        budget.left -= Date.now() - t0;
+        resolve(v);
+      },
+      (e) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
   });
+}
+
+/** Fetches the file within the time limit and reads it as it comes; rejects on any failure. */
+export async function fetchGuide(): Promise<GuideMaps> {
+  const budget = { left: FETCH_LIMIT };
+  const feed = guideFeed();
+  if (keloAndroid()) return feedAll(feed, await network(Platform.androidGet(APP_CONFIG.GUIDE_URL), budget));
+  const r = await network(request(guideAddress(), { timeout: FETCH_LIMIT }), budget);
+  if (!r.ok) throw new Error('server replied ' + r.status);
+  const body = r.body as ReadableStream<Uint8Array> | null;
+  if (!body || typeof body.getReader !== 'function') return feedAll(feed, new Uint8Array(await network(r.arrayBuffer(), budget)));
+  const reader = body.getReader();
+  const cancel = () => {
+    reader.cancel().then(null, () => undefined);
+  };
   for (;;) {
-    const step = await reader.read();
-    if (over()) throw new TimedOut('the guide took too long');
+    const step = await network(reader.read(), budget, cancel);
     if (step.done) break;
     await feed.push(step.value);
   }
   return feed.end();
-}
-
-/** Fetches and reads the file within the time limit; rejects on any failure. */
-export function fetchGuide(): Promise<GuideMaps> {
-  return new Promise<GuideMaps>((resolve, reject) => {
-    let over = false;
-    let cancel: (() => void) | null = null;
-    const timer = setTimeout(() => {
-      over = true;
-      if (cancel) cancel();
-      reject(new TimedOut('the guide took too long'));
-    }, FETCH_LIMIT);
-    const finish = (ok: boolean, v: unknown) => {
-      clearTimeout(timer);
-      if (over) return;
-      over = true;
-      if (ok) resolve(v as GuideMaps);
-      else reject(v);
-    };
-    const feed = guideFeed();
-    const work: Promise<GuideMaps> = keloAndroid()
-      ? Platform.androidGet(APP_CONFIG.GUIDE_URL).then((bytes) => {
-          if (over) throw new TimedOut('the guide took too long');
-          return feedAll(feed, bytes);
-        })
-      : request(guideAddress(), { timeout: FETCH_LIMIT }).then((r) => {
-          if (!r.ok) throw new Error('server replied ' + r.status);
-          return readBody(r, feed, () => over, (c) => (cancel = c));
-        });
-    work.then(
-      (m) => finish(true, m),
-      (e) => finish(false, e),
-    );
-  });
 }
 
 /** The loaded guide: reused while fresh, a load in progress shared, else fetched again. */
