@@ -9,6 +9,30 @@ export interface AppConfig {
   WEBSITE: string;
   STORE: string;
   STORE_BUILD: boolean;
+  /** Base address of the Plex account service (sign-in pins, the account's servers). */
+  PLEX_ACCOUNT: string;
+}
+
+/**
+ * What a served page may set in `Kelo_CONFIG` before the script runs, so a local or self-hosted
+ * set-up points the outside services elsewhere; the shipped page sets nothing.
+ */
+export interface PageConfig {
+  COMPANION_SERVER?: unknown;
+  COMPANION_SERVERS?: unknown;
+  PLEX_ACCOUNT?: unknown;
+}
+
+const given = (v: unknown): string => (typeof v === 'string' && /^https?:\/\/\S+$/i.test(v.trim()) ? v.trim() : '');
+
+/** The page's configuration object, or an empty one when it has none or it is not an object. */
+export function pageConfig(g: unknown = typeof window !== 'undefined' ? window : null): PageConfig {
+  try {
+    const c = g && (g as { Kelo_CONFIG?: unknown }).Kelo_CONFIG;
+    return c && typeof c === 'object' ? (c as PageConfig) : {};
+  } catch {
+    return {};
+  }
 }
 
 /** The build channel the Android shell reports; "web" when it reports none or the call fails. */
@@ -24,15 +48,18 @@ export function storeChannel(bridge: { store?: () => unknown } | null): string {
   return 'web';
 }
 
-function makeConfig(): AppConfig {
+/** The build's values, with the addresses that the page's configuration object replaces (web addresses only). */
+export function makeConfig(over: PageConfig = pageConfig()): AppConfig {
   const store = storeChannel(shellBridge());
+  const companions = Array.isArray(over.COMPANION_SERVERS) ? over.COMPANION_SERVERS.map(given).filter(Boolean) : [];
   return {
     VERSION: '1.0.56',
-    COMPANION_SERVER: 'https://api.keloiptv.app',
-    COMPANION_SERVERS: ['https://api.keloiptv.app', 'https://keloiptv-api.fly.dev', 'https://old.keloiptv.app'],
+    COMPANION_SERVER: given(over.COMPANION_SERVER) || companions[0] || 'https://api.keloiptv.app',
+    COMPANION_SERVERS: companions.length ? companions : ['https://api.keloiptv.app', 'https://keloiptv-api.fly.dev', 'https://old.keloiptv.app'],
     WEBSITE: 'keloiptv.app',
     STORE: store,
     STORE_BUILD: store === 'play' || store === 'amazon',
+    PLEX_ACCOUNT: (given(over.PLEX_ACCOUNT) || 'https://plex.tv').replace(/\/+$/, ''),
   };
 }
 

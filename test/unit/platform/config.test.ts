@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { APP_CONFIG, APP_KEYS, serverBases, storeChannel } from '../../../src/platform/config';
+import { APP_CONFIG, APP_KEYS, makeConfig, pageConfig, serverBases, storeChannel } from '../../../src/platform/config';
 
 describe('companion-server addresses', () => {
   it.each([
@@ -29,5 +29,23 @@ describe('build channel', () => {
     expect(APP_CONFIG.STORE).toBe('web');
     expect(APP_CONFIG.STORE_BUILD).toBe(false);
     expect(APP_KEYS).toEqual({ openSubtitles: '', tmdb: '' });
+  });
+});
+
+describe('the page-level configuration object', () => {
+  it('the shipped page signs in to Plex over https', () => expect(APP_CONFIG.PLEX_ACCOUNT).toBe('https://plex.tv'));
+
+  it.each([
+    ['a local set-up', { PLEX_ACCOUNT: 'http://127.0.0.1:4000/', COMPANION_SERVERS: ['http://127.0.0.1:5000'] }, 'http://127.0.0.1:4000', 'http://127.0.0.1:5000'],
+    ['no web address: the build keeps its own', { PLEX_ACCOUNT: 'javascript:alert(1)', COMPANION_SERVER: 7, COMPANION_SERVERS: 'x' }, 'https://plex.tv', 'https://api.keloiptv.app'],
+  ])('%s', (_n, over, plex, companion) => {
+    const cfg = makeConfig(over);
+    expect([cfg.PLEX_ACCOUNT, cfg.COMPANION_SERVER, serverBases(cfg)[0]]).toEqual([plex, companion, companion]);
+  });
+
+  it('is read from Kelo_CONFIG, and anything but an object counts as none', () => {
+    expect(pageConfig({ Kelo_CONFIG: { PLEX_ACCOUNT: 'http://a' } })).toEqual({ PLEX_ACCOUNT: 'http://a' });
+    expect(pageConfig({ Kelo_CONFIG: 'http://a' })).toEqual({});
+    expect(pageConfig(null)).toEqual({});
   });
 });
