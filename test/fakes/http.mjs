@@ -109,7 +109,7 @@ export function sendBytes(req, res, data, type) {
 /** A plain poster picture (SVG) in a colour picked from the id. */
 export function sendPicture(res, id) {
   let h = 0;
-  for (const c of String(id)) h = (h * 31 + c.charCodeAt(0)) % 360;
+  for (const c of String(id)) h = (h * 131 + c.charCodeAt(0) * 47) % 360;
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="900"><rect width="600" height="900" fill="hsl(${h},45%,35%)"/></svg>`;
   return send(res, 200, svg, 'image/svg+xml');
 }

@@ -11,8 +11,10 @@ import { plexAccountBase } from '../media/plex-addresses';
 import type { PlexPin } from '../media/plex-signin';
 import { plexLinkPage } from '../media/plex-signin';
 import type { SavedPlaylist } from '../types';
+import { registerAddAction } from './add-buttons';
 import { checkThenSave } from './check';
 import { serverForm } from './records';
+import { registerWizard } from './wizard-registry';
 import { ask, recordFor } from './wizards';
 
 export type MediaKind = 'jellyfin' | 'emby' | 'plex';
@@ -136,4 +138,10 @@ function signedIn(pl: SavedPlaylist, token: string): void {
     if (!pl.name) pl.name = name ? 'Plex \u2013 ' + name : 'Plex';
     checkThenSave(pl);
   });
+}
+
+/** Offers the "+ Media server" button and the wizard that edits a media record (start-up calls it once). */
+export function installMediaWizard(): void {
+  registerWizard('media', (pl) => mediaWizard(pl, pl ? String(pl.kind || 'jellyfin') : undefined));
+  registerAddAction('media', () => mediaWizard(null));
 }
