@@ -11,7 +11,7 @@ import { Source } from '../../../../src/sources/source';
 import { MediaServer } from '../../../../src/sources/media/media-server';
 import type { ContentSource, SavedPlaylist } from '../../../../src/sources/types';
 import { installPlaylists } from '../../../../src/sources/playlists/screen';
-import { mediaWizard } from '../../../../src/sources/playlists/media-wizard';
+import { installMediaWizard, mediaWizard } from '../../../../src/sources/playlists/media-wizard';
 import { answer, choiceLabels, choiceTitle, editorInput, editorLabel, loadPage, pick, settle, toastText } from '../../helpers/page';
 import { LimitedStorage, useStorage } from '../../helpers/storage';
 
@@ -26,6 +26,7 @@ beforeEach(() => {
   resetState();
   loadPage();
   installPlaylists();
+  installMediaWizard();
   checked = [];
   // the check's client logs in and writes its results into the record it is given
   vi.spyOn(Source, 'createFrom').mockImplementation((pl) => {
@@ -77,6 +78,29 @@ describe('the media-server wizard', () => {
     await settle();
     expect(checked[0]).not.toHaveProperty('token');
     expect(lists()[0]).toMatchObject({ name: 'Den', pass: 'new', token: 'tok-new' });
+  });
+
+  it('a failed check offers the same wizard again, filled with what was typed', async () => {
+    vi.mocked(Source.createFrom).mockImplementation(() => ({ init: () => Promise.reject(new Error('the media server rejected the login')) }) as unknown as ContentSource);
+    mediaWizard(null, 'emby');
+    answer('nas:8096');
+    answer('jo');
+    answer('wrong');
+    await settle();
+    expect(choiceTitle()).toBe('Could not connect: the media server rejected the login');
+    pick('Check the details again');
+    expect([editorLabel(), editorInput().value]).toEqual(['Server address, e.g. http://192.168.1.20:8096', 'http://nas:8096']);
+    answer('nas:8096');
+    expect(editorInput().value).toBe('jo');
+    expect(lists()).toEqual([]);
+  });
+
+  it('a media record is made into its server’s client, anything else into none', () => {
+    vi.restoreAllMocks();
+    expect(MediaServer.create(null)).toBeNull();
+    expect(MediaServer.create({ id: 'a', type: 'xtream', name: 'x' })).toBeNull();
+    expect(MediaServer.create({ id: 'a', type: 'media', name: 'x', server: 'h' })!.media).toBe('jellyfin');
+    expect(MediaServer.create({ id: 'a', type: 'media', name: 'x', kind: 'plex' })!.media).toBe('plex');
   });
 });
 
