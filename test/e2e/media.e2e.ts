@@ -162,11 +162,16 @@ describe('a Plex account', () => {
     expect(await textOf(app, '#toast')).not.toContain('plex-acct');
   }));
 
-  it('"Sign in to Plex again" keeps the name', () => withApp(openHome({ ...plexOf(), name: 'Living room', token: 'old-token', uri: 'http://127.0.0.1:9', serverId: 'gone' }, { scripts: [pointedAtPlex()] }), async (app) => {
+  it('"Sign in to Plex again" keeps the name', () => withApp(openHome({ ...plexOf(), name: 'Living room', uri: 'http://127.0.0.1:9', serverId: 'gone', serverName: 'Old' }, { scripts: [pointedAtPlex()] }), async (app) => {
     await press(app, K.UP);
     for (let i = 0; i < 4 && (await textOf(app, '#home .focus')).trim() !== 'Playlists'; i++) await press(app, K.RIGHT);
     await press(app, K.ENTER);
     await shown(app, 'playlists');
+    // the server moved: found again at connect, and its name is drawn as text
+    await app.page.waitForFunction(() => /Den <Plex> · Plex 1\.40/.test(document.getElementById('pl-list')!.textContent || ''));
+    expect(await textOf(app, '#pl-list .plrow.focus')).toContain('Plex  ·  Den <Plex>');
+    expect(await app.page.$$eval('#pl-list plex', (b) => b.length)).toBe(0);
+    await app.screenshot('media-plex-playlist-row');
     await press(app, K.ENTER);
     await shown(app, 'choice');
     for (let i = 0; i < 5 && (await textOf(app, '#choice-list .focus')) !== 'Sign in to Plex again'; i++) await press(app, K.DOWN);
