@@ -113,7 +113,7 @@ async function startServer(def, account, catalogue) {
 /**
  * @param {{servers?: Array<{name: string, id: string, accessToken?: string, ownTokenOnly?: boolean, provides?: string,
  *   conns?: Array<{local?: boolean, relay?: boolean}>}>, account?: object}} opts
- * Switches (`set`): pinLifeMs, noExpiresAt, failPolls (the next n pin checks answer 500), noServer, down (every
+ * Switches (`set`): pinLifeMs, noExpiresAt, noCode (a pin answer without its code), failPolls (the next n pin checks answer 500), noServer, down (every
  * request of the account service is cut off), slowPin (ms). `authorize(code)` signs the pin of a code in.
  */
 export async function startPlex(opts = {}) {
@@ -180,7 +180,7 @@ export async function startPlex(opts = {}) {
         const now = Date.now();
         const p = { id: ++pinSeq, code, client: req.headers['x-plex-client-identifier'], created: now, expires: now + (sw.pinLifeMs || 15 * 60000), strong: u.searchParams.get('strong') !== 'false' };
         pins.set(String(p.id), p);
-        return send(res, 201, JSON.stringify(pinView(p)));
+        return send(res, 201, JSON.stringify(sw.noCode ? { id: p.id } : pinView(p)));
       }
       let m;
       if ((m = /^\/api\/v2\/pins\/([^/]+)$/.exec(path))) {

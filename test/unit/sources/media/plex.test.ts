@@ -59,9 +59,11 @@ describe('Plex sign-in', () => {
     expect(await MediaServer.plexAccount(fake.token())).toEqual({ name });
   });
 
-  it('an unreachable account service fails with the platform\u2019s text', async () => {
+  it('an unreachable account service fails with the platform\u2019s text; an answer without a code says so', async () => {
     fake.set({ down: true });
     await expect(MediaServer.plexPin()).rejects.toThrow(/fetch failed|Failed to fetch/);
+    fake.set({ down: false, noCode: true });
+    await expect(MediaServer.plexPin()).rejects.toThrow('the Plex account service gave no sign-in code');
   });
 });
 
