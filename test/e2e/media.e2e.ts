@@ -114,6 +114,8 @@ describe('a Plex account', () => {
     const code = await signInNotice(app);
     expect(await textOf(app, '#notice-body')).toContain(plex.url.replace('http://', '') + '/link');
     await app.screenshot('media-plex-sign-in');
+    // a check that fails is asked again
+    plex.set({ failPolls: 1 });
     const linked = await fetch(plex.url + '/link', { method: 'POST', body: new URLSearchParams({ code: code.toLowerCase() }) });
     expect(linked.status).toBe(200);
     await hidden(app, 'notice', 15000);
