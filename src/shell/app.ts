@@ -16,6 +16,7 @@ import { addBuiltins, migratePlaylists } from '../sources/playlists/migrate';
 import { installPlaylists } from '../sources/playlists/screen';
 import { syncRemote } from '../sources/setup/remote';
 import { applySubSize, subTick } from '../subtitles/draw';
+import { installSubtitleServices } from '../subtitles/install-services';
 import { tickClock } from './clock';
 import { connect } from './connect';
 import { installImageFallback } from './images';
@@ -77,6 +78,7 @@ export function appCore(): void {
     installPlaylists();
     installSettings();
     (window as unknown as { __keloRateClose: () => boolean }).__keloRateClose = rateClose;
+    installSubtitleServices();
     initPlayback();
     installTitlePages();
     installSection();
