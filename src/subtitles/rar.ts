@@ -27,7 +27,8 @@ export const RAR_MODULE_SCRIPT = 'unrar-wasm.js';
 const RAR_DIR = 'rar/';
 
 function globals(): RarGlobals {
-  return (typeof window === 'undefined' ? globalThis : window) as unknown as RarGlobals;
+  // typeof keeps engines without globalThis (Chromium 53) on `window`
+  return (typeof window !== 'undefined' ? window : typeof globalThis !== 'undefined' ? globalThis : {}) as unknown as RarGlobals;
 }
 
 /** Adds one script to the page; resolves when it has run. */
