@@ -5,7 +5,7 @@ import { txt } from './result';
 
 export interface TmdbAccess {
   on(): boolean;
-  get<T = Record<string, unknown>>(path: string): Promise<T | null>;
+  get(path: string): Promise<unknown>;
 }
 
 export function createYtsLookup(tmdb: TmdbAccess, ytssubs: (imdb: string, langs: string) => Promise<SubResult[]>) {
@@ -17,12 +17,12 @@ export function createYtsLookup(tmdb: TmdbAccess, ytssubs: (imdb: string, langs:
       if (!id) {
         let path = '/search/movie?query=' + encodeURIComponent(q.title);
         if (q.year) path += '&year=' + q.year;
-        const found = await tmdb.get<{ results?: Array<{ id?: unknown }> }>(path);
+        const found = (await tmdb.get(path)) as { results?: Array<{ id?: unknown }> } | null;
         const first = found && Array.isArray(found.results) ? found.results[0] : null;
         id = first && first.id ? Number(first.id) : null;
       }
       if (!id) return '';
-      const ext = await tmdb.get<{ imdb_id?: unknown }>('/movie/' + id + '/external_ids');
+      const ext = (await tmdb.get('/movie/' + id + '/external_ids')) as { imdb_id?: unknown } | null;
       return ext ? txt(ext.imdb_id) : '';
     } catch {
       return '';
