@@ -31,7 +31,8 @@ export interface App {
   close(): Promise<void>;
 }
 
-const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+// The outside services' fakes answer under ".test" names, which the page's service settings use.
+export const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--host-resolver-rules=MAP *.test 127.0.0.1'];
 
 let browser: Browser | null = null;
 let server: { url: string; close(): Promise<void> } | null = null;

@@ -40,4 +40,4 @@ export interface SubtitleFake {
   close(): Promise<unknown>;
 }
 
-export declare function startSubtitles(): Promise<SubtitleFake>;
+export declare function startSubtitles(opts?: { domain?: string }): Promise<SubtitleFake>;

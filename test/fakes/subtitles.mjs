@@ -108,10 +108,16 @@ function jsonBody(text) {
 
 const REDACT = /(api_key=|Bearer |DeepL-Auth-Key |password":")[^&"\s]+/g;
 
-export async function startSubtitles() {
+/**
+ * `domain`: the ending of the host names, "test" (resolved to 127.0.0.1 by the tests) or
+ * "localhost" (which Chromium resolves to the loopback by itself, for `npm start`).
+ */
+export async function startSubtitles({ domain = 'test' } = {}) {
+  const name = (h) => h.replace(/\.test$/, '.' + domain);
+  const moved = name(OS_MOVED_HOST);
   const log = [];
   const switches = {};
-  const state = { osBaseUrl: OS_MOVED_HOST, tokens: new Set(), osLogins: 0 };
+  const state = { osBaseUrl: moved, tokens: new Set(), osLogins: 0 };
   const sw = (svc) => switches[svc] || {};
   const servers = {};
 
@@ -272,7 +278,7 @@ export async function startSubtitles() {
       const title = String(q.m || '').replace(/ \d\d \d\d$/, '');
       const list = ALL_FILES.filter((f) => f.lang === lang && matches(f.film, title) && (!q.y || f.film.year === +q.y));
       const rows = list.map((f) =>
-        `<tr onmouseover="this.className='hover'"><td class="tdMovie"><a class="tooltip" href="/subtitles/${f.id}/" title="<img src=x onerror=window.__pwned=1>">${f.film.title}</a> <span class="smGray">(${f.film.year})</span></td><td>1</td><td>25.000</td><td>${f.id % 50}</td></tr>`).join('\n');
+        `<tr onmouseover="this.className='hover'"><td class="tdMovie"><a class="tooltip" href="/subtitles/${f.id}/">${f.film.title}</a> <span class="smGray">(${f.film.year})</span><img src="/none.png" onerror="window.__pwned=1"></td><td>1</td><td>25.000</td><td>${f.id % 50}</td></tr>`).join('\n');
       const page = `<html><head><meta charset="windows-1251"><title>Търсене</title></head><body><table>${rows}<tr><td>Няма повече</td></tr></table></body></html>`;
       return send(res, 200, cp1251(page), 'text/html; charset=windows-1251');
     }
@@ -452,12 +458,12 @@ export async function startSubtitles() {
 
   /** Addresses under the ".test" names (what the page's service settings take). */
   const hosts = {};
-  for (const name of Object.keys(HOST_NAMES)) hosts[name] = 'http://' + HOST_NAMES[name] + ':' + servers[name].port;
+  for (const n of Object.keys(HOST_NAMES)) hosts[n] = 'http://' + name(HOST_NAMES[n]) + ':' + servers[n].port;
 
   return {
     hosts,
     /** host name to port, for resolving the ".test" names to 127.0.0.1 */
-    ports: Object.assign(Object.fromEntries(Object.keys(HOST_NAMES).map((n) => [HOST_NAMES[n], servers[n].port])), { [OS_MOVED_HOST]: servers.openSubtitles.port }),
+    ports: Object.assign(Object.fromEntries(Object.keys(HOST_NAMES).map((n) => [name(HOST_NAMES[n]), servers[n].port])), { [moved]: servers.openSubtitles.port }),
     refusedPort,
     log,
     state,
@@ -468,7 +474,7 @@ export async function startSubtitles() {
     reset() {
       for (const k of Object.keys(switches)) delete switches[k];
       log.length = 0;
-      state.osBaseUrl = OS_MOVED_HOST;
+      state.osBaseUrl = moved;
       state.tokens.clear();
     },
     /** The request log as printable lines, keys and tokens hidden. */
