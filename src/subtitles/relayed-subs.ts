@@ -5,6 +5,7 @@ import type { SubQuery } from './playback-hooks';
 import { relayUrl, relayUsable } from './relay';
 import { txt, type SubResult } from './result';
 import { langName, SS_CODE, SS_LANG, YTS_LANG } from './site-langs';
+import { stableSort } from './stable-sort';
 import { titleNorm } from './title-norm';
 
 type Json = Record<string, unknown>;
@@ -30,7 +31,7 @@ export function subsourceSearch(ctx: ExtraContext) {
     const inYear = (f: Json) => !year || !Number(f.releaseYear) || Math.abs(Number(f.releaseYear) - year) <= 1;
     const wantedLower = String(q.title).trim().toLowerCase();
     const dist = (f: Json) => (year && Number(f.releaseYear) ? Math.abs(Number(f.releaseYear) - year) : 0);
-    const exact = films.filter((f) => txt(f.title).trim().toLowerCase() === wantedLower && inYear(f)).sort((a, b) => dist(a) - dist(b));
+    const exact = stableSort(films.filter((f) => txt(f.title).trim().toLowerCase() === wantedLower && inYear(f)), (a, b) => dist(a) - dist(b));
     const loose = films.filter((f) => titleNorm(f.title) === titleNorm(q.title) && inYear(f));
     const film = exact[0] || loose[0];
     if (!film) return [];
@@ -69,9 +70,11 @@ export function ytsSubs(ctx: ExtraContext) {
     }
     const got = await fetchBytes(relayUrl(proxy, 'ytssubs', 'action=list&imdb=' + encodeURIComponent(imdb)), {}, SEARCH_TIMEOUT);
     const j = got.ok ? jsonOf(got.bytes) : null;
-    const items = (j && Array.isArray(j.items) ? (j.items as Json[]) : []).filter((it) => it && codeFor[txt(it.lang)]);
     const rating = (it: Json) => Number(it.rating) || 0;
-    items.sort((a, b) => rating(b) - rating(a));
+    const items = stableSort(
+      (j && Array.isArray(j.items) ? (j.items as Json[]) : []).filter((it) => it && codeFor[txt(it.lang)]),
+      (a, b) => rating(b) - rating(a),
+    );
     const per: Record<string, number> = {};
     const out: SubResult[] = [];
     for (const it of items) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { APP_CONFIG, APP_KEYS, serverBases, storeChannel } from '../../../src/platform/config';
+import { APP_CONFIG, APP_KEYS, serverBases, serviceHosts, storeChannel } from '../../../src/platform/config';
 
 describe('companion-server addresses', () => {
   it.each([
@@ -29,5 +29,16 @@ describe('build channel', () => {
     expect(APP_CONFIG.STORE).toBe('web');
     expect(APP_CONFIG.STORE_BUILD).toBe(false);
     expect(APP_KEYS).toEqual({ openSubtitles: '', tmdb: '' });
+  });
+});
+
+describe('service hosts', () => {
+  it('a served page may point known services elsewhere, by scheme and host only', () => {
+    const h = serviceHosts({ podnapisi: 'http://www.podnapisi.test:4000/', subdlApi: 'javascript:alert(1)', bgsubs: 'http://x/y', other: 'http://z' });
+    expect(h.podnapisi).toBe('http://www.podnapisi.test:4000');
+    expect(h.subdlApi).toBe('https://api.subdl.com');
+    expect(h.bgsubs).toBe('http://subs.sab.bz');
+    expect(Object.keys(h)).not.toContain('other');
+    expect(serviceHosts(null)).toEqual(serviceHosts(undefined));
   });
 });

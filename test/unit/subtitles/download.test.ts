@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createLangCodes } from '../../../src/subtitles/codes';
 import { createExtra } from '../../../src/subtitles/extra';
 import { LANGS } from '../../../src/subtitles/langs';
@@ -6,42 +6,36 @@ import { pickSubtitle } from '../../../src/subtitles/pick';
 import { loadRar, resetRar } from '../../../src/subtitles/rar';
 import type { ServiceHosts } from '../../../src/platform/config';
 import { rar4 } from '../../fakes/archives.mjs';
-import { fakeNative, installRar, parse, relayOf, startFake, text, type SubFake } from './services-env';
+import { fakeNative, installRar, parse, relayOf, useSubtitleFake, text } from './services-env';
 
-let fake: SubFake;
-let hosts: ServiceHosts;
 const codes = createLangCodes(LANGS);
-beforeAll(async () => {
-  ({ fake, hosts } = await startFake());
-  await installRar();
-});
-afterAll(() => fake.close());
-beforeEach(() => fake.reset());
+const env = useSubtitleFake();
+beforeAll(installRar);
 
 function extra(native = fakeNative(false), relay = true) {
-  const x = createExtra({ hosts, codes, native, parse });
-  x.configure({ subdlKey: '', proxy: relay ? relayOf(fake) : null });
+  const x = createExtra({ hosts: env.hosts, codes, native, parse });
+  x.configure({ subdlKey: '', proxy: relay ? relayOf(env.fake) : null });
   return x;
 }
-const POD_FILE = () => hosts.podnapisi + '/subtitles/900100/download?container=zip';
-const UNACS_FILE = () => hosts.subsunacs + '/subtitles/900101/';
-const BG_FILE = () => hosts.bgsubs + '/index.php?act=download&attach_id=900101';
+const POD_FILE = () => env.hosts.podnapisi + '/subtitles/900100/download?container=zip';
+const UNACS_FILE = () => env.hosts.subsunacs + '/subtitles/900101/';
+const BG_FILE = () => env.hosts.bgsubs + '/index.php?act=download&attach_id=900101';
 
 describe('download routes', () => {
   it('a refusal by the site is final', async () => {
-    fake.set('pod', { refuse: 404 });
+    env.fake.set('pod', { refuse: 404 });
     const native = fakeNative(true);
     await expect(extra(native).download(POD_FILE())).rejects.toThrow('Podnapisi refused the download (404)');
-    expect(fake.log).toHaveLength(1);
+    expect(env.fake.log).toHaveLength(1);
     expect(native.calls).toHaveLength(0);
   });
 
   it('an unreachable site is tried natively, over plain http, then through the relay, then given up', async () => {
-    const url = 'https://www.podnapisi.test:' + fake.refusedPort + '/subtitles/900100/download?container=zip';
+    const url = 'https://www.podnapisi.test:' + env.fake.refusedPort + '/subtitles/900100/download?container=zip';
     const native = fakeNative(true);
     await expect(extra(native).download(url)).rejects.toThrow('Couldn\u2019t connect to Podnapisi to download this subtitle');
     expect(native.calls).toEqual([[url, '']]);
-    const relayed = fake.log.filter((l: { url: string }) => l.url.indexOf('svc=dl') >= 0);
+    const relayed = env.fake.log.filter((l: { url: string }) => l.url.indexOf('svc=dl') >= 0);
     expect(relayed).toHaveLength(1);
     expect(relayed[0].url).toContain('u=' + encodeURIComponent(url));
   });
@@ -55,9 +49,9 @@ describe('download routes', () => {
   it('a site that demands a Referer goes only natively on a TV that can, with its Referer', async () => {
     const native = fakeNative(true);
     const bytes = await extra(native).download(UNACS_FILE());
-    expect(native.calls).toEqual([[UNACS_FILE(), hosts.subsunacs + '/search.php']]);
+    expect(native.calls).toEqual([[UNACS_FILE(), env.hosts.subsunacs + '/search.php']]);
     expect(new TextDecoder('windows-1251').decode(bytes)).toContain('Здравей.');
-    expect(fake.log).toHaveLength(1);
+    expect(env.fake.log).toHaveLength(1);
   });
 
   it('without a native GET the web engine asks, and the site refuses it', async () => {
@@ -67,7 +61,7 @@ describe('download routes', () => {
   it('the second site sends a RAR, unpacked to its subtitle file', async () => {
     const native = fakeNative(true);
     const bytes = await extra(native).download(BG_FILE());
-    expect(native.calls[0][1]).toBe(hosts.bgsubs + '/index.php?');
+    expect(native.calls[0][1]).toBe(env.hosts.bgsubs + '/index.php?');
     expect(new TextDecoder('windows-1251').decode(bytes)).toContain('Това е проба.');
   });
 });
@@ -81,24 +75,24 @@ describe('what a download can hold', () => {
     ['an inflation bomb', 'bomb', 'That subtitle archive is too large to open. Try another one.'],
     ['more than 500 members', 'many', 'That subtitle archive is too large to open. Try another one.'],
   ])('%s', async (_n, archive, message) => {
-    fake.set('pod', { archive });
+    env.fake.set('pod', { archive });
     await expect(extra().download(POD_FILE())).rejects.toThrow(message);
   });
 
   it('a member named with "../" is judged by its last segment and read, never written anywhere', async () => {
-    fake.set('pod', { archive: 'dotdot' });
+    env.fake.set('pod', { archive: 'dotdot' });
     expect(text(await extra().download(POD_FILE()))).toContain('Hello there.');
   });
 
   it('a body past 8 MB is refused as it arrives', async () => {
-    fake.set('pod', { big: true });
+    env.fake.set('pod', { big: true });
     await expect(extra().download(POD_FILE())).rejects.toThrow('That subtitle file is too large to open. Try another one.');
   });
 
   it('a body that stalls ends after 30 s and the other routes follow', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      fake.set('pod', { stall: true });
+      env.fake.set('pod', { stall: true });
       const p = extra(fakeNative(false), false).download(POD_FILE()).catch((e: Error) => e);
       await vi.advanceTimersByTimeAsync(30_001);
       expect(String(((await p) as Error).message)).toBe('Couldn\u2019t connect to Podnapisi to download this subtitle');

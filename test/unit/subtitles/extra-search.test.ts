@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createLangCodes } from '../../../src/subtitles/codes';
 import { createExtra } from '../../../src/subtitles/extra';
 import { LANGS } from '../../../src/subtitles/langs';
@@ -6,41 +6,35 @@ import { createYtsLookup } from '../../../src/subtitles/yts-lookup';
 import type { SubQuery } from '../../../src/subtitles/playback-hooks';
 import type { ServiceHosts } from '../../../src/platform/config';
 import { DEMO_KEYS } from '../../fakes/subtitles.mjs';
-import { fakeNative, parse, relayOf, startFake, type SubFake } from './services-env';
+import { fakeNative, parse, relayOf, useSubtitleFake } from './services-env';
 
-let fake: SubFake;
-let hosts: ServiceHosts;
 const codes = createLangCodes(LANGS);
-beforeAll(async () => {
-  ({ fake, hosts } = await startFake());
-});
-afterAll(() => fake.close());
-beforeEach(() => fake.reset());
+const env = useSubtitleFake();
 
 function extra(subdlKey = '', relay = true) {
-  const x = createExtra({ hosts, codes, native: fakeNative(false), parse });
-  x.configure({ subdlKey, proxy: relay ? relayOf(fake) : null });
+  const x = createExtra({ hosts: env.hosts, codes, native: fakeNative(false), parse });
+  x.configure({ subdlKey, proxy: relay ? relayOf(env.fake) : null });
   return x;
 }
-const urls = () => fake.log.map((l) => l.url).join(' ');
+const urls = () => env.fake.log.map((l) => l.url).join(' ');
 
 describe('SubDL', () => {
   it('asks nothing without a key or a relay', async () => {
     expect(await extra('', false).subdl({ title: 'Test Pattern' }, 'en')).toEqual([]);
-    expect(fake.log).toHaveLength(0);
+    expect(env.fake.log).toHaveLength(0);
   });
 
   it('by name accepts the film without its leading "the"; the key goes only to SubDL', async () => {
     const list = await extra(DEMO_KEYS.subdl).subdl({ title: 'Sine Wave', year: 2021 }, 'en,bg');
     expect(list.map((r) => [r.src, r.lang, r.title])).toEqual([['subdl', 'en', 'The Sine Wave'], ['subdl', 'bg', 'The Sine Wave']]);
-    expect(list[0].url).toBe(hosts.subdlDownload + '/subtitle/900200.zip');
-    expect(fake.log[0].url).toContain('languages=EN%2CBG');
+    expect(list[0].url).toBe(env.hosts.subdlDownload + '/subtitle/900200.zip');
+    expect(env.fake.log[0].url).toContain('languages=EN%2CBG');
   });
 
   it('through the relay without the key; by TMDB id any film name is taken', async () => {
     const list = await extra().subdl({ title: 'Another Name', tmdb: 505 }, 'fr');
     expect(list.map((r) => r.title)).toEqual(['The Long Test']);
-    expect(fake.log[0].service).toBe('companion');
+    expect(env.fake.log[0].service).toBe('companion');
     expect(urls()).not.toContain('api_key');
   });
 
@@ -59,8 +53,8 @@ describe('Podnapisi', () => {
 
   it('results carry the download address, the first word of the release and the asked language', async () => {
     const [r] = await extra().podnapisi({ title: 'Demo Series', season: 1, episode: 2 }, 'bg');
-    expect(r).toMatchObject({ src: 'pod', lang: 'bg', release: 'Demo.Series.S01E02.1080p.WEB', url: hosts.podnapisi + '/subtitles/910004/download?container=zip' });
-    expect(fake.log[0].url).toContain('sTS=1&sTE=2');
+    expect(r).toMatchObject({ src: 'pod', lang: 'bg', release: 'Demo.Series.S01E02.1080p.WEB', url: env.hosts.podnapisi + '/subtitles/910004/download?container=zip' });
+    expect(env.fake.log[0].url).toContain('sTS=1&sTE=2');
   });
 });
 
@@ -70,20 +64,20 @@ describe('the Bulgarian sites', () => {
     expect(await x.subsunacs({ title: 'Test Pattern' }, 'de')).toEqual([]);
     expect(await x.bgsubs({ title: 'Test Pattern' }, 'fr')).toEqual([]);
     expect(await x.bgsubs({ title: 'Тестов образ' }, 'bg')).toEqual([]);
-    expect(fake.log).toHaveLength(0);
+    expect(env.fake.log).toHaveLength(0);
   });
 
   it('Subsunacs: rows read as text from the windows-1251 page, made absolute, with the frame rate', async () => {
     const list = await extra().subsunacs({ title: 'Test Pattern', year: 2019 }, 'bg');
-    expect(list).toEqual([{ src: 'unacs', url: hosts.subsunacs + '/subtitles/900101/', release: 'Test Pattern (2019)', lang: 'bg', downloads: 0, fps: 25, title: 'Test Pattern', year: 2019 }]);
-    expect(fake.log[0].method).toBe('POST');
-    expect(fake.log[0].url).toContain('action=%20%20%20%D0%A2%D1%8A%D1%80%D1%81%D0%B8%20%20%20');
+    expect(list).toEqual([{ src: 'unacs', url: env.hosts.subsunacs + '/subtitles/900101/', release: 'Test Pattern (2019)', lang: 'bg', downloads: 0, fps: 25, title: 'Test Pattern', year: 2019 }]);
+    expect(env.fake.log[0].method).toBe('POST');
+    expect(env.fake.log[0].url).toContain('action=%20%20%20%D0%A2%D1%8A%D1%80%D1%81%D0%B8%20%20%20');
   });
 
   it('the second site compares a row name without its episode mark, and keeps the wanted episode', async () => {
     const list = await extra().bgsubs({ title: 'Demo Series', season: 1, episode: 2 }, 'en');
     expect(list.map((r) => r.title)).toEqual(['Demo Series - S01E02']);
-    expect(list[0]).toMatchObject({ fps: 23.976, downloads: 102, year: 2020, url: hosts.bgsubs + '/index.php?act=download&attach_id=910001' });
+    expect(list[0]).toMatchObject({ fps: 23.976, downloads: 102, year: 2020, url: env.hosts.bgsubs + '/index.php?act=download&attach_id=910001' });
     // whole words only: "Demo Serie" is not "Demo Series"
     expect(await extra().bgsubs({ title: 'Demo Serie', season: 1, episode: 2 }, 'en')).toHaveLength(0);
   });
@@ -92,10 +86,10 @@ describe('the Bulgarian sites', () => {
 describe('SubtitleCat', () => {
   it('reads at most 3 release pages of the film and year, in the wanted languages', async () => {
     const list = await extra().subtitlecat({ title: 'Test Pattern', year: 2019 }, 'pt-br,es-mx');
-    const pages = fake.log.filter((l) => /\.html$/.test(l.url));
+    const pages = env.fake.log.filter((l) => /\.html$/.test(l.url));
     expect(pages).toHaveLength(3);
     expect(list.map((r) => r.lang)).toEqual(['pt-br', 'es-mx', 'pt-br', 'es-mx', 'pt-br', 'es-mx']);
-    expect(list[0]).toMatchObject({ src: 'scat', auto: true, release: 'Test.Pattern.2019.1080p', url: hosts.subtitlecat + '/subs/90010/Test.Pattern.2019.1080p-pt-BR.srt' });
+    expect(list[0]).toMatchObject({ src: 'scat', auto: true, release: 'Test.Pattern.2019.1080p', url: env.hosts.subtitlecat + '/subs/90010/Test.Pattern.2019.1080p-pt-BR.srt' });
     expect(await extra().subtitlecat({ title: 'Test Pattern', year: 1990 }, 'en')).toEqual([]);
   });
 });
@@ -103,7 +97,7 @@ describe('SubtitleCat', () => {
 describe('SubSource and YTS through the relay', () => {
   it('SubSource: one language needs a name of its own; several fetch every language it knows', async () => {
     expect(await extra().subsource({ title: 'Test Pattern' }, 'ja')).toEqual([]);
-    expect(fake.log).toHaveLength(0);
+    expect(env.fake.log).toHaveLength(0);
     const all = await extra().subsource({ title: 'Test Pattern', year: 2019 }, 'en,ja');
     expect(all.map((r) => r.lang).sort()).toEqual(['bg', 'de', 'en']);
     expect(all[0].url).toContain('svc=subsource&d=DEV1&action=dl&id=');
@@ -137,7 +131,7 @@ describe('SubSource and YTS through the relay', () => {
 
 describe('searches never reject', () => {
   it.each(['subdl', 'podnapisi', 'subsunacs', 'bgsubs', 'subtitlecat', 'subsource'] as const)('%s with its service gone gives []', async (svc) => {
-    for (const s of ['subdl', 'pod', 'unacs', 'bgsubs', 'scat', 'px']) fake.set(s, { down: true });
+    for (const s of ['subdl', 'pod', 'unacs', 'bgsubs', 'scat', 'px']) env.fake.set(s, { down: true });
     const x = extra(DEMO_KEYS.subdl);
     expect(await x[svc]({ title: 'Test Pattern', year: 2019 }, 'bg')).toEqual([]);
   });

@@ -1,34 +1,28 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createLangCodes } from '../../../src/subtitles/codes';
 import { LANGS } from '../../../src/subtitles/langs';
 import { createOpenSubs, movedBase, NO_KEY_TEXT, TOKEN_LIFE } from '../../../src/subtitles/opensubs';
 import { DEMO_KEYS, FILMS } from '../../fakes/subtitles.mjs';
-import { startFake, text, type SubFake } from './services-env';
+import { useSubtitleFake, text } from './services-env';
 
-let fake: SubFake;
-let host: string;
 const codes = createLangCodes(LANGS);
 const KEY = { apiKey: DEMO_KEYS.openSubtitles, user: '', pass: '', shared: false };
 const LOGIN = { ...KEY, user: DEMO_KEYS.osUser, pass: DEMO_KEYS.osPass };
 
-beforeAll(async () => {
-  ({ fake, hosts: { openSubtitles: host } } = await startFake());
-});
-afterAll(() => fake.close());
-beforeEach(() => fake.reset());
+const env = useSubtitleFake();
 
 const client = (cfg: typeof KEY = KEY) => {
-  const os = createOpenSubs(host, codes);
+  const os = createOpenSubs(env.hosts.openSubtitles, codes);
   os.configure(cfg);
   return os;
 };
-const requests = (path: string) => fake.log.filter((l: { url: string }) => l.url.indexOf('/api/v1' + path) === 0);
+const requests = (path: string) => env.fake.log.filter((l: { url: string }) => l.url.indexOf('/api/v1' + path) === 0);
 
 describe('OpenSubtitles search', () => {
   it('sends the languages sorted, lower-cased and encoded; languages it lacks send none', async () => {
     await client().search({ title: 'Colour Bars', year: 1999 }, 'pt-br,en');
     expect(requests('/subtitles')[0].url).toContain('languages=en%2Cpt-br');
-    fake.reset();
+    env.fake.reset();
     await client().search({ title: 'Colour Bars', year: 1999 }, 'awa,bho');
     expect(requests('/subtitles')[0].url).not.toContain('languages');
   });
@@ -68,7 +62,7 @@ describe('OpenSubtitles search', () => {
 
   it('rejects without a key and asks nothing', async () => {
     await expect(client({ ...KEY, apiKey: '' }).search({ title: 'Test Pattern' }, 'en')).rejects.toThrow(NO_KEY_TEXT);
-    expect(fake.log).toHaveLength(0);
+    expect(env.fake.log).toHaveLength(0);
   });
 });
 
@@ -76,7 +70,7 @@ describe('OpenSubtitles login', () => {
   it('logs in only with both user name and password', async () => {
     await client({ ...KEY, user: 'demo' }).search({ title: 'Test Pattern', year: 2019 }, 'en');
     expect(requests('/login')).toHaveLength(0);
-    expect(fake.log.every((l: { headers: Record<string, string> }) => !l.headers.authorization)).toBe(true);
+    expect(env.fake.log.every((l: { headers: Record<string, string> }) => !l.headers.authorization)).toBe(true);
   });
 
   it('keeps the login for 12 hours on the host the login names, then logs in again', async () => {
@@ -87,7 +81,7 @@ describe('OpenSubtitles login', () => {
     await os.search({ title: 'Test Pattern', year: 2019 }, 'en');
     await os.search({ title: 'The Long Test', year: 2022 }, 'en');
     expect(requests('/login')).toHaveLength(1);
-    const after = fake.log.slice(1);
+    const after = env.fake.log.slice(1);
     expect(after.every((l: { host: string; headers: Record<string, string> }) => l.host === 'vip-api.opensubtitles.test' && /^Bearer /.test(l.headers.authorization))).toBe(true);
     now.mockReturnValue(t0 + TOKEN_LIFE + 60_000);
     await os.search({ title: 'Test Pattern', year: 2019 }, 'en');
@@ -101,7 +95,7 @@ describe('OpenSubtitles login', () => {
   it('a token the service refuses is renewed once and the request repeated', async () => {
     const os = client(LOGIN);
     await os.search({ title: 'Test Pattern', year: 2019 }, 'en');
-    fake.state.tokens.clear();
+    env.fake.state.tokens.clear();
     const a = await os.search({ title: 'Test Pattern', year: 2019 }, 'en');
     expect(a.results.length).toBeGreaterThan(0);
     expect(requests('/login')).toHaveLength(2);
@@ -128,10 +122,10 @@ describe('OpenSubtitles login', () => {
   });
 
   it('a login that names a foreign host keeps every request at home', async () => {
-    fake.state.osBaseUrl = 'collector.example.test';
+    env.fake.state.osBaseUrl = 'collector.example.test';
     const os = client(LOGIN);
     await os.search({ title: 'Test Pattern', year: 2019 }, 'en');
-    expect(fake.log.every((l: { host: string }) => l.host === 'api.opensubtitles.test')).toBe(true);
+    expect(env.fake.log.every((l: { host: string }) => l.host === 'api.opensubtitles.test')).toBe(true);
   });
 });
 
@@ -146,12 +140,12 @@ describe('OpenSubtitles download', () => {
     [true, 'Today\u2019s shared OpenSubtitles download allowance is used up.'],
     [false, 'OpenSubtitles\u2019 daily download limit is reached.'],
   ])('the allowance text follows the lent key (lent %s), not the service message', async (shared, msg) => {
-    fake.set('os', { busy: true });
+    env.fake.set('os', { busy: true });
     await expect(client({ ...KEY, shared }).download(900100)).rejects.toThrow(msg);
   });
 
   it('a message that echoes the key does not show it', async () => {
-    const os = createOpenSubs(host, codes);
+    const os = createOpenSubs(env.hosts.openSubtitles, codes);
     os.configure({ ...KEY, apiKey: 'secret-key-123' });
     const err = (await os.download(900100).catch((e: Error) => e)) as Error;
     expect(String(err.message)).not.toContain('secret-key-123');

@@ -1,6 +1,7 @@
 // The subtitle fakes for unit tests: ".test" host names resolve to 127.0.0.1 (as Chromium's
 // --host-resolver-rules do in end-to-end runs), pages parse with happy-dom's DOMParser.
 import dns from 'node:dns';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { Window } from 'happy-dom';
 import { startSubtitles } from '../../fakes/subtitles.mjs';
@@ -68,3 +69,14 @@ export async function installRar(): Promise<void> {
 }
 
 export const text = (b: Uint8Array) => new TextDecoder().decode(b);
+
+/** The fakes for one test file: started once, reset before each test, closed at the end. */
+export function useSubtitleFake(): { fake: SubFake; hosts: ServiceHosts } {
+  const env = {} as { fake: SubFake; hosts: ServiceHosts };
+  beforeAll(async () => {
+    Object.assign(env, await startFake());
+  });
+  afterAll(() => env.fake.close());
+  beforeEach(() => env.fake.reset());
+  return env;
+}

@@ -1,25 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LANGS } from '../../../src/subtitles/langs';
 import { createTranslate, type TranslateOptions } from '../../../src/subtitles/translate';
 import type { Relay } from '../../../src/subtitles/relay';
 import { DEMO_KEYS } from '../../fakes/subtitles.mjs';
-import { relayOf, startFake, type SubFake } from './services-env';
+import { relayOf, useSubtitleFake } from './services-env';
 import type { ServiceHosts } from '../../../src/platform/config';
 
-let fake: SubFake;
-let hosts: ServiceHosts;
-beforeAll(async () => {
-  ({ fake, hosts } = await startFake());
-});
-afterAll(() => fake.close());
-beforeEach(() => fake.reset());
+const env = useSubtitleFake();
 
 function make(opts: TranslateOptions, relay: Relay | null = null) {
-  const t = createTranslate(hosts, LANGS);
+  const t = createTranslate(env.hosts, LANGS);
   t.configure(opts, relay);
   return t;
 }
-const served = () => fake.log.map((l: { service: string }) => l.service);
+const served = () => env.fake.log.map((l: { service: string }) => l.service);
 
 describe('translation requests', () => {
   it.each([
@@ -43,24 +37,24 @@ describe('translation requests', () => {
   });
 
   it('through the relay a language DeepL lacks goes in capitals, and the one-off choice is the engine wish', async () => {
-    const t = make({}, relayOf(fake));
+    const t = make({}, relayOf(env.fake));
     expect(t.hasBoth()).toBe(true);
     expect(t.chosen()).toBe('deepl');
     expect(await t.batch(['a'], 'af')).toEqual(['[Kelo DeepL AF] a']);
     t.useOnce('ms');
     expect(t.chosen()).toBe('ms');
     expect(await t.batch(['a'], 'af')).toEqual(['[Kelo Microsoft AF] a']);
-    expect(fake.log[1].url).toContain('engine=ms');
+    expect(env.fake.log[1].url).toContain('engine=ms');
     // a settings save ends a choice no own key backs
-    t.configure({}, relayOf(fake));
+    t.configure({}, relayOf(env.fake));
     expect(t.chosen()).toBe('deepl');
   });
 
   it('both switches off: nothing translates, even with the relay', async () => {
-    const t = make({ useDeepl: false, useMs: false, deepl: DEMO_KEYS.deeplFree }, relayOf(fake));
+    const t = make({ useDeepl: false, useMs: false, deepl: DEMO_KEYS.deeplFree }, relayOf(env.fake));
     expect(t.enabled()).toBe(false);
     await expect(t.batch(['a'], 'de')).rejects.toThrow('Both translation services are switched off in Settings');
-    expect(fake.log).toHaveLength(0);
+    expect(env.fake.log).toHaveLength(0);
   });
 });
 
@@ -77,15 +71,15 @@ describe('falling back between services', () => {
   });
 
   it('an exhausted allowance falls back to the relay', async () => {
-    fake.set('deepl', { quota: true });
+    env.fake.set('deepl', { quota: true });
     const onFallback = vi.fn();
-    const t = make({ deepl: DEMO_KEYS.deeplFree, onFallback }, relayOf(fake));
+    const t = make({ deepl: DEMO_KEYS.deeplFree, onFallback }, relayOf(env.fake));
     expect(await t.batch(['a'], 'de')).toEqual(['[Kelo DeepL DE] a']);
     expect(onFallback).toHaveBeenCalledWith('Your DeepL allowance for this month is used up. Using the Kelo IPTV server instead');
   });
 
   it('a busy service is busy: no fallback and nothing set aside', async () => {
-    fake.set('deepl', { busy: true });
+    env.fake.set('deepl', { busy: true });
     const t = make({ deepl: DEMO_KEYS.deeplFree, ms: DEMO_KEYS.microsoft });
     await expect(t.batch(['a'], 'de')).rejects.toMatchObject({ busy: true, message: 'busy' });
     expect(t.engine()).toBe('deepl');
@@ -93,18 +87,18 @@ describe('falling back between services', () => {
   });
 
   it('a Microsoft connection failure goes once through the relay with the same key; a refused key does not', async () => {
-    fake.set('ms', { down: true });
-    const t = make({ ms: DEMO_KEYS.microsoft, msRegion: DEMO_KEYS.msRegion }, relayOf(fake));
+    env.fake.set('ms', { down: true });
+    const t = make({ ms: DEMO_KEYS.microsoft, msRegion: DEMO_KEYS.msRegion }, relayOf(env.fake));
     expect(await t.batch(['a'], 'de')).toEqual(['[Microsoft via Kelo de] a']);
-    const relayed = fake.log.find((l) => l.service === 'companion')!;
+    const relayed = env.fake.log.find((l) => l.service === 'companion')!;
     expect(relayed.headers['x-ms-key']).toBe(DEMO_KEYS.microsoft);
     expect(relayed.headers['x-ms-region']).toBe(DEMO_KEYS.msRegion);
-    fake.reset();
+    env.fake.reset();
     // a refused key is set aside and the server's own keys carry on; the key is not relayed
-    const refused = make({ ms: 'wrong', onFallback: () => undefined }, relayOf(fake));
+    const refused = make({ ms: 'wrong', onFallback: () => undefined }, relayOf(env.fake));
     expect(await refused.batch(['a'], 'de')).toEqual(['[Kelo DeepL DE] a']);
-    expect(fake.log.map((l: { url: string }) => l.url).join(' ')).not.toContain('svc=ms');
-    expect(fake.log.every((l: { headers: Record<string, string> }) => !l.headers['x-ms-key'])).toBe(true);
+    expect(env.fake.log.map((l: { url: string }) => l.url).join(' ')).not.toContain('svc=ms');
+    expect(env.fake.log.every((l: { headers: Record<string, string> }) => !l.headers['x-ms-key'])).toBe(true);
   });
 
   it.each([
@@ -113,8 +107,8 @@ describe('falling back between services', () => {
     [503, { message: 'Translation isn\u2019t available right now. Try again later' }],
   ])('the relay answering %s', async (_s, switches: Record<string, unknown>) => {
     const sw = 'busy' in switches ? { busy: true } : (switches.message as string).indexOf('month') > 0 ? { quota: true } : { off: true };
-    fake.set('px', sw);
-    await expect(make({}, relayOf(fake)).batch(['a'], 'de')).rejects.toMatchObject(switches);
+    env.fake.set('px', sw);
+    await expect(make({}, relayOf(env.fake)).batch(['a'], 'de')).rejects.toMatchObject(switches);
   });
 });
 
