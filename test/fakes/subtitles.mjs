@@ -177,6 +177,7 @@ export async function startSubtitles({ domain = 'test' } = {}) {
     const auth = String(req.headers.authorization || '');
     if (auth && !state.tokens.has(auth.replace(/^Bearer /, ''))) return send(res, 401, '{"message":"token expired"}');
     const q = Object.fromEntries(url.searchParams);
+    if (sw('os').busy && req.method === 'GET') return send(res, 429, '{"message":"Throttle limit reached. Retry later."}');
     if (path === '/login' && req.method === 'POST') {
       state.osLogins++;
       const b = jsonBody(await body(req)) || {};
