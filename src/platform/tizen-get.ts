@@ -70,7 +70,8 @@ export function tizenFetch(url: string, headers: Record<string, string>, ms: num
       const req = new tz.DownloadRequest(String(url), 'downloads', fileName, 'ALL', headers);
       dlId = tz.download.start(req, {
         oncompleted: (_id, path) => {
-          if (settled) return;
+          // a download that finished after its time limit only leaves its file to remove
+          if (settled) return removeDownload(path);
           fs.resolve(
             path,
             (file: TizenFile) => {
