@@ -18,6 +18,13 @@ export interface StartOptions {
   viewport?: { width: number; height: number };
   /** Playwright's clock in place of the page's timers, running on in real time until a test moves it */
   clock?: boolean;
+  /** outside service addresses for the page (the subtitle fakes' `hosts`) */
+  services?: Record<string, string>;
+}
+
+/** The page-level setting that points the outside services at the fakes. */
+export function servicesScript(hosts: Record<string, string>): string {
+  return 'window.Kelo_SERVICES = ' + JSON.stringify(hosts) + ';';
 }
 
 export interface App {
@@ -72,6 +79,7 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
   const { browser: b, url } = await shared();
   const context = await b.newContext({ viewport: opts.viewport || { width: 1920, height: 1080 }, deviceScaleFactor: 1 });
   await context.addInitScript({ content: hostScript(opts.host || 'browser') });
+  if (opts.services) await context.addInitScript({ content: servicesScript(opts.services) });
   if (opts.storage) {
     // only the first load starts from the given store, so reloads see what the page saved
     const seed = JSON.stringify(opts.storage);

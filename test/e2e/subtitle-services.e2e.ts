@@ -6,7 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { lookupChromium } from './chromium';
-import { FLAGS, hostScript, type HostName } from './harness';
+import { FLAGS, hostScript, servicesScript, type HostName } from './harness';
 import { startStatic } from '../fakes/static.mjs';
 import { DEMO_KEYS, startSubtitles, type SubtitleFake } from '../fakes/subtitles.mjs';
 
@@ -39,7 +39,7 @@ beforeEach(() => fake.reset());
 async function open(host: HostName): Promise<Page> {
   const context = await browser.newContext();
   await context.addInitScript({ content: hostScript(host) });
-  await context.addInitScript({ content: 'window.Kelo_SERVICES = ' + JSON.stringify(fake.hosts) + ';' });
+  await context.addInitScript({ content: servicesScript(fake.hosts) });
   const page = await context.newPage();
   await page.goto(server.url);
   await page.waitForFunction(() => !!(window as unknown as { __subs?: unknown }).__subs);
