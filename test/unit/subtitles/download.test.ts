@@ -138,9 +138,15 @@ describe('the RAR extractor', () => {
     }
   });
 
-  it('a RAR holding one subtitle and a note gives the subtitle', async () => {
+  it('a RAR holding one subtitle and a note gives the subtitle; a member past 8 MB or 32 MB in all is refused', async () => {
     const { unpack } = await import('../../../src/subtitles/unpack');
     const bytes = await unpack(rar4({ 'readme.txt': 'notes', 'sub/Film.srt': '1\n00:00:01,000 --> 00:00:02,000\nRAR line\n' }));
     expect(text(bytes)).toContain('RAR line');
+    const tooBig = 'That subtitle archive is too large to open. Try another one.';
+    await expect(unpack(rar4({ 'Film.srt': new Uint8Array(9 * 1024 * 1024) }))).rejects.toThrow(tooBig);
+    // counted on what the extractor writes: five members of 7 MB pass one by one, not together
+    const five: Record<string, Uint8Array> = {};
+    for (let i = 1; i <= 5; i++) five['CD' + i + '.srt'] = new Uint8Array(7 * 1024 * 1024).fill(48 + i);
+    await expect(unpack(rar4(five))).rejects.toThrow(tooBig);
   });
 });
