@@ -2,7 +2,7 @@
 import { fetchBytes } from './fetched';
 import type { ExtraContext } from './extra-context';
 import { episodePattern, leadingNumber, pageText, qs, textIn, two } from './page-parse';
-import type { SubQuery } from './playback-hooks';
+import type { SubQuery } from './loaded';
 import type { SubResult } from './result';
 import { sameTitle } from './title-norm';
 

@@ -1,6 +1,6 @@
 // The OpenSubtitles REST client (API v1): search by file hash, exact id, catalogue entry or name,
 // and download of one file; logs in with the viewer's account when one is set.
-import type { SubQuery } from './playback-hooks';
+import type { SubQuery } from './loaded';
 import type { LangCodesApi } from './codes';
 import { fetchBytes, jsonOf, type Got } from './fetched';
 import { txt, type SubResult } from './result';

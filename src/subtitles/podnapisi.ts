@@ -1,7 +1,7 @@
 // Podnapisi: its XML search, one language at a time.
 import { fetchBytes, textOf } from './fetched';
 import { SEARCH_TIMEOUT, type ExtraContext } from './extra-context';
-import type { SubQuery } from './playback-hooks';
+import type { SubQuery } from './loaded';
 import { txt, type SubResult } from './result';
 import { titleNorm } from './title-norm';
 

@@ -1,7 +1,7 @@
 // SubSource and YTS subtitles, reached only through the companion server's relay.
 import { fetchBytes, jsonOf } from './fetched';
 import { SEARCH_TIMEOUT, type ExtraContext } from './extra-context';
-import type { SubQuery } from './playback-hooks';
+import type { SubQuery } from './loaded';
 import { relayUrl, relayUsable } from './relay';
 import { txt, type SubResult } from './result';
 import { langName, SS_CODE, SS_LANG, YTS_LANG } from './site-langs';

@@ -1,7 +1,7 @@
 // SubDL: by TMDB id when the query has one, else by name; direct with the viewer's key, else through the relay.
 import { fetchBytes, jsonOf } from './fetched';
 import { SEARCH_TIMEOUT, type ExtraContext } from './extra-context';
-import type { SubQuery } from './playback-hooks';
+import type { SubQuery } from './loaded';
 import { relayUrl, relayUsable } from './relay';
 import { txt, type SubResult } from './result';
 import { titleNorm } from './title-norm';

@@ -2,7 +2,7 @@
 import { fetchBytes, textOf } from './fetched';
 import { SEARCH_TIMEOUT, type ExtraContext } from './extra-context';
 import { episodePattern } from './page-parse';
-import type { SubQuery } from './playback-hooks';
+import type { SubQuery } from './loaded';
 import type { SubResult } from './result';
 import { titleNorm } from './title-norm';
 

@@ -1,5 +1,5 @@
 // The YTS lookup of a film: its IMDb id through TMDB (asked once per query), then YTS subtitles.
-import type { SubQuery } from './playback-hooks';
+import type { SubQuery } from './loaded';
 import type { SubResult } from './result';
 import { txt } from './result';
 
