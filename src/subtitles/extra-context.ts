@@ -20,7 +20,7 @@ export interface ExtraContext {
 export const SEARCH_TIMEOUT = 15000;
 
 /** A search that fails in any way answers an empty list. */
-export function never<A extends unknown[], R>(fn: (...a: A) => Promise<R[]>): (...a: A) => Promise<R[]> {
+export function emptyOnFailure<A extends unknown[], R>(fn: (...a: A) => Promise<R[]>): (...a: A) => Promise<R[]> {
   return (...a: A) => {
     try {
       return fn(...a).catch(() => [] as R[]);

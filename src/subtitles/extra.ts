@@ -3,7 +3,7 @@ import type { ServiceHosts } from '../platform/config';
 import { bgsubsSearch, subsunacsSearch } from './bg-sites';
 import type { LangCodesApi } from './codes';
 import { createDownload } from './download';
-import { never, type ExtraConfig, type ExtraContext } from './extra-context';
+import { emptyOnFailure, type ExtraConfig, type ExtraContext } from './extra-context';
 import type { NativeGet } from './native-download';
 import { platformParse, type ParseDoc } from './page-parse';
 import { podnapisiSearch } from './podnapisi';
@@ -26,13 +26,13 @@ export function createExtra(deps: ExtraDeps) {
     configure(next?: Partial<ExtraConfig> | null): void {
       cfg = { subdlKey: txt(next && next.subdlKey).trim(), proxy: (next && next.proxy) || null };
     },
-    subdl: never(subdlSearch(ctx)),
-    podnapisi: never(podnapisiSearch(ctx)),
-    subsunacs: never(subsunacsSearch(ctx)),
-    bgsubs: never(bgsubsSearch(ctx)),
-    subtitlecat: never(subtitlecatSearch(ctx)),
-    subsource: never(subsourceSearch(ctx)),
-    ytssubs: never(ytsSubs(ctx)),
+    subdl: emptyOnFailure(subdlSearch(ctx)),
+    podnapisi: emptyOnFailure(podnapisiSearch(ctx)),
+    subsunacs: emptyOnFailure(subsunacsSearch(ctx)),
+    bgsubs: emptyOnFailure(bgsubsSearch(ctx)),
+    subtitlecat: emptyOnFailure(subtitlecatSearch(ctx)),
+    subsource: emptyOnFailure(subsourceSearch(ctx)),
+    ytssubs: emptyOnFailure(ytsSubs(ctx)),
     download: createDownload(deps.hosts, deps.native, () => cfg.proxy),
   };
 }
