@@ -16,6 +16,7 @@ import { loadSched } from '../playback/schedule';
 import { installMediaWizard } from '../playlists/media-wizard';
 import { installPlaylists } from '../playlists/screen';
 import { installSettings } from '../settings-screen/screen';
+import { installSubtitleServices } from '../subtitles/install-services';
 import { installImageFallback } from '../shell/images';
 import { render } from '../shell/navigation';
 import { provide } from '../shell/ops';
@@ -43,6 +44,7 @@ export function installAll(): void {
   provide('connect', connect);
   onSettingsSaved(noteSettingChanges);
   onSettingsSaved(configureServices);
+  installSubtitleServices();
   onUserDataLoaded(clearPosterQueue);
   onUserDataLoaded(loadSched);
   onUserDataLoaded(loadSyncMeta);

@@ -9,30 +9,6 @@ export interface AppConfig {
   WEBSITE: string;
   STORE: string;
   STORE_BUILD: boolean;
-  /** Base address of the Plex account service (sign-in pins, the account's servers). */
-  PLEX_ACCOUNT: string;
-}
-
-/**
- * What a served page may set in `Kelo_CONFIG` before the script runs, so a local or self-hosted
- * set-up points the outside services elsewhere; the shipped page sets nothing.
- */
-export interface PageConfig {
-  COMPANION_SERVER?: unknown;
-  COMPANION_SERVERS?: unknown;
-  PLEX_ACCOUNT?: unknown;
-}
-
-const given = (v: unknown): string => (typeof v === 'string' && /^https?:\/\/\S+$/i.test(v.trim()) ? v.trim() : '');
-
-/** The page's configuration object, or an empty one when it has none or it is not an object. */
-export function pageConfig(g: unknown = typeof window !== 'undefined' ? window : null): PageConfig {
-  try {
-    const c = g && (g as { Kelo_CONFIG?: unknown }).Kelo_CONFIG;
-    return c && typeof c === 'object' ? (c as PageConfig) : {};
-  } catch {
-    return {};
-  }
 }
 
 /** The build channel the Android shell reports; "web" when it reports none or the call fails. */
@@ -48,18 +24,15 @@ export function storeChannel(bridge: { store?: () => unknown } | null): string {
   return 'web';
 }
 
-/** The build's values, with the addresses that the page's configuration object replaces (web addresses only). */
-export function makeConfig(over: PageConfig = pageConfig()): AppConfig {
+function makeConfig(): AppConfig {
   const store = storeChannel(shellBridge());
-  const companions = Array.isArray(over.COMPANION_SERVERS) ? over.COMPANION_SERVERS.map(given).filter(Boolean) : [];
   return {
     VERSION: '1.0.56',
-    COMPANION_SERVER: given(over.COMPANION_SERVER) || companions[0] || 'https://api.keloiptv.app',
-    COMPANION_SERVERS: companions.length ? companions : ['https://api.keloiptv.app', 'https://keloiptv-api.fly.dev', 'https://old.keloiptv.app'],
+    COMPANION_SERVER: 'https://api.keloiptv.app',
+    COMPANION_SERVERS: ['https://api.keloiptv.app', 'https://keloiptv-api.fly.dev', 'https://old.keloiptv.app'],
     WEBSITE: 'keloiptv.app',
     STORE: store,
     STORE_BUILD: store === 'play' || store === 'amazon',
-    PLEX_ACCOUNT: (given(over.PLEX_ACCOUNT) || 'https://plex.tv').replace(/\/+$/, ''),
   };
 }
 
@@ -82,3 +55,54 @@ export function serverBases(cfg: Pick<AppConfig, 'COMPANION_SERVER' | 'COMPANION
 
 /** The public DNS server the slow-loading hint names. */
 export const PUBLIC_DNS = '1.1.1.1';
+
+/** Addresses of the outside subtitle and translation services (scheme and host, no trailing slash). */
+export interface ServiceHosts {
+  openSubtitles: string;
+  subdlApi: string;
+  subdlDownload: string;
+  podnapisi: string;
+  subsunacs: string;
+  bgsubs: string;
+  subtitlecat: string;
+  deeplFree: string;
+  deeplPaid: string;
+  microsoft: string;
+}
+
+const BUILD_HOSTS: ServiceHosts = {
+  openSubtitles: 'https://api.opensubtitles.com',
+  subdlApi: 'https://api.subdl.com',
+  subdlDownload: 'https://dl.subdl.com',
+  podnapisi: 'https://www.podnapisi.net',
+  subsunacs: 'https://subsunacs.net',
+  bgsubs: 'http://subs.sab.bz',
+  subtitlecat: 'https://www.subtitlecat.com',
+  deeplFree: 'https://api-free.deepl.com',
+  deeplPaid: 'https://api.deepl.com',
+  microsoft: 'https://api.cognitive.microsofttranslator.com',
+};
+
+const pageServices = (): unknown => (typeof window === 'undefined' ? null : (window as unknown as { Kelo_SERVICES?: unknown }).Kelo_SERVICES);
+
+/** A page's replacement address when it is a scheme and host only, else "". */
+function givenHost(over: unknown, key: string): string {
+  const v = over && typeof over === 'object' ? (over as Record<string, unknown>)[key] : undefined;
+  return typeof v === 'string' && /^https?:\/\/[^/]+$/i.test(v.replace(/\/+$/, '')) ? v.replace(/\/+$/, '') : '';
+}
+
+/** The build's service hosts, with the entries a served page puts in `Kelo_SERVICES` (local demo and test servers). */
+export function serviceHosts(over: unknown = pageServices()): ServiceHosts {
+  const out: ServiceHosts = Object.assign({}, BUILD_HOSTS);
+  for (const k of Object.keys(out) as (keyof ServiceHosts)[]) out[k] = givenHost(over, k) || out[k];
+  return out;
+}
+
+export const SERVICE_HOSTS: Readonly<ServiceHosts> = serviceHosts();
+
+/** The Plex account service (sign-in pins, the account's servers); `Kelo_SERVICES` may replace it as `plexAccount`. */
+export function plexAccountHost(over: unknown = pageServices()): string {
+  return givenHost(over, 'plexAccount') || 'https://plex.tv';
+}
+
+export const PLEX_ACCOUNT: string = plexAccountHost();

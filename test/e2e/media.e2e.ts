@@ -2,7 +2,7 @@
 // typed on the account service's link page, and a film whose file fails playing from the server's HLS.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { K } from '../../src/shell/constants';
-import { startApp, stopAll, withApp, type App } from './harness';
+import { servicesScript, startApp, stopAll, withApp, type App } from './harness';
 import { hidden, intoFolder, openHome, press, shown, textOf, toSection, untilMoving, type Playlist } from './steps';
 // @ts-expect-error plain ESM fake without types
 import { startJellyfin } from '../fakes/jellyfin.mjs';
@@ -27,7 +27,7 @@ beforeEach(() => {
 
 const jellyfinOf = (): Playlist => ({ id: 'p1', type: 'media', kind: 'jellyfin', name: 'Jellyfin – home', server: jf.url, user: 'demo', pass: '' });
 const plexOf = (): Playlist => ({ id: 'p1', type: 'media', kind: 'plex', name: 'Plex – Jo', token: plex.token(), uri: plex.servers[0].uri('c1'), serverId: 'srv-den', serverName: 'Den' });
-const pointedAtPlex = () => 'window.Kelo_CONFIG = ' + JSON.stringify({ PLEX_ACCOUNT: plex.url }) + ';';
+const pointedAtPlex = () => servicesScript({ plexAccount: plex.url });
 const settingsOf = async (app: App) => JSON.parse((await app.stored('keloiptv.settings')) || '{}');
 const toast = (app: App, re: RegExp) => app.page.waitForFunction((s) => new RegExp(s).test(document.getElementById('toast')!.textContent || ''), re.source);
 

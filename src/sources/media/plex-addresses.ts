@@ -1,12 +1,12 @@
 // Headers, query pairs and addresses of Plex servers and the Plex account service.
-import { APP_CONFIG } from '../../platform/config';
+import { PLEX_ACCOUNT } from '../../platform/config';
 import { tmdbOf } from '../fields';
 import { CLIENT, VERSION, devId } from './identity';
 import { enc, list, rec, str, type Rec } from './format';
 
 /** The Plex account service, from the build (a served page may point it elsewhere). */
 export function plexAccountBase(): string {
-  return APP_CONFIG.PLEX_ACCOUNT;
+  return PLEX_ACCOUNT;
 }
 
 export function plexHeaders(token?: string): Record<string, string> {

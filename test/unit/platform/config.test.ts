@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { APP_CONFIG, makeConfig, pageConfig, serverBases, storeChannel } from '../../../src/platform/config';
+import { APP_CONFIG, PLEX_ACCOUNT, plexAccountHost, serverBases, serviceHosts, storeChannel } from '../../../src/platform/config';
 import { APP_KEYS } from '../../../src/shell/service-keys';
 
 describe('companion-server addresses', () => {
@@ -33,20 +33,19 @@ describe('build channel', () => {
   });
 });
 
-describe('the page-level configuration object', () => {
-  it('the shipped page signs in to Plex over https', () => expect(APP_CONFIG.PLEX_ACCOUNT).toBe('https://plex.tv'));
-
-  it.each([
-    ['a local set-up', { PLEX_ACCOUNT: 'http://127.0.0.1:4000/', COMPANION_SERVERS: ['http://127.0.0.1:5000'] }, 'http://127.0.0.1:4000', 'http://127.0.0.1:5000'],
-    ['no web address: the build keeps its own', { PLEX_ACCOUNT: 'javascript:alert(1)', COMPANION_SERVER: 7, COMPANION_SERVERS: 'x' }, 'https://plex.tv', 'https://api.keloiptv.app'],
-  ])('%s', (_n, over, plex, companion) => {
-    const cfg = makeConfig(over);
-    expect([cfg.PLEX_ACCOUNT, cfg.COMPANION_SERVER, serverBases(cfg)[0]]).toEqual([plex, companion, companion]);
-  });
-
-  it('is read from Kelo_CONFIG, and anything but an object counts as none', () => {
-    expect(pageConfig({ Kelo_CONFIG: { PLEX_ACCOUNT: 'http://a' } })).toEqual({ PLEX_ACCOUNT: 'http://a' });
-    expect(pageConfig({ Kelo_CONFIG: 'http://a' })).toEqual({});
-    expect(pageConfig(null)).toEqual({});
+describe('service hosts', () => {
+  it('a served page may point known services elsewhere, by scheme and host only', () => {
+    const h = serviceHosts({ podnapisi: 'http://www.podnapisi.test:4000/', subdlApi: 'javascript:alert(1)', bgsubs: 'http://x/y', other: 'http://z' });
+    expect(h.podnapisi).toBe('http://www.podnapisi.test:4000');
+    expect(h.subdlApi).toBe('https://api.subdl.com');
+    expect(h.bgsubs).toBe('http://subs.sab.bz');
+    expect(Object.keys(h)).not.toContain('other');
+    expect(serviceHosts(null)).toEqual(serviceHosts(undefined));
+    expect(PLEX_ACCOUNT).toBe('https://plex.tv');
+    expect([plexAccountHost({ plexAccount: 'http://127.0.0.1:4000/' }), plexAccountHost({ plexAccount: 'javascript:x' }), plexAccountHost(null)]).toEqual([
+      'http://127.0.0.1:4000',
+      'https://plex.tv',
+      'https://plex.tv',
+    ]);
   });
 });

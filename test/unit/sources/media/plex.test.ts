@@ -15,7 +15,7 @@ const fake = await startPlex({
     { name: 'Friend', id: 'srv-friend', accessToken: 'friend-own', ownTokenOnly: true, provides: 'client,server', conns: [{ local: true }] },
   ],
 });
-(globalThis as unknown as { Kelo_CONFIG: unknown }).Kelo_CONFIG = { PLEX_ACCOUNT: fake.url };
+(globalThis as unknown as { Kelo_SERVICES: unknown }).Kelo_SERVICES = { plexAccount: fake.url };
 const { MediaServer } = await import('../../../../src/sources/media/media-server');
 const { plexLinkPage } = await import('../../../../src/sources/media/plex-signin');
 
