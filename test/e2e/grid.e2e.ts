@@ -18,7 +18,6 @@ function guide(): string {
   return guideXml(chans, { from: Date.now() - 6 * 3600000, hours: 30, minutes: 30 });
 }
 
-const config = () => `window.Kelo_CONFIG = ${JSON.stringify(demo().config)};`;
 const gridOpen = (app: App) => shown(app, 'gridov');
 const choiceOpen = (app: App, title: RegExp) =>
   app.page.waitForFunction((re) => !document.getElementById('choice')!.classList.contains('hidden') && new RegExp(re).test(document.getElementById('choice-title')!.textContent || ''), title.source);
@@ -43,7 +42,7 @@ async function gridFromPlayer(app: App): Promise<string> {
 
 describe('the TV guide grid', () => {
   it('opens on the playing channel from the display; a reminder set there fires on time and plays the channel', () =>
-    withApp(openHome(m3uOf(demo().m3u), { clock: true, scripts: [config()] }), async (app) => {
+    withApp(openHome(m3uOf(demo().m3u), { clock: true, services: demo().services }), async (app) => {
       demo().fakes.guide.put(guide());
       const name = await gridFromPlayer(app);
       expect(name).toBe('Sport 2 HD');
@@ -83,7 +82,7 @@ describe('the TV guide grid', () => {
     }));
 
   it('labels its time line on quarter hours in a zone 45 minutes off the hour', () =>
-    withApp(openHome(m3uOf(demo().m3u), { clock: true, timezoneId: 'Asia/Kathmandu', scripts: [config()] }), async (app) => {
+    withApp(openHome(m3uOf(demo().m3u), { clock: true, timezoneId: 'Asia/Kathmandu', services: demo().services }), async (app) => {
       demo().fakes.guide.put(guide());
       await gridFromPlayer(app);
       const marks = await app.page.evaluate(() => Array.prototype.map.call(document.querySelectorAll('#gridov .g-t'), (e: Element) => e.textContent) as string[]);
@@ -93,7 +92,7 @@ describe('the TV guide grid', () => {
     }));
 
   it('on the Android shell fetches the guide file itself through the shell\u2019s GET, for the channel list\u2019s panel too', () =>
-    withApp(openHome(m3uOf(demo().m3u), { host: 'android', scripts: [config()] }), async (app) => {
+    withApp(openHome(m3uOf(demo().m3u), { host: 'android', services: demo().services }), async (app) => {
       demo().fakes.guide.put(guide());
       const before = demo().fakes.guide.requests.length;
       await toSection(app, 0);
@@ -103,7 +102,7 @@ describe('the TV guide grid', () => {
       const asked = await app.page.evaluate(() =>
         (window as unknown as { __keloAndroid: { calls: unknown[][] } }).__keloAndroid.calls.filter((c) => c[0] === 'httpGet').map((c) => c[2]),
       );
-      expect(asked).toEqual([demo().config.GUIDE_URL]);
+      expect(asked).toEqual([demo().services.guide]);
       expect(demo().fakes.guide.requests.slice(before).map((r) => r.path)).toEqual(['/guide.xml.gz']);
     }));
 });

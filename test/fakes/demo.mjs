@@ -46,8 +46,8 @@ export async function startDemo() {
   return {
     xtream: { server: xtream.url, user: xtream.user, password: xtream.pass },
     m3u: m3u.url + '/demo.m3u',
-    /** the page-level configuration that points the app's guide here */
-    config: guide.config,
+    /** the `Kelo_SERVICES` entries that point the app's public guide here */
+    services: guide.services,
     fakes: { xtream, m3u, guide },
     close: () => Promise.all([xtream.close(), m3u.close(), guide.close()]),
   };

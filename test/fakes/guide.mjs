@@ -44,7 +44,7 @@ export function guideXml(channels, { from = Date.now() - 3 * 3600000, hours = 12
 
 /**
  * Serves the guide at "/epg/bg.xml" (the companion path) and "/guide.xml.gz" (the file itself).
- * Anything else, such as the companion server's other requests under "/c1/", answers 404.
+ * Anything else, such as the companion server's other requests, answers 404.
  * Switches (`set`): status (answer it instead), slowMs (wait before answering), stall (send half,
  * then nothing more), truncate (send half and end), gzip (default true).
  */
@@ -75,8 +75,11 @@ export async function startGuide(xml = guideXml([{ id: 'demo.news1', name: 'News
     url: http.url,
     /** every guide request: {at, path} */
     requests,
-    /** the page-level configuration that points the app's guide (and companion server) here */
-    config: { COMPANION_SERVER: http.url + '/c1', COMPANION_SERVERS: [http.url + '/c1', http.url], GUIDE_URL: http.url + '/guide.xml.gz' },
+    /**
+     * The `Kelo_SERVICES` entries that point the app here: two companion addresses (the guide's copy
+     * is asked of the second) and the guide file itself.
+     */
+    services: { companion: [http.url, http.url.replace('127.0.0.1', 'localhost')], guide: http.url + '/guide.xml.gz' },
     put(xmlText) {
       text = xmlText;
     },

@@ -27,11 +27,8 @@ export const CORS = {
   'Access-Control-Expose-Headers': '*',
 };
 
-/**
- * Serves the files under `root`; resolves to { url, port, close() } once listening. With `config`,
- * pages get it as `window.Kelo_CONFIG` ahead of their scripts (the demo's service addresses).
- */
-export function startStatic({ root = 'dist', port = 0, host = '127.0.0.1', config = null } = {}) {
+/** Serves the files under `root`; resolves to { url, port, close() } once listening. `headScript` goes into each page's head. */
+export function startStatic({ root = 'dist', port = 0, host = '127.0.0.1', headScript = '' } = {}) {
   const base = resolve(root);
   const server = createServer(async (req, res) => {
     if (req.method === 'OPTIONS') {
@@ -53,10 +50,7 @@ export function startStatic({ root = 'dist', port = 0, host = '127.0.0.1', confi
     try {
       if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
       let body = await readFile(file);
-      if (config && extname(file) === '.html') {
-        const tag = '<script>window.Kelo_CONFIG = ' + JSON.stringify(config).replace(/</g, '\\u003c') + ';</script>';
-        body = Buffer.from(String(body).replace('<script', () => tag + '<script'));
-      }
+      if (headScript && extname(file) === '.html') body = Buffer.from(String(body).replace('</head>', '<script>' + headScript + '</script></head>'));
       res.writeHead(200, { ...CORS, 'Content-Type': TYPES[extname(file)] || 'application/octet-stream', 'Cache-Control': 'no-store' });
       res.end(req.method === 'HEAD' ? undefined : body);
     } catch {

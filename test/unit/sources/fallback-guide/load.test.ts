@@ -19,7 +19,9 @@ beforeAll(async () => {
 });
 afterAll(() => fake.close());
 beforeEach(() => {
-  Object.assign(cfg, fake.config);
+  // the guide's copy is asked of the second address: here the one Node reaches for sure
+  const [a, b] = fake.services.companion;
+  Object.assign(cfg, { COMPANION_SERVERS: [b, a], COMPANION_SERVER: b, GUIDE_URL: fake.services.guide });
   fake.set({ status: 0, stall: false, truncate: false, gzip: true });
   fake.requests.length = 0;
   resetGuide();
