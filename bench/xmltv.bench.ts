@@ -241,7 +241,9 @@ async function main(): Promise<void> {
     const fastest = peers.sort((a, b) => a.ms - b.ms)[0];
     const saxes = results.find((r) => r.who === 'saxes');
     const same = results.filter((r) => !r.error && r.print !== ours.print).map((r) => r.who);
-    if (fastest) console.log(`  ours ${(fastest.ms / ours.ms).toFixed(1)}x faster than the fastest peer (${fastest.who}; target >= 2); peak ${(ours.peakMB / xmlMB).toFixed(2)}x the XML (target <= 0.5)`);
+    // the targets are for the full-size guide; the small one shows how the figures scale
+    const targets = size.channels * size.perChannel >= 1000000 ? ['; target >= 2', ' (target <= 0.5)'] : ['', ''];
+    if (fastest) console.log(`  ours ${(fastest.ms / ours.ms).toFixed(1)}x faster than the fastest peer (${fastest.who}${targets[0]}); peak ${(ours.peakMB / xmlMB).toFixed(2)}x the XML${targets[1]}`);
     console.log(`  maps equal to the saxes reader's: ${saxes && !saxes.error ? (saxes.print === ours.print ? 'yes' : 'NO') : 'not run'}${same.length ? '; differing: ' + same.join(', ') : ''}`);
     if (saxes && !saxes.error && saxes.print !== ours.print) process.exitCode = 1;
   }
