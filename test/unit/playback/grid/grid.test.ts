@@ -20,6 +20,8 @@ const slot = (title: string, fromMin: number, mins: number): Programme => ({ tit
 // guide answers held until a test gives them
 const asked: { id: unknown; done: (l: Programme[]) => void }[] = [];
 const played = vi.fn();
+const scheduled = vi.fn();
+const rewound = vi.fn();
 const answerAll = (list: (c: number) => Programme[] = () => [slot('Now', 0, 30), slot('Next', 30, 30)]) => {
   while (asked.length) {
     const a = asked.shift()!;
@@ -32,6 +34,9 @@ beforeAll(() => {
   loadPage();
   provide('getEpg', (c, done) => asked.push({ id: c.id, done }));
   provide('playFrom', played);
+  provide('recOn', () => true);
+  provide('schedAdd', scheduled);
+  provide('rewindLive', rewound);
   installReminders();
   installGrid();
 });
@@ -143,13 +148,13 @@ describe('the open grid', () => {
     answerAll();
     gridKey(K.RIGHT);
     gridKey(K.ENTER);
-    expect(choiceLabels()).toEqual(['◷ Remind me', '▶  Watch this channel']);
+    expect(choiceLabels()).toEqual(['◷ Remind me', '● Record this programme', '▶  Watch this channel']);
     pick('◷ Remind me');
     expect(toastText()).toBe('◷ Reminder set: Next · ' + new Date(slot('Next', 30, 30).start).toTimeString().slice(0, 5));
     expect(document.querySelector('#gridov .g-cell.sel')!.className).toContain('rem');
     expect(st.overlay).toBe('grid');
     gridKey(K.ENTER);
-    expect(choiceLabels()).toEqual(['◷ Remove the reminder', '▶  Watch this channel']);
+    expect(choiceLabels()).toEqual(['◷ Remove the reminder', '● Record this programme', '▶  Watch this channel']);
     const list = gridState()!.list;
     pick('▶  Watch this channel');
     expect(played).toHaveBeenCalledWith(list, 2);
@@ -165,6 +170,37 @@ describe('the open grid', () => {
     expect([gridState()!.row, document.querySelector('#gridov .g-cell.sel')!.textContent]).toEqual([3, 'Next']);
     expect(st.overlay).toBe('grid');
     click(document.querySelector('#gridov .g-cell.sel .g-tt')!);
-    expect(choiceLabels()).toEqual(['◷ Remind me', '▶  Watch this channel']);
+    expect(choiceLabels()).toEqual(['◷ Remind me', '● Record this programme', '▶  Watch this channel']);
+  });
+
+  it.each([
+    ['an own channel: recording is offered', {}, true],
+    ['a portal channel: only the reminder', { cmd: 'ffrt http://x' }, false],
+    ['a channel of another playlist: only the reminder', { foreign: true }, false],
+  ])('on a coming programme of %s', (_n, more, rec) => {
+    gridClose();
+    st.items = [ch(0, more), ch(1)];
+    openGrid(st.items[0]);
+    answerAll();
+    gridKey(K.RIGHT);
+    gridKey(K.ENTER);
+    expect(choiceLabels()).toEqual(rec ? ['◷ Remind me', '● Record this programme', '▶  Watch this channel'] : ['◷ Remind me', '▶  Watch this channel']);
+    if (!rec) return;
+    pick('● Record this programme');
+    expect(scheduled).toHaveBeenCalledWith(gridState()!.list[0], expect.objectContaining({ title: 'Next' }));
+    expect(toastText()).toMatch(/^● Scheduled: Next · \d\d:\d\d$/);
+  });
+
+  it('offers an ended programme again through the archive, closing the grid', () => {
+    gridClose();
+    st.items = [ch(0, { archive: true })];
+    openGrid(st.items[0]);
+    answerAll(() => [slot('Earlier', -60, 30), slot('Now', 0, 30)]);
+    gridKey(K.LEFT);
+    gridKey(K.ENTER);
+    expect(choiceLabels()).toEqual(['⟳ Watch it again (catch-up)', '▶  Watch this channel']);
+    pick('⟳ Watch it again (catch-up)');
+    expect(gridState()).toBeNull();
+    expect(rewound).toHaveBeenCalledWith(st.items[0], slot('Earlier', -60, 30).start, 'Earlier');
   });
 });
