@@ -3,6 +3,8 @@ export interface RequestOptions {
   method?: string;
   headers?: Record<string, string>;
   body?: string;
+  /** "omit" keeps the page's cookies off requests to other servers */
+  credentials?: RequestCredentials;
   /** milliseconds; every request has a limit */
   timeout?: number;
 }
@@ -31,6 +33,7 @@ export function request(url: string, opts: RequestOptions = {}): Promise<Respons
       method: opts.method || 'GET',
       headers: opts.headers,
       body: opts.body,
+      credentials: opts.credentials,
       signal: ctl ? ctl.signal : undefined,
     }).then(
       (r) => {

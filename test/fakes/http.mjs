@@ -16,11 +16,11 @@ export const CORS = {
 
 const TYPES = { '.mp4': 'video/mp4', '.m3u8': 'application/vnd.apple.mpegurl', '.ts': 'video/mp2t' };
 
-/** Starts `handler` on 127.0.0.1; gives {url, close, server}. */
-export function listen(handler) {
+/** Starts `handler` on 127.0.0.1; gives {url, close, server}. `preflight`: the headers of OPTIONS answers. */
+export function listen(handler, preflight = CORS) {
   const server = createServer((req, res) => {
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS);
+      res.writeHead(204, preflight);
       res.end();
       return;
     }

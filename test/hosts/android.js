@@ -13,7 +13,12 @@
     apps: function () { return '[{"id":"com.netflix.ninja","name":"Netflix"}]'; },
     launch: function (id) { note('launch', arguments); return true; },
     httpGet: function () { note('httpGet', arguments); },
-    apiGet: function () { note('apiGet', arguments); },
+    // The harness fetches in Node, which sends every header (a page cannot send Cookie), and
+    // answers through KeloNative.done; with __keloApiGetSilent set the shell never answers.
+    apiGet: function (id, url, headersJson) {
+      note('apiGet', [id, url]);
+      if (window.__keloNodeGet && !window.__keloApiGetSilent) window.__keloNodeGet(id, url, headersJson);
+    },
     setSoftwareAudio: function () { note('setSoftwareAudio', arguments); },
   };
 })();
