@@ -13,4 +13,6 @@ const demo = await startDemo();
 console.log('Kelo IPTV is running at ' + app.url);
 console.log('Demo provider (Xtream login): server ' + demo.xtream.server + '  user ' + demo.xtream.user + '  password ' + demo.xtream.password);
 console.log('Demo playlist link (M3U): ' + demo.m3u);
+console.log('Demo MAC portal: ' + demo.portal.address + '  MAC ' + demo.portal.mac);
+console.log('With both the Xtream login and the M3U link added, "News 4 HD" of the Xtream login never plays and switches to the M3U list.');
 console.log('Open it in Chromium; press Ctrl+C to stop.');
