@@ -22,7 +22,7 @@ const CHANNELS = [
 /**
  * @param {{mac?: string, tokenAt?: number, lenient?: boolean, films?: Record<string, number>, account?: object}} opts
  *   tokenAt: which of the three paths gives a token (1 by default: the first answers without one);
- *   lenient: requests without a Cookie or the MAG user agent pass (plain browsers can send neither);
+ *   lenient: requests without the Cookie, the MAG user agent or the Referer pass (plain browsers send none of them);
  *   films: films per category id ({"10": 30, "11": 5} by default, 14 a page).
  * Switches (`set`): expired ("text": 200 "Authorization failed.", or 401; the tokens given so far stop working),
  * blocked ("empty": no token, or 403 on the handshake), slow {ms, action}, down (connections are cut),
@@ -46,7 +46,7 @@ export async function startPortal(opts = {}) {
     const wrong = [];
     if (!(h['user-agent'] || '').includes(MAG) && !opts.lenient) wrong.push('user-agent');
     if (h['x-user-agent'] !== X_UA) wrong.push('x-user-agent');
-    if (h.referer !== base + '/c/' && !(opts.lenient && !h.referer)) wrong.push('referer');
+    if (h.referer !== base + '/c/' && !opts.lenient) wrong.push('referer');
     if (handshake && h.authorization) wrong.push('authorization on the handshake');
     return wrong;
   }
