@@ -7,6 +7,7 @@ import { guess, display } from '../../subtitles/title';
 import { KeloguideSort } from '../guide-sort';
 import { str } from '../fields';
 import { sourceError } from '../request';
+import { mapInSlices } from '../slices';
 import type { AccountInfo, CatalogueItem, Category, ContentSource, PartCallback } from '../types';
 import { apiList, hostBase, portalRaw } from './address';
 import { archiveOf, dataOf, guideOf, linkOf, mapLive, mapVod, withArchiveTime } from './map';
@@ -35,6 +36,12 @@ const vodLink = (cmd: string): Params => [['type', 'vod'], ['action', 'create_li
 const itvLink = (cmd: string): Params => [['type', 'itv'], ['action', 'create_link'], ['cmd', cmd], ['forced_storage', '0'], ['disable_ad', '0']];
 
 const UNREACHABLE = 'could not reach this portal. Check the portal address and MAC.';
+
+/** A field read as a number, `fallback` when it is missing or not a number. */
+function numberOr(v: unknown, fallback: number): number {
+  const n = v === null || v === undefined || v === '' ? NaN : Number(v);
+  return isFinite(n) ? n : fallback;
+}
 
 /** An expiry date as the host reads it; null when missing or unreadable. */
 export function expiryOf(answer: unknown): number | null {
@@ -134,7 +141,8 @@ export function Stalker(portalUrl: string, mac: string, nativeGet?: PortalGet | 
   }
 
   function allChannels(): Promise<CatalogueItem[]> {
-    return call(ALL_CHANNELS).then((a) => dataOf(a).map((c) => mapLive(base, c)));
+    // tens of thousands of channels are mapped in slices so the screen keeps its turn
+    return call(ALL_CHANNELS).then((a) => mapInSlices(dataOf(a), (c) => mapLive(base, c)));
   }
 
   function allLive(): Promise<CatalogueItem[]> {
@@ -153,8 +161,8 @@ export function Stalker(portalUrl: string, mac: string, nativeGet?: PortalGet | 
       const films = dataOf(answer).map(mapVod);
       for (const f of films) out.push(f);
       const a = (answer || {}) as Record<string, unknown>;
-      const total = isFinite(Number(a.total_items)) && a.total_items !== '' && a.total_items != null ? Number(a.total_items) : out.length;
-      const perPage = Number(a.max_page_items) || films.length || PAGE_DEFAULT;
+      const total = numberOr(a.total_items, out.length);
+      const perPage = numberOr(a.max_page_items, 0) || films.length || PAGE_DEFAULT;
       const last = Math.ceil(total / perPage);
       if (page >= last || !films.length) break;
     }
