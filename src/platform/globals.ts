@@ -21,6 +21,8 @@ export interface KeloGlobals {
   Kelo_dbgEngine: string;
   Kelo_fakeNewEp(): void;
   Kelo_kidsDbg(): string;
+  /** How many key events the key router has finished with (tests wait on it). */
+  Kelo_keysHandled(): number;
   __keloRateClose(): boolean;
 }
 

@@ -8,7 +8,7 @@ import { Platform } from '../platform/platform';
 import { closeEditor } from './widgets/editor';
 import type { CatalogueItem } from '../sources/types';
 import { overlayKey, screenKey } from './handlers';
-import { getKelo } from '../platform/globals';
+import { getKelo, setKelo } from '../platform/globals';
 import { I18N } from '../i18n/i18n';
 
 declare module './state' {
@@ -186,13 +186,26 @@ export function onKeyUp(e: KeyboardEvent): void {
 }
 
 let installed = false;
+let keysHandled = 0;
+
+// counted once the handler is done, even when it throws, so a waiting test is not left hanging
+function counted(handler: (e: KeyboardEvent) => void): (e: KeyboardEvent) => void {
+  return (e) => {
+    try {
+      handler(e);
+    } finally {
+      keysHandled++;
+    }
+  };
+}
 
 /** Installs the key-down router and the long press's key-up listener (once, late in start-up). */
 export function installRouter(): void {
   if (installed) return;
   installed = true;
-  document.addEventListener('keyup', onKeyUp, false);
-  document.addEventListener('keydown', onKeyDown, false);
+  document.addEventListener('keyup', counted(onKeyUp), false);
+  document.addEventListener('keydown', counted(onKeyDown), false);
+  setKelo('Kelo_keysHandled', () => keysHandled);
 }
 
 /** A long press of OK is pending (the developer snapshot reads it). */

@@ -115,11 +115,20 @@ describe('connect', () => {
     slow.set({ slow: { ms: 300 } });
     use(xtream('pA', slow.url), xtream('pB'));
     const first = connect();
+    // whatever the replaced source still asks for is awaited below, so its late answers land before the check
+    const replaced = st.src!;
+    const late: Promise<unknown>[] = [];
+    const categories = replaced.categories.bind(replaced);
+    replaced.categories = (section) => {
+      const p = categories(section);
+      late.push(p);
+      return p;
+    };
     S.activePl = 'pB';
     const second = connect();
     await Promise.all([first, second]);
-    await new Promise((r) => setTimeout(r, 800));
-    expect(st.catCount.live).toBe(3);
+    await Promise.allSettled(late);
+    await vi.waitFor(() => expect(st.catCount.live).toBe(3));
     expect(seen.loader.filter((x) => x).length).toBe(seen.loader.filter((x) => !x).length);
     await slow.close();
   });

@@ -10,6 +10,7 @@ import { openEditor } from '../../../src/shell/widgets/editor';
 import type { CatalogueItem } from '../../../src/sources/types';
 import { ops } from '../../../src/shell/ops';
 import { I18N } from '../../../src/i18n/i18n';
+import { getKelo } from '../../../src/platform/globals';
 
 const chan = (id: number): CatalogueItem =>
   ({ section: 'live', type: 'live', id, name: 'ch' + id, icon: '', catId: '1', url: '' }) as CatalogueItem;
@@ -185,6 +186,20 @@ describe('router steps on the page', () => {
     vi.advanceTimersByTime(50);
     down(K.DOWN);
     expect(spy.playerKey).toHaveBeenCalledTimes(2);
+  });
+
+  it('counts each key event it has finished with, also one whose handler throws', () => {
+    const handled = getKelo('Kelo_keysHandled')!;
+    const before = handled();
+    down(K.DOWN);
+    up(K.DOWN);
+    expect(handled()).toBe(before + 2);
+    spy.section.mockImplementationOnce(() => {
+      throw new Error('broken handler');
+    });
+    vi.advanceTimersByTime(100);
+    expect(() => down(K.DOWN)).toThrow('broken handler');
+    expect(handled()).toBe(before + 3);
   });
 
   it('Escape then Backspace within 80 ms act as Back twice', () => {
