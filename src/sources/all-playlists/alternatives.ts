@@ -4,6 +4,7 @@ import { activePlaylist } from '../../shell/playlist-ref';
 import { S } from '../../shell/settings';
 import { st } from '../../shell/state';
 import type { CatalogueItem } from '../types';
+import { eachInSlices } from '../slices';
 import { chanBase } from './chan-base';
 import { PL_SEP } from './copies';
 import { allPlaylistsLive } from './merge';
@@ -50,16 +51,16 @@ export function altIndex(): Promise<AltEntry[]> {
   const lists = [orEmpty(() => (src ? src.all('live') : Promise.resolve([])))].concat(
     otherPlaylists().map((pl) => orEmpty(() => allPlaylistsLive('live', pl.id))),
   );
-  const build = Promise.all(lists).then(
-    (parts) => {
+  // base names of a few hundred thousand channels are worked out in slices, so keys are not kept waiting
+  const build = Promise.all(lists)
+    .then(async (parts) => {
       const list: AltEntry[] = [];
-      for (const part of parts) {
-        for (const it of part) if (it && it.type === 'live' && it.url && !it.cmd) list.push({ base: chanBase(it.name), item: it });
-      }
+      await eachInSlices(([] as CatalogueItem[]).concat(...parts), (it) => {
+        if (it && it.type === 'live' && it.url && !it.cmd) list.push({ base: chanBase(it.name), item: it });
+      });
       return list;
-    },
-    () => [] as AltEntry[],
-  );
+    })
+    .then(null, () => [] as AltEntry[]);
   altIdx.busy = build;
   altIdx.busyKey = key;
   return build.then((list) => {
