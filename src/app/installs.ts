@@ -22,6 +22,7 @@ import { installOptionalOps } from '../shell/optional-ops';
 import { installChoiceClickOutside, keysHandled } from '../shell/router';
 import { onSettingsSaved } from '../shell/settings';
 import { installWidgets } from '../shell/widgets/install';
+import { installSources } from '../sources/install';
 import { installUsbScreen } from '../usb/screen';
 import { connect } from './connect';
 import { exitApp, rateClose } from './exit';
@@ -52,6 +53,7 @@ export function installAll(): void {
   installBrowse();
   installImageFallback();
   installWidgets();
+  installSources();
   installPlaylists();
   installSettings();
   initPlayback();
