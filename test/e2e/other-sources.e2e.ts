@@ -11,11 +11,17 @@ const demo = withDemo();
 const fakes = () => (demo() as any).fakes;
 beforeEach(() => fakes().m3u.set({ deadMedia: false, slowMs: 0 }));
 
-function both(extra: Record<string, unknown> = {}) {
+function both(extra: Record<string, unknown> = {}, active = 'p1', storage: Record<string, string> = {}) {
   const xt = xtreamOf(demo());
   const list = { ...m3uOf(demo().m3u), id: 'p2', name: 'Demo list' };
-  const settings = { playlists: [xt, list], activePl: xt.id, uiLang: 'en', autoSubs: false, ...extra };
-  return openHome(xt, { clock: true, storage: { 'keloiptv.settings': JSON.stringify(settings) } });
+  const settings = { playlists: [xt, list], activePl: active, uiLang: 'en', autoSubs: false, ...extra };
+  return openHome(active === 'p1' ? xt : list, { clock: true, storage: { 'keloiptv.settings': JSON.stringify(settings), ...storage } });
+}
+
+/** Up the folder list (the section opens on its first provider folder) to the fixed row `label`. */
+async function upTo(app: App, label: RegExp): Promise<void> {
+  for (let i = 0; i < 12 && !label.test(await textOf(app, '#cats .focus')); i++) await press(app, K.UP);
+  await intoFolder(app, label);
 }
 
 const toastIs = (app: App, re: RegExp, timeout = 10000) =>
@@ -42,13 +48,11 @@ async function runUntil(app: App, until: () => Promise<boolean>, steps = 40): Pr
 const toastText = (app: App) => textOf(app, '#toast');
 const TWIN = DEAD_CHANNEL.twin + '  \u00b7  Demo list';
 
-describe('the All playlists folder', () => {
+describe('the other playlists\u2019 folders', () => {
   it('lists the active playlist\u2019s channels and the other playlist\u2019s, named after it', async () => {
     const app = await both();
     await toSection(app, 0);
-    // the section opens on its first provider folder; the fixed rows are above it
-    for (let i = 0; i < 12 && !/^All playlists/.test(await textOf(app, '#cats .focus')); i++) await press(app, K.UP);
-    await intoFolder(app, /^All playlists/);
+    await upTo(app, /^All playlists/);
     await listShows(app, 'All playlists');
     const names = await app.page.$$eval('#channels .row .name', (els) => els.map((e) => (e.textContent || '').trim()));
     expect(names[0]).toMatch(/ HD$/);
@@ -56,6 +60,39 @@ describe('the All playlists folder', () => {
     // the other playlist's own folder, at its end
     for (let i = 0; i < 60 && (await textOf(app, '#channels .row.focus .name')).indexOf('Demo list') < 0; i++) await press(app, K.DOWN);
     expect(await textOf(app, '#channels .row.focus .name')).toMatch(/ {2}\u00b7 {2}Demo list$/);
+    await app.close();
+  });
+  it('a folder for another playlist whose provider is down says no channels could be loaded', async () => {
+    fakes().m3u.set({ fail: 500 });
+    const app = await both();
+    await toSection(app, 0);
+    for (let i = 0; i < 12 && !/Demo list/.test(await textOf(app, '#cats .focus')); i++) await press(app, K.UP);
+    await app.page.waitForFunction(() => /No channels could be loaded/.test(document.getElementById('content')!.textContent || ''));
+    expect(await textOf(app, '#content')).toContain('Could not load this category (No channels could be loaded). Press OK to try again.');
+    await app.screenshot('other-playlist-down');
+    fakes().m3u.set({ fail: 0 });
+    await app.close();
+  });
+
+  it('a favourite from another playlist plays, with its guide, through a source made for it', async () => {
+    const d = demo();
+    const copy = {
+      section: 'live', type: 'live', id: 'p1:1', rawId: 1, foreign: true, plId: 'p1', plName: 'Demo', name: 'News 1 HD  \u00b7  Demo',
+      icon: '', catId: '', url: d.xtream.server + '/live/demo/demo/1.ts', epgId: 'ch1.demo', archive: true, archiveDays: 3, num: 1,
+    };
+    const app = await both({}, 'p2', { 'keloiptv.favs2.p2': JSON.stringify({ live: [copy], movie: [], series: [] }) });
+    await toSection(app, 0);
+    // the favourites row carries its count beside its label
+    for (let i = 0; i < 12 && !/^Favourites/.test(await textOf(app, '#cats .focus')); i++) await press(app, K.UP);
+    await app.page.waitForFunction(() => document.querySelectorAll('#channels:not(.hidden) [data-i]').length === 1);
+    await press(app, K.RIGHT);
+    expect((await textOf(app, '#channels .row.focus .name')).trim()).toBe('News 1 HD  \u00b7  Demo');
+    await app.page.waitForFunction(() => /News 1 HD: programme/.test(document.getElementById('section')!.textContent || ''));
+    await app.screenshot('foreign-favourite-guide');
+    await press(app, K.ENTER);
+    await untilPlaying(app);
+    await runUntil(app, async () => (await opens(app)).some((o) => /\/live\/demo\/demo\/1\.m3u8$/.test(o.src)));
+    await untilMoving(app);
     await app.close();
   });
 });
