@@ -41,6 +41,8 @@ async function addPortal(app: App, name: string): Promise<void> {
   await app.screenshot('portal-add-button');
   await app.pressKey(K.ENTER);
   await prompt(app, 'Portal address, e.g. http://example.com:8080/c/', portal.portal.replace(/^http:\/\//, ''));
+  await app.page.waitForFunction(() => document.getElementById('editor-label')!.textContent === 'MAC address, e.g. 00:1A:79:12:34:56');
+  await app.screenshot('portal-mac-prompt');
   await prompt(app, 'MAC address, e.g. 00:1A:79:12:34:56', ' ' + portal.mac + ' ');
   await prompt(app, 'Name for this playlist', name);
 }
