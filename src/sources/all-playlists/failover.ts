@@ -1,6 +1,5 @@
 // A live channel's other sources: the "Other sources" menu while watching, and the switch to the
 // first of them by itself when the channel keeps failing.
-import { I18N } from '../../i18n/i18n';
 import { toast } from '../../shell/feedback';
 import { ops } from '../../shell/ops';
 import { S } from '../../shell/settings';
@@ -12,16 +11,16 @@ const isLiveChannel = (c: CatalogueItem | null | undefined): c is CatalogueItem 
 
 export function otherSourcesMenu(channel: CatalogueItem): void {
   if (!isLiveChannel(channel)) return;
-  toast(I18N.tr('Looking for other sources…'), 3000);
+  toast(ops.tr('Looking for other sources…'), 3000);
   liveAlternatives(channel, (alts) => {
     if (!alts.length) {
-      toast(I18N.tr('No other source for this channel was found.'), 5000);
+      toast(ops.tr('No other source for this channel was found.'), 5000);
       return;
     }
     ops.openChoice(
-      I18N.tr('Other sources') + ': ' + channel.name,
+      ops.tr('Other sources') + ': ' + channel.name,
       alts.map((alt) => ({ label: altLabel(alt), fn: () => ops.playFrom([alt], 0) })),
-      I18N.tr('The same channel on your other playlists, or another quality.'),
+      ops.tr('The same channel on your other playlists, or another quality.'),
     );
   });
 }
@@ -40,7 +39,7 @@ export function liveFailover(channel: CatalogueItem, cancelRetry: () => void): v
     failoverBusy = false;
     if (!alts.length || st.current !== channel || st.screen !== 'player') return;
     const alt = alts[0];
-    toast(I18N.tr('This source keeps failing. Switching to') + ' ' + altLabel(alt), 6000);
+    toast(ops.tr('This source keeps failing. Switching to') + ' ' + altLabel(alt), 6000);
     cancelRetry();
     ops.playFrom([alt], 0);
   });
