@@ -15,7 +15,7 @@ export const ALT_FRESH_MS = 30 * 60000;
 export const FAIL_SKIP_MS = 600000;
 export const MAX_ALTERNATIVES = 30;
 
-interface AltEntry {
+export interface AltEntry {
   base: string;
   item: CatalogueItem;
 }
@@ -82,12 +82,15 @@ export function liveAlternatives(channel: CatalogueItem, cb: (list: CatalogueIte
     return;
   }
   altIndex().then(
-    (index) => cb(pick(index, base, channel)),
+    (index) => cb(alternativesIn(index, channel)),
     () => cb([]),
   );
 }
 
-function pick(index: AltEntry[], base: string, channel: CatalogueItem): CatalogueItem[] {
+/** One pass over the index: the channel's other sources, foreign copies first, at most 30. */
+export function alternativesIn(index: AltEntry[], channel: CatalogueItem): CatalogueItem[] {
+  const base = chanBase(channel && channel.name);
+  if (base.length < 3) return [];
   const self = String(channel.id);
   const now = Date.now();
   const taken: Record<string, true> = {};
