@@ -1,6 +1,6 @@
 // The add-a-playlist wizards for an Xtream login, a playlist link and a MAC portal: chains of editor prompts that
 // fill one record and end in the name prompt and the check before saving.
-import { XTREAM_SERVER_PROMPT } from '../i18n/dict';
+import { XTREAM_SERVER_PROMPT } from '../i18n/keys';
 import { newPlId } from '../shell/playlist-ref';
 import { openEditor } from '../shell/widgets/editor';
 import { parseLink } from '../sources/link';

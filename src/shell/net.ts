@@ -3,7 +3,7 @@ export interface RequestOptions {
   method?: string;
   headers?: Record<string, string>;
   body?: string;
-  /** "omit" keeps the page's cookies off requests to other servers */
+  /** "omit" sends no cookies or other credentials */
   credentials?: RequestCredentials;
   /** milliseconds; every request has a limit */
   timeout?: number;
@@ -19,7 +19,7 @@ export const DEFAULT_TIMEOUT = 15000;
 
 export function request(url: string, opts: RequestOptions = {}): Promise<Response> {
   const timeout = opts.timeout || DEFAULT_TIMEOUT;
-  const AC = (window as unknown as { AbortController?: typeof AbortController }).AbortController;
+  const AC = typeof AbortController === 'undefined' ? null : AbortController;
   const ctl = AC ? new AC() : null;
   return new Promise<Response>((resolve, reject) => {
     let settled = false;

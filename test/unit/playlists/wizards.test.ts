@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../../src/app/connect', () => ({ connect: vi.fn() }));
 
-import { XTREAM_SERVER_PROMPT } from '../../../src/i18n/dict';
+import { XTREAM_SERVER_PROMPT } from '../../../src/i18n/keys';
 import { connect } from '../../../src/app/connect';
 import { resetState, st } from '../../../src/shell/state';
 import { S, loadSettings, SETTINGS_KEY } from '../../../src/shell/settings';

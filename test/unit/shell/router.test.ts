@@ -11,6 +11,7 @@ import type { CatalogueItem } from '../../../src/sources/types';
 import { ops } from '../../../src/shell/ops';
 import { I18N } from '../../../src/i18n/i18n';
 import { getKelo, setKelo } from '../../../src/platform/globals';
+import '../../../src/i18n/lang';
 
 const chan = (id: number): CatalogueItem =>
   ({ section: 'live', type: 'live', id, name: 'ch' + id, icon: '', catId: '1', url: '' }) as CatalogueItem;
