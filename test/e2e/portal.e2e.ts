@@ -84,6 +84,15 @@ describe('a MAC portal on the Android shell', () => {
     expect(await app.stored('keloiptv.settings')).not.toContain('Blocked');
     await app.close();
   });
+  it('a shell that never answers gives up on each address after 45 s, then cannot connect', async () => {
+    const app = await startApp({ host: 'android', clock: true, scripts: ['window.__keloApiGetSilent = true;'] });
+    await addPortal(app, 'Silent');
+    for (let i = 0; i < 3; i++) await app.page.clock.runFor(45000);
+    await shown(app, 'choice');
+    expect(await textOf(app, '#choice-title')).toBe('Could not connect: could not reach this portal. Check the portal address and MAC.');
+    expect(portal.log).toHaveLength(0);
+    await app.close();
+  });
 });
 
 describe('a MAC portal channel', () => {
