@@ -83,16 +83,26 @@ const BUILD_HOSTS: ServiceHosts = {
   microsoft: 'https://api.cognitive.microsofttranslator.com',
 };
 
+const pageServices = (): unknown => (typeof window === 'undefined' ? null : (window as unknown as { Kelo_SERVICES?: unknown }).Kelo_SERVICES);
+
+/** A page's replacement address when it is a scheme and host only, else "". */
+function givenHost(over: unknown, key: string): string {
+  const v = over && typeof over === 'object' ? (over as Record<string, unknown>)[key] : undefined;
+  return typeof v === 'string' && /^https?:\/\/[^/]+$/i.test(v.replace(/\/+$/, '')) ? v.replace(/\/+$/, '') : '';
+}
+
 /** The build's service hosts, with the entries a served page puts in `Kelo_SERVICES` (local demo and test servers). */
-export function serviceHosts(over: unknown = typeof window === 'undefined' ? null : (window as unknown as { Kelo_SERVICES?: unknown }).Kelo_SERVICES): ServiceHosts {
+export function serviceHosts(over: unknown = pageServices()): ServiceHosts {
   const out: ServiceHosts = Object.assign({}, BUILD_HOSTS);
-  if (over && typeof over === 'object') {
-    for (const k of Object.keys(out) as (keyof ServiceHosts)[]) {
-      const v = (over as Record<string, unknown>)[k];
-      if (typeof v === 'string' && /^https?:\/\/[^/]+$/i.test(v.replace(/\/+$/, ''))) out[k] = v.replace(/\/+$/, '');
-    }
-  }
+  for (const k of Object.keys(out) as (keyof ServiceHosts)[]) out[k] = givenHost(over, k) || out[k];
   return out;
 }
 
 export const SERVICE_HOSTS: Readonly<ServiceHosts> = serviceHosts();
+
+/** The Plex account service (sign-in pins, the account's servers); `Kelo_SERVICES` may replace it as `plexAccount`. */
+export function plexAccountHost(over: unknown = pageServices()): string {
+  return givenHost(over, 'plexAccount') || 'https://plex.tv';
+}
+
+export const PLEX_ACCOUNT: string = plexAccountHost();

@@ -8,12 +8,12 @@ import type { SavedPlaylist } from '../sources/types';
 import { askName, checkThenSave } from './check';
 import { copyRecord, serverForm, withScheme } from './records';
 
-type Step = (text: string) => void;
+export type Step = (text: string) => void;
 
 const PORTAL_PROMPT = 'Portal address, e.g. http://example.com:8080/c/';
 
 /** One prompt; a required field left empty ends the wizard, as a cancel does, with nothing stored. */
-function ask(label: string, value: unknown, required: boolean, next: Step, secret?: boolean): void {
+export function ask(label: string, value: unknown, required: boolean, next: Step, secret?: boolean): void {
   openEditor(
     label,
     typeof value === 'string' ? value : '',
@@ -26,7 +26,7 @@ function ask(label: string, value: unknown, required: boolean, next: Step, secre
   );
 }
 
-function recordFor(pl: SavedPlaylist | null, type: SavedPlaylist['type']): SavedPlaylist {
+export function recordFor(pl: SavedPlaylist | null, type: SavedPlaylist['type']): SavedPlaylist {
   return pl ? copyRecord(pl) : { id: newPlId(), type, name: '' };
 }
 

@@ -1,14 +1,14 @@
 // A local MAC (Stalker) portal: the three interface addresses (only one gives a token), every
 // "load.php" action the client uses, answers in {"js": …}, stream links over the committed clips,
 // a check of the MAG box's headers on every request, a log, and switches for the failures portals show.
-import { CORS, listen, send, sendMedia, sleep } from './http.mjs';
+import { listen, send, sendMedia, sleep } from './http.mjs';
 
 export const PORTAL_PATHS = ['/portal.php', '/stalker_portal/server/load.php', '/server/load.php'];
 const MAG = 'MAG250 stbapp';
 const X_UA = 'Model: MAG250; Link: WiFi';
 
-// The "*" of the shared fakes does not cover Authorization, so a preflight names it.
-const PREFLIGHT = { ...CORS, 'Access-Control-Allow-Headers': 'Authorization, X-User-Agent, Content-Type, *' };
+// A preflight's "*" does not cover Authorization, so the portal names the headers it takes.
+const ALLOW_HEADERS = ['Authorization', 'X-User-Agent', 'Content-Type'];
 
 const CHANNELS = [
   { id: 1, name: 'Kino News HD', number: '1', tv_genre_id: '1', xmltv_id: 'kino.news', logo: 'kino.png', tv_archive_duration: 3 },
@@ -166,7 +166,7 @@ export async function startPortal(opts = {}) {
     const js = answer(q);
     if (js === null) return send(res, 500, 'Internal Server Error', 'text/plain');
     return send(res, 200, JSON.stringify({ js }));
-  }, PREFLIGHT);
+  }, { allowHeaders: ALLOW_HEADERS });
   base = http.url;
 
   return {

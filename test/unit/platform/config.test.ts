@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { APP_CONFIG, serverBases, serviceHosts, storeChannel } from '../../../src/platform/config';
+import { APP_CONFIG, PLEX_ACCOUNT, plexAccountHost, serverBases, serviceHosts, storeChannel } from '../../../src/platform/config';
 import { APP_KEYS } from '../../../src/shell/service-keys';
 
 describe('companion-server addresses', () => {
@@ -41,5 +41,11 @@ describe('service hosts', () => {
     expect(h.bgsubs).toBe('http://subs.sab.bz');
     expect(Object.keys(h)).not.toContain('other');
     expect(serviceHosts(null)).toEqual(serviceHosts(undefined));
+    expect(PLEX_ACCOUNT).toBe('https://plex.tv');
+    expect([plexAccountHost({ plexAccount: 'http://127.0.0.1:4000/' }), plexAccountHost({ plexAccount: 'javascript:x' }), plexAccountHost(null)]).toEqual([
+      'http://127.0.0.1:4000',
+      'https://plex.tv',
+      'https://plex.tv',
+    ]);
   });
 });
