@@ -28,6 +28,7 @@ import { installChoiceClickOutside, keysHandled } from '../shell/router';
 import { onSettingsSaved } from '../shell/settings';
 import { installWidgets } from '../shell/widgets/install';
 import { installMediaServers } from '../sources/media/install';
+import { installSources } from '../sources/install';
 import { installUsbScreen } from '../usb/screen';
 import { connect } from './connect';
 import { exitApp, rateClose } from './exit';
@@ -61,6 +62,7 @@ export function installAll(): void {
   installImageFallback();
   installWidgets();
   installMediaServers();
+  installSources();
   installPlaylists();
   installMediaWizard();
   installSettings();

@@ -65,7 +65,8 @@ export interface OptionalOps {
   prevLive(): CatalogueItem | null;
   lastChannel(): void;
   srcFor(item: CatalogueItem): ContentSource | null;
-  liveFailover(channel: CatalogueItem): boolean;
+  /** The third failure in a row of a live channel; `cancelRetry` drops the pending reconnect when it switches. */
+  liveFailover(channel: CatalogueItem, cancelRetry: () => void): void;
   otherSourcesMenu(channel: CatalogueItem): void;
   cuShift(item: CatalogueItem, posMs: number): void;
   cuOff(item: CatalogueItem): number;
@@ -205,7 +206,7 @@ const DEFAULTS: OptionalOps = {
   prevLive: () => null,
   lastChannel: () => toast(ops.tr('No previous channel yet'), 3000),
   srcFor: () => st.src,
-  liveFailover: () => false,
+  liveFailover: nothing,
   otherSourcesMenu: nothing,
   cuShift: nothing,
   cuOff: (item: CatalogueItem) => (typeof item.cuOff === 'number' ? item.cuOff : 0),

@@ -4,6 +4,7 @@ import { provide, ops } from '../../shell/ops';
 import { S } from '../../shell/settings';
 import { st } from '../../shell/state';
 import type { CatalogueItem, ContentSource, Programme } from '../../sources/types';
+import { rawItem } from '../../sources/all-playlists/copies';
 import { fixGuideClock } from './clock';
 
 declare module '../../shell/ops' {
@@ -72,14 +73,6 @@ function fetchGuide(src: ContentSource, item: CatalogueItem): Promise<Programme[
   );
 }
 
-/** A channel of another playlist is asked of its own source under its own id there. */
-function askedItem(item: CatalogueItem): CatalogueItem {
-  if (!item.foreign) return item;
-  const copy: CatalogueItem = { ...item, id: item.rawId !== undefined ? item.rawId : item.id };
-  delete copy.foreign;
-  return copy;
-}
-
 export function getEpgBase(item: CatalogueItem, done: (list: Programme[]) => void): void {
   const cached = cachedEpg(item);
   if (cached) {
@@ -99,7 +92,7 @@ export function getEpgBase(item: CatalogueItem, done: (list: Programme[]) => voi
       return;
     }
     const fromSrc = st.src;
-    fetchGuide(src, askedItem(item))
+    fetchGuide(src, rawItem(item))
       .then((raw) => {
         const fixed = fixGuideClock(raw.filter((p) => !!p && isFinite(p.start) && isFinite(p.end)));
         if (fixed.shift !== null) shifts[playlistOf(item)] = fixed.shift;
