@@ -4,6 +4,7 @@ import { installBrowse } from '../browse/install';
 import { installTitlePages } from '../browse/pages';
 import { installSection } from '../browse/section/install';
 import { clearPosterQueue } from '../browse/posters';
+import { installCompanion } from '../companion/install';
 import { configureServices } from '../companion/services';
 import { loadSyncMeta, noteSettingChanges, syncOnLoad } from '../companion/sync';
 import { I18N } from '../i18n/i18n';
@@ -69,6 +70,7 @@ export function installAll(): void {
   initPlayback();
   installTitlePages();
   installSection();
+  installCompanion();
   installUsbScreen();
   installChoiceClickOutside();
   installReminders();
