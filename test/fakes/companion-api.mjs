@@ -135,6 +135,7 @@ export async function startCompanionApi(opts = {}) {
   servers.forEach((s, i) => {
     for (const path of Object.keys(handlers)) s.mount(path, gate(i, handlers[path]));
     s.mount('/p/', (req, res, u) => send(res, 200, PHONE_PAGE(u.pathname.slice(3), u.searchParams.get('l') || 'en'), 'text/html; charset=utf-8'));
+  });
 
   return {
     urls: servers.map((s) => s.url),
