@@ -6,7 +6,7 @@ import { K } from '../../src/shell/constants';
 import { withApp, type App } from './harness';
 // @ts-expect-error plain ESM fake without types
 import { startCompanionApi } from '../fakes/companion-api.mjs';
-import { openHome, press, shown, textOf, withDemo, xtreamOf, type Playlist } from './steps';
+import { focusedItem, intoFolder, openHome, press, shown, textOf, toSection, untilMoving, untilPlaying, video, withDemo, xtreamOf, type Playlist } from './steps';
 
 const demo = withDemo();
 let api: {
@@ -164,6 +164,94 @@ describe('watch together', () => {
       expect(await menuTitle(a)).toBe('Watch together: ' + code);
       expect(await textOf(a, '#choice-sub')).toMatch(/^2 watching: ★ TV · you {3}TV · /);
       await a.screenshot('together-room');
+    } finally {
+      await a.close();
+      await b.close();
+    }
+  });
+
+  it('a guest that joins by code finds the host’s film in its own playlist and follows the host’s pause within a tick', async () => {
+    const a = await openHome(xtreamOf(demo()), { services: services(), clock: true });
+    const b = await openHome(xtreamOf(demo()), { services: services(), clock: true });
+    const ticks = async (n: number) => {
+      for (let i = 0; i < n; i++) {
+        await a.page.clock.runFor(2500);
+        await b.page.clock.runFor(2500);
+      }
+    };
+    try {
+      await familyRow(a, /Watch together/);
+      await pick(a, '#choice-list', /Start a room/);
+      const code = (await menuTitle(a)).replace('Room code: ', '');
+      await press(a, K.ENTER);
+      await press(a, K.BACK);
+      await toSection(a, 1);
+      await intoFolder(a, /Action/);
+      const film = (await focusedItem(a)).trim();
+      await press(a, K.ENTER);
+      await shown(a, 'detail');
+      await press(a, K.ENTER);
+      await untilPlaying(a);
+      await untilMoving(a);
+
+      await familyRow(b, /Watch together/);
+      await pick(b, '#choice-list', /Join a room/);
+      await typeText(b, code);
+      await ticks(2);
+      await untilPlaying(b);
+      await untilMoving(b);
+      expect((await video(b)).src).toBe((await video(a)).src);
+      expect(film).toContain('Film');
+
+      // the host pauses; one tick of each TV later the guest is paused too
+      await press(a, K.PAUSE);
+      await a.page.waitForFunction(() => (document.getElementById('html-player') as HTMLVideoElement).paused);
+      await a.page.clock.runFor(2500);
+      await a.page.waitForFunction(() => true);
+      await b.page.clock.runFor(6000);
+      await b.page.waitForFunction(() => (document.getElementById('html-player') as HTMLVideoElement).paused, null, { timeout: 5000 });
+      // a reaction from the guest's digit key shows on the host
+      await press(b, 49);
+      await ticks(2);
+      await a.page.waitForFunction(() => /♥/.test(document.getElementById('tg-reacts')?.textContent || ''), null, { timeout: 5000 });
+      await a.screenshot('together-reaction');
+    } finally {
+      await a.close();
+      await b.close();
+    }
+  });
+});
+
+describe('sync', () => {
+  it('two TVs on one login: a favourite removed on one goes on the other; the text size set later wins on both', async () => {
+    const fav = { type: 'movie', section: 'movie', id: 5, name: 'Synced Film (1999)', icon: '', url: 'x', catId: '1' };
+    const pl = xtreamOf(demo());
+    const start = (settings: object, storage: Record<string, string>) =>
+      openHome(pl, { services: services(), clock: true, storage: { 'keloiptv.settings': JSON.stringify({ playlists: [pl], activePl: 'p1', uiLang: 'en', autoSubs: false, ...settings }), ...storage } });
+    // B's own records, made when its lists load, carry its load time: A's removal and B's size come after it
+    const now = Date.now();
+    const a = await start({ subSize: 3 }, {
+      'keloiptv.favs2.p1': JSON.stringify({ live: [], movie: [], series: [] }),
+      'keloiptv.favmeta.p1': JSON.stringify({ 'movie:5': { ts: now + 120000, rm: 1, nm: fav.name, ic: '', ty: 'movie', sec: 'movie', id: 5 } }),
+      'keloiptv.setmeta.p1': JSON.stringify({ subSize: now - 60000 }),
+    });
+    const b = await start({ subSize: 0 }, {
+      'keloiptv.favs2.p1': JSON.stringify({ live: [], movie: [fav], series: [] }),
+      'keloiptv.setmeta.p1': JSON.stringify({ subSize: now + 180000 }),
+    });
+    try {
+      await a.page.clock.runFor(5100);
+      await a.page.waitForTimeout(500);
+      await b.page.clock.runFor(5100);
+      await b.page.waitForFunction(() => JSON.parse(localStorage.getItem('keloiptv.favs2.p1') || '{}').movie?.length === 0, null, { timeout: 8000 });
+      expect(JSON.parse((await b.stored('keloiptv.settings')) || '{}').subSize).toBe(0);
+      // A's next pull (five minutes on) takes B's newer text size
+      await a.page.clock.runFor(300000);
+      await a.page.waitForFunction(() => JSON.parse(localStorage.getItem('keloiptv.settings') || '{}').subSize === 0, null, { timeout: 8000 });
+      const bodies = JSON.stringify(api.state.bodies);
+      expect(bodies).not.toContain('"pin"');
+      expect(bodies).not.toContain(demo().xtream.server);
+      expect(bodies).not.toContain('/movie/');
     } finally {
       await a.close();
       await b.close();
