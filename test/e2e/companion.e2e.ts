@@ -164,6 +164,10 @@ describe('watch together', () => {
       expect(await menuTitle(a)).toBe('Watch together: ' + code);
       expect(await textOf(a, '#choice-sub')).toMatch(/^2 watching: ★ TV · you {3}TV · /);
       await a.screenshot('together-room');
+      await pick(a, '#choice-list', /Household code/);
+      await pick(a, '#choice-list', /Make a new household code/);
+      expect(await menuTitle(a)).toMatch(/^Household code: [A-HJ-NP-Z2-9]{4}-[A-HJ-NP-Z2-9]{4}-[A-HJ-NP-Z2-9]{4}$/);
+      await a.screenshot('household-code');
     } finally {
       await a.close();
       await b.close();

@@ -3,7 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../../src/platform/device', async (orig) => ({ ...(await orig<object>()), deviceCode: () => 'DEV1' }));
 
-import { shouldAnnounce, tgJoin, tgLeave, tgOpen, tgRoom, tgSeal, type RoomClient } from '../../../src/companion/together';
+import { shouldAnnounce, tgJoin, tgLeave, tgOpen, tgPlayShared, tgRoom, tgSeal, type RoomClient } from '../../../src/companion/together';
+import { householdMenu } from '../../../src/companion/household';
+import { SYNC_SETS } from '../../../src/companion/sync';
+import { BK_SETS } from '../../../src/companion/backup';
 import { tgMenu } from '../../../src/companion/together-menu';
 import { closeEditor } from '../../../src/shell/widgets/editor';
 import { provide } from '../../../src/shell/ops';
@@ -103,5 +106,31 @@ describe('the room client', () => {
     await expect(tgOpen('ROOM22', blob)).rejects.toBeTruthy();
     S.tgFam = '';
     await expect(tgSeal('ROOM22', { u: 'x' })).rejects.toBeTruthy();
+  });
+});
+
+describe('the household code', () => {
+  it('is made here, typed loosely on another TV, and never synced or backed up', () => {
+    householdMenu(() => undefined);
+    menus[0].options[0].fn!();
+    const made = String(S.tgFam);
+    expect(made).toMatch(/^[A-HJ-NP-Z2-9]{12}$/);
+    expect(menus[1].title).toBe('Household code: ' + made.slice(0, 4) + '-' + made.slice(4, 8) + '-' + made.slice(8));
+    householdMenu(() => undefined);
+    menus[2].options[1].fn!();
+    (document.getElementById('editor-input') as HTMLInputElement).value = made.slice(0, 6).toLowerCase() + ' - ' + made.slice(6);
+    closeEditor(true);
+    expect(S.tgFam).toBe(made);
+    expect(SYNC_SETS.concat(BK_SETS)).not.toContain('tgFam');
+  });
+
+  it('a share sealed under another household’s code does not play', async () => {
+    vi.stubGlobal('fetch', () => new Promise(() => undefined));
+    S.tgFam = 'ABCDEFGHJKLM';
+    const blob = await tgSeal('ROOM22', { u: 'http://prov.example/movie/u/p/1.mp4' });
+    S.tgFam = 'MLKJHGFEDCBA';
+    const c = tgJoin('ROOM22', false);
+    tgPlayShared(c, { key: 'heat|1995', blob }, { key: 'heat|1995', name: 'Heat (1995)', pos: 0, paused: false });
+    await vi.waitFor(() => expect(toasts()[0]).toBe('Could not play the shared film.'));
   });
 });
