@@ -17,7 +17,8 @@ const subs = await startSubtitles({ domain: 'localhost' });
 const jellyfin = await startJellyfin({ user: 'demo', pass: '' });
 const plex = await startPlex({ servers: [{ name: 'Kelo Demo Plex', id: 'demo-plex', conns: [{ local: true }] }] });
 const demo = await startDemo();
-const companion = await startCompanionApi({ count: 2 });
+// the companion server relays the demo subtitle services as the real one does
+const companion = await startCompanionApi({ count: 2, px: [subs.px] });
 // the page signs in to the local Plex account service instead of plex.tv, and reads the demo's public guide
 // the companion server's endpoints on the first address; the second entry is the one asked for the guide file
 const hosts = { ...subs.hosts, plexAccount: plex.url, ...demo.services, companion: [companion.urls[0], demo.services.companion[1], companion.urls[1]] };

@@ -38,8 +38,8 @@ setInterval(()=>post({}).then(a=>{document.getElementById('sub').textContent=(a.
 </script></body></html>`;
 
 /**
- * @param {{count?: number, lend?: string, tmdb?: object}} opts `count` addresses (3 unless told), `lend` the lent
- * OpenSubtitles key ("" lends none). Gives {urls, servers, state, mode(i, m), close(), phone(room)}.
+ * @param {{count?: number, lend?: string, tmdb?: object, px?: Function[]}} opts `count` addresses (3 unless told), `lend` the lent
+ * OpenSubtitles key ("" lends none), `px` the other fakes' "/api/px" relays (each answers false for what it does not serve). Gives {urls, servers, state, mode(i, m), close(), phone(room)}.
  * Modes: "ok", "403", "500", "notjson", "notsetup", "slow" (answers after `slowMs`), "stall" (never answers).
  */
 export async function startCompanionApi(opts = {}) {
@@ -131,6 +131,13 @@ export async function startCompanionApi(opts = {}) {
     '/setup': (req, res) => send(res, 200, '<!doctype html><title>Set up</title><h1>Set up your TV</h1>', 'text/html; charset=utf-8'),
     '/feedback': (req, res) => send(res, 200, '<!doctype html><title>Feedback</title><h1>Tell us what you think</h1>', 'text/html; charset=utf-8'),
   };
+
+  if (opts.px && opts.px.length) {
+    handlers['/api/px'] = async (req, res, u) => {
+      for (const relay of opts.px) if (await relay(req, res, u)) return;
+      json(res, 404, { error: 'not found' });
+    };
+  }
 
   servers.forEach((s, i) => {
     for (const path of Object.keys(handlers)) s.mount(path, gate(i, handlers[path]));
