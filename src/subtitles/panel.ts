@@ -259,6 +259,7 @@ function step(row: PanelRow, dir: number): void {
     st.subLangIdx = ((((st.subLangIdx || 0) + dir) % n) + n) % n;
     st.subSearched = false;
     st.subResults = [];
+    applySubSize();
   } else if (row.t === 'engine') {
     ops.useOnce(Translate.chosen() === 'ms' ? 'deepl' : 'ms');
   } else if (row.t === 'delay') {

@@ -7,6 +7,7 @@ import { st } from '../shell/state';
 import { currentChoice, renderChoice, type ChoiceOption } from '../shell/widgets/choice';
 import { LangCodes } from './codes';
 import { currentLang, langName, rememberLang } from './current-lang';
+import { applySubSize } from './draw';
 import { LANGS } from './langs';
 import { loadedSubs, resultKey, subResults } from './loaded';
 import { toHtml } from './markup';
@@ -69,6 +70,8 @@ export function chooseSubLang(code: string): void {
   S.languages = [code].concat(langList().filter((c) => c !== code)).slice(0, 4).join(',');
   st.subLangIdx = 0;
   saveSettings();
+  // a right-to-left language turns the layer's direction
+  applySubSize();
   const subs = loadedSubs();
   if (subs && subs.lang !== code && code === subs.srcLang) {
     for (const c of subs.cues) {

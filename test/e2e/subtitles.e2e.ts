@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { K } from '../../src/shell/constants';
 import { withApp, type App } from './harness';
 import { DEMO_KEYS, startSubtitles, type SubtitleFake } from '../fakes/subtitles.mjs';
-import { m3uOf, openHome, playLongTest, press, shown, textOf, withDemo } from './steps';
+import { focusedItem, intoFolder, m3uOf, openHome, playLongTest, press, shown, textOf, toSection, untilPlaying, withDemo, xtreamOf, type Playlist } from './steps';
 
 const demo = withDemo();
 let fake: SubtitleFake;
@@ -14,8 +14,7 @@ beforeAll(async () => {
 });
 afterAll(() => fake.close());
 
-function settings() {
-  const pl = m3uOf(demo().m3u);
+function settings(pl: Playlist = m3uOf(demo().m3u)) {
   return {
     playlists: [pl], activePl: pl.id, uiLang: 'en', autoSubs: true, languages: 'en',
     osApiKey: DEMO_KEYS.openSubtitles, deeplKey: DEMO_KEYS.deeplFree, useMs: false,
@@ -55,6 +54,22 @@ describe('subtitles over the demo film', () => {
       expect(await app.page.locator('#subs-list .result.active').count()).toBe(1);
       await app.screenshot('subtitle-panel');
 
+      // Podnapisi's file is broken: the next English file, from another site, loads in its place
+      await app.page.evaluate(() => {
+        const w = window as unknown as { __toasts: string[] };
+        w.__toasts = [];
+        new MutationObserver(() => w.__toasts.push(document.getElementById('toast')!.textContent || '')).observe(document.getElementById('toast')!, { childList: true, subtree: true, characterData: true });
+      });
+      for (let i = 0; i < 8 && !/Podnapisi$/.test(await textOf(app, '#subs-list .focus')); i++) await press(app, K.DOWN);
+      await press(app, K.ENTER);
+      await untilText(app, '#toast', /^Subtitles loaded \(EN\)/);
+      expect(await app.page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)).toContain(
+        'That subtitle file is empty or in an unsupported format. Try another one. Trying the next one…',
+      );
+      await press(app, K.GREEN);
+      await shown(app, 'subs-panel');
+      expect(await textOf(app, '#subs-list .result.active .rsrc')).toBe('✓ 1000');
+
       // Up twice to Timing; ▶ three times in a run: 750 ms later
       await press(app, K.UP, 2);
       expect(await textOf(app, '#subs-list .focus .l')).toBe('Timing');
@@ -88,6 +103,26 @@ describe('subtitles over the demo film', () => {
       await app.screenshot('subtitles-translating');
       await untilText(app, '#osd-subinfo', /^BG subtitles \(translated\)$/, 20000);
       await app.page.waitForFunction(() => /keloiptv\.tr\.900500\.bg/.test(localStorage.getItem('keloiptv.trIndex') || ''));
+      expect(app.errors.thrown).toEqual([]);
+    }));
+
+  it('on live TV the programme on air is searched and its subtitles start from its listed time', () =>
+    withApp(openHome(xtreamOf(demo()), { clock: true, services: fake.hosts, storage: { 'keloiptv.settings': JSON.stringify(settings(xtreamOf(demo()))) } }), async (app) => {
+      await toSection(app, 0);
+      await intoFolder(app, /News/);
+      for (let i = 0; i < 8 && !/^News 2 HD/.test((await focusedItem(app)).trim()); i++) await press(app, K.DOWN);
+      await press(app, K.ENTER);
+      await untilPlaying(app);
+      // past the live stream's retry plan to its HLS form
+      await app.page.clock.runFor(4000);
+      await app.page.clock.runFor(1500);
+      await press(app, K.GREEN);
+      await shown(app, 'subs-panel');
+      await untilText(app, '#subs-list', /Live TV: subtitles start from the programme’s listed time \(\d\d:\d\d\)\. If the film is further in/);
+      expect(await textOf(app, '#subs-list .focus .rel')).toBe('The.Sine.Wave.2021.1080p.WEB');
+      await app.screenshot('subtitle-panel-live');
+      await press(app, K.ENTER);
+      await untilText(app, '#toast', /^Subtitles loaded \(EN\): The\.Sine\.Wave\.2021\.1080p\.WEB\. Starting into the film at \d+:\d\d\. If the subtitles are off, use “Nudge while watching” or “Film starts now”\.$/);
       expect(app.errors.thrown).toEqual([]);
     }));
 });
