@@ -82,6 +82,16 @@ describe('the search', () => {
     expect(got.every((r) => r.translateTo === 'bg' && r.translateFrom === r.lang)).toBe(true);
   });
 
+  it('files found under the English rendering of a Cyrillic title are offered to translate', async () => {
+    st.subG = { title: 'Дългият тест', year: 2022 };
+    st.subEdited = true;
+    st.subLangPick = 'bg';
+    vi.spyOn(Translate, 'batch').mockResolvedValue(['The Long Test']);
+    vi.spyOn(Extra, 'subdl').mockImplementation((q, langs) => Promise.resolve(langs === 'bg' || q.title !== 'The Long Test' ? [] : [film({ src: 'subdl', url: 'en', lang: 'en' })]));
+    const got = await doSubSearch();
+    expect(got).toEqual([expect.objectContaining({ url: 'en', translateFrom: 'en', translateTo: 'bg' })]);
+  });
+
   it('nothing anywhere: again after 2,500 ms, then under the other title; searching shows throughout', async () => {
     vi.spyOn(Translate, 'enabled').mockReturnValue(false);
     st.subG = { title: 'Avalancha', alt: 'Frostbite', year: 2020 };
