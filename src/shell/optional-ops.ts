@@ -67,7 +67,8 @@ export interface OptionalOps {
   prevLive(): CatalogueItem | null;
   lastChannel(): void;
   srcFor(item: CatalogueItem): ContentSource | null;
-  liveFailover(channel: CatalogueItem): boolean;
+  /** The third failure in a row of a live channel; `cancelRetry` drops the pending reconnect when it switches. */
+  liveFailover(channel: CatalogueItem, cancelRetry: () => void): void;
   otherSourcesMenu(channel: CatalogueItem): void;
   cuShift(item: CatalogueItem, posMs: number): void;
   cuOff(item: CatalogueItem): number;
@@ -76,6 +77,16 @@ export interface OptionalOps {
   rewindLive(channel: CatalogueItem, until: number, title: string): void;
   livePause(): void;
   openGuideGrid(channel: CatalogueItem): void;
+  /** A reminder is set for the channel's programme. */
+  remHas(channel: CatalogueItem, e: Programme): boolean;
+  /** Sets or removes the reminder of the channel's programme, with a toast. */
+  remToggle(channel: CatalogueItem, e: Programme): void;
+  /** The "Remind me" menu of a live channel. */
+  openRemind(channel: CatalogueItem): void;
+  /** The reminder check of the small-jobs timer. */
+  remTick(): void;
+  /** Adds a programme to the recording schedule. */
+  schedAdd(channel: CatalogueItem, e: Programme): void;
   loadSiblingSub(item: CatalogueItem): Promise<boolean>;
   // Kids screen time, the rating prompt, watch together, the sleep timer, ad breaks, sync (companion)
   kidsGate(): 'bed' | 'limit' | null;
@@ -90,6 +101,10 @@ export interface OptionalOps {
   tgMenu(): void;
   sleepAt(): number;
   sleepMenu(): void;
+  /** One step of the sleep timer (small-jobs timer). */
+  sleepTick(): void;
+  /** One step of the Kids screen-time count (small-jobs timer). */
+  kidsTick(): void;
   adBreakBack(): unknown;
   scheduleSync(): void;
   /** A favourite added or removed, for sync. */
@@ -211,7 +226,7 @@ const DEFAULTS: OptionalOps = {
   prevLive: () => null,
   lastChannel: () => toast(ops.tr('No previous channel yet'), 3000),
   srcFor: () => st.src,
-  liveFailover: () => false,
+  liveFailover: nothing,
   otherSourcesMenu: nothing,
   cuShift: nothing,
   cuOff: (item: CatalogueItem) => (typeof item.cuOff === 'number' ? item.cuOff : 0),
@@ -220,6 +235,11 @@ const DEFAULTS: OptionalOps = {
   rewindLive: nothing,
   livePause: nothing,
   openGuideGrid: nothing,
+  remHas: () => false,
+  remToggle: nothing,
+  openRemind: nothing,
+  remTick: nothing,
+  schedAdd: nothing,
   loadSiblingSub: () => Promise.resolve(false),
 
   // companion
@@ -234,6 +254,8 @@ const DEFAULTS: OptionalOps = {
   tgMenu: nothing,
   sleepAt: () => 0,
   sleepMenu: nothing,
+  sleepTick: nothing,
+  kidsTick: nothing,
   adBreakBack: () => null,
   scheduleSync: nothing,
   markFav: nothing,
