@@ -70,8 +70,22 @@ describe('subtitles over the demo film', () => {
       await shown(app, 'subs-panel');
       expect(await textOf(app, '#subs-list .result.active .rsrc')).toBe('✓ 1000');
 
-      // Up twice to Timing; ▶ three times in a run: 750 ms later
-      await press(app, K.UP, 2);
+      // the sync list around the line now, and the language picker, each over the panel
+      await press(app, K.ENTER);
+      await shown(app, 'choice');
+      expect(await textOf(app, '#choice-title')).toBe('Press OK the moment you hear one of these lines');
+      await app.screenshot('subtitle-sync-lines');
+      await press(app, K.BACK);
+      for (let i = 0; i < 8 && !/^Language/.test(await textOf(app, '#subs-list .focus')); i++) await press(app, K.UP);
+      await press(app, K.ENTER);
+      await shown(app, 'choice');
+      expect(await textOf(app, '#choice-list .focus')).toMatch(/^✓ {2}English EN/);
+      await app.screenshot('subtitle-language-picker');
+      await press(app, K.BACK);
+      expect(await app.page.evaluate(() => document.getElementById('choice')!.classList.contains('hidden'))).toBe(true);
+
+      // down to Timing; ▶ three times in a run: 750 ms later
+      await press(app, K.DOWN, 3);
       expect(await textOf(app, '#subs-list .focus .l')).toBe('Timing');
       await press(app, K.RIGHT, 3);
       await untilText(app, '#toast', /^Subtitles ▶ LATER by 0\.8s$/);
