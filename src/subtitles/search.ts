@@ -9,7 +9,7 @@ import { currentLang } from './current-lang';
 import { trSharedCheck } from './live-tr';
 import { subQuery, type SubQuery } from './loaded';
 import { namesMatch } from './match';
-import { firstResultIdx, renderPanelIfOpen } from './panel-hooks';
+import { firstResultIdx, panelShown, renderPanelIfOpen } from './panel-hooks';
 import type { SubResult } from './result';
 import { Extra, OpenSubs, Translate, ytsSearch } from './services';
 import { stableSort } from './stable-sort';
@@ -244,7 +244,7 @@ async function pass(): Promise<SubResult[]> {
     st.subSearching = false;
     if (st.autoPick) autoPickHook(handed);
   }
-  if (handed.length && st.panelIdx < 6) st.panelIdx = firstResultIdx();
+  if (panelShown() && handed.length && st.panelIdx < 6) st.panelIdx = firstResultIdx();
   renderPanelIfOpen();
   redrawOsd();
   return handed;
