@@ -4,6 +4,7 @@ import { provide, wrap } from '../../../src/shell/ops';
 import { S } from '../../../src/shell/settings';
 import { st } from '../../../src/shell/state';
 import { autoSubtitles } from '../../../src/subtitles/auto';
+import { chooseSubLang } from '../../../src/subtitles/pickers';
 import type { SubResult } from '../../../src/subtitles/result';
 import { doSubSearch, SERVICE_LIMIT_MS } from '../../../src/subtitles/search';
 import { Extra, OpenSubs, Translate } from '../../../src/subtitles/services';
@@ -161,5 +162,22 @@ describe('the choice at film start', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(choiceTitle()).toBe('No subtitles in your language were found for this title');
     expect(loads).toEqual([]);
+  });
+
+  it('a saved translation filed under the other title: at start only a note, after a language choice it loads', async () => {
+    relay.on = true;
+    vi.stubGlobal('fetch', (u: string) => Promise.resolve(new Response('', { status: /title=Frostbite/.test(u) ? 200 : 404 })));
+    st.subG = { title: 'Avalancha', alt: 'Frostbite', year: 2020 };
+    st.subLangPick = 'bg';
+    autoSubtitles();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loads).toEqual([]);
+    expect(document.getElementById('toast')!.textContent).toBe(
+      'Subtitles in your language were found, but under a different title (“Frostbite”). Open Find subtitles to check and choose.',
+    );
+    chooseSubLang('bg');
+    await vi.advanceTimersByTimeAsync(0);
+    vi.unstubAllGlobals();
+    expect(loads).toEqual([[expect.objectContaining({ shared: true, title: 'Frostbite' }), false]]);
   });
 });
