@@ -3,6 +3,7 @@
 import type { LanguageFile } from './file';
 import { loadLanguageFiles } from './load';
 import { bgFile } from './bg';
+import es from './es';
 import fr from './fr';
 import de from './de';
 import pt from './pt';
@@ -23,7 +24,7 @@ export { LOAD_ORDER, loadLanguageFiles } from './load';
 
 /** The data files that exist; a new one is imported here and finds its place by LOAD_ORDER. */
 export const FILES: LanguageFile[] = [
-  bgFile, fr, de, pt, el, ru, uk, more, more2, rate, misc54, new54, new54b, new54c, new54d, new54e,
+  bgFile, es, fr, de, pt, el, ru, uk, more, more2, rate, misc54, new54, new54b, new54c, new54d, new54e,
 ];
 
 loadLanguageFiles(FILES);
