@@ -6,6 +6,7 @@ import { bgFile } from './bg';
 import es from './es';
 import fr from './fr';
 import de from './de';
+import it from './it';
 import pt from './pt';
 import el from './el';
 import ru from './ru';
@@ -24,7 +25,7 @@ export { LOAD_ORDER, loadLanguageFiles } from './load';
 
 /** The data files that exist; a new one is imported here and finds its place by LOAD_ORDER. */
 export const FILES: LanguageFile[] = [
-  bgFile, es, fr, de, pt, el, ru, uk, more, more2, rate, misc54, new54, new54b, new54c, new54d, new54e,
+  bgFile, es, fr, de, it, pt, el, ru, uk, more, more2, rate, misc54, new54, new54b, new54c, new54d, new54e,
 ];
 
 loadLanguageFiles(FILES);
