@@ -11,6 +11,7 @@ import pt from './pt';
 import el from './el';
 import ru from './ru';
 import uk from './uk';
+import nl from './nl';
 import more from './more';
 import more2 from './more2';
 import rate from './rate';
@@ -25,7 +26,7 @@ export { LOAD_ORDER, loadLanguageFiles } from './load';
 
 /** The data files that exist; a new one is imported here and finds its place by LOAD_ORDER. */
 export const FILES: LanguageFile[] = [
-  bgFile, es, fr, de, it, pt, el, ru, uk, more, more2, rate, misc54, new54, new54b, new54c, new54d, new54e,
+  bgFile, es, fr, de, it, pt, el, ru, uk, nl, more, more2, rate, misc54, new54, new54b, new54c, new54d, new54e,
 ];
 
 loadLanguageFiles(FILES);
