@@ -10,6 +10,7 @@ import it from './it';
 import pt from './pt';
 import pl from './pl';
 import ro from './ro';
+import tr from './tr';
 import el from './el';
 import ru from './ru';
 import uk from './uk';
@@ -28,7 +29,7 @@ export { LOAD_ORDER, loadLanguageFiles } from './load';
 
 /** The data files that exist; a new one is imported here and finds its place by LOAD_ORDER. */
 export const FILES: LanguageFile[] = [
-  bgFile, es, fr, de, it, pt, pl, ro, el, ru, uk, nl, more, more2, rate, misc54, new54, new54b, new54c, new54d, new54e,
+  bgFile, es, fr, de, it, pt, pl, ro, tr, el, ru, uk, nl, more, more2, rate, misc54, new54, new54b, new54c, new54d, new54e,
 ];
 
 loadLanguageFiles(FILES);
