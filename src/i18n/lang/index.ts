@@ -15,6 +15,7 @@ import el from './el';
 import ru from './ru';
 import uk from './uk';
 import nl from './nl';
+import cs from './cs';
 import more from './more';
 import more2 from './more2';
 import rate from './rate';
@@ -29,7 +30,7 @@ export { LOAD_ORDER, loadLanguageFiles } from './load';
 
 /** The data files that exist; a new one is imported here and finds its place by LOAD_ORDER. */
 export const FILES: LanguageFile[] = [
-  bgFile, es, fr, de, it, pt, pl, ro, tr, el, ru, uk, nl, more, more2, rate, misc54, new54, new54b, new54c, new54d, new54e,
+  bgFile, es, fr, de, it, pt, pl, ro, tr, el, ru, uk, nl, cs, more, more2, rate, misc54, new54, new54b, new54c, new54d, new54e,
 ];
 
 loadLanguageFiles(FILES);
