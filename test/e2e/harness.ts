@@ -18,22 +18,41 @@ export interface StartOptions {
   viewport?: { width: number; height: number };
   /** Playwright's clock in place of the page's timers, running on in real time until a test moves it */
   clock?: boolean;
+  /** the browser's time zone (e.g. "Asia/Kathmandu"); the machine's by default */
+  timezoneId?: string;
+  /** the element id of a screen the start waits to see */
+  shows?: string;
   /** the browser's language, as a TV reports its own (for example "uk-UA") */
   locale?: string;
+  /** outside service addresses for the page (the subtitle fakes' `hosts`) */
+  services?: Record<string, string | string[]>;
+}
+
+/** The page-level setting that points the outside services at the fakes. */
+export function servicesScript(hosts: Record<string, string | string[]>): string {
+  return 'window.Kelo_SERVICES = ' + JSON.stringify(hosts) + ';';
 }
 
 export interface App {
   page: Page;
   context: BrowserContext;
   url: string;
-  /** key-down, then key-up after `hold` ms (of the page's clock when the app has one) */
+  /**
+   * Key-down, then key-up after `hold` ms (of the page's clock when the app has one); each resolves
+   * once the page's key router has handled it.
+   */
   pressKey(code: number, opts?: { hold?: number }): Promise<void>;
+  /** The last key sent and the page's time once it was handled. */
+  lastKey: { code: number; at: number } | null;
+  /** What the page threw, and what it logged as errors, so far. */
+  errors: { thrown: string[]; logged: string[] };
   screenshot(name: string): Promise<string>;
   stored(key: string): Promise<string | null>;
   close(): Promise<void>;
 }
 
-const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+// The outside services' fakes answer under ".test" names, which the page's service settings use.
+export const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--host-resolver-rules=MAP *.test 127.0.0.1'];
 
 let browser: Browser | null = null;
 let server: { url: string; close(): Promise<void> } | null = null;
@@ -69,10 +88,28 @@ export function hostScript(host: HostName): string {
   return HOST_FILES[host].map((f) => readFileSync(join('test', 'hosts', f + '.js'), 'utf8')).join('\n');
 }
 
+/** The shell's header-carrying GET, done by Node; a reply that is not a success answers "HTTP <status>". */
+async function nodeGet(source: { page: Page }, id: string, url: string, headersJson: string): Promise<void> {
+  let body: string | null = null;
+  let error: string | null = null;
+  try {
+    const r = await fetch(url, { headers: JSON.parse(headersJson || '{}') });
+    if (r.ok) body = Buffer.from(await r.arrayBuffer()).toString('base64');
+    else error = 'HTTP ' + r.status;
+  } catch (e) {
+    error = e instanceof Error ? e.message : String(e);
+  }
+  await source.page
+    .evaluate(([i, b, e]) => (window as unknown as { KeloNative: { done(i: string, b: string | null, e: string | null): void } }).KeloNative.done(i as string, b, e), [id, body, error] as const)
+    .catch(() => undefined);
+}
+
 export async function startApp(opts: StartOptions = {}): Promise<App> {
   const { browser: b, url } = await shared();
-  const context = await b.newContext({ viewport: opts.viewport || { width: 1920, height: 1080 }, deviceScaleFactor: 1, locale: opts.locale });
-  await context.addInitScript({ content: hostScript(opts.host || 'browser') });
+  const host = opts.host || 'browser';
+  const context = await b.newContext({ viewport: opts.viewport || { width: 1920, height: 1080 }, deviceScaleFactor: 1, locale: opts.locale, timezoneId: opts.timezoneId });
+  await context.addInitScript({ content: hostScript(host) });
+  if (opts.services) await context.addInitScript({ content: servicesScript(opts.services) });
   if (opts.storage) {
     // only the first load starts from the given store, so reloads see what the page saved
     const seed = JSON.stringify(opts.storage);
@@ -83,27 +120,50 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
   for (const s of opts.scripts || []) {
     await context.addInitScript({ content: /\.m?js$/.test(s) ? readFileSync(s, 'utf8') : s });
   }
+  if (host === 'android' || host === 'desktop') await context.exposeBinding('__keloNodeGet', nodeGet);
   if (opts.clock) await context.clock.install();
+  const errors = { thrown: [] as string[], logged: [] as string[] };
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(url);
-  await page.waitForFunction(() => document.body.className.indexOf('pf-') >= 0);
-  return {
+  page.on('pageerror', (e) => errors.thrown.push(String(e)));
+  page.on('console', (m) => {
+    // a failed load names no address in its text
+    if (m.type() === 'error') errors.logged.push(/^Failed to load resource/.test(m.text()) ? m.text() + ' ' + m.location().url : m.text());
+  });
+  try {
+    await page.goto(url);
+    await page.waitForFunction(() => document.body.className.indexOf('pf-') >= 0);
+    if (opts.shows) await page.waitForFunction((id) => !document.getElementById(id)!.classList.contains('hidden'), opts.shows, { timeout: 10000 });
+  } catch (e) {
+    await context.close();
+    throw withPageErrors(e, errors);
+  }
+  const app: App = {
     page,
     context,
     url,
+    lastKey: null,
+    errors,
     async pressKey(code: number, o: { hold?: number } = {}) {
-      const send = (type: string) =>
-        page.evaluate(
+      const send = async (type: string) => {
+        const sent = await page.evaluate(
           ([t, c]) => {
+            const handled = (window as unknown as Counted).Kelo_keysHandled;
+            const before = handled ? handled() : -1;
             const e = new KeyboardEvent(t as string, { bubbles: true, cancelable: true });
             Object.defineProperty(e, 'keyCode', { get: () => c });
             Object.defineProperty(e, 'which', { get: () => c });
             (document.activeElement || document.body).dispatchEvent(e);
+            return { before, at: Date.now() };
           },
           [type, code] as [string, number],
         );
+        await page
+          .waitForFunction((n) => (window as unknown as Counted).Kelo_keysHandled() > n, sent.before, { timeout: 5000 })
+          .catch((e: Error) => {
+            throw new Error(`the page's key router did not handle the ${type} of key ${code}: ${e.message}`);
+          });
+        app.lastKey = { code, at: sent.at };
+      };
       await send('keydown');
       // on the page's own clock a held key takes no real time
       if (o.hold) await (opts.clock ? page.clock.runFor(o.hold) : page.waitForTimeout(o.hold));
@@ -116,9 +176,36 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
       return path;
     },
     stored: (key: string) => page.evaluate((k) => localStorage.getItem(k), key),
-    async close() {
-      await context.close();
-      if (errors.length) throw new Error('page errors: ' + errors.join('; '));
-    },
+    close: () => context.close(),
   };
+  return app;
+}
+
+type Counted = { Kelo_keysHandled(): number };
+
+/** The failure with what the page threw and logged as errors added to its message. */
+function withPageErrors(e: unknown, errors: App['errors']): unknown {
+  const notes = [];
+  if (errors.thrown.length) notes.push('page errors: ' + errors.thrown.join('; '));
+  if (errors.logged.length) notes.push('console errors: ' + errors.logged.join('; '));
+  if (!notes.length) return e;
+  const err = e instanceof Error ? e : new Error(String(e));
+  err.message += '\n' + notes.join('\n');
+  return err;
+}
+
+/**
+ * Runs one test's steps on a started page, then closes the page however they ended. A failure
+ * carries the page's errors in its message, and a page error fails steps that passed.
+ */
+export async function withApp(start: Promise<App>, steps: (app: App) => Promise<void>): Promise<void> {
+  const app = await start;
+  try {
+    await steps(app);
+    if (app.errors.thrown.length) throw new Error('the page threw');
+  } catch (e) {
+    throw withPageErrors(e, app.errors);
+  } finally {
+    await app.close();
+  }
 }

@@ -9,9 +9,9 @@ import { seriesKey } from '../../../src/browse/series/keys';
 import { pointerOver } from '../../../src/browse/series/pointer';
 import { seriesState } from '../../../src/browse/series/state';
 import { K } from '../../../src/shell/constants';
-import { histKey } from '../../../src/shell/favourites';
+import { histKey } from '../../../src/mylists/favourites';
 import { st } from '../../../src/shell/state';
-import { userData } from '../../../src/shell/userdata';
+import { userData } from '../../../src/mylists/userdata';
 import type { CatalogueItem } from '../../../src/sources/types';
 import { flush, focused, item, labels, text, titlePage, type Hand } from './page';
 
@@ -198,7 +198,7 @@ describe('series page', () => {
     const foreignShow = item({ section: 'series', type: 'series', id: 'p2:7', rawId: 7, foreign: true, plId: 'p2', name: 'Far' });
     openSeriesBase(foreignShow);
     expect(hand.last().item.id).toBe(7);
-    expect(hand.last().item.foreign).toBeUndefined();
+    expect(hand.last().item.foreign).toBe(false);
     hand.last().answer.resolve({ info: {}, seasons: [{ num: 1, episodes: [ep(1, 1, { id: 901 })] }] });
     await flush();
     const e = seriesState()!.seasons[0].episodes[0];
