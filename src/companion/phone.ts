@@ -1,6 +1,7 @@
 // Phone link: a phone becomes a remote, a keyboard and a second subtitle screen. The TV polls a
 // mailbox on the companion server for the phone's commands and reports its screen and title.
-import { applySubSize } from '../subtitles/draw';
+import { applySubSize, forceSubRedraw, shownSubHtml } from '../subtitles/draw';
+import { plainLine } from '../subtitles/timing';
 import { deviceCode } from '../platform/device';
 import { K } from '../shell/constants';
 import { toast } from '../shell/feedback';
@@ -60,9 +61,9 @@ export function plUrl(): string {
   return base + '/p/' + pl.room + '?l=' + encodeURIComponent(primaryLang());
 }
 
-/** The subtitle line now shown, as plain text; "" until subtitles are drawn. */
+/** The subtitle line now shown, as one plain line. */
 function plainSub(): string {
-  return '';
+  return plainLine(shownSubHtml());
 }
 
 function shown(): boolean {
@@ -89,6 +90,7 @@ function sizeStep(dir: number): void {
   S.subSize = Math.max(0, Math.min(SIZES.length - 1, cur + dir));
   storeSettings();
   applySubSize();
+  forceSubRedraw();
   toast(ops.tr('Text size') + ': ' + ops.tr(SIZES[S.subSize]), 1500);
 }
 

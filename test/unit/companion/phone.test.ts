@@ -2,6 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../../src/platform/device', async (orig) => ({ ...(await orig<object>()), deviceCode: () => 'DEV1' }));
+const sub = vi.hoisted(() => ({ now: '' }));
+vi.mock('../../../src/subtitles/draw', async (orig) => ({ ...(await orig<object>()), shownSubHtml: () => sub.now }));
 
 import { openPhone, plKey, plRun, plState, plStop, plUrl } from '../../../src/companion/phone';
 import { serverBases } from '../../../src/platform/config';
@@ -108,6 +110,17 @@ describe('phone link', () => {
     plKey(K.RED);
     expect(plState()).toBe(null);
     expect(document.getElementById('toast')!.textContent).toBe('Phone disconnected');
+  });
+
+  it('with a phone present, a new subtitle line goes out within a quarter second as one plain line', async () => {
+    answers.push({ cmds: [], phone: 1 });
+    openPhone();
+    await vi.advanceTimersByTimeAsync(0);
+    answers.push({ cmds: [], phone: 1 });
+    sub.now = '<i>Hello</i><br>&lt;there&gt;';
+    await vi.advanceTimersByTimeAsync(250);
+    expect(sent[sent.length - 1].sub).toBe('Hello  /  <there>');
+    sub.now = '';
   });
 
   it('after 30 minutes without a phone the link stops', async () => {
