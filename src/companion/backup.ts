@@ -268,7 +268,7 @@ export function bkApply(obj: unknown): void {
     if (!isRec(bp)) continue;
     const local = savedPlaylists().filter((p) => plName(p.name) === plName(bp.name))[0];
     if (!local) {
-      missing.push(String(bp.name));
+      missing.push(String(bp.name).trim());
       continue;
     }
     const d = isRec(bp.d) ? bp.d : {};
@@ -280,7 +280,8 @@ export function bkApply(obj: unknown): void {
       const key = base + '.' + local.id + (prof === '_' ? '' : '.' + prof);
       save(key, bkMerge(base, load<unknown>(key, null), d[name]));
     }
-    if (done.indexOf(local.name) < 0) done.push(local.name);
+    const shownName = String(local.name).trim();
+    if (done.indexOf(shownName) < 0) done.push(shownName);
   }
   saveSettings();
   loadUserData();

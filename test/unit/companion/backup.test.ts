@@ -59,7 +59,7 @@ describe('backup and restore', () => {
     const favs = JSON.parse(localStorage.getItem('keloiptv.favs2.q9')!);
     expect(favs.movie).toEqual([{ type: 'movie', section: 'movie', name: 'Heat  (1995)', id: 'n:heat 1995', icon: '', _lite: 1 }]);
     expect(S.subSize).toBe(2);
-    expect(menus[menus.length - 1].sub).toBe('Restored for: my list . Settings were restored too.'.replace('my list ', '  my list '));
+    expect(menus[menus.length - 1].sub).toBe('Restored for: my list. Settings were restored too.');
     await bkRestore(typed);
     expect(JSON.parse(localStorage.getItem('keloiptv.favs2.q9')!).movie).toHaveLength(1);
   });
