@@ -60,6 +60,8 @@ export interface RoomClient {
   want: string;
   shareIn: Share | null;
   rSeen: number | null;
+  /** the "host is watching" notice is the menu on screen */
+  notice?: boolean;
 }
 
 export const TICK_MS = 2500;
@@ -398,6 +400,7 @@ export function tgNotFound(c: RoomClient, s: RoomState, timedOut: boolean): void
     : ops.tr('This film isn’t in your playlist') + ' (' + n + ' ' + ops.tr('searched') + ').';
   const next = fam ? ops.tr('If the host shares it, it will start here.') : ops.tr('Search for it by name to check it is there.');
   ops.openChoice(ops.tr('The host is watching') + ': ' + s.name, [{ label: ops.tr('OK') }], why + ' ' + next);
+  c.notice = true;
 }
 
 /** The room key: SHA-256 of the label, the household code, ":" and the room code. */
@@ -450,6 +453,9 @@ export function tgPlayShared(c: RoomClient, share: Share, s: RoomState): void {
       const url = o && typeof o.u === 'string' ? o.u : '';
       if (!url || tg !== c) return fail();
       const item = { type: 'movie', section: 'movie', id: 'tgshare:' + share.key, name: s.name, url, icon: '', catId: '', tgKeyOv: s.key } as CatalogueItem;
+      // the notice that promised this film gives way to it
+      if (c.notice && st.overlay === 'choice') ops.closeChoice();
+      c.notice = false;
       toast(ops.tr('Watching together') + ': ' + cleanTitle(s.name) + ' (' + ops.tr('shared by the host') + ')', 5000);
       startFilm(c, item, s.key);
     },

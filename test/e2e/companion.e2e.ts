@@ -6,7 +6,7 @@ import { K } from '../../src/shell/constants';
 import { withApp, type App } from './harness';
 // @ts-expect-error plain ESM fake without types
 import { startCompanionApi } from '../fakes/companion-api.mjs';
-import { focusedItem, intoFolder, openHome, press, shown, textOf, toSection, untilMoving, untilPlaying, video, withDemo, xtreamOf, type Playlist } from './steps';
+import { focusedItem, intoFolder, m3uOf, openHome, press, shown, textOf, toSection, untilMoving, untilPlaying, video, withDemo, xtreamOf, type Playlist } from './steps';
 
 const demo = withDemo();
 let api: {
@@ -48,6 +48,24 @@ async function typeText(app: App, text: string): Promise<void> {
 }
 
 const menuTitle = (app: App) => textOf(app, '#choice-title');
+
+/** Starts a room and plays the first film of the Action folder; gives the room code and the film. */
+async function hostPlays(a: App): Promise<{ code: string; film: string }> {
+  await familyRow(a, /Watch together/);
+  await pick(a, '#choice-list', /Start a room/);
+  const code = (await menuTitle(a)).replace('Room code: ', '');
+  await press(a, K.ENTER);
+  await press(a, K.BACK);
+  await toSection(a, 1);
+  await intoFolder(a, /Action/);
+  const film = (await focusedItem(a)).trim();
+  await press(a, K.ENTER);
+  await shown(a, 'detail');
+  await press(a, K.ENTER);
+  await untilPlaying(a);
+  await untilMoving(a);
+  return { code, film };
+}
 
 describe('phone link', () => {
   it('shows the QR code of the room\u2019s phone page; the phone drives the TV; "Phone connected" and the card goes', () =>
@@ -184,19 +202,7 @@ describe('watch together', () => {
       }
     };
     try {
-      await familyRow(a, /Watch together/);
-      await pick(a, '#choice-list', /Start a room/);
-      const code = (await menuTitle(a)).replace('Room code: ', '');
-      await press(a, K.ENTER);
-      await press(a, K.BACK);
-      await toSection(a, 1);
-      await intoFolder(a, /Action/);
-      const film = (await focusedItem(a)).trim();
-      await press(a, K.ENTER);
-      await shown(a, 'detail');
-      await press(a, K.ENTER);
-      await untilPlaying(a);
-      await untilMoving(a);
+      const { code, film } = await hostPlays(a);
 
       await familyRow(b, /Watch together/);
       await pick(b, '#choice-list', /Join a room/);
@@ -219,6 +225,43 @@ describe('watch together', () => {
       await ticks(2);
       await a.page.waitForFunction(() => /♥/.test(document.getElementById('tg-reacts')?.textContent || ''), null, { timeout: 5000 });
       await a.screenshot('together-reaction');
+    } finally {
+      await a.close();
+      await b.close();
+    }
+  });
+});
+
+describe('sharing within a household', () => {
+  it('a guest without the film watches the host’s copy, sealed with the household code', async () => {
+    const withCode = (pl: Playlist) => ({
+      'keloiptv.settings': JSON.stringify({ playlists: [pl], activePl: pl.id, uiLang: 'en', autoSubs: false, tgFam: 'ABCDEFGHJKLM' }),
+    });
+    const host = xtreamOf(demo());
+    const guest = m3uOf(demo().m3u);
+    const a = await openHome(host, { services: services(), clock: true, storage: withCode(host) });
+    const b = await openHome(guest, { services: services(), clock: true, storage: withCode(guest) });
+    try {
+      const { code } = await hostPlays(a);
+      // the host turns sharing on from the player's Watch together action
+      await press(a, K.ENTER);
+      await pick(a, '#osd-actions', /Watch together: /);
+      await pick(a, '#choice-list', /Share my films with family TVs/);
+      expect(await menuTitle(a)).toBe('Sharing is on');
+      await press(a, K.ENTER);
+
+      await familyRow(b, /Watch together/);
+      await pick(b, '#choice-list', /Join a room/);
+      await typeText(b, code);
+      for (let i = 0; i < 4 && !(await b.page.evaluate(() => document.body.classList.contains('playing'))); i++) {
+        await a.page.clock.runFor(2500);
+        await b.page.clock.runFor(2500);
+        await b.page.waitForTimeout(300);
+      }
+      await untilPlaying(b);
+      expect((await video(b)).src).toMatch(/\/movie\/demo\/demo\/\d+\.mp4$/);
+      await b.page.waitForFunction(() => document.getElementById('choice')!.classList.contains('hidden'));
+      await b.screenshot('together-shared');
     } finally {
       await a.close();
       await b.close();
