@@ -28,7 +28,9 @@ const items: CatalogueItem[] = [...cat.movie, ...cat.series, ...cat.live];
 const heap = () => {
   gc();
   gc();
-  return process.memoryUsage().heapUsed;
+  // typed arrays live outside the heap: counted too
+  const m = process.memoryUsage();
+  return m.heapUsed + m.arrayBuffers;
 };
 
 const ours: Engine = {

@@ -33,7 +33,8 @@ for (let c = 1; c < 0x80 && SPARE.length < 0x80; c++) {
 }
 /** The normal form of a query in the chunks' code units; "" for none. */
 export function chunkQuery(q: string): string {
-  return oneByteKey(norm(q));
+  const n = norm(q);
+  return CYRILLIC.test(n) ? oneByteKey(n) : n;
 }
 
 const NEWLINES = /\n/g;
@@ -53,8 +54,8 @@ function wideKeys(titles: string[]): string[] {
   return out;
 }
 
+// Rebuilt from code units in any case: a key cut from a two-byte text would make its chunk two-byte.
 function oneByteKey(k: string): string {
-  if (!CYRILLIC.test(k)) return k;
   const codes: number[] = new Array(k.length);
   for (let i = 0; i < k.length; i++) {
     const c = k.charCodeAt(i);
