@@ -9,7 +9,7 @@ if (!existsSync('dist/index.html')) {
 }
 const port = Number(process.env.PORT) || 0;
 const app = await startStatic({ root: 'dist', port });
-const demo = await startDemo();
+const demo = await startDemo({ big: true });
 console.log('Kelo IPTV is running at ' + app.url);
 console.log('Demo provider (Xtream login): server ' + demo.xtream.server + '  user ' + demo.xtream.user + '  password ' + demo.xtream.password);
 console.log('Demo playlist link (M3U): ' + demo.m3u);

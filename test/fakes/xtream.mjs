@@ -2,7 +2,10 @@
 // film, episode and timeshift addresses over the committed clips, and switches for refusals,
 // slow answers, broken bodies and whole lists larger than a TV may read.
 import { listen, send, sendMedia, sendBytes, joinedTs, sleep } from './http.mjs';
-import { makeCatalogue } from './catalogue.mjs';
+import { BASE, makeCatalogue } from './catalogue.mjs';
+
+// the smallest picture: one grey pixel
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGNgAAAAAgABSK+kcQAAAABJRU5ErkJggg==', 'base64');
 
 const SECTION_OF = {
   get_live_categories: ['live', 'cats'],
@@ -35,12 +38,14 @@ function applies(match, q) {
  * @param {{user?: string, pass?: string, catalogue?: object, size?: object}} opts
  * Switches (`set`): refuse {status, times, match}, slow {ms, match}, broken (match: truncated JSON),
  * html (match: an HTML error page with status 200), echo (match: broken JSON quoting the login), big {mib, match ("whole:..." by default), chunked},
- * userInfo / serverInfo (fields laid over the account answer), offsetMin (provider clock offset).
+ * userInfo / serverInfo (fields laid over the account answer), offsetMin (provider clock offset),
+ * pictures: 'fail' (the picture route answers 404 for every picture).
+ * The picture route /pic/ok/N.png serves a tiny PNG, /pic/broken/N.png never does; `count(action)` counts requests.
  */
 export async function startXtream(opts = {}) {
   const user = opts.user ?? 'demo';
   const pass = opts.pass ?? 'demo';
-  const cat = opts.catalogue || makeCatalogue(opts.size);
+  const cat = opts.catalogue || makeCatalogue(opts.size, opts.more);
   let sw = {};
   let refused = 0;
   const log = [];
@@ -136,9 +141,14 @@ export async function startXtream(opts = {}) {
         }
         return send(res, 200, body);
       }
-      const text = JSON.stringify(api(q, http.server.address().port));
+      const text = JSON.stringify(api(q, http.server.address().port)).split(BASE).join(http.url);
       if (sw.broken && applies(sw.broken, q)) return send(res, 200, text.slice(0, Math.max(1, text.length >> 1)));
       return send(res, 200, text);
+    }
+    if (path.startsWith('/pic/')) {
+      log.push({ at: Date.now(), raw: req.url, action: 'picture', q: {} });
+      if (sw.pictures === 'fail' || !/^\/pic\/ok\/\d+\.png$/.test(path)) return send(res, 404, 'no picture', 'text/plain');
+      return sendBytes(req, res, PNG, 'image/png');
     }
     let m = /^\/(live|movie|series)\/([^/]+)\/([^/]+)\/([^/]+)$/.exec(path);
     if (m) {
@@ -168,6 +178,9 @@ export async function startXtream(opts = {}) {
     catalogue: cat,
     log,
     close: http.close,
+    count(action) {
+      return log.filter((e) => e.action === action).length;
+    },
     set(switches) {
       sw = { ...sw, ...switches };
       refused = 0;
