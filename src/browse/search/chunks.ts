@@ -14,56 +14,93 @@ export interface Chunk {
   offs: Int32Array;
 }
 
-// The provider tags of the display title, repeated, taken away only when something remains after them
-// (a title of nothing but tags keeps them); the lookahead and back-reference make the run atomic.
-const TAG = '[^\\S\\n]*(?:\\|[^|\\n]*\\||\\[[^\\]\\n]*\\]|[A-Z]{2,3}[^\\S\\n]*(?::|\\||[^\\S\\n]-)[^\\S\\n]*)';
-const TAGS = new RegExp('^(?=((?:' + TAG + ')+))\\1(?=[^\\n]*[^\\s])', 'gm');
+// JavaScript's \s: where the display title's tags may be padded
+function space(c: number): boolean {
+  return c === 32 || (c >= 9 && c <= 13) || c === 0xa0 || c === 0x1680 || (c >= 0x2000 && c <= 0x200a) || c === 0x2028 || c === 0x2029 || c === 0x202f || c === 0x205f || c === 0x3000 || c === 0xfeff;
+}
+const upper = (c: number) => c >= 65 && c <= 90;
+
+/**
+ * Where the display title starts after the provider tags ("|EN|", "[4K]", "EN - ", "NL:", repeated),
+ * as the display title takes them off; 0 when there are none, or nothing but tags.
+ */
+export function tagEnd(s: string): number {
+  const len = s.length;
+  let end = 0;
+  for (;;) {
+    let q = end;
+    while (q < len && space(s.charCodeAt(q))) q++;
+    const c = s.charCodeAt(q);
+    let r = -1;
+    if (c === 124 || c === 91) {
+      const k = s.indexOf(c === 124 ? '|' : ']', q + 1);
+      if (k >= 0) r = k + 1;
+    } else if (upper(c) && upper(s.charCodeAt(q + 1))) {
+      const i = upper(s.charCodeAt(q + 2)) ? q + 3 : q + 2;
+      let j = i;
+      while (j < len && space(s.charCodeAt(j))) j++;
+      const d = s.charCodeAt(j);
+      if (d === 58 || d === 124 || (d === 45 && j > i)) {
+        r = j + 1;
+        while (r < len && space(s.charCodeAt(r))) r++;
+      }
+    }
+    if (r < 0) break;
+    end = r;
+  }
+  for (let i = end; i < len && end; i++) if (!space(s.charCodeAt(i))) return end;
+  return 0;
+}
+
 const NON_ASCII = /[^\x00-\x7f]/;
-const MARKS = /[\u0300-\u036f]+/g;
-const SEPARATORS = /[^a-z0-9\u0400-\u04ff\n]+/g;
+const NEWLINES = /\n/g;
 const CYRILLIC = /[\u0400-\u04ff]/;
 
-// One-byte stand-ins for Cyrillic: а..ү (U+0430-U+04AF) at 0x80-0xFF, the rest of the block in code
-// units the normal form never leaves behind (controls, punctuation, capitals). Capital Cyrillic never
-// reaches here: lower-casing took it away.
-const SPARE: number[] = [];
-for (let c = 1; c < 0x80 && SPARE.length < 0x80; c++) {
-  if (c === 10 || c === 32 || (c >= 48 && c <= 57) || (c >= 97 && c <= 122)) continue;
-  SPARE.push(c);
+// Cyrillic letters are stored as two ASCII code units: a mark (1 to 7) and one of 32 letters the normal
+// form never leaves behind (capitals and a few signs), so a query of plain letters can never match
+// inside such a pair, and every chunk stays one byte per unit. Capital Cyrillic cannot be left after
+// lower-casing; it is mapped as its small letter all the same.
+const PAIR = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ!"#$%&';
+
+function cyrPair(c: number): [number, number] {
+  const l = c < 0x410 ? c + 0x50 : c < 0x430 ? c + 0x20 : c;
+  const k = l - 0x430;
+  return [1 + (k >> 5), PAIR.charCodeAt(k & 31)];
 }
+
+// What an ASCII unit becomes: itself, a capital its small letter, 32 for a separator
+const ASCII_UNIT = new Uint8Array(128);
+for (let c = 0; c < 128; c++) ASCII_UNIT[c] = (c >= 97 && c <= 122) || (c >= 48 && c <= 57) || c === 10 ? c : c >= 65 && c <= 90 ? c + 32 : 32;
+
+let buf = new Uint8Array(1 << 16);
+const ascii = typeof TextDecoder === 'function' ? new TextDecoder('latin1') : null;
+const utf8 = typeof TextEncoder === 'function' ? new TextEncoder() : null;
+
+function bytesText(b: Uint8Array, n: number): string {
+  if (ascii) return ascii.decode(b.subarray(0, n));
+  const parts: string[] = [];
+  for (let i = 0; i < n; i += 8192) parts.push(String.fromCharCode.apply(null, Array.prototype.slice.call(b.subarray(i, Math.min(n, i + 8192)))));
+  return parts.join('');
+}
+
 /** The normal form of a query in the chunks' code units; "" for none. */
 export function chunkQuery(q: string): string {
   const n = norm(q);
-  return CYRILLIC.test(n) ? oneByteKey(n) : n;
-}
-
-const NEWLINES = /\n/g;
-// runs of separators other than one lone space (which stays as it is: most of them)
-const PLAIN_SEPARATORS = /[^a-z0-9\n ][^a-z0-9\n]*| [^a-z0-9\n]+/g;
-
-// Titles joined as "\n " + title, in the normal form, each pass once over the lot.
-function plainText(titles: string[]): string {
-  return ('\n ' + titles.join('\n ') + '\n').replace(TAGS, ' ').toLowerCase().replace(PLAIN_SEPARATORS, ' ');
-}
-
-function wideKeys(titles: string[]): string[] {
-  let t = ('\n ' + titles.join('\n ')).replace(TAGS, ' ').toLowerCase();
-  if (typeof t.normalize === 'function') t = t.normalize('NFD');
-  const out = t.replace(MARKS, '').replace(SEPARATORS, ' ').split('\n');
-  out.shift();
+  if (!CYRILLIC.test(n)) return n;
+  let out = '';
+  for (let i = 0; i < n.length; i++) {
+    const c = n.charCodeAt(i);
+    out += c >= 0x400 && c <= 0x4ff ? String.fromCharCode.apply(null, cyrPair(c)) : n.charAt(i);
+  }
   return out;
 }
 
-// Rebuilt from code units in any case: a key cut from a two-byte text would make its chunk two-byte.
-function oneByteKey(k: string): string {
-  const codes: number[] = new Array(k.length);
-  for (let i = 0; i < k.length; i++) {
-    const c = k.charCodeAt(i);
-    // capitals cannot be left after lower-casing; mapped as their small letters all the same
-    const l = c < 0x400 ? c : c < 0x410 ? c + 0x50 : c < 0x430 ? c + 0x20 : c;
-    codes[i] = l < 0x400 ? l : l < 0x4b0 ? 0x80 + l - 0x430 : SPARE[l - 0x4b0];
-  }
-  return String.fromCharCode.apply(null, codes);
+// Titles joined as "\n " + title; those not in ASCII lower-cased and decomposed (ASCII capitals go by the table).
+function joined(titles: string[], wide: boolean): string {
+  const t = '\n ' + titles.join('\n ') + '\n';
+  if (!wide) return t;
+  const low = t.toLowerCase();
+  return typeof low.normalize === 'function' ? low.normalize('NFD') : low;
 }
 
 /** The searchable text of items [from, to) of a list. */
@@ -71,52 +108,61 @@ export function buildChunk(list: CatalogueItem[], from: number, to: number): Chu
   const n = to - from;
   const plain: string[] = [];
   const wide: string[] = [];
-  const isWide: boolean[] = new Array(n);
+  const isWide = new Uint8Array(n);
   for (let i = 0; i < n; i++) {
     const name = list[from + i].name;
     let s = typeof name === 'string' ? name : name == null ? '' : String(name);
+    const tags = tagEnd(s);
+    if (tags) s = s.slice(tags);
     if (s.indexOf('\n') >= 0) s = s.replace(NEWLINES, ' ');
-    // titles in plain ASCII (most) take the quick one-byte passes; the rest also lose their accents
+    // ASCII titles (most) stay in a one-byte text for the quick paths of every step
     if (NON_ASCII.test(s)) {
-      isWide[i] = true;
+      isWide[i] = 1;
       wide.push(s);
     } else plain.push(s);
   }
-  const p = plain.length ? plainText(plain) : '\n';
+  const P = plain.length ? joined(plain, false) : '\n';
+  // the ASCII text as bytes: read far quicker than unit by unit from the string
+  const pb = utf8 ? utf8.encode(P) : null;
+  const W = wide.length ? joined(wide, true) : '\n';
+  let need = 2;
+  need += P.length + W.length * 2;
+  if (buf.length < need) buf = new Uint8Array(need * 2);
+  const b = buf;
   const offs = new Int32Array(n + 1);
-  if (!wide.length) {
-    let at = 0;
-    for (let i = 0; i <= n; i++) {
-      offs[i] = at;
-      at = p.indexOf('\n', at + 1);
-    }
-    return { from, n, text: p, offs };
-  }
-  // the ASCII titles' text in runs, the others' keys between them
-  const w = wideKeys(wide);
-  const pieces: string[] = ['\n'];
-  let wi = 0;
-  let len = 1;
-  let pAt = 0;
-  let runFrom = -1;
+  let len = 0;
+  // the two texts are read in the list's order, title by title, one pass writing the keys
+  let pAt = 1;
+  let wAt = 1;
   for (let i = 0; i < n; i++) {
-    offs[i] = len - 1;
-    if (isWide[i]) {
-      if (runFrom >= 0) pieces.push(p.slice(runFrom, pAt + 1));
-      runFrom = -1;
-      const k = oneByteKey(w[wi++]);
-      pieces.push(k + '\n');
-      len += k.length + 1;
+    offs[i] = len;
+    b[len++] = 10;
+    let last = 10;
+    if (!isWide[i]) {
+      for (let c = pb ? pb[pAt++] : P.charCodeAt(pAt++); c !== 10; c = pb ? pb[pAt++] : P.charCodeAt(pAt++)) {
+        const u = c < 128 ? ASCII_UNIT[c] : 32;
+        if (u !== 32) b[len++] = last = u;
+        else if (last !== 32) b[len++] = last = 32;
+      }
     } else {
-      const next = p.indexOf('\n', pAt + 1);
-      if (runFrom < 0) runFrom = pAt + 1;
-      len += next - pAt;
-      pAt = next;
+      for (let c = W.charCodeAt(wAt++); c !== 10; c = W.charCodeAt(wAt++)) {
+        if (c < 128) {
+          const u = ASCII_UNIT[c];
+          if (u !== 32) b[len++] = last = u;
+          else if (last !== 32) b[len++] = last = 32;
+        } else if (c >= 0x300 && c <= 0x36f) {
+          // accents go with their letters
+        } else if (c >= 0x400 && c <= 0x4ff) {
+          const pr = cyrPair(c);
+          b[len++] = pr[0];
+          b[len++] = last = pr[1];
+        } else if (last !== 32) b[len++] = last = 32;
+      }
     }
   }
-  if (runFrom >= 0) pieces.push(p.slice(runFrom, pAt + 1));
-  offs[n] = len - 1;
-  return { from, n, text: pieces.join(''), offs };
+  offs[n] = len;
+  b[len++] = 10;
+  return { from, n, text: bytesText(b, len), offs };
 }
 
 /** Item i's key text, as `nameKey` gives it (trailing space aside). */

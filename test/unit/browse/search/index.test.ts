@@ -43,7 +43,7 @@ afterEach(() => vi.useRealTimers());
 describe('searchable text', () => {
   it('holds the same keys as nameKey, titles of other scripts and odd names included', () => {
     const c = catalogue(3, 0.02);
-    const odd = ['|EN| |HD|', '[4K]', '', 'EN - ', 'Line\nbreak', 'Қазақ әні', 'ӘӨҰ', 'ΑΒΓ ok', '  Spaced   out  ', 'UK: Ёлки', 'ЁЛКИ'].map((name, i) => film(i, { name }));
+    const odd = ['|EN| |HD|', '[4K]', '', 'EN - ', 'Line\nbreak', 'ABC - Foo', 'ABCD: x', 'AB:|CD| x', ' [x] y', 'AB -x', 'AB-x', 'AB  :  |y', '\u00a0UK:\u00a0Z', '|unclosed', 'NL|', 'Қазақ әні', 'ӘӨҰ', 'ΑΒΓ ok', '  Spaced   out  ', 'UK: Ёлки', 'ЁЛКИ'].map((name, i) => film(i, { name }));
     for (const list of [c.live, c.movie, c.series, odd]) {
       const ch = buildChunk(list, 0, list.length);
       // a key may keep one trailing space; it never changes a match
