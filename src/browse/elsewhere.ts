@@ -1,9 +1,5 @@
-// Finding a film elsewhere: other copies, the legal services that carry it, and the failure
-// hand-over of playback. Stand-in until the finder exists: no legal-services data, and a copy
-// that will not play ends playback's retries and says why.
-import { setBuffering, toast } from '../shell/feedback';
-import { Player } from '../playback/player';
-import { giveUpRetries } from '../playback/state';
+// Finding a film elsewhere: the legal services that carry it. Stand-in until the finder exists:
+// no legal-services data.
 import type { CatalogueItem } from '../sources/types';
 import type { FilmInfo } from './detail/state';
 
@@ -29,11 +25,4 @@ export const KIND_LABEL: Record<WatchOffer['kind'], string> = {
 /** The legal services of a film in the viewer's country, or null. */
 export function whereToWatch(_it: CatalogueItem, _info: FilmInfo | null): Promise<WatchAnswer | null> {
   return Promise.resolve(null);
-}
-
-export function findElsewhere(_item: CatalogueItem, reason: string): void {
-  Player.stop();
-  setBuffering(false);
-  giveUpRetries();
-  toast('This copy won’t play (' + reason + '). Looking for the film elsewhere…', 6000);
 }

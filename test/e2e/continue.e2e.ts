@@ -1,13 +1,13 @@
 // A film played past its first minute and stopped shows in Continue watching, and OK resumes it.
 import { describe, expect, it } from 'vitest';
 import { K } from '../../src/shell/constants';
+import { withApp } from './harness';
 import { focusedItem, intoFolder, isShown, m3uOf, openHome, press, shown, stopPlaying, toSection, untilPlaying, video, withDemo } from './steps';
 
 const demo = withDemo();
 
 describe('Continue watching', () => {
-  it('shows a film stopped after a minute with its progress, and OK resumes it there', async () => {
-    const app = await openHome(m3uOf(demo().m3u));
+  it('shows a film stopped after a minute with its progress, and OK resumes it there', () => withApp(openHome(m3uOf(demo().m3u)), async (app) => {
     const { page } = app;
     await page.waitForFunction(() => /categor/.test(document.querySelectorAll('#home .tile .tsub')[1]?.textContent || ''));
     expect(await page.evaluate(() => document.querySelectorAll('#home .rail').length)).toBe(0);
@@ -59,6 +59,5 @@ describe('Continue watching', () => {
     expect(v.t).toBeGreaterThan(70);
     expect(v.t).toBeLessThan(90);
     await stopPlaying(app);
-    await app.close();
-  });
+  }));
 });

@@ -18,14 +18,25 @@ export interface StartOptions {
   viewport?: { width: number; height: number };
   /** Playwright's clock in place of the page's timers, running on in real time until a test moves it */
   clock?: boolean;
+  /** the element id of a screen the start waits to see */
+  shows?: string;
+  /** the browser's language, as a TV reports its own (for example "uk-UA") */
+  locale?: string;
 }
 
 export interface App {
   page: Page;
   context: BrowserContext;
   url: string;
-  /** key-down, then key-up after `hold` ms (of the page's clock when the app has one) */
+  /**
+   * Key-down, then key-up after `hold` ms (of the page's clock when the app has one); each resolves
+   * once the page's key router has handled it.
+   */
   pressKey(code: number, opts?: { hold?: number }): Promise<void>;
+  /** The last key sent and the page's time once it was handled. */
+  lastKey: { code: number; at: number } | null;
+  /** What the page threw, and what it logged as errors, so far. */
+  errors: { thrown: string[]; logged: string[] };
   screenshot(name: string): Promise<string>;
   stored(key: string): Promise<string | null>;
   close(): Promise<void>;
@@ -69,7 +80,7 @@ export function hostScript(host: HostName): string {
 
 export async function startApp(opts: StartOptions = {}): Promise<App> {
   const { browser: b, url } = await shared();
-  const context = await b.newContext({ viewport: opts.viewport || { width: 1920, height: 1080 }, deviceScaleFactor: 1 });
+  const context = await b.newContext({ viewport: opts.viewport || { width: 1920, height: 1080 }, deviceScaleFactor: 1, locale: opts.locale });
   await context.addInitScript({ content: hostScript(opts.host || 'browser') });
   if (opts.storage) {
     // only the first load starts from the given store, so reloads see what the page saved
@@ -82,26 +93,48 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
     await context.addInitScript({ content: /\.m?js$/.test(s) ? readFileSync(s, 'utf8') : s });
   }
   if (opts.clock) await context.clock.install();
+  const errors = { thrown: [] as string[], logged: [] as string[] };
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(url);
-  await page.waitForFunction(() => document.body.className.indexOf('pf-') >= 0);
-  return {
+  page.on('pageerror', (e) => errors.thrown.push(String(e)));
+  page.on('console', (m) => {
+    // a failed load names no address in its text
+    if (m.type() === 'error') errors.logged.push(/^Failed to load resource/.test(m.text()) ? m.text() + ' ' + m.location().url : m.text());
+  });
+  try {
+    await page.goto(url);
+    await page.waitForFunction(() => document.body.className.indexOf('pf-') >= 0);
+    if (opts.shows) await page.waitForFunction((id) => !document.getElementById(id)!.classList.contains('hidden'), opts.shows, { timeout: 10000 });
+  } catch (e) {
+    await context.close();
+    throw withPageErrors(e, errors);
+  }
+  const app: App = {
     page,
     context,
     url,
+    lastKey: null,
+    errors,
     async pressKey(code: number, o: { hold?: number } = {}) {
-      const send = (type: string) =>
-        page.evaluate(
+      const send = async (type: string) => {
+        const sent = await page.evaluate(
           ([t, c]) => {
+            const handled = (window as unknown as Counted).Kelo_keysHandled;
+            const before = handled ? handled() : -1;
             const e = new KeyboardEvent(t as string, { bubbles: true, cancelable: true });
             Object.defineProperty(e, 'keyCode', { get: () => c });
             Object.defineProperty(e, 'which', { get: () => c });
             (document.activeElement || document.body).dispatchEvent(e);
+            return { before, at: Date.now() };
           },
           [type, code] as [string, number],
         );
+        await page
+          .waitForFunction((n) => (window as unknown as Counted).Kelo_keysHandled() > n, sent.before, { timeout: 5000 })
+          .catch((e: Error) => {
+            throw new Error(`the page's key router did not handle the ${type} of key ${code}: ${e.message}`);
+          });
+        app.lastKey = { code, at: sent.at };
+      };
       await send('keydown');
       // on the page's own clock a held key takes no real time
       if (o.hold) await (opts.clock ? page.clock.runFor(o.hold) : page.waitForTimeout(o.hold));
@@ -114,9 +147,36 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
       return path;
     },
     stored: (key: string) => page.evaluate((k) => localStorage.getItem(k), key),
-    async close() {
-      await context.close();
-      if (errors.length) throw new Error('page errors: ' + errors.join('; '));
-    },
+    close: () => context.close(),
   };
+  return app;
+}
+
+type Counted = { Kelo_keysHandled(): number };
+
+/** The failure with what the page threw and logged as errors added to its message. */
+function withPageErrors(e: unknown, errors: App['errors']): unknown {
+  const notes = [];
+  if (errors.thrown.length) notes.push('page errors: ' + errors.thrown.join('; '));
+  if (errors.logged.length) notes.push('console errors: ' + errors.logged.join('; '));
+  if (!notes.length) return e;
+  const err = e instanceof Error ? e : new Error(String(e));
+  err.message += '\n' + notes.join('\n');
+  return err;
+}
+
+/**
+ * Runs one test's steps on a started page, then closes the page however they ended. A failure
+ * carries the page's errors in its message, and a page error fails steps that passed.
+ */
+export async function withApp(start: Promise<App>, steps: (app: App) => Promise<void>): Promise<void> {
+  const app = await start;
+  try {
+    await steps(app);
+    if (app.errors.thrown.length) throw new Error('the page threw');
+  } catch (e) {
+    throw withPageErrors(e, app.errors);
+  } finally {
+    await app.close();
+  }
 }

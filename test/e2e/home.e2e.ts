@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { K } from '../../src/shell/constants';
-import { startApp, stopAll, type App } from './harness';
+import { startApp, stopAll, withApp, type App } from './harness';
 import { press } from './steps';
 
 afterAll(stopAll);
@@ -25,8 +25,7 @@ const homeText = (app: App) =>
   }));
 
 describe('home screen', () => {
-  it('without history, favourites or watch later it has the buttons and tiles only', async () => {
-    const app = await startApp({ storage: seeded() });
+  it('without history, favourites or watch later it has the buttons and tiles only', () => withApp(startApp({ storage: seeded() }), async (app) => {
     const s = await homeText(app);
     expect(s.rails).toEqual([]);
     expect(s.tiles).toEqual(['Live TV', 'Movies', 'Series', 'Search']);
@@ -37,12 +36,10 @@ describe('home screen', () => {
     await press(app, K.RIGHT);
     expect((await homeText(app)).focus).toContain('Movies');
     await app.screenshot('home-empty');
-    await app.close();
-  });
+  }));
 
-  it('draws the favourites rail with escaped provider names', async () => {
-    const favs = { live: [{ section: 'live', type: 'live', id: 'c1', name: 'News <i>24</i>', icon: '', catId: '1', url: 'http://127.0.0.1:9/c1.ts' }], movie: Array.from({ length: 12 }, (_, i) => film(i)), series: [] };
-    const app = await startApp({ storage: seeded({ 'keloiptv.favs2.p1': JSON.stringify(favs) }) });
+  const favs = { live: [{ section: 'live', type: 'live', id: 'c1', name: 'News <i>24</i>', icon: '', catId: '1', url: 'http://127.0.0.1:9/c1.ts' }], movie: Array.from({ length: 12 }, (_, i) => film(i)), series: [] };
+  it('draws the favourites rail with escaped provider names', () => withApp(startApp({ storage: seeded({ 'keloiptv.favs2.p1': JSON.stringify(favs) }) }), async (app) => {
     const s = await homeText(app);
     expect(s.rails).toEqual(['Favourites']);
     expect(s.bold).toBe(0);
@@ -51,6 +48,5 @@ describe('home screen', () => {
     const focus = await app.page.evaluate(() => (document.querySelector('#home-rails .card.focus .ctitle') as HTMLElement).textContent);
     expect(focus).toBe('Film 9 <b>bold</b>');
     await app.screenshot('home-favourites');
-    await app.close();
-  });
+  }));
 });

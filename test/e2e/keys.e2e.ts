@@ -2,7 +2,7 @@
 // Back and its keyboard forms, Play/Pause, and the long press of OK on a live channel.
 import { describe, expect, it } from 'vitest';
 import { K } from '../../src/shell/constants';
-import type { HostName } from './harness';
+import { withApp, type HostName } from './harness';
 import {
   focusedItem, hidden, intoFolder, isShown, m3uOf, openHome, playing, press, shown, stopPlaying, toSection, untilMoving, untilPlaying, video,
   withDemo,
@@ -17,8 +17,7 @@ const home = (host: HostName) => openHome(m3uOf(demo().m3u), { host });
 describe.each(['browser', 'tizen'] as const)('remote keys on the %s host', (host) => {
   const tv = host !== 'browser';
 
-  it('on a section screen Blue opens the settings and Back, Escape or Backspace close them; B and Y act as Blue and Yellow only in a browser', async () => {
-    const app = await home(host);
+  it('on a section screen Blue opens the settings and Back, Escape or Backspace close them; B and Y act as Blue and Yellow only in a browser', () => withApp(home(host), async (app) => {
     await toSection(app, 0);
     for (const back of [K.BACK, K.ESC, K.BACKSPACE]) {
       await press(app, K.BLUE);
@@ -29,8 +28,7 @@ describe.each(['browser', 'tizen'] as const)('remote keys on the %s host', (host
     }
     await press(app, KEYBOARD.B);
     if (tv) {
-      // the letter reaches the section's handler unchanged, which has nothing for it
-      await app.page.waitForTimeout(300);
+      // the letter reaches the section's handler unchanged, which has nothing for it (press waits until it is handled)
       expect(await isShown(app, 'settings')).toBe(false);
     } else {
       await shown(app, 'settings');
@@ -49,11 +47,9 @@ describe.each(['browser', 'tizen'] as const)('remote keys on the %s host', (host
     await app.page.waitForFunction(() => !!document.querySelector('#cats .row.focus'));
     await press(app, K.BACKSPACE);
     await shown(app, 'home');
-    await app.close();
-  });
+  }));
 
-  it('Play/Pause pauses and resumes a playing film; Space does so only in a browser', async () => {
-    const app = await home(host);
+  it('Play/Pause pauses and resumes a playing film; Space does so only in a browser', () => withApp(home(host), async (app) => {
     await toSection(app, 1);
     await intoFolder(app, /Films/);
     await press(app, K.ENTER);
@@ -72,24 +68,21 @@ describe.each(['browser', 'tizen'] as const)('remote keys on the %s host', (host
     expect((await video(app)).paused).toBe(false);
     await press(app, KEYBOARD.SPACE);
     if (tv) {
-      await app.page.waitForTimeout(300);
       expect((await video(app)).paused).toBe(false);
     } else {
       await app.page.waitForFunction(() => (document.getElementById('html-player') as HTMLVideoElement).paused);
     }
     await stopPlaying(app);
-    await app.close();
-  });
+  }));
 });
 
 describe('long press of OK on a live channel', () => {
-  it('held for 600 ms it does not play the channel, and its release does nothing; tapped it plays', async () => {
-    const app = await openHome(m3uOf(demo().m3u), { host: 'tizen', clock: true });
+  it('held for 600 ms it does not play the channel, and its release does nothing; tapped it plays', () => withApp(openHome(m3uOf(demo().m3u), { host: 'tizen', clock: true }), async (app) => {
     await toSection(app, 0);
     await intoFolder(app, /News/);
     const channel = await focusedItem(app);
+    // (the release has been handled once pressKey returns)
     await app.pressKey(K.ENTER, { hold: 700 });
-    await app.page.waitForTimeout(300);
     expect(await playing(app)).toBe(false);
     expect(await isShown(app, 'section')).toBe(true);
     expect(await isShown(app, 'choice')).toBe(false);
@@ -100,6 +93,5 @@ describe('long press of OK on a live channel', () => {
     expect(await app.page.textContent('#osd-name')).toContain(channel.trim());
     await untilMoving(app);
     await stopPlaying(app);
-    await app.close();
-  });
+  }));
 });

@@ -2,6 +2,7 @@
 // a live ".ts" feed that only plays as HLS, a film and the way back to its list, and seeking.
 import { describe, expect, it } from 'vitest';
 import { K } from '../../src/shell/constants';
+import { withApp } from './harness';
 import {
   focusedItem, hidden, intoFolder, isShown, keysSent, m3uOf, openHome, opens, playing, press, shown, stopPlaying, textOf, toSection, untilMoving, untilPlaying, video,
   withDemo, xtreamOf,
@@ -10,8 +11,7 @@ import {
 const demo = withDemo();
 
 describe('playback in the browser', () => {
-  it('a live channel whose .ts address will not play in <video> plays through its .m3u8 form', async () => {
-    const app = await openHome(xtreamOf(demo()), { clock: true });
+  it('a live channel whose .ts address will not play in <video> plays through its .m3u8 form', () => withApp(openHome(xtreamOf(demo()), { clock: true }), async (app) => {
     await toSection(app, 0);
     await intoFolder(app, /News/);
     const channel = (await focusedItem(app)).trim();
@@ -36,11 +36,9 @@ describe('playback in the browser', () => {
     await stopPlaying(app);
     expect(await isShown(app, 'section')).toBe(true);
     expect((await focusedItem(app)).trim()).toBe(channel);
-    await app.close();
-  });
+  }));
 
-  it('a film plays from its page, and Back returns to the page and then to its list with the film focused', async () => {
-    const app = await openHome(xtreamOf(demo()));
+  it('a film plays from its page, and Back returns to the page and then to its list with the film focused', () => withApp(openHome(xtreamOf(demo())), async (app) => {
     await toSection(app, 1);
     await intoFolder(app, /Action/);
     await press(app, K.RIGHT, 2);
@@ -56,13 +54,11 @@ describe('playback in the browser', () => {
     await press(app, K.BACK);
     await shown(app, 'section');
     expect((await focusedItem(app)).trim()).toBe(film);
-    await app.close();
-  });
+  }));
 });
 
 describe('seeking with the remote', () => {
-  it('three Right presses gather into one reopen 1.5 s later, 30 s on; Back hides the display, then stops', async () => {
-    const app = await openHome(m3uOf(demo().m3u));
+  it('three Right presses gather into one reopen 1.5 s later, 30 s on; Back hides the display, then stops', () => withApp(openHome(m3uOf(demo().m3u)), async (app) => {
     await toSection(app, 1);
     await intoFolder(app, /Films/);
     for (let i = 0; i < 5 && !/Long Test/.test(await focusedItem(app)); i++) await press(app, K.RIGHT);
@@ -97,6 +93,5 @@ describe('seeking with the remote', () => {
     await press(app, K.BACK);
     await untilPlaying(app, false);
     await shown(app, 'detail');
-    await app.close();
-  });
+  }));
 });

@@ -1,6 +1,7 @@
 // A viewer with an empty store adds the demo provider through the remote alone.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startApp, stopAll, type App } from './harness';
+import { startApp, stopAll, withApp, type App } from './harness';
+import { press } from './steps';
 // @ts-expect-error plain ESM fake without types
 import { startDemo } from '../fakes/demo.mjs';
 
@@ -49,8 +50,7 @@ async function connectedHome(app: App): Promise<{ playlists: Array<Record<string
 }
 
 describe('adding a playlist with the remote', () => {
-  it('the demo Xtream login: server, user name, masked password, name; then home connects', async () => {
-    const app = await startApp();
+  it('the demo Xtream login: server, user name, masked password, name; then home connects', () => withApp(startApp(), async (app) => {
     expect(await visible(app)).toEqual(['playlists']);
     expect(await app.page.textContent('#pl-list')).toContain('No playlists yet.');
     expect(await app.page.textContent('#pl-add .btn.focus')).toBe('+ Xtream login');
@@ -70,14 +70,12 @@ describe('adding a playlist with the remote', () => {
     const actions = demo.fakes.xtream.log.map((l: { action: string }) => l.action);
     expect(actions).toEqual(expect.arrayContaining(['', 'get_live_categories', 'get_vod_categories', 'get_series_categories']));
     await app.screenshot('playlists-xtream-added');
-    await app.close();
-  });
+  }));
 
   it.each([
     ['a plain M3U link', () => demo.m3u, { type: 'm3u', url: demo && demo.m3u }],
     ['a get.php link, which becomes an Xtream login', () => `${demo.xtream.server}/get.php?username=${demo.xtream.user}&password=${demo.xtream.password}&type=m3u_plus`, { type: 'xtream' }],
-  ])('the demo M3U link wizard with %s lands on a connected home', async (_n, link, expected) => {
-    const app = await startApp();
+  ])('the demo M3U link wizard with %s lands on a connected home', (_n, link, expected) => withApp(startApp(), async (app) => {
     await app.pressKey(RIGHT);
     expect(await app.page.textContent('#pl-add .btn.focus')).toBe('+ M3U link');
     await app.pressKey(DOWN);
@@ -95,11 +93,9 @@ describe('adding a playlist with the remote', () => {
       expect(pl).toMatchObject({ server: demo.xtream.server, user: demo.xtream.user, pass: demo.xtream.password });
       expect(pl.url).toBeUndefined();
     }
-    await app.close();
-  });
+  }));
 
-  it('a wrong password offers to check the details again; Cancel stores nothing', async () => {
-    const app = await startApp();
+  it('a wrong password offers to check the details again; Cancel stores nothing', () => withApp(startApp(), async (app) => {
     await app.pressKey(OK);
     await prompt(app, 'Server address, e.g. http://example.com:8080  (or paste a full get.php link)', demo.xtream.server);
     await prompt(app, 'Username', demo.xtream.user);
@@ -110,13 +106,10 @@ describe('adding a playlist with the remote', () => {
     const rows = await app.page.$$eval('#choice-list .srow', (els) => els.map((e) => e.textContent));
     expect(rows).toEqual(['Check the details again', 'Save it anyway', 'Cancel']);
     // the router drops a repeat of the same key within 80 ms, as a held key's auto-repeat
-    await app.pressKey(DOWN);
-    await app.page.waitForTimeout(120);
-    await app.pressKey(DOWN);
+    await press(app, DOWN, 2);
     expect(await app.page.textContent('#choice-list .srow.focus')).toBe('Cancel');
     await app.pressKey(OK);
     expect(JSON.parse((await app.stored('keloiptv.settings')) as string).playlists).toEqual([]);
     expect(await visible(app)).toEqual(['playlists']);
-    await app.close();
-  });
+  }));
 });

@@ -2,7 +2,7 @@
 // channels, a channel played and left, then Movies and a film.
 import { describe, expect, it } from 'vitest';
 import { K } from '../../src/shell/constants';
-import type { App } from './harness';
+import { withApp, type App } from './harness';
 import {
   focusedItem, intoFolder, isShown, listShows, openHome, press, shown, stopPlaying, textOf, toSection, untilMoving, untilPlaying, withDemo,
   xtreamOf,
@@ -15,8 +15,7 @@ const channelNames = (app: App) =>
   app.page.evaluate(() => Array.from(document.querySelectorAll('#channels .row .name')).map((e) => (e.textContent || '').trim()));
 
 describe('browsing sections with the remote', () => {
-  it('Live TV: folders and channels up and down, a channel played and left; then Movies and a film', async () => {
-    const app = await openHome(xtreamOf(demo()));
+  it('Live TV: folders and channels up and down, a channel played and left; then Movies and a film', () => withApp(openHome(xtreamOf(demo())), async (app) => {
     await toSection(app, 0);
     expect(await textOf(app, '#section-title')).toMatch(/Live TV/);
 
@@ -69,6 +68,5 @@ describe('browsing sections with the remote', () => {
     await untilMoving(app);
     expect(await textOf(app, '#osd-name')).toContain('Comedy Film 2');
     await stopPlaying(app);
-    await app.close();
-  });
+  }));
 });

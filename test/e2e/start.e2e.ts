@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { startApp, stopAll, type App } from './harness';
+import { startApp, stopAll, withApp, type App } from './harness';
 
 afterAll(stopAll);
 
@@ -13,8 +13,7 @@ const state = (app: App) =>
   }));
 
 describe('start-up', () => {
-  it('a fresh start in a plain browser opens the Playlists screen', async () => {
-    const app = await startApp({ host: 'browser' });
+  it('a fresh start in a plain browser opens the Playlists screen', () => withApp(startApp({ host: 'browser' }), async (app) => {
     const s = await state(app);
     expect(s.body).toEqual(['pf-browser']);
     expect(s.visible).toEqual(['playlists']);
@@ -24,61 +23,50 @@ describe('start-up', () => {
     expect(Object.keys(settings)).toEqual(expect.arrayContaining(['autoTr', 'languages', 'tmdbKey', 'lockAdult']));
     expect(await app.stored('keloiptv.devid')).toMatch(/^"rn:/);
     await app.screenshot('fresh-browser');
-    await app.close();
-  });
+  }));
 
   it.each([
     ['tizen', ['pf-tizen', 'tv'], '"tz:TIZEN-E2E-0001"'],
     ['webos', ['pf-webos', 'tv'], '"lg:LG-E2E-0001"'],
     ['android', ['pf-android', 'tv'], null],
     ['desktop', ['pf-android', 'tv'], null],
-  ] as const)('under the %s stand-in the page is marked and the device id found', async (host, body, devid) => {
-    const app = await startApp({ host });
+  ] as const)('under the %s stand-in the page is marked and the device id found', (host, body, devid) => withApp(startApp({ host }), async (app) => {
     await app.page.waitForFunction(() => !!localStorage.getItem('keloiptv.devid') || (window as unknown as { __keloHost: string }).__keloHost !== 'webos');
     expect((await state(app)).body).toEqual(body);
     expect(await app.stored('keloiptv.devid')).toBe(devid);
-    await app.close();
-  });
+  }));
 
-  it('unreadable stored settings are kept aside and the app starts with the defaults', async () => {
-    const broken = '{"playlists":[{"id":"p1","type":"m3u","name":"Mine","url":"http://x/l.m3u"}],"uiLang":"de"';
-    const app = await startApp({ storage: { 'keloiptv.settings': broken, 'keloiptv.favs2.p1': '[{"keep":1}]' } });
+  const broken = '{"playlists":[{"id":"p1","type":"m3u","name":"Mine","url":"http://x/l.m3u"}],"uiLang":"de"';
+  it('unreadable stored settings are kept aside and the app starts with the defaults', () => withApp(startApp({ storage: { 'keloiptv.settings': broken, 'keloiptv.favs2.p1': '[{"keep":1}]' } }), async (app) => {
     expect((await state(app)).visible).toEqual(['playlists']);
     expect(await app.stored('keloiptv.settings.unreadable')).toBe(broken);
     expect(await app.stored('keloiptv.favs2.p1')).toBe('[{"keep":1}]');
     await app.page.reload();
     await app.page.waitForFunction(() => document.body.className.indexOf('pf-') >= 0);
     expect(await app.stored('keloiptv.settings.unreadable')).toBe(broken);
-    await app.close();
-  });
+  }));
 
-  it('older single-provider settings become the first playlist, with their favourites', async () => {
-    const app = await startApp({
-      storage: {
-        'keloiptv.settings': JSON.stringify({ xtServer: 'http://127.0.0.1:9', xtUser: 'u', xtPass: 'p' }),
-        'keloiptv.favs2': '{"live":[{"type":"live","id":1}]}',
-      },
-    });
+  const older = {
+    'keloiptv.settings': JSON.stringify({ xtServer: 'http://127.0.0.1:9', xtUser: 'u', xtPass: 'p' }),
+    'keloiptv.favs2': '{"live":[{"type":"live","id":1}]}',
+  };
+  it('older single-provider settings become the first playlist, with their favourites', () => withApp(startApp({ storage: older }), async (app) => {
     const settings = JSON.parse((await app.stored('keloiptv.settings')) as string);
     expect(settings.activePl).toBe('p1');
     expect(settings.playlists[0]).toMatchObject({ id: 'p1', type: 'xtream', name: '127.0.0.1', user: 'u' });
     expect(await app.stored('keloiptv.favs2.p1')).toBe('{"live":[{"type":"live","id":1}]}');
     expect((await state(app)).visible).toEqual(['home']);
-    await app.close();
-  });
+  }));
 
   it.each([
     ['webos', { width: 1280, height: 720 }, 'matrix(0.666667, 0, 0, 0.666667, 0, 0)'],
     ['webos', { width: 1920, height: 1080 }, 'none'],
     ['browser', { width: 1280, height: 720 }, 'none'],
-  ] as const)('on %s a %j window scales the page to fit', async (host, viewport, transform) => {
-    const app = await startApp({ host, viewport });
+  ] as const)('on %s a %j window scales the page to fit', (host, viewport, transform) => withApp(startApp({ host, viewport }), async (app) => {
     expect(await app.page.evaluate(() => getComputedStyle(document.body).transform)).toBe(transform);
-    await app.close();
-  });
+  }));
 
-  it('remote keys reach the page with the TV key codes', async () => {
-    const app = await startApp({ host: 'tizen' });
+  it('remote keys reach the page with the TV key codes', () => withApp(startApp({ host: 'tizen' }), async (app) => {
     await app.page.evaluate(() => {
       (window as unknown as { seen: number[] }).seen = [];
       document.addEventListener('keydown', (e) => (window as unknown as { seen: number[] }).seen.push(e.keyCode));
@@ -86,6 +74,5 @@ describe('start-up', () => {
     await app.pressKey(10009);
     await app.pressKey(403);
     expect(await app.page.evaluate(() => (window as unknown as { seen: number[] }).seen)).toEqual([10009, 403]);
-    await app.close();
-  });
+  }));
 });

@@ -1,7 +1,8 @@
-// Steps the remote-driven tests share: a stored playlist opening on home, spaced key presses,
+// Steps the remote-driven tests share: a stored playlist opening on home, the viewer's key presses,
 // walking into a section's folder, and the state of the page's video element.
 import { afterAll, beforeAll, expect } from 'vitest';
 import { K } from '../../src/shell/constants';
+import { REPEAT_MS } from '../../src/shell/keys';
 // @ts-expect-error plain ESM fake without types
 import { startDemo } from '../fakes/demo.mjs';
 import { startApp, stopAll, type App, type StartOptions } from './harness';
@@ -51,20 +52,23 @@ export const keysSent = (app: App): Promise<Logged[]> => app.page.evaluate(() =>
 /** Starts the page with `pl` as the one active playlist (English, no automatic subtitles) and waits for home. */
 export async function openHome(pl: Playlist, opts: StartOptions = {}): Promise<App> {
   const settings = { playlists: [pl], activePl: pl.id, uiLang: 'en', autoSubs: false };
-  const app = await startApp({
+  return startApp({
     ...opts,
+    shows: 'home',
     storage: { 'keloiptv.settings': JSON.stringify(settings), ...(opts.storage || {}) },
     scripts: [PAGE_LOG, ...(opts.scripts || [])],
   });
-  await shown(app, 'home');
-  return app;
 }
 
-/** Key presses spaced so the router's repeat filter (80 ms) takes each as a new press. */
+/**
+ * Key presses, each handled by the page before the next; a press of the key just pressed first waits
+ * out, on the page's clock, the window in which the router takes it for the held key's auto-repeat.
+ */
 export async function press(app: App, code: number, times = 1): Promise<void> {
   for (let i = 0; i < times; i++) {
+    const last = app.lastKey;
+    if (last && last.code === code) await app.page.waitForFunction(([at, gap]) => Date.now() - at >= gap, [last.at, REPEAT_MS]);
     await app.pressKey(code);
-    await app.page.waitForTimeout(120);
   }
 }
 

@@ -1,13 +1,13 @@
 // The film and series pages reached with the remote from home, on the demo provider.
 import { describe, expect, it } from 'vitest';
 import { K } from '../../src/shell/constants';
+import { withApp } from './harness';
 import { intoFolder, openHome, press, shown, stopPlaying, textOf, toSection, untilMoving, untilPlaying, withDemo, xtreamOf } from './steps';
 
 const demo = withDemo();
 
 describe('title pages with the remote', () => {
-  it('Movies, a folder, a poster: the film page, then Play', async () => {
-    const app = await openHome(xtreamOf(demo()));
+  it('Movies, a folder, a poster: the film page, then Play', () => withApp(openHome(xtreamOf(demo())), async (app) => {
     await toSection(app, 1);
     await intoFolder(app, /Action/);
     await press(app, K.ENTER);
@@ -19,11 +19,9 @@ describe('title pages with the remote', () => {
     await app.screenshot('film-page');
     await press(app, K.ENTER);
     await untilPlaying(app);
-    await app.close();
-  });
+  }));
 
-  it('Series, a series, season 1: episode 2 plays and the next follows after the countdown', async () => {
-    const app = await openHome(xtreamOf(demo()), { clock: true });
+  it('Series, a series, season 1: episode 2 plays and the next follows after the countdown', () => withApp(openHome(xtreamOf(demo()), { clock: true }), async (app) => {
     await toSection(app, 2);
     await intoFolder(app, /Crime/);
     await press(app, K.ENTER);
@@ -52,6 +50,5 @@ describe('title pages with the remote', () => {
     await untilMoving(app);
     await stopPlaying(app);
     await shown(app, 'series');
-    await app.close();
-  });
+  }));
 });

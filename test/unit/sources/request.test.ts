@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import './page-env';
 import { getJson, getJsonCapped, isBusy, timeout } from '../../../src/sources/request';
 // @ts-expect-error plain ESM fake without types
@@ -42,6 +42,7 @@ beforeAll(async () => {
   close = s.close;
 });
 afterAll(() => close());
+afterEach(() => vi.useRealTimers());
 
 describe('request tools', () => {
   it('getJson parses the answer, names the status of a refused one and times out as the provider', async () => {
@@ -50,7 +51,11 @@ describe('request tools', () => {
     expect([refused.message, refused.status, isBusy(refused)]).toEqual(['server replied 429', 429, true]);
     const missing: any = await getJson(base + '/gone').catch((e: any) => e);
     expect([missing.message, isBusy(missing)]).toEqual(['server replied 404', false]);
-    await expect(getJson(base + '/slow', 100)).rejects.toThrow('the provider timed out');
+    vi.useFakeTimers();
+    const slow = expect(getJson(base + '/slow', 100)).rejects.toThrow('the provider timed out');
+    await vi.advanceTimersByTimeAsync(100);
+    await slow;
+    vi.useRealTimers();
     await expect(getJson(base + '/html')).rejects.toThrow(SyntaxError);
   });
 
@@ -69,8 +74,12 @@ describe('request tools', () => {
   });
 
   it('timeout names what timed out', async () => {
-    await expect(timeout(new Promise(() => undefined), 10)).rejects.toThrow('request timed out');
-    await expect(timeout(new Promise(() => undefined), 10, 'the portal')).rejects.toThrow('the portal timed out');
+    vi.useFakeTimers();
+    const plain = expect(timeout(new Promise(() => undefined), 10)).rejects.toThrow('request timed out');
+    const named = expect(timeout(new Promise(() => undefined), 10, 'the portal')).rejects.toThrow('the portal timed out');
+    await vi.advanceTimersByTimeAsync(10);
+    await plain;
+    await named;
     expect(await timeout(Promise.resolve(7), 10)).toBe(7);
   });
 });

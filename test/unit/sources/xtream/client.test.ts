@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../page-env';
 import { Xtream, namedServer, baseOf } from '../../../../src/sources/xtream/client';
 import type { CatalogueItem } from '../../../../src/sources/types';
@@ -18,6 +18,24 @@ afterAll(() => fake.close());
 beforeEach(() => fake.reset());
 
 const client = () => Xtream(fake.url + '/', USER, PASS);
+
+afterEach(() => vi.useRealTimers());
+
+/** Runs `work` on fake timers, moving them on in small steps while the local provider's answers come in. */
+async function onFakeTime<T>(work: () => Promise<T>): Promise<T> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  let done = false;
+  const p = work();
+  p.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  while (!done) {
+    await vi.advanceTimersByTimeAsync(10);
+    await new Promise((r) => setImmediate(r));
+  }
+  return p;
+}
 
 describe('Xtream client over the local provider', () => {
   it('encodes the user name and password in every request and address, and the addresses play', async () => {
@@ -89,7 +107,8 @@ describe('Xtream client over the local provider', () => {
     fake.set(sw);
     const x = client();
     const parts: [number, number, number][] = [];
-    const all = await x.all('movie', (p, d, t) => parts.push([p.length, d, t]));
+    // the pauses between requests pass on the fake clock, which also stamps the provider's log
+    const all = await onFakeTime(() => x.all('movie', (p, d, t) => parts.push([p.length, d, t])));
     expect(all).toHaveLength(12);
     expect(parts).toEqual([
       [4, 1, 3],
@@ -98,7 +117,7 @@ describe('Xtream client over the local provider', () => {
     ]);
     const byCat = fake.log.filter((r: any) => r.q.category_id);
     for (let i = 1; i < byCat.length; i++) expect(byCat[i].at - byCat[i - 1].at).toBeGreaterThanOrEqual(340);
-  }, 20000);
+  });
 
   it('gives film details and series seasons in order', async () => {
     const x = client();
