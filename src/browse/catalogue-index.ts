@@ -2,17 +2,10 @@
 // after another on the first opening of search, searchable while it arrives. Name keys are worked
 // out in slices behind the arriving parts, so a whole list landing at once never holds the screen.
 import type { Section } from '../shell/constants';
-import { later } from '../shell/hooks';
+import { ops } from '../shell/ops';
 import { st } from '../shell/state';
 import type { CatalogueItem } from '../sources/types';
 import { buildChunk, type Chunk } from './search/chunks';
-
-declare module '../shell/ops' {
-  interface Ops {
-    /** The index made progress: refresh the search screen (at once, or on its delay). */
-    indexChanged(now: boolean): void;
-  }
-}
 
 export const SEARCH_SECTIONS: Section[] = ['movie', 'series', 'live'];
 
@@ -37,9 +30,16 @@ function emptyIndex(): CatalogueIndex {
 
 export let IDX: CatalogueIndex = emptyIndex();
 
-/** Empties the index (a playlist connected, so it belongs to the new source). */
+/** Empties the index, and the search with it: a playlist connected, whose catalogue has other titles. */
 export function resetIndex(): void {
   IDX = emptyIndex();
+  st.sq = '';
+  st.sugg = [];
+  st.sres = { movie: [], series: [], live: [] };
+  st.sMode = 'idle';
+  st.sugIdx = 0;
+  st.sRow = 0;
+  st.sCols = {};
   if (keyTimer) clearTimeout(keyTimer);
   keyTimer = null;
 }
@@ -135,8 +135,7 @@ export function ensureIndex(): void {
 }
 
 function changed(now: boolean): void {
-  const f = later('indexChanged');
-  if (f) f(now);
+  ops.indexChanged(now);
 }
 
 function restart(idx: CatalogueIndex, sec: Section): void {

@@ -1,22 +1,13 @@
 // Missing posters: grid titles near the focus without a working picture ask their source for another,
 // one at a time; answers are kept per playlist and profile so the next visit shows them at once.
 import { LAYOUT } from '../shell/layout';
-import { later } from '../shell/hooks';
+import { ops, provide } from '../shell/ops';
 import { initials, imgTag, cleanTitle } from '../shell/format';
 import { esc, raw, type Safe } from '../shell/html';
 import { st } from '../shell/state';
 import { save } from '../shell/store';
-import { dataKey, userData } from '../shell/userdata';
+import { dataKey, userData } from '../mylists/userdata';
 import type { CatalogueItem, ContentSource } from '../sources/types';
-
-declare module '../shell/ops' {
-  interface Ops {
-    /** A grid picture failed to load (the page's one error listener hands it over). */
-    posterFailed(img: HTMLImageElement): void;
-    /** The source that serves an item: the active one, or a foreign item's own playlist's. */
-    srcFor(item: CatalogueItem): ContentSource | null;
-  }
-}
 
 const SCAN_MS = 700;
 const NEXT_MS = 300;
@@ -51,8 +42,7 @@ export function queuedPosters(): CatalogueItem[] {
 }
 
 function sourceOf(it: CatalogueItem): ContentSource | null {
-  const f = it.foreign ? later('srcFor') : null;
-  return f ? f(it) : st.src;
+  return it.foreign ? ops.srcFor(it) : st.src;
 }
 
 // A foreign title as its own playlist knows it.
@@ -180,6 +170,17 @@ export function posterHtml(it: CatalogueItem, track = true): Safe {
   const ini = '<span class="ini">' + esc(initials(cleanTitle(it.name))) + '</span>';
   if (!it.icon) return raw(ini);
   return raw(ini + (track ? '<img src="' + esc(it.icon) + '" data-pf="1" data-fb="1" alt="">' : imgTag(it.icon)));
+}
+
+let installed = false;
+
+/** The grid's posters and their filling, in place of the plain pictures. */
+export function installPosters(): void {
+  if (installed) return;
+  installed = true;
+  provide('posterHtml', (it: CatalogueItem) => posterHtml(it, true));
+  provide('armPosterScan', armPosterScan);
+  provide('posterFailed', posterFailed);
 }
 
 /** Every grid draw: 700 ms after the last, the titles of the drawn rows without a picture are asked for. */

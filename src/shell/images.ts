@@ -1,7 +1,7 @@
 // One delegated listener for failed pictures: an https picture is tried once over http, then removed;
 // a grid poster is handed to the poster filling instead.
 import { imgFallback } from './format';
-import { later } from './hooks';
+import { ops } from './ops';
 
 export function installImageFallback(root: Document = document): void {
   root.addEventListener(
@@ -9,8 +9,7 @@ export function installImageFallback(root: Document = document): void {
     (e) => {
       const img = e.target as HTMLImageElement | null;
       if (!img || img.tagName !== 'IMG') return;
-      const poster = img.hasAttribute('data-pf') ? later('posterFailed') : null;
-      if (poster) return poster(img);
+      if (img.hasAttribute('data-pf')) return ops.posterFailed(img);
       if (!img.hasAttribute('data-fb')) return;
       const next = imgFallback(img.getAttribute('src') || '', img.hasAttribute('data-retried'));
       if (next.action === 'retry') {

@@ -1,11 +1,10 @@
 // The search screen's keys, by mode: the box, the suggestion rows, the result rails.
 import { K } from '../../shell/constants';
-import { toggleFav } from '../../shell/favourites';
-import { later } from '../../shell/hooks';
-import { back } from '../../shell/screens';
+import { toggleFav } from '../../mylists/favourites';
+import { back } from '../../shell/navigation';
+import { ops } from '../../shell/ops';
 import { st } from '../../shell/state';
 import type { CatalogueItem } from '../../sources/types';
-import { openItem } from '../open';
 import { colOf } from '../home/rows';
 import { computeResults, searchRows, suggRows } from './results';
 import { renderSearch, startTyping } from './screen';
@@ -13,12 +12,11 @@ import { renderSearch, startTyping } from './screen';
 /** Opens a hit: a channel plays within `list` (alone without one), anything else opens its page. */
 export function openFound(it: CatalogueItem, list?: CatalogueItem[]): void {
   if (it.section === 'live' || it.type === 'live') {
-    const play = later('playFrom');
     const within = list && list.indexOf(it) >= 0 ? list : [it];
-    if (play) play(within, within.indexOf(it));
+    ops.playFrom(within, within.indexOf(it));
     return;
   }
-  openItem(it);
+  ops.openItem(it);
 }
 
 function suggestKey(k: number): boolean {

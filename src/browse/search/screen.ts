@@ -1,8 +1,8 @@
 // The search screen: the box, the index's status line, the suggestion rows and the result rails.
 // Typing updates the suggestions 180 ms after the last change; index progress redraws at most every 600 ms.
 import { I18N } from '../../i18n/i18n';
-import { show } from '../../shell/screens';
-import { openPlaylists } from '../../sources/playlists/screen';
+import { show } from '../../shell/navigation';
+import { ops } from '../../shell/ops';
 import { html, raw, type Safe } from '../../shell/html';
 import { cleanTitle, initials, imgTag } from '../../shell/format';
 import { st } from '../../shell/state';
@@ -157,7 +157,7 @@ export function indexChanged(now: boolean): void {
 /** Opens the search screen (the Playlists screen without a playlist) and starts typing 80 ms later. */
 export function openSearch(): void {
   if (!st.src) {
-    openPlaylists();
+    ops.openPlaylists();
     return;
   }
   show('search');
@@ -204,17 +204,4 @@ export function stopTyping(take: boolean): void {
   }
   if (b) b.blur();
   draw();
-}
-
-/** Another playlist became active: its catalogue has other titles. */
-export function clearSearch(): void {
-  st.sq = '';
-  st.sugg = [];
-  st.sres = { movie: [], series: [], live: [] };
-  st.sMode = 'idle';
-  st.sugIdx = 0;
-  st.sRow = 0;
-  st.sCols = {};
-  const b = box();
-  if (b) b.value = '';
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { armPosterScan, clearPosterQueue, posterFailed, posterHtml, queuedPosters, savePosterCache, wantPoster } from '../../../src/browse/posters';
 import { resetState, st } from '../../../src/shell/state';
 import { S } from '../../../src/shell/settings';
-import { userData } from '../../../src/shell/userdata';
+import { userData } from '../../../src/mylists/userdata';
 import type { CatalogueItem, ContentSource } from '../../../src/sources/types';
 import { film, settle } from './fixtures';
 import { deferred, type Deferred } from './section/fixture';

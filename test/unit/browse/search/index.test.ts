@@ -4,7 +4,7 @@ import { buildChunk, chunkKey, chunkQuery } from '../../../../src/browse/search/
 import { cleanTitle, norm } from '../../../../src/shell/format';
 import { matchScored, nameKey } from '../../../../src/browse/search/match';
 import { computeResults, computeSuggest, indexStatus, resultCount, searchRows, setSearchFilter, suggRows } from '../../../../src/browse/search/results';
-import { provide, hasOp } from '../../../../src/shell/ops';
+import { isProvided, provide } from '../../../../src/shell/ops';
 import { resetState, st } from '../../../../src/shell/state';
 import type { Section } from '../../../../src/shell/constants';
 import type { CatalogueItem, ContentSource, PartCallback } from '../../../../src/sources/types';
@@ -13,7 +13,7 @@ import { chan, film, settle } from '../fixtures';
 import { deferred, type Deferred } from '../section/fixture';
 
 const refreshes: boolean[] = [];
-if (!hasOp('indexChanged')) provide('indexChanged', (now) => void refreshes.push(now));
+if (!isProvided('indexChanged')) provide('indexChanged', (now) => void refreshes.push(now));
 
 const series = (id: number, name: string): CatalogueItem => ({ ...film(id, { name }), section: 'series', type: 'series' });
 
@@ -130,9 +130,12 @@ describe('catalogue index', () => {
     const a = slowSource();
     st.src = a.src;
     ensureIndex();
+    st.sq = 'red';
+    st.sMode = 'results';
     const b = slowSource();
     st.src = b.src;
     resetIndex();
+    expect([st.sq, st.sMode]).toEqual(['', 'idle']);
     ensureIndex();
     a.calls[0].onPart!([film(1, { name: 'Old' })], 1, 2);
     a.calls[0].d.resolve([film(1, { name: 'Old' })]);
@@ -170,10 +173,10 @@ describe('suggestions, rails and counts', () => {
     st.sq = 'star';
     expect(computeSuggest().map((it) => it.id)).toEqual([2, 3, 4, 5, 1]);
     expect(suggRows()[0]).toEqual({ all: true });
-    st.sq = 's';
     const many = Array.from({ length: 20 }, (_, i) => film(100 + i, { name: 'S' + i }));
     resetIndex();
     fill(many, [], []);
+    st.sq = 's';
     expect(computeSuggest()).toHaveLength(7);
     st.sq = '';
     expect(suggRows()).toEqual([]);

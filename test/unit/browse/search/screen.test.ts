@@ -10,7 +10,7 @@ import { K } from '../../../../src/shell/constants';
 import { hasOp, provide } from '../../../../src/shell/ops';
 import { st } from '../../../../src/shell/state';
 import { closeEditor } from '../../../../src/shell/widgets/editor';
-import { userData } from '../../../../src/shell/userdata';
+import { userData } from '../../../../src/mylists/userdata';
 import type { CatalogueItem, ContentSource } from '../../../../src/sources/types';
 import { chan, film } from '../fixtures';
 import { freshPage, text } from '../page';
