@@ -125,6 +125,34 @@ describe('catalogue search with the remote', () => {
   });
 });
 
+describe('in-section search', () => {
+  it('the editor, then the section\'s titles that match, with the focus in them', () => withApp(start(), async (app) => {
+    await press(app, K.RIGHT);
+    await press(app, K.ENTER);
+    await shown(app, 'section');
+    for (let i = 0; i < 12 && !/Search movies/.test(await textOf(app, '#cats .focus')); i++) await press(app, K.UP);
+    await press(app, K.ENTER);
+    await shown(app, 'editor');
+    expect(await textOf(app, '#editor-label')).toBe('Search movies');
+    await app.page.waitForFunction(() => document.activeElement && document.activeElement.id === 'editor-input');
+    await type(app, 'amelie');
+    await press(app, K.ENTER);
+    await app.page.waitForFunction(() => /Results for/.test(document.querySelector('#content-title')?.textContent || ''));
+    expect(await textOf(app, '#content-title .lt')).toBe('Results for “amelie”');
+    expect(await textOf(app, '#grid .card.focus .ctitle')).toBe('Amélie (2001)');
+    await app.screenshot('in-section-search');
+    // the next search starts from the last text; a miss says so and keeps the list
+    await press(app, K.LEFT);
+    await press(app, K.ENTER);
+    await shown(app, 'editor');
+    expect(await app.page.evaluate(() => (document.getElementById('editor-input') as HTMLInputElement).value)).toBe('amelie');
+    await app.page.evaluate(() => ((document.getElementById('editor-input') as HTMLInputElement).value = 'zzzz'));
+    await press(app, K.ENTER);
+    await app.page.waitForFunction(() => /Nothing found/.test(document.getElementById('toast')!.textContent || ''));
+    expect(await textOf(app, '#toast')).toBe('Nothing found for “zzzz”');
+  }));
+});
+
 describe('missing posters', () => {
   it('a folder of films whose pictures fail fills its posters near the focus, each looked up once', () => withApp(start(), async (app) => {
     const before = fake.count('get_vod_info');

@@ -3,6 +3,7 @@
 import { IDX, SEARCH_SECTIONS, indexList, searchableLength } from '../catalogue-index';
 import { chunkMatch, chunkQuery, type Chunk } from './chunks';
 import type { Section } from '../../shell/constants';
+import { ops } from '../../shell/ops';
 import { st } from '../../shell/state';
 import type { CatalogueItem } from '../../sources/types';
 import type { Keeps, ScoredMatch } from './match';
@@ -112,6 +113,8 @@ export function computeResults(): void {
   const res = { movie: [], series: [], live: [] } as Record<Section, CatalogueItem[]>;
   if (st.sq) for (const sec of SEARCH_SECTIONS) res[sec] = matches(sec, st.sq, RESULTS_EACH).top.map((m) => m.it);
   st.sres = res;
+  // in Kids mode titles not rated yet get their ratings looked up in the background
+  if (filter()) ops.maybeKidsScan();
 }
 
 /** How many titles match over all sections (each counted up to 100,000). */
