@@ -112,20 +112,31 @@ export function pumpPosters(): void {
 }
 
 /** Saves the cache 2 s after the last change, cut to its 600 newest entries once above 800. */
+function writeCache(key: string, mine: Record<string, string>): void {
+  let cache = mine;
+  const keys = Object.keys(cache);
+  if (keys.length > CACHE_MAX) {
+    const kept: Record<string, string> = {};
+    for (const k of keys.slice(keys.length - CACHE_KEEP)) kept[k] = cache[k];
+    cache = kept;
+    if (userData.posterCache === mine) userData.posterCache = kept;
+  }
+  save(key, cache);
+}
+
+let pendingSave: { key: string; cache: Record<string, string> } | null = null;
+
 export function savePosterCache(): void {
   if (posterSaveTimer) clearTimeout(posterSaveTimer);
+  posterSaveTimer = null;
+  // the key of the data the change belongs to; a save still due for other user data is written now
   const key = dataKey('keloiptv.posters');
+  if (pendingSave && (pendingSave.key !== key || pendingSave.cache !== userData.posterCache)) writeCache(pendingSave.key, pendingSave.cache);
+  const due = (pendingSave = { key, cache: userData.posterCache });
   posterSaveTimer = setTimeout(() => {
     posterSaveTimer = null;
-    let cache = userData.posterCache;
-    const keys = Object.keys(cache);
-    if (keys.length > CACHE_MAX) {
-      const kept: Record<string, string> = {};
-      for (const k of keys.slice(keys.length - CACHE_KEEP)) kept[k] = cache[k];
-      userData.posterCache = cache = kept;
-    }
-    // the key of the data the change belonged to, though another playlist may be active by now
-    save(key, cache);
+    pendingSave = null;
+    writeCache(due.key, due.cache);
   }, SAVE_MS);
 }
 

@@ -134,6 +134,18 @@ describe('poster lookups', () => {
     expect([kept.length, kept[0], kept[599]]).toEqual([600, 'movie:201', 'movie:800']);
   });
 
+  it('a save still due when another playlist\'s data load is written under its own key', () => {
+    S.activePl = 'p1';
+    userData.posterCache = { 'movie:1': 'http://x/1' };
+    savePosterCache();
+    S.activePl = 'p2';
+    userData.posterCache = { 'movie:2': 'http://x/2' };
+    savePosterCache();
+    expect(JSON.parse(localStorage.getItem('keloiptv.posters.p1')!)).toEqual({ 'movie:1': 'http://x/1' });
+    vi.advanceTimersByTime(2000);
+    expect(JSON.parse(localStorage.getItem('keloiptv.posters.p2')!)).toEqual({ 'movie:2': 'http://x/2' });
+  });
+
   it('markup escapes the address and the initials', () => {
     const it1 = film(1, { name: '<b>"Hi"</b> there', icon: 'http://x/a.jpg?"><script>' });
     expect(posterHtml(it1).markup).toBe('<span class="ini">BH</span><img src="http://x/a.jpg?&quot;&gt;&lt;script&gt;" data-pf="1" data-fb="1" alt="">');
