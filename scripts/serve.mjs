@@ -2,15 +2,20 @@
 import { existsSync } from 'node:fs';
 import { startStatic } from '../test/fakes/static.mjs';
 import { startDemo } from '../test/fakes/demo.mjs';
+import { DEMO_KEYS, startSubtitles } from '../test/fakes/subtitles.mjs';
 
 if (!existsSync('dist/index.html')) {
   console.error('dist/ is missing: run "npm run build" first (npm start does both).');
   process.exit(1);
 }
 const port = Number(process.env.PORT) || 0;
-const app = await startStatic({ root: 'dist', port });
+// the demo subtitle services under ".localhost" names, which Chromium sends to this machine
+const subs = await startSubtitles({ domain: 'localhost' });
+const app = await startStatic({ root: 'dist', port, headScript: 'window.Kelo_SERVICES = ' + JSON.stringify(subs.hosts) + ';' });
 const demo = await startDemo({ big: true });
 console.log('Kelo IPTV is running at ' + app.url);
 console.log('Demo provider (Xtream login): server ' + demo.xtream.server + '  user ' + demo.xtream.user + '  password ' + demo.xtream.password);
 console.log('Demo playlist link (M3U): ' + demo.m3u);
+console.log('Demo subtitle services (enter in Settings): OpenSubtitles key ' + DEMO_KEYS.openSubtitles + '  user ' + DEMO_KEYS.osUser + '  password ' + DEMO_KEYS.osPass);
+console.log('  SubDL key ' + DEMO_KEYS.subdl + '  DeepL key ' + DEMO_KEYS.deeplFree + '  Microsoft Translator key ' + DEMO_KEYS.microsoft + '  region ' + DEMO_KEYS.msRegion);
 console.log('Open it in Chromium; press Ctrl+C to stop.');

@@ -16,6 +16,7 @@ import { initPlayback } from '../playback/init';
 import { loadSched } from '../playback/schedule';
 import { installPlaylists } from '../playlists/screen';
 import { installSettings } from '../settings-screen/screen';
+import { installSubtitleServices } from '../subtitles/install-services';
 import { installImageFallback } from '../shell/images';
 import { render } from '../shell/navigation';
 import { provide } from '../shell/ops';
@@ -42,6 +43,7 @@ export function installAll(): void {
   provide('connect', connect);
   onSettingsSaved(noteSettingChanges);
   onSettingsSaved(configureServices);
+  installSubtitleServices();
   onUserDataLoaded(clearPosterQueue);
   onUserDataLoaded(loadSched);
   onUserDataLoaded(loadSyncMeta);

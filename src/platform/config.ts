@@ -55,3 +55,44 @@ export function serverBases(cfg: Pick<AppConfig, 'COMPANION_SERVER' | 'COMPANION
 
 /** The public DNS server the slow-loading hint names. */
 export const PUBLIC_DNS = '1.1.1.1';
+
+/** Addresses of the outside subtitle and translation services (scheme and host, no trailing slash). */
+export interface ServiceHosts {
+  openSubtitles: string;
+  subdlApi: string;
+  subdlDownload: string;
+  podnapisi: string;
+  subsunacs: string;
+  bgsubs: string;
+  subtitlecat: string;
+  deeplFree: string;
+  deeplPaid: string;
+  microsoft: string;
+}
+
+const BUILD_HOSTS: ServiceHosts = {
+  openSubtitles: 'https://api.opensubtitles.com',
+  subdlApi: 'https://api.subdl.com',
+  subdlDownload: 'https://dl.subdl.com',
+  podnapisi: 'https://www.podnapisi.net',
+  subsunacs: 'https://subsunacs.net',
+  bgsubs: 'http://subs.sab.bz',
+  subtitlecat: 'https://www.subtitlecat.com',
+  deeplFree: 'https://api-free.deepl.com',
+  deeplPaid: 'https://api.deepl.com',
+  microsoft: 'https://api.cognitive.microsofttranslator.com',
+};
+
+/** The build's service hosts, with the entries a served page puts in `Kelo_SERVICES` (local demo and test servers). */
+export function serviceHosts(over: unknown = typeof window === 'undefined' ? null : (window as unknown as { Kelo_SERVICES?: unknown }).Kelo_SERVICES): ServiceHosts {
+  const out: ServiceHosts = Object.assign({}, BUILD_HOSTS);
+  if (over && typeof over === 'object') {
+    for (const k of Object.keys(out) as (keyof ServiceHosts)[]) {
+      const v = (over as Record<string, unknown>)[k];
+      if (typeof v === 'string' && /^https?:\/\/[^/]+$/i.test(v.replace(/\/+$/, ''))) out[k] = v.replace(/\/+$/, '');
+    }
+  }
+  return out;
+}
+
+export const SERVICE_HOSTS: Readonly<ServiceHosts> = serviceHosts();

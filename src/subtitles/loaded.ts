@@ -13,6 +13,8 @@ export interface SubQuery {
   parentTmdb?: number | null;
   moviehash?: string | null;
   programme?: unknown;
+  /** the film's IMDb id once looked up for YTS ("" when none was found) */
+  imdb?: string;
 }
 
 /** The subtitles loaded for the playing item (the field `subs` of the state while loaded). */

@@ -22,6 +22,13 @@ export interface StartOptions {
   shows?: string;
   /** the browser's language, as a TV reports its own (for example "uk-UA") */
   locale?: string;
+  /** outside service addresses for the page (the subtitle fakes' `hosts`) */
+  services?: Record<string, string>;
+}
+
+/** The page-level setting that points the outside services at the fakes. */
+export function servicesScript(hosts: Record<string, string>): string {
+  return 'window.Kelo_SERVICES = ' + JSON.stringify(hosts) + ';';
 }
 
 export interface App {
@@ -42,7 +49,8 @@ export interface App {
   close(): Promise<void>;
 }
 
-const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+// The outside services' fakes answer under ".test" names, which the page's service settings use.
+export const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--host-resolver-rules=MAP *.test 127.0.0.1'];
 
 let browser: Browser | null = null;
 let server: { url: string; close(): Promise<void> } | null = null;
@@ -82,6 +90,7 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
   const { browser: b, url } = await shared();
   const context = await b.newContext({ viewport: opts.viewport || { width: 1920, height: 1080 }, deviceScaleFactor: 1, locale: opts.locale });
   await context.addInitScript({ content: hostScript(opts.host || 'browser') });
+  if (opts.services) await context.addInitScript({ content: servicesScript(opts.services) });
   if (opts.storage) {
     // only the first load starts from the given store, so reloads see what the page saved
     const seed = JSON.stringify(opts.storage);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { APP_CONFIG, serverBases, storeChannel } from '../../../src/platform/config';
+import { APP_CONFIG, serverBases, serviceHosts, storeChannel } from '../../../src/platform/config';
 import { APP_KEYS } from '../../../src/shell/service-keys';
 
 describe('companion-server addresses', () => {
@@ -30,5 +30,16 @@ describe('build channel', () => {
     expect(APP_CONFIG.STORE).toBe('web');
     expect(APP_CONFIG.STORE_BUILD).toBe(false);
     expect(APP_KEYS).toEqual({ openSubtitles: '', tmdb: '' });
+  });
+});
+
+describe('service hosts', () => {
+  it('a served page may point known services elsewhere, by scheme and host only', () => {
+    const h = serviceHosts({ podnapisi: 'http://www.podnapisi.test:4000/', subdlApi: 'javascript:alert(1)', bgsubs: 'http://x/y', other: 'http://z' });
+    expect(h.podnapisi).toBe('http://www.podnapisi.test:4000');
+    expect(h.subdlApi).toBe('https://api.subdl.com');
+    expect(h.bgsubs).toBe('http://subs.sab.bz');
+    expect(Object.keys(h)).not.toContain('other');
+    expect(serviceHosts(null)).toEqual(serviceHosts(undefined));
   });
 });
