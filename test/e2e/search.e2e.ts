@@ -121,6 +121,19 @@ describe('catalogue search with the remote', () => {
     await press(app, K.DOWN);
     expect((await rows(app))[0]).toMatch(/^> See all 8 results for “news”/);
     expect(await textOf(app, '#search-status')).toMatch(/^Searching \d+ titles$/);
+
+    // three rails: with the third focused they move up by one
+    await press(app, K.UP);
+    await press(app, K.ENTER);
+    await app.page.evaluate(() => ((document.getElementById('search-input') as HTMLInputElement).value = ''));
+    await type(app, 'red');
+    await press(app, K.DOWN);
+    await press(app, K.ENTER);
+    await app.page.waitForFunction(() => document.querySelectorAll('#search-results .rail').length === 3);
+    await press(app, K.DOWN, 2);
+    await app.page.waitForFunction(() => /-390px/.test((document.querySelector('.sres-slide') as HTMLElement).style.transform));
+    await app.screenshot('search-third-rail');
+    expect(await textOf(app, '#search-results .srail.on .rail-title')).toBe('Live TV');
     });
   });
 });
