@@ -138,6 +138,27 @@ describe('catalogue search with the remote', () => {
   });
 });
 
+describe('searching while the catalogue loads', () => {
+  it('folder by folder: the status line counts up and search uses what has arrived', async () => {
+    // the whole film list is refused, so the films come folder by folder, slowly
+    fake.set({ html: 'whole:get_vod_streams', slow: { ms: 1500, match: (q: { action: string; category_id?: string }) => q.action === 'get_vod_streams' && !!q.category_id && q.category_id !== '100' } });
+    try {
+      await withApp(start(), async (app) => {
+        await toSearch(app);
+        await app.page.waitForFunction(() => /^Loading your catalogue: Movies 50%, Series…, Live TV…/.test(document.getElementById('search-status')!.textContent || ''), null, { timeout: 10000 });
+        await type(app, 'film 1');
+        await app.page.waitForFunction(() => document.querySelectorAll('#search-sugg .sug').length > 0);
+        expect((await rows(app))[1]).toMatch(/^AFAction Film 1 \(\d{4}\)Movie/);
+        await app.screenshot('search-while-loading');
+        await untilIndexed(app);
+        expect((await rows(app))[0]).toMatch(/^See all \d+ results for “film 1”$/);
+      });
+    } finally {
+      fake.reset();
+    }
+  });
+});
+
 describe('in-section search', () => {
   it('the editor, then the section\'s titles that match, with the focus in them', () => withApp(start(), async (app) => {
     await press(app, K.RIGHT);
