@@ -1,7 +1,7 @@
 // The catalogue index's searchable text: name keys of a run of items joined into one string per
 // chunk, item i spanning offs[i]..offs[i+1] between newlines. Each step of the normal form runs once
-// over the whole chunk rather than once per title, and Cyrillic letters are stored in one-byte code
-// units, so a chunk costs about one byte per letter.
+// over the whole chunk rather than once per title, and the text is ASCII throughout (Cyrillic letters
+// as pairs of units), so a chunk costs one byte per unit.
 import { norm } from '../../shell/format';
 import type { CatalogueItem } from '../../sources/types';
 
@@ -73,6 +73,7 @@ const ASCII_UNIT = new Uint8Array(128);
 for (let c = 0; c < 128; c++) ASCII_UNIT[c] = (c >= 97 && c <= 122) || (c >= 48 && c <= 57) || c === 10 ? c : c >= 65 && c <= 90 ? c + 32 : 32;
 
 let buf = new Uint8Array(1 << 16);
+// the text is ASCII, which every single-byte decoding reads alike
 const ascii = typeof TextDecoder === 'function' ? new TextDecoder('latin1') : null;
 const utf8 = typeof TextEncoder === 'function' ? new TextEncoder() : null;
 

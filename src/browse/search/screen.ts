@@ -58,10 +58,6 @@ function seeAllText(): string {
   return tr('Still loading, no matches yet');
 }
 
-function sectionOfItem(it: CatalogueItem): keyof typeof TYPE_LABEL {
-  return it.section === 'live' || it.section === 'series' ? it.section : it.type === 'live' ? 'live' : it.type === 'series' ? 'series' : 'movie';
-}
-
 function rowHtml(row: SuggRow, i: number, focus: boolean): string {
   const cls = (base: string) => base + (focus ? ' focus' : '');
   if (row.all) return html`<div class="${cls('srow-all')}" data-i="${i}"><span class="sall">${seeAllText()}</span></div>`.markup;
@@ -71,7 +67,7 @@ function rowHtml(row: SuggRow, i: number, focus: boolean): string {
   return html`<div class="${cls('sug')}" data-i="${i}"><div class="spic"><span class="ini">${initials(title)}</span>${raw(imgTag(it.icon))}</div><div class="stext"><div class="sug-name">${highlight(
     it.name,
     st.sq,
-  )}</div><div class="stype">${tr(TYPE_LABEL[sectionOfItem(it)])}${year}</div></div></div>`.markup;
+  )}</div><div class="stype">${tr(TYPE_LABEL[row.sec])}${year}</div></div></div>`.markup;
 }
 
 function drawSuggestions(show: boolean): void {
