@@ -9,6 +9,7 @@ import { IDX, SEARCH_SECTIONS, keepWhole, keySlice, resetIndex } from '../src/br
 import { matchScored } from '../src/browse/search/match';
 import { computeSuggest, resultCount } from '../src/browse/search/results';
 import { cleanTitle } from '../src/shell/format';
+import { installOptionalOps } from '../src/shell/optional-ops';
 import { st } from '../src/shell/state';
 import type { CatalogueItem } from '../src/sources/types';
 import { QUERIES, catalogue, keystrokes } from './catalogue-gen';
@@ -21,6 +22,8 @@ interface Engine {
   /** a keystroke: gives the positions (in `items`) of what it found */
   key(q: string): ArrayLike<number>;
 }
+
+installOptionalOps();
 
 const fold = (t: string) => t.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
 const cat = catalogue(7);
