@@ -77,6 +77,14 @@ let buf = new Uint8Array(1 << 16);
 const ascii = typeof TextDecoder === 'function' ? new TextDecoder('latin1') : null;
 const utf8 = typeof TextEncoder === 'function' ? new TextEncoder() : null;
 
+// An ASCII text as bytes: read far quicker than unit by unit from the string.
+function asciiBytes(t: string): Uint8Array {
+  if (utf8) return utf8.encode(t);
+  const out = new Uint8Array(t.length);
+  for (let i = 0; i < t.length; i++) out[i] = t.charCodeAt(i);
+  return out;
+}
+
 function bytesText(b: Uint8Array, n: number): string {
   if (ascii) return ascii.decode(b.subarray(0, n));
   const parts: string[] = [];
@@ -123,29 +131,22 @@ export function buildChunk(list: CatalogueItem[], from: number, to: number): Chu
     } else plain.push(s);
   }
   const P = plain.length ? joined(plain, false) : '\n';
-  // the ASCII text as bytes: read far quicker than unit by unit from the string
-  const pb = utf8 ? utf8.encode(P) : null;
+  const pb = asciiBytes(P);
   const W = wide.length ? joined(wide, true) : '\n';
-  let need = 2;
-  need += P.length + W.length * 2;
+  const need = 2 + P.length + W.length * 2;
   if (buf.length < need) buf = new Uint8Array(need * 2);
   const b = buf;
   const offs = new Int32Array(n + 1);
   let len = 0;
-  // the two texts are read in the list's order, title by title, one pass writing the keys
+  // the two texts are read in the list's order, one pass writing the keys; ASCII titles in runs
   let pAt = 1;
   let wAt = 1;
-  for (let i = 0; i < n; i++) {
+  let i = 0;
+  while (i < n) {
     offs[i] = len;
     b[len++] = 10;
     let last = 10;
-    if (!isWide[i]) {
-      for (let c = pb ? pb[pAt++] : P.charCodeAt(pAt++); c !== 10; c = pb ? pb[pAt++] : P.charCodeAt(pAt++)) {
-        const u = c < 128 ? ASCII_UNIT[c] : 32;
-        if (u !== 32) b[len++] = last = u;
-        else if (last !== 32) b[len++] = last = 32;
-      }
-    } else {
+    if (isWide[i]) {
       for (let c = W.charCodeAt(wAt++); c !== 10; c = W.charCodeAt(wAt++)) {
         if (c < 128) {
           const u = ASCII_UNIT[c];
@@ -159,6 +160,21 @@ export function buildChunk(list: CatalogueItem[], from: number, to: number): Chu
           b[len++] = last = pr[1];
         } else if (last !== 32) b[len++] = last = 32;
       }
+      i++;
+      continue;
+    }
+    for (;;) {
+      const c = pb[pAt++];
+      if (c === 10) {
+        i++;
+        if (i >= n || isWide[i]) break;
+        offs[i] = len;
+        b[len++] = last = 10;
+        continue;
+      }
+      const u = ASCII_UNIT[c];
+      if (u !== 32) b[len++] = last = u;
+      else if (last !== 32) b[len++] = last = 32;
     }
   }
   offs[n] = len;
