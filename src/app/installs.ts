@@ -13,8 +13,12 @@ import { dnsHint } from '../platform/dns-hint';
 import { setKelo } from '../platform/globals';
 import { Platform } from '../platform/platform';
 import { initPlayback } from '../playback/init';
+import { installGrid } from '../playback/grid/install';
+import { installReminders } from '../playback/reminders/install';
 import { loadSched } from '../playback/schedule';
+import { installMediaWizard } from '../playlists/media-wizard';
 import { installPlaylists } from '../playlists/screen';
+import { installFallbackGuide } from '../sources/fallback-guide/install';
 import { installSettings } from '../settings-screen/screen';
 import { installSubtitleServices } from '../subtitles/install-services';
 import { installImageFallback } from '../shell/images';
@@ -24,6 +28,8 @@ import { installOptionalOps } from '../shell/optional-ops';
 import { installChoiceClickOutside, keysHandled } from '../shell/router';
 import { onSettingsSaved } from '../shell/settings';
 import { installWidgets } from '../shell/widgets/install';
+import { installMediaServers } from '../sources/media/install';
+import { installSources } from '../sources/install';
 import { installUsbScreen } from '../usb/screen';
 import { connect } from './connect';
 import { exitApp, rateClose } from './exit';
@@ -52,10 +58,14 @@ export function installAll(): void {
   // the end-to-end tests wait on the number of keys the router has finished with
   setKelo('Kelo_keysHandled', keysHandled);
   // the guide lookup and the browse keys are in place before playback is wired
+  installFallbackGuide();
   installBrowse();
   installImageFallback();
   installWidgets();
+  installMediaServers();
+  installSources();
   installPlaylists();
+  installMediaWizard();
   installSettings();
   initPlayback();
   installTitlePages();
@@ -64,4 +74,7 @@ export function installAll(): void {
   installPosters();
   installUsbScreen();
   installChoiceClickOutside();
+  installReminders();
+  // its click listener comes after the choice menu's
+  installGrid();
 }

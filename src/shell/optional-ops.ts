@@ -13,7 +13,7 @@ import { st } from './state';
 import type { FilmInfo } from '../browse/detail/state';
 import type { GenreProgress } from '../browse/section/empty';
 import type { SeriesState } from '../browse/series/state';
-import type { CatalogueItem, Category, ContentSource, SavedPlaylist } from '../sources/types';
+import type { CatalogueItem, Category, ContentSource, Programme, SavedPlaylist } from '../sources/types';
 
 /** A watch-together room the viewer is in. */
 export interface Room {
@@ -65,7 +65,8 @@ export interface OptionalOps {
   prevLive(): CatalogueItem | null;
   lastChannel(): void;
   srcFor(item: CatalogueItem): ContentSource | null;
-  liveFailover(channel: CatalogueItem): boolean;
+  /** The third failure in a row of a live channel; `cancelRetry` drops the pending reconnect when it switches. */
+  liveFailover(channel: CatalogueItem, cancelRetry: () => void): void;
   otherSourcesMenu(channel: CatalogueItem): void;
   cuShift(item: CatalogueItem, posMs: number): void;
   cuOff(item: CatalogueItem): number;
@@ -74,6 +75,16 @@ export interface OptionalOps {
   rewindLive(channel: CatalogueItem, until: number, title: string): void;
   livePause(): void;
   openGuideGrid(channel: CatalogueItem): void;
+  /** A reminder is set for the channel's programme. */
+  remHas(channel: CatalogueItem, e: Programme): boolean;
+  /** Sets or removes the reminder of the channel's programme, with a toast. */
+  remToggle(channel: CatalogueItem, e: Programme): void;
+  /** The "Remind me" menu of a live channel. */
+  openRemind(channel: CatalogueItem): void;
+  /** The reminder check of the small-jobs timer. */
+  remTick(): void;
+  /** Adds a programme to the recording schedule. */
+  schedAdd(channel: CatalogueItem, e: Programme): void;
   loadSiblingSub(item: CatalogueItem): Promise<boolean>;
   // Kids screen time, the rating prompt, watch together, the sleep timer, ad breaks, sync (companion)
   kidsGate(): 'bed' | 'limit' | null;
@@ -88,6 +99,10 @@ export interface OptionalOps {
   tgMenu(): void;
   sleepAt(): number;
   sleepMenu(): void;
+  /** One step of the sleep timer (small-jobs timer). */
+  sleepTick(): void;
+  /** One step of the Kids screen-time count (small-jobs timer). */
+  kidsTick(): void;
   adBreakBack(): unknown;
   scheduleSync(): void;
   /** A favourite added or removed, for sync. */
@@ -196,7 +211,7 @@ const DEFAULTS: OptionalOps = {
   prevLive: () => null,
   lastChannel: () => toast(ops.tr('No previous channel yet'), 3000),
   srcFor: () => st.src,
-  liveFailover: () => false,
+  liveFailover: nothing,
   otherSourcesMenu: nothing,
   cuShift: nothing,
   cuOff: (item: CatalogueItem) => (typeof item.cuOff === 'number' ? item.cuOff : 0),
@@ -205,6 +220,11 @@ const DEFAULTS: OptionalOps = {
   rewindLive: nothing,
   livePause: nothing,
   openGuideGrid: nothing,
+  remHas: () => false,
+  remToggle: nothing,
+  openRemind: nothing,
+  remTick: nothing,
+  schedAdd: nothing,
   loadSiblingSub: () => Promise.resolve(false),
 
   // companion
@@ -219,6 +239,8 @@ const DEFAULTS: OptionalOps = {
   tgMenu: nothing,
   sleepAt: () => 0,
   sleepMenu: nothing,
+  sleepTick: nothing,
+  kidsTick: nothing,
   adBreakBack: () => null,
   scheduleSync: nothing,
   markFav: nothing,

@@ -32,7 +32,12 @@
     apps: function () { return '[{"id":"com.netflix.ninja","name":"Netflix"}]'; },
     launch: function (id) { note('launch', arguments); return true; },
     httpGet: function (id, url, referer) { note('httpGet', arguments); nativeGet(id, url, referer); },
-    apiGet: function () { note('apiGet', arguments); },
+    // A portal GET is done by the harness in Node, which sends every header (a page cannot send
+    // Cookie), and answers through KeloNative.done; with __keloApiGetSilent set it never answers.
+    apiGet: function (id, url, headersJson) {
+      note('apiGet', [id, url]);
+      if (window.__keloNodeGet && !window.__keloApiGetSilent) window.__keloNodeGet(id, url, headersJson);
+    },
     setSoftwareAudio: function () { note('setSoftwareAudio', arguments); },
   };
 })();
