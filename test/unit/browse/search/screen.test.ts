@@ -171,12 +171,25 @@ describe('keys', () => {
     expect(st.sMode).toBe('suggest');
   });
 
+  it('Yellow on a card, Back from the box', () => {
+    keys(K.DOWN, K.ENTER, K.DOWN, K.YELLOW);
+    expect((userData.favs.series || []).map((it) => it.id)).toEqual([50]);
+    keys(K.BACK, K.BACK);
+    expect(st.sMode).toBe('idle');
+    st.stack = ['home'];
+    keys(K.BACK);
+    expect(st.screen).toBe('home');
+  });
+
   it('results without a rail: the nothing-found text, Up and Back return', () => {
     st.sMode = 'results';
     st.sres = { movie: [], series: [], live: [] };
     renderSearch();
     expect(text('search-results')).toBe('Nothing found for “star”. Try fewer words or another spelling.');
     keys(K.UP);
+    expect(st.sMode).toBe('suggest');
+    st.sMode = 'results';
+    keys(K.BACK);
     expect(st.sMode).toBe('suggest');
   });
 
