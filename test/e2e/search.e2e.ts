@@ -85,6 +85,10 @@ describe('catalogue search with the remote', () => {
       return { text: name.textContent, tags: name.querySelectorAll('img').length, imgs: document.querySelectorAll('#search img[src="x"]').length };
     });
     expect(hostile).toEqual({ text: '<img src=x onerror="alert(1)"> "Red" & \'Co\'', tags: 0, imgs: 0 });
+    // Back leaves typing; the box keeps the query and OK would type again
+    await press(app, K.BACK);
+    await app.page.waitForFunction(() => document.getElementById('search-box-hint')!.textContent === 'OK to type');
+    await app.screenshot('search-idle');
   }));
 
   it('see-all rails, a channel playing within its rail; a refused section named and loaded at the next opening', async () => {

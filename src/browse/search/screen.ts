@@ -46,7 +46,7 @@ function hints(): Safe {
     case 'results':
       return html`<span class="hint-i">${key('OK')} Open</span><span class="hint-i">${key('▲ ▼ ◀ ▶')} Browse</span>${yellow}<span class="hint-i">${key('Back')} Suggestions</span>`;
     default:
-      return html`<span class="hint-i">${key('OK')} Type</span>${st.sq ? html`<span class="hint-i">${key('▼')} Suggestions</span>` : ''}<span class="hint-i">${key('Back')} Back</span>`;
+      return html`<span class="hint-i">${key('OK')} Type</span>${st.sq ? html`<span class="hint-i">${key('▼')} Suggestions</span>` : ''}<span class="hint-i">${key('Back')} Leave search</span>`;
   }
 }
 
