@@ -67,6 +67,19 @@ export function searchableLength(sec: Section): number {
   return Math.min(IDX.keyed[sec] || 0, indexList(sec).length);
 }
 
+/** Settles once the section's whole list is searchable: true, or false when the index lost it (emptied). */
+export function whenSearchable(sec: Section): Promise<boolean> {
+  return new Promise((resolve) => {
+    const check = (): void => {
+      const full = IDX.full[sec];
+      if (!full) return resolve(false);
+      if ((IDX.keyed[sec] || 0) >= full.length) return resolve(true);
+      setTimeout(check, 16);
+    };
+    check();
+  });
+}
+
 /** Every search section is loaded or failed. */
 export function indexDone(): boolean {
   return SEARCH_SECTIONS.every((s) => !!IDX.full[s] || !!IDX.failed[s]);

@@ -4,11 +4,10 @@ import { showLoader, toast } from '../../shell/feedback';
 import { st } from '../../shell/state';
 import { openEditor } from '../../shell/widgets/editor';
 import type { CatalogueItem } from '../../sources/types';
-import { indexedList } from '../catalogue-index';
+import { indexedList, keepWhole, whenSearchable } from '../catalogue-index';
 import { redrawSection } from '../section/render';
 import { seqIsCurrent, takeSeq } from '../section/load';
-import { matchItems } from './match';
-import { searchFilter } from './kids';
+import { matches } from './results';
 
 export function startSearch(): void {
   const sec = st.section;
@@ -26,11 +25,17 @@ export function startSearch(): void {
     } catch (e) {
       whole = Promise.reject(e);
     }
+    const current = () => seqIsCurrent(seq) && st.src === src && st.section === sec;
     whole
+      // a whole list loaded here goes into the index, whose text is built in slices and kept for next time
+      .then((list) => {
+        if (current() && Array.isArray(list)) keepWhole(sec, list);
+        return whenSearchable(sec);
+      })
       .then(
-        (list) => {
-          if (!seqIsCurrent(seq) || st.src !== src || st.section !== sec) return;
-          st.items = matchItems(Array.isArray(list) ? list : [], q, searchFilter());
+        (ready) => {
+          if (!current()) return;
+          st.items = ready ? matches(sec, q, 80).top.map((m) => m.it) : [];
           st.listTitle = 'Results for “' + q + '”';
           st.itemIdx = 0;
           st.loadError = '';

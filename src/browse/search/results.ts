@@ -58,7 +58,8 @@ function keepRun(run: Run): void {
   }
 }
 
-function matches(sec: Section, q: string, limit: number): { top: ScoredMatch[]; count: number } {
+/** The best matches in a section of the index and the count of all, through the search filter. */
+export function matches(sec: Section, q: string, limit: number): { top: ScoredMatch[]; count: number } {
   if (runsOf !== IDX) {
     // the index was emptied: its runs belong to lists that are gone
     runs = [];

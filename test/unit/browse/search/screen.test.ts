@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { keepWhole, resetIndex } from '../../../../src/browse/catalogue-index';
+import { indexedList, keepWhole, resetIndex } from '../../../../src/browse/catalogue-index';
 import { startSearch } from '../../../../src/browse/search/in-section';
 import { searchKey } from '../../../../src/browse/search/keys';
 import { computeSuggest, setSearchFilter } from '../../../../src/browse/search/results';
@@ -244,7 +244,10 @@ describe('in-section search', () => {
     st.src = { kind: 'xtream', all: () => Promise.resolve([film(1, { name: 'Blue' })]) } as unknown as ContentSource;
     startSearch();
     accept('red');
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    // the list goes into the index first, searchable once its text is built
+    await vi.advanceTimersByTimeAsync(50);
     expect([text('toast'), st.items.map((it) => it.id)]).toEqual(['Nothing found for “red”', []]);
+    expect(document.getElementById('loader')!.classList.contains('hidden')).toBe(true);
+    expect(indexedList('movie')!.map((it) => it.id)).toEqual([1]);
   });
 });
