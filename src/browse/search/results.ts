@@ -36,7 +36,7 @@ interface Run {
 // Recent runs per section text: typing one more letter re-checks only the last matches (when they are
 // few), deleting one finds its answer kept. Their hit lists are capped in total.
 const KEEP_RUNS = 32;
-const KEEP_HITS = 3000000;
+const KEEP_HITS = 1500000;
 let runs: Run[] = [];
 let runsOf: unknown = null;
 
