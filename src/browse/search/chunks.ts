@@ -62,10 +62,12 @@ const CYRILLIC = /[\u0400-\u04ff]/;
 // lower-casing; it is mapped as its small letter all the same.
 const PAIR = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ!"#$%&';
 
+const PAIR_UNIT = new Uint8Array(32);
+for (let k = 0; k < 32; k++) PAIR_UNIT[k] = PAIR.charCodeAt(k);
+
 function cyrPair(c: number): [number, number] {
-  const l = c < 0x410 ? c + 0x50 : c < 0x430 ? c + 0x20 : c;
-  const k = l - 0x430;
-  return [1 + (k >> 5), PAIR.charCodeAt(k & 31)];
+  const k = (c < 0x410 ? c + 0x50 : c < 0x430 ? c + 0x20 : c) - 0x430;
+  return [1 + (k >> 5), PAIR_UNIT[k & 31]];
 }
 
 // What an ASCII unit becomes: itself, a capital its small letter, 32 for a separator
@@ -155,9 +157,9 @@ export function buildChunk(list: CatalogueItem[], from: number, to: number): Chu
         } else if (c >= 0x300 && c <= 0x36f) {
           // accents go with their letters
         } else if (c >= 0x400 && c <= 0x4ff) {
-          const pr = cyrPair(c);
-          b[len++] = pr[0];
-          b[len++] = last = pr[1];
+          const k = (c < 0x410 ? c + 0x50 : c < 0x430 ? c + 0x20 : c) - 0x430;
+          b[len++] = 1 + (k >> 5);
+          b[len++] = last = PAIR_UNIT[k & 31];
         } else if (last !== 32) b[len++] = last = 32;
       }
       i++;
