@@ -16,7 +16,7 @@ const port = Number(process.env.PORT) || 0;
 const subs = await startSubtitles({ domain: 'localhost' });
 const jellyfin = await startJellyfin({ user: 'demo', pass: '' });
 const plex = await startPlex({ servers: [{ name: 'Kelo Demo Plex', id: 'demo-plex', conns: [{ local: true }] }] });
-const demo = await startDemo();
+const demo = await startDemo({ big: true });
 // the companion server relays the demo subtitle services as the real one does
 const companion = await startCompanionApi({ count: 2, px: [subs.px] });
 // the page signs in to the local Plex account service instead of plex.tv, and reads the demo's public guide

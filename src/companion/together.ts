@@ -1,6 +1,7 @@
 // Watch together: the room client. TVs in one room follow each other's pause, resume and jumps;
 // only the film's identity, title, position and pause state pass through the room.
 import { hash } from 'fast-sha256';
+import { keepWhole } from '../browse/catalogue-index';
 import { Player } from '../playback/player';
 import { deviceCode } from '../platform/device';
 import { toast } from '../shell/feedback';
@@ -330,19 +331,18 @@ export function tgApply(c: RoomClient, s: RoomState & { rx: number }): void {
 }
 
 let moviesLoad: { src: unknown; p: Promise<CatalogueItem[]> } | null = null;
-let moviesHeld: { src: unknown; list: CatalogueItem[] } | null = null;
 
-/** The active playlist's whole film list, loaded once per source. */
+/** The active playlist's whole film list: the catalogue index's, else loaded once and handed to it. */
 export function tgMovies(): Promise<CatalogueItem[]> {
   const src = st.src;
   const indexed = ops.indexedAll('movie');
   if (indexed) return Promise.resolve(indexed);
-  if (moviesHeld && moviesHeld.src === src) return Promise.resolve(moviesHeld.list);
   if (!src) return Promise.reject(new Error('no playlist'));
   if (moviesLoad && moviesLoad.src === src) return moviesLoad.p;
   const p = src.all('movie').then((list) => {
     const all = Array.isArray(list) ? list : [];
-    if (st.src === src) moviesHeld = { src, list: all };
+    // the catalogue index keeps it for search and the other features that need every film
+    if (st.src === src) keepWhole('movie', all);
     return all;
   });
   const entry = { src, p };
