@@ -8,3 +8,6 @@ export function resetIndex(): void {}
 export function indexedList(_section: Section): CatalogueItem[] | null {
   return null;
 }
+
+/** Keeps a whole section that another feature loaded itself, when the index has none yet. */
+export function keepWhole(_section: Section, _list: CatalogueItem[]): void {}
