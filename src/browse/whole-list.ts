@@ -5,9 +5,12 @@ import { st } from '../shell/state';
 import type { CatalogueItem } from '../sources/types';
 import { indexedList, keepWhole } from './catalogue-index';
 
-/** The section's whole list when the index holds it, else null. */
+// the last whole list loaded here, for as long as its source is the active one
+let kept: { src: unknown; lists: Partial<Record<Section, CatalogueItem[]>> } = { src: null, lists: {} };
+
+/** The section's whole list when the index holds it (or it was loaded here for this source), else null. */
 export function heldList(sec: Section): CatalogueItem[] | null {
-  return indexedList(sec);
+  return indexedList(sec) || (kept.src === st.src && st.src ? kept.lists[sec] || null : null);
 }
 
 /**
@@ -15,13 +18,17 @@ export function heldList(sec: Section): CatalogueItem[] | null {
  * the source is still the one asked. `onPart` hears the source's progress.
  */
 export function wholeList(sec: Section, onPart?: (done: number, total: number) => void): Promise<CatalogueItem[]> {
-  const held = indexedList(sec);
+  const held = heldList(sec);
   if (held) return Promise.resolve(held);
   const src = st.src;
   if (!src) return Promise.reject(new Error('no playlist'));
   return src.all(sec, onPart ? (_p, done, total) => onPart(done, total) : undefined).then((list) => {
     const all = Array.isArray(list) ? list : [];
-    if (st.src === src) keepWhole(sec, all);
+    if (st.src === src) {
+      keepWhole(sec, all);
+      if (kept.src !== src) kept = { src, lists: {} };
+      kept.lists[sec] = all;
+    }
     return all;
   });
 }
