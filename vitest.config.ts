@@ -4,6 +4,7 @@ export default defineConfig({
     root: '.',
     include: ['test/unit/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['test/unit/setup.ts'],
     pool: 'threads',
   },
 });

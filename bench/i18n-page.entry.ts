@@ -1,5 +1,6 @@
 // Runs inside the benchmark page: builds a screen of rows and times switching and redrawing.
 import { I18N } from '../src/i18n/i18n';
+import '../src/i18n/lang';
 import { screenTexts } from './i18n-texts';
 
 function rows(texts: string[], round: number): string {

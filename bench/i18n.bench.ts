@@ -1,5 +1,6 @@
 // The lookup cascade alone: 2,000 texts of a screen, and 2,000 that no step translates.
 import { I18N } from '../src/i18n/i18n';
+import '../src/i18n/lang';
 import { measure, report } from './lib';
 import { missTexts, screenTexts } from './i18n-texts';
 

@@ -7,10 +7,7 @@ import './platform/install';
 import './playback/player';
 // The language module and its data files register before start-up runs.
 import './i18n/lang';
-import { installBrowse } from './browse/install';
-import { boot } from './shell/app';
+import { boot } from './app/boot';
 
 installFitScreen();
-// the guide lookup and the browse keys are in place before start-up wires playback
-installBrowse();
 boot();

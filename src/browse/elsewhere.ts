@@ -1,9 +1,7 @@
 // Where else a film can be watched: other copies in the playlist, the legal services that carry
 // it in the viewer's country (TMDB's watch providers), and opening a service's own app.
 import { Platform } from '../platform/platform';
-import { Player } from '../playback/player';
-import { giveUpRetries } from '../playback/state';
-import { setBuffering, toast } from '../shell/feedback';
+import { toast } from '../shell/feedback';
 import { norm } from '../shell/format';
 import { ops } from '../shell/ops';
 import { S } from '../shell/settings';
@@ -182,12 +180,4 @@ export function openServiceApp(name: string): void {
     if (st.screen === 'player') ops.stopPlayback();
     Platform.launch(app.id).catch(failed);
   }, failed);
-}
-
-/** A copy that will not play: playback ends its retries and says why. */
-export function findElsewhere(_item: CatalogueItem, reason: string): void {
-  Player.stop();
-  setBuffering(false);
-  giveUpRetries();
-  toast('This copy won’t play (' + reason + '). Looking for the film elsewhere…', 6000);
 }

@@ -1,17 +1,14 @@
 // The one way to open a catalogue item from any list: a series opens its page, a live channel
 // plays, anything else opens the film page; a name-only item from another TV is found first.
 import { normName } from '../companion/sync';
-import { playFrom } from '../playback/start';
 import type { Section } from '../shell/constants';
 import { showLoader, toast } from '../shell/feedback';
 import { ops } from '../shell/ops';
 import { st } from '../shell/state';
 import { save } from '../shell/store';
-import { dataKey, userData } from '../shell/userdata';
+import { dataKey, userData } from '../mylists/userdata';
 import type { CatalogueItem } from '../sources/types';
 import { indexedList } from './catalogue-index';
-import { openDetail } from './detail/open';
-import { openSection } from './section/open';
 
 /** The section a name-only item belongs to. */
 export function liteSection(it: CatalogueItem): Section {
@@ -64,7 +61,7 @@ export function resolveLite(it: CatalogueItem, cb: (found: CatalogueItem | null)
 
 /** Opens the item's section in the section browser. */
 export function openLiteSection(it: CatalogueItem): void {
-  openSection(liteSection(it));
+  ops.openSection(liteSection(it));
   toast('Loading your list…', 3000);
 }
 
@@ -96,11 +93,11 @@ export function openItem(it: CatalogueItem | null | undefined): void {
         openLiteSection(it);
         return;
       }
-      openItem(found);
+      ops.openItem(found);
     });
     return;
   }
   if (it.type === 'series') ops.openSeries(it);
-  else if (it.type === 'live') playFrom([it], 0);
-  else openDetail(it);
+  else if (it.type === 'live') ops.playFrom([it], 0);
+  else ops.openDetail(it);
 }

@@ -1,5 +1,4 @@
 // Cross-TV sync of favourites, progress and settings. (Stand-in: the sync client replaces it.)
-import type { CatalogueItem } from '../sources/types';
 
 const sync = { ready: false, key: '', pull: null as ReturnType<typeof setTimeout> | null };
 
@@ -22,10 +21,6 @@ export function syncOnLoad(): void {
 
 export function noteSettingChanges(): void {
   // stamps appear with the sync client
-}
-
-export function markFav(_item: CatalogueItem, _wasFav: boolean): void {
-  // recorded for sync by the sync client
 }
 
 /** The name form that items are matched by across TVs: lower case, runs of white space one blank, trimmed. */

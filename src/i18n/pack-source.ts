@@ -1,7 +1,7 @@
 // Packs are written against their English keys and turned into the positional form here, so a key that
 // moves, is renamed or is dropped can never shift a translation onto the wrong text.
 import type { PositionalPack, Replacement } from './types';
-import { EXTRA_KEYS, KEYS } from './dict';
+import { EXTRA_KEYS, KEYS } from './keys';
 import { PATTERNS, RULE_ROWS } from './patterns';
 import { PHRASES } from './phrases';
 
@@ -28,7 +28,7 @@ export function toPositional(src: PackSource): PositionalPack {
   return {
     ph: src.ph || '',
     d: KEYS.map((k) => own(src.dict, k) || ''),
-    p: PATTERNS.map((row) => own(src.pats, row.id) || ''),
+    p: PATTERNS.map((row) => own(src.pats, row.id) || null),
     f: PHRASES.map((frag) => own(src.phrases, frag) || ''),
   };
 }
@@ -107,7 +107,7 @@ export function checkSource(src: PackSource): string[] {
     const row = ids.get(id);
     const rep = (src.pats || {})[id];
     if (!row) out.push(`pattern ${id}: no such row`);
-    else if (id === 'tick' && rep) out.push('pattern tick: only the built-in Bulgarian pack uses it');
+    else if (id === 'tick' && rep && src.code !== 'bg') out.push('pattern tick: only the built-in Bulgarian pack uses it');
     else if (typeof rep === 'string' && rep !== '') {
       if (RULE_ROWS.indexOf(id) >= 0) out.push(`pattern ${id}: needs an operation, its wording depends on a group`);
       for (const p of groupProblems(row.re, rep)) out.push(`pattern ${id}: ${p}`);

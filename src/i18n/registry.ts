@@ -1,19 +1,12 @@
 // The language registry: one pack per code, the order the languages are offered in, and how data files add to it.
 import type { AdditionBlock, LangPack, PositionalPack, Replacement } from './types';
-import { DICT, KEYS } from './dict';
+import { KEYS } from './keys';
 import { PATTERNS } from './patterns';
-import { BG_PHRASES, PHRASES } from './phrases';
+import { PHRASES } from './phrases';
 
 const PACKS = new Map<string, LangPack>();
-const ORDER: string[] = ['en', 'bg'];
-
-PACKS.set('bg', {
-  name: 'Български',
-  dict: DICT,
-  pats: PATTERNS.map((row) => row.bg),
-  phrases: BG_PHRASES,
-  ph: 'Напишете филм, сериал или канал',
-});
+// Every other language follows in the order its data file registers it (Bulgarian's comes first).
+const ORDER: string[] = ['en'];
 
 function list<T>(value: unknown): readonly T[] {
   return Array.isArray(value) ? (value as T[]) : [];

@@ -64,8 +64,6 @@ export function makeConfig(over: PageConfig = pageConfig()): AppConfig {
 
 export const APP_CONFIG: Readonly<AppConfig> = makeConfig();
 
-/** Built-in service keys: empty in this build, so the services run on the viewer's keys or the companion server. */
-export const APP_KEYS = { openSubtitles: '', tmdb: '' } as const;
 
 const trimSlashes = (s: unknown) => String(s == null ? '' : s).replace(/\/+$/, '');
 

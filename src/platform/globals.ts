@@ -1,5 +1,7 @@
 // The page-level callbacks and values named "Kelo_" that the shells, developer tools and the
 // pointer layer reach on `window`. Every module sets them through here, so they live in one place.
+import type { CatalogueItem } from '../sources/types';
+
 /** Page-level callbacks and values named "Kelo_", each set by the feature that handles it. */
 export interface KeloGlobals {
   Kelo_onUpdateProgress(percent: unknown): void;
@@ -16,7 +18,6 @@ export interface KeloGlobals {
   Kelo_onPip(state: string): void;
   Kelo_mouseOsd(): void;
   Kelo_mouseSeek(fraction: number): void;
-  Kelo_choiceAt: number;
   Kelo_debugState(): unknown;
   Kelo_dbgEngine: string;
   Kelo_fakeNewEp(): void;
@@ -24,6 +25,8 @@ export interface KeloGlobals {
   /** How many key events the key router has finished with (tests wait on it). */
   Kelo_keysHandled(): number;
   __keloRateClose(): boolean;
+  /** Orders live folders as the guide does, for the clients of other modules. */
+  KeloguideSort(list: CatalogueItem[]): CatalogueItem[];
 }
 
 export type KeloName = keyof KeloGlobals;

@@ -1,49 +1,14 @@
 // An AVPlay-compatible `webapis.avplay` over the shells' own player, so the player wrapper runs
 // unchanged on Samsung's AVPlay and inside the Android and desktop shells.
 import { callAndroid } from './android';
-
-export interface AvPlayListener {
-  onbufferingstart?(): void;
-  onbufferingprogress?(percent: number): void;
-  onbufferingcomplete?(): void;
-  onstreamcompleted?(): void;
-  onerror?(message: string): void;
-  [event: string]: ((...args: never[]) => void) | undefined;
-}
-
-export interface AvPlayTrack {
-  type: string;
-  index: number;
-  extra_info: string;
-}
-
-export interface AvPlayApi {
-  open(url: string): void;
-  setStreamingProperty(name: string, value: unknown): void;
-  setDisplayRect(...rect: number[]): void;
-  setDisplayMethod(mode: string): void;
-  setListener(listener: AvPlayListener): void;
-  prepareAsync(ok?: () => void, fail?: (e: { message: string }) => void): void;
-  play(): void;
-  pause(): void;
-  stop(): void;
-  close(): void;
-  seekTo(ms: number, ok?: () => void, fail?: (e: unknown) => void): void;
-  jumpForward(ms: number): void;
-  jumpBackward(ms: number): void;
-  getCurrentTime(): number;
-  getDuration(): number;
-  getState(): string;
-  getTotalTrackInfo(): AvPlayTrack[];
-  setSelectTrack(type: string, index: number): void;
-}
+import type { AVPlayApi, AVPlayListener } from './avplay';
 
 interface Prepare {
   ok?: () => void;
   fail?: (e: { message: string }) => void;
 }
 
-let listener: AvPlayListener | null = null;
+let listener: AVPlayListener | null = null;
 let pending: Prepare | null = null;
 
 const RESIZE: Record<string, string> = {
@@ -61,13 +26,15 @@ function shellSeek(ms: number): void {
   callAndroid('seekTo', Math.max(0, Math.round(num(ms))));
 }
 
-export const shellPlayer: AvPlayApi = {
+export const shellPlayer: AVPlayApi = {
   open(url) {
     callAndroid('open', String(url));
   },
   setStreamingProperty(name, value) {
     if (name === 'USER_AGENT') callAndroid('setUserAgent', String(value));
   },
+  // the shells size their buffers themselves
+  setBufferingParam() {},
   setDisplayRect() {
     // the shell places its picture itself
   },
@@ -129,7 +96,7 @@ export const shellPlayer: AvPlayApi = {
 };
 
 function tell(name: string, ...args: unknown[]): boolean {
-  const fn = listener && listener[name];
+  const fn = listener && (listener as unknown as Record<string, unknown>)[name];
   if (typeof fn === 'function') (fn as (...x: unknown[]) => void).apply(listener, args);
   return true;
 }
@@ -168,7 +135,7 @@ export function shellPlayerEvent(type: string, data: unknown): boolean {
 
 /** Puts the shell player in place as `webapis.avplay` (creating `webapis` when missing). */
 export function installShellPlayer(): void {
-  const w = window as unknown as { webapis?: { avplay?: AvPlayApi } };
+  const w = window as unknown as { webapis?: { avplay?: AVPlayApi } };
   if (!w.webapis || typeof w.webapis !== 'object') w.webapis = {};
   w.webapis.avplay = shellPlayer;
 }

@@ -1,29 +1,22 @@
 // The end of a stream and the saved progress of films and episodes: the position goes into the
 // watch history, near the end the item is marked watched, and an ending episode leads on.
-import { isWatched, markWatched } from '../browse/section/watched';
-import { filmOnScreen } from '../browse/film-view';
-import { scheduleSync } from '../companion/playback-hooks';
+import { isWatched, markWatched } from '../mylists/watched';
 import { I18N } from '../i18n/i18n';
 import { toast } from '../shell/feedback';
-import { histKey } from '../shell/favourites';
+import { histKey } from '../mylists/favourites';
 import { ops } from '../shell/ops';
 import { S } from '../shell/settings';
 import { addStateFields, st } from '../shell/state';
 import { save } from '../shell/store';
-import { dataKey, userData } from '../shell/userdata';
+import { dataKey, userData } from '../mylists/userdata';
 import type { CatalogueItem, HistoryEntry } from '../sources/types';
-import { autoSubtitles, canSearchSubs } from '../subtitles/playback-hooks';
-import { loadSiblingSub, rewindLive } from './hooks';
 import { displayName } from './item-info';
 import { escalateLiveToHls, reconnectLive } from './open';
 import { showOsd } from './osd';
 import { Player } from './player';
 import { progressVerdict, withEntry } from './progress';
 import { isCatchup, isLive } from './retry';
-import { playFrom } from './start';
 import { core, stillOn } from './state';
-
-export { nextEpClear } from './next-episode';
 
 declare module '../shell/state' {
   interface St {
@@ -55,7 +48,7 @@ function guarded<T>(fn: () => T, neutral: T): T {
 
 function historyEntry(item: CatalogueItem, pos: number, dur: number): HistoryEntry {
   const episode = item.type === 'episode';
-  const page = episode ? null : filmOnScreen(item);
+  const page = episode ? null : ops.filmOnScreen(item);
   const year = (page && page.year) || item.year;
   return {
     item,
@@ -85,7 +78,7 @@ export function saveProgress(): void {
   userData.watchVer++;
   const entry = verdict.entry ? historyEntry(item, pos, dur) : null;
   storeHistory(withEntry(userData.watchHist, histKey(item), entryKey, entry));
-  guarded(scheduleSync, undefined);
+  ops.scheduleSync();
 }
 
 /** The "ended" listener. */
@@ -101,10 +94,10 @@ export function onEnded(): void {
   if (isCatchup(item) && item.rewind && item.channel) {
     const channel = item.channel as CatalogueItem;
     const until = Number(item.rewindUntil) || 0;
-    if (Date.now() - until > REWIND_BEHIND_MS) rewindLive(channel, until, item.name);
+    if (Date.now() - until > REWIND_BEHIND_MS) ops.rewindLive(channel, until, item.name);
     else {
       toast(I18N.tr('Back to live'), 3000);
-      playFrom([channel], 0);
+      ops.playFrom([channel], 0);
     }
     return;
   }
@@ -136,13 +129,13 @@ export function onStartedLate(): void {
     }, PAUSED_START_MS);
   }
   if (!item) return;
-  const searchable = () => !!S.autoSubs && guarded(canSearchSubs, false);
+  const searchable = () => !!S.autoSubs && ops.canSearchSubs();
   if (item.type === 'local') {
     if (st.subs || st.autoTried) return;
     st.autoTried = true;
-    loadSiblingSub(item).then(
+    ops.loadSiblingSub(item).then(
       (found) => {
-        if (!found && searchable() && st.current === item) autoSubtitles();
+        if (!found && searchable() && st.current === item) ops.autoSubtitles();
       },
       () => undefined,
     );
@@ -151,6 +144,6 @@ export function onStartedLate(): void {
   if (isLive(item) || isCatchup(item)) return;
   if (searchable() && !st.subs && !st.autoTried) {
     st.autoTried = true;
-    autoSubtitles();
+    ops.autoSubtitles();
   }
 }

@@ -1,5 +1,5 @@
 // The AVPlay engine: Samsung's player, or the shells' player of the same shape.
-import type { AVPlayApi } from './avplay-api';
+import type { AVPlayApi } from '../platform/avplay';
 import { errorText, guard, setShown, type AudioTrack, type Engine, type EngineSink } from './engine';
 import type { OpenOptions } from './retry';
 

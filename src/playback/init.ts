@@ -1,11 +1,12 @@
 // Wires playback into the page: the player's listeners, in the order they must run, the
 // replaceable operations playback provides and its page-level entries.
 import { setBuffering } from '../shell/feedback';
-import { hasOp, provide } from '../shell/ops';
+import { isProvided, provide } from '../shell/ops';
 import { st } from '../shell/state';
 import type { CatalogueItem } from '../sources/types';
 import { onEnded, onStartedLate } from './ending';
-import { recOnBase } from './hooks';
+import { recSupported } from '../platform/capabilities';
+import { S } from '../shell/settings';
 import { nextEpCancelBase, nextEpGoBase, nextEpStartBase } from './next-episode';
 import { onPlayError, onStarted } from './open';
 import { runOsdActionBase } from './osd-run';
@@ -14,6 +15,7 @@ import { playerKeyBase } from './player-keys';
 import { installPointerEntries } from './pointer';
 import { playFrom, stopPlaybackBase, zapToBase } from './start';
 import { vodTitle } from './vod-title';
+import { findElsewhereBase } from './elsewhere';
 
 let done = false;
 
@@ -41,8 +43,9 @@ export function initPlayback(): void {
   provide('nextEpStart', nextEpStartBase);
   provide('nextEpGo', nextEpGoBase);
   provide('nextEpCancel', nextEpCancelBase);
+  provide('findElsewhere', findElsewhereBase);
   provide('vodTitle', (c: CatalogueItem) => vodTitle(c, seriesOnPage()));
   // Until recording has its own module.
-  if (!hasOp('recOn')) provide('recOn', recOnBase);
+  if (!isProvided('recOn')) provide('recOn', () => recSupported() && S.recording === true);
   installPointerEntries();
 }

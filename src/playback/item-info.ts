@@ -1,8 +1,8 @@
 // Titles and subtitle queries of playable items, and the subtitle state of a new item.
-import { filmOnScreen } from '../browse/film-view';
+import { ops } from '../shell/ops';
 import { st } from '../shell/state';
 import type { CatalogueItem, Programme } from '../sources/types';
-import { clearSubtitleText, display, guess, type SubQuery } from '../subtitles/playback-hooks';
+import { clearSubtitleText, display, guess, type SubQuery } from '../subtitles/loaded';
 import { isCatchup, isLive } from './retry';
 import { cleanTitle } from '../shell/format';
 
@@ -14,7 +14,7 @@ export function displayName(item: CatalogueItem | null | undefined): string {
     return cleanTitle(item.seriesTitle || '') + ' · S' + two(item.season) + 'E' + two(item.episode);
   }
   if (item.type === 'movie') {
-    const d = filmOnScreen(item);
+    const d = ops.filmOnScreen(item);
     if (d && d.title) return cleanTitle(d.title);
   }
   if (isLive(item)) return item.name;
@@ -56,7 +56,7 @@ export function subInfoFor(item: CatalogueItem | null | undefined): SubQuery {
     };
   }
   if (item.type === 'movie') {
-    const d = filmOnScreen(item);
+    const d = ops.filmOnScreen(item);
     const g = guess((d && d.title) || item.name);
     return {
       title: g.title,

@@ -1,13 +1,14 @@
 // The countdown card to the next episode: ten seconds, then the next one plays; Back cancels.
 import { I18N } from '../i18n/i18n';
 import { html } from '../shell/html';
-import { hasOp, ops } from '../shell/ops';
+import { ops } from '../shell/ops';
 import { st } from '../shell/state';
 import type { CatalogueItem } from '../sources/types';
 import { saveProgress } from './ending';
 import { resetSubs } from './item-info';
 import { Player } from './player';
 import { startChannel } from './start';
+import { countdown, nextEpClear, type Countdown } from './next-episode-state';
 
 declare module '../shell/ops' {
   interface Ops {
@@ -18,12 +19,6 @@ declare module '../shell/ops' {
 
 export const NEXT_EP_SECONDS = 10;
 
-interface Countdown {
-  n: number;
-  timer: ReturnType<typeof setInterval>;
-}
-
-const countdown = (): Countdown | null => (st.nextEp as Countdown | undefined) || null;
 
 /** The seconds left, or null while no countdown runs. */
 export function nextEpLeft(): number | null {
@@ -43,7 +38,7 @@ function cardEl(): HTMLElement {
 }
 
 function titleOf(ep: CatalogueItem): string {
-  return hasOp('vodTitle') ? ops.vodTitle(ep) : ep.name;
+  return ops.vodTitle(ep);
 }
 
 function draw(next: CatalogueItem, n: number): void {
@@ -92,14 +87,4 @@ export function nextEpGoBase(): void {
 export function nextEpCancelBase(): void {
   nextEpClear();
   ops.stopPlayback();
-}
-
-/** Closes the countdown and leaves playback running. */
-export function nextEpClear(): void {
-  const c = countdown();
-  if (!c) return;
-  clearInterval(c.timer);
-  st.nextEp = undefined;
-  const el = document.getElementById('nextep');
-  if (el) el.classList.add('hidden');
 }

@@ -1,13 +1,11 @@
 // Opening a stream the right way for its item and source, and what follows a failure: the next
 // way of the retry plan, HLS once for a live ".ts" feed, endless live reconnects, or a hand-over.
-import { findElsewhere } from '../browse/elsewhere';
 import { Platform } from '../platform/platform';
 import { setBuffering, toast } from '../shell/feedback';
-import { hasOp, ops } from '../shell/ops';
+import { ops } from '../shell/ops';
 import { S } from '../shell/settings';
 import { st } from '../shell/state';
 import type { CatalogueItem } from '../sources/types';
-import { cuShift, liveFailover, srcFor } from './hooks';
 import { resolveUrl } from './lookup';
 import { showOsd } from './osd';
 import { Player } from './player';
@@ -36,7 +34,7 @@ function isFilmOrEpisode(item: CatalogueItem): boolean {
 
 /** The source's alternative address for the item's own address, when it gives one. */
 function altFor(item: CatalogueItem, url: string): string | null {
-  const src = srcFor(item);
+  const src = ops.srcFor(item);
   return src && src.altUrl ? src.altUrl(url, item) : null;
 }
 
@@ -68,7 +66,7 @@ export function applyAudioMode(item: CatalogueItem): void {
 
 export function openStream(item: CatalogueItem | null, startMs: number, opts?: OpenOptions | null): void {
   try {
-    if (hasOp('useOnce')) ops.useOnce('');
+    ops.useOnce('');
   } catch {
     /* the translation choice simply lasts */
   }
@@ -88,7 +86,7 @@ export function openStream(item: CatalogueItem | null, startMs: number, opts?: O
     return;
   }
   if (item.cmd && !o.ua && !o.html5) {
-    const own = srcFor(item);
+    const own = ops.srcFor(item);
     if (own && own.streamUA) o = { ...o, ua: own.streamUA };
   }
   let url = item.url;
@@ -118,7 +116,7 @@ export function openStream(item: CatalogueItem | null, startMs: number, opts?: O
       core.retryCount = 99;
       Player.stop();
       setBuffering(false);
-      findElsewhere(item, 'error ' + r.refused);
+      ops.findElsewhere(item, 'error ' + r.refused);
       return;
     }
     Player.play(typeof r === 'string' && r ? r : base, startMs, opened);
@@ -168,7 +166,7 @@ export function onPlayError(message: string): void {
     toast('Reconnecting…', 3500);
     armRetry(1500, item, () => {
       core.retryPending = false;
-      cuShift(item, pos);
+      ops.cuShift(item, pos);
     });
     return;
   }
@@ -192,7 +190,7 @@ export function onPlayError(message: string): void {
     return;
   }
   if (item.type === 'movie') {
-    findElsewhere(item, noStop(msg));
+    ops.findElsewhere(item, noStop(msg));
     return;
   }
   if (isCatchup(item)) {
@@ -228,7 +226,7 @@ export function reconnectLive(item: CatalogueItem, ended = false): void {
   armRetry(wait, item, () => openStream(item, 0, opts));
   // The third failure in a row also looks for the channel on another playlist; finding one
   // cancels the reconnect armed above.
-  if (n === 3 && !ended) liveFailover(item);
+  if (n === 3 && !ended) ops.liveFailover(item);
 }
 
 /** A live ".ts" feed that will not hold is tried once as HLS. True when that was scheduled. */

@@ -1,13 +1,12 @@
 // The display's action list: which actions the item on screen and the host offer, in order.
-import { adBreak, sleep, tg } from '../companion/playback-hooks';
 import { I18N } from '../i18n/i18n';
-import { isFav } from '../shell/favourites';
-import { ops, hasOp } from '../shell/ops';
+import { isFav } from '../mylists/favourites';
+import { ops } from '../shell/ops';
 import { S } from '../shell/settings';
 import { st } from '../shell/state';
 import type { CatalogueItem } from '../sources/types';
-import { loadedSubs } from '../subtitles/playback-hooks';
-import { pipOpenName, pipSupported, prevLive, recActive, recActiveVod, skipOffer } from './hooks';
+import { loadedSubs } from '../subtitles/loaded';
+import { pipSupported } from '../platform/capabilities';
 import { Player } from './player';
 import { isCatchup, isLive } from './retry';
 
@@ -140,20 +139,25 @@ function guarded<T>(fn: () => T, neutral: T): T {
   }
 }
 
+function roomCode(): string | null {
+  const room = ops.tgRoom();
+  return room ? room.code || '' : null;
+}
+
 export function osdContext(item: CatalogueItem): OsdContext {
   const subs = loadedSubs();
-  const recOn = hasOp('recOn') && guarded(() => ops.recOn(), false);
+  const recOn = ops.recOn();
   return {
     kind: kindOf(item),
     archive: !!item.archive,
     recFrom: !!item.recFrom,
     portal: !!item.cmd,
     paused: guarded(() => Player.isPaused(), false),
-    prevLive: !!prevLive(),
-    skipLabel: guarded(skipOffer, null),
+    prevLive: !!ops.prevLive(),
+    skipLabel: ops.skipOffer(),
     listLen: st.playList.length,
     lastEntry: st.playIdx >= st.playList.length - 1,
-    adReturn: !!adBreak.back,
+    adReturn: !!ops.adBreakBack(),
     channelRef: !!item.channel,
     subsLoaded: !!subs,
     subsOn: st.subsOn,
@@ -162,14 +166,14 @@ export function osdContext(item: CatalogueItem): OsdContext {
     subDual: !!S.subDual,
     recOn,
     foreign: !!item.foreign,
-    recActive: recOn && !!recActive(item),
-    recActiveVod: recOn && !!recActiveVod(item),
+    recActive: recOn && !!ops.recActive(item),
+    recActiveVod: recOn && !!ops.recActiveVod(item),
     hasUrl: !!item.url,
     pip: guarded(pipSupported, false),
-    pipName: pipOpenName(),
+    pipName: ops.pipOpenName(),
     floatPip: guarded(canFloat, false),
-    sleepOn: sleep.at > 0,
-    room: tg.room ? tg.room.code || '' : null,
+    sleepOn: ops.sleepAt() > 0,
+    room: roomCode(),
     fav: isFav(item),
   };
 }

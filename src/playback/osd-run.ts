@@ -1,23 +1,19 @@
 // What the display's actions do, and the two operations they run of their own: the film-start
 // mark for live subtitles and the next audio track.
-import { sleepMenu, tgMenu, tgReactMenu } from '../companion/playback-hooks';
 import { I18N } from '../i18n/i18n';
 import { toast } from '../shell/feedback';
-import { toggleFav } from '../shell/favourites';
-import { hasOp, ops } from '../shell/ops';
+import { toggleFav } from '../mylists/favourites';
+import { ops } from '../shell/ops';
 import { st } from '../shell/state';
 import type { CatalogueItem } from '../sources/types';
-import { chanKey, loadedSubs, openSubsPanel } from '../subtitles/playback-hooks';
-import {
-  catchupMenu, doSkip, lastChannel, openGuideGrid, otherSourcesMenu, pipClose, pipMenu, recActive, recActiveVod,
-  rewindMenu, startRecording, stopRecording,
-} from './hooks';
+import { chanKey, loadedSubs } from '../subtitles/loaded';
 import { forceHideOsd, showOsd } from './osd';
 import { Player } from './player';
-import { togglePause, toggleSubs } from './player-keys';
+import { togglePause, toggleSubs } from './toggles';
 import { isCatchup, isLive } from './retry';
-import { cuToast, curTime, queueSeek, reopenAt } from './seek';
-import { playFrom, zap } from './start';
+import { curTime } from './position';
+import { cuToast, queueSeek, reopenAt } from './seek';
+import { zap } from './start';
 
 const tr = (s: string) => I18N.tr(s);
 /** The floating window takes this long to take over before the player screen leaves. */
@@ -71,7 +67,7 @@ type Bridge = { floatPip?: () => unknown };
 function floatWindow(): void {
   forceHideOsd();
   st.floatAt = Date.now();
-  pipClose();
+  ops.pipClose();
   const w = window as unknown as { KeloDesktop?: Bridge; KeloAndroid?: Bridge };
   const shell = w.KeloDesktop || w.KeloAndroid;
   if (!shell || typeof shell.floatPip !== 'function') return;
@@ -100,22 +96,22 @@ function minuteJump(delta: number): void {
 
 /** Runs the action first and hides the display before it (menus and panels open clear of it). */
 const HIDING: Record<string, (item: CatalogueItem) => void> = {
-  last: () => lastChannel(),
-  sources: (item) => otherSourcesMenu(item),
-  rewind: (item) => rewindMenu(item),
-  catchup: (item) => catchupMenu(item),
+  last: () => ops.lastChannel(),
+  sources: (item) => ops.otherSourcesMenu(item),
+  rewind: (item) => ops.rewindMenu(item),
+  catchup: (item) => ops.catchupMenu(item),
   golive: (item) => {
-    if (item.channel) playFrom([item.channel as CatalogueItem], 0);
+    if (item.channel) ops.playFrom([item.channel as CatalogueItem], 0);
   },
-  rec: (item) => startRecording(item),
-  guide: (item) => openGuideGrid(isCatchup(item) && item.channel ? (item.channel as CatalogueItem) : item),
-  pip: () => pipMenu(),
+  rec: (item) => ops.startRecording(item),
+  guide: (item) => ops.openGuideGrid(isCatchup(item) && item.channel ? (item.channel as CatalogueItem) : item),
+  pip: () => ops.pipMenu(),
   fpip: () => floatWindow(),
-  sleep: () => sleepMenu(),
-  react: () => tgReactMenu(),
-  together: () => tgMenu(),
+  sleep: () => ops.sleepMenu(),
+  react: () => ops.tgReactMenu(),
+  together: () => ops.tgMenu(),
   recvod: (item) => {
-    if (hasOp('recordVod')) ops.recordVod(item);
+    ops.recordVod(item);
   },
   resync: (item) => {
     toast(tr('Re-syncing sound and picture…'), 2500);
@@ -125,12 +121,12 @@ const HIDING: Record<string, (item: CatalogueItem) => void> = {
 
 const IN_PLACE: Record<string, (item: CatalogueItem) => void> = {
   pause: () => togglePause(),
-  skip: () => doSkip(),
-  subs: () => openSubsPanel(),
+  skip: () => ops.doSkip(),
+  subs: () => ops.openSubsPanel(),
   toggle: () => toggleSubs(),
   filmstart: () => markFilmStart(),
-  recstop: (item) => stopRecording(recActive(item)),
-  recstopvod: (item) => stopRecording(recActiveVod(item)),
+  recstop: (item) => ops.stopRecording(ops.recActive(item)),
+  recstopvod: (item) => ops.stopRecording(ops.recActiveVod(item)),
   audio: () => cycleAudio(),
   cuback: () => minuteJump(-60000),
   cuskip: () => minuteJump(60000),

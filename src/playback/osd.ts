@@ -5,18 +5,16 @@ import { $ } from '../shell/dom';
 import { dayLabel, fmtTime, hm, imgTag, initials } from '../shell/format';
 import { html, raw, type Safe } from '../shell/html';
 import { K } from '../shell/constants';
-import { hasOp, ops } from '../shell/ops';
+import { ops } from '../shell/ops';
 import { addStateFields, st } from '../shell/state';
 import type { CatalogueItem, Programme } from '../sources/types';
-import { loadedSubs } from '../subtitles/playback-hooks';
-import { epgShift } from '../browse/guide/cache';
-import { cuOff } from './hooks';
+import { loadedSubs } from '../subtitles/loaded';
 import { displayName, liveProgramme } from './item-info';
 import { osdActions } from './osd-actions';
 import { moveFocus, osdCols, splitSymbol } from './osd-layout';
 import { Player } from './player';
 import { isCatchup, isLive } from './retry';
-import { curTime, seekTarget } from './seek';
+import { curTime, seekTarget } from './position';
 
 declare module '../shell/state' {
   interface St {
@@ -179,7 +177,7 @@ export function renderOsd(): void {
 /** A catch-up item asks its channel's guide once, to name the programme actually on screen. */
 function catchupGuide(item: CatalogueItem): void {
   const channel = item.channel as CatalogueItem | undefined;
-  if (!channel || item._osdGuideAsked || !hasOp('getEpg')) return;
+  if (!channel || item._osdGuideAsked) return;
   item._osdGuideAsked = true;
   ops.getEpg(channel, (list) => {
     if (st.current !== item) return;
@@ -192,7 +190,7 @@ function catchupLines(item: CatalogueItem): void {
   const prog = item.programme as Programme | undefined;
   if (!prog) return;
   const channel = item.channel as CatalogueItem | undefined;
-  const moment = prog.start + cuOff(item) + curTime();
+  const moment = prog.start + ops.cuOff(item) + curTime();
   let found: Programme | null = null;
   for (const p of st.curEpg) if (p.start <= moment && p.end > moment) found = found || p;
   const chName = channel ? channel.name : '';
@@ -207,7 +205,7 @@ function catchupLines(item: CatalogueItem): void {
   if (found) return;
   setText('osd-name', chName || item.name);
   if (channel) {
-    const at = moment - epgShift(channel);
+    const at = moment - ops.epgShift(channel);
     setText('osd-group', I18N.tr(dayLabel(at)) + ' ' + hm(at));
   }
 }
@@ -227,11 +225,7 @@ export function updateOsdTime(): void {
   if (!item || !row) return;
   if (isCatchup(item)) {
     catchupGuide(item);
-    try {
-      catchupLines(item);
-    } catch {
-      // the programme lines stay as they were
-    }
+    catchupLines(item);
   }
   const seekLabel = $('osd-seek');
   if (isLive(item)) {

@@ -1,52 +1,24 @@
 // The player screen's keys: seeking, channel and episode changes, Play/Pause, subtitles, the
 // colour keys and Back, after the subtitle nudge and the focused display had their turn.
-import { REACTS, tg, tgReact } from '../companion/playback-hooks';
 import { I18N } from '../i18n/i18n';
 import { K } from '../shell/constants';
 import { toast } from '../shell/feedback';
-import { toggleFav } from '../shell/favourites';
+import { toggleFav } from '../mylists/favourites';
 import { PREV_CHANNEL } from '../shell/keys';
 import { ops } from '../shell/ops';
 import { st } from '../shell/state';
-import { bumpDelay, loadedSubs, openSubsPanel } from '../subtitles/playback-hooks';
-import { doSkip, lastChannel, livePause, skipChipShown } from './hooks';
 import { forceHideOsd, isVod, osdFocusKey, osdVisible, renderOsd, showOsd } from './osd';
 import { cycleAudio } from './osd-run';
+import { togglePause, toggleSubs } from './toggles';
 import { Player } from './player';
 import { isLive } from './retry';
 import { queueSeek, seekStep } from './seek';
 import { zap } from './start';
 
-/** Play/Pause right after the floating window started is the shell's own press; it is ignored. */
-const FLOAT_GUARD_MS = 2500;
 const DIGIT_1 = 49;
 
-export function togglePause(): void {
-  if (Date.now() - (st.floatAt || 0) < FLOAT_GUARD_MS) return;
-  const item = st.current;
-  if (!item) return;
-  if (isLive(item)) {
-    if (item.archive && !item.recFrom && !item.cmd) livePause();
-    return;
-  }
-  Player.togglePause();
-  setTimeout(() => {
-    if (st.screen === 'player' && st.current === item) showOsd(!!st.osdFocus);
-  }, 60);
-}
-
-export function toggleSubs(): void {
-  if (!loadedSubs()) {
-    openSubsPanel();
-    return;
-  }
-  st.subsOn = !st.subsOn;
-  toast(I18N.tr(st.subsOn ? 'Subtitles on' : 'Subtitles off'));
-  if (osdVisible()) renderOsd();
-}
-
 function nudgeKey(k: number): void {
-  if (k === K.LEFT || k === K.RIGHT) bumpDelay(k === K.RIGHT ? 1 : -1);
+  if (k === K.LEFT || k === K.RIGHT) ops.bumpDelay(k === K.RIGHT ? 1 : -1);
   else if (k === K.PLAY || k === K.PAUSE || k === K.PLAYPAUSE) togglePause();
   else if (k === K.ENTER || k === K.BACK || k === K.GREEN) {
     st.subNudge = false;
@@ -63,12 +35,12 @@ export function playerKeyBase(k: number): void {
   }
   const live = isLive(item);
   if (k === PREV_CHANNEL && live) {
-    lastChannel();
+    ops.lastChannel();
     return;
   }
-  if (tg.room && item && item.type === 'movie' && k >= DIGIT_1 && k < DIGIT_1 + 8) {
-    const r = REACTS[k - DIGIT_1];
-    if (r) tgReact(r.id);
+  if (ops.tgRoom() && item && item.type === 'movie' && k >= DIGIT_1 && k < DIGIT_1 + 8) {
+    const r = ops.reactions()[k - DIGIT_1];
+    if (r) ops.tgReact(r.id);
     return;
   }
   if (st.osdFocus && osdVisible() && osdFocusKey(k)) return;
@@ -94,7 +66,7 @@ export function playerKeyBase(k: number): void {
       else showOsd(true);
       return;
     case K.ENTER:
-      if (vod && skipChipShown() && !osdVisible()) doSkip();
+      if (vod && ops.skipChipShown() && !osdVisible()) ops.doSkip();
       else showOsd(true);
       return;
     case K.PLAY:
@@ -109,7 +81,7 @@ export function playerKeyBase(k: number): void {
       toggleSubs();
       return;
     case K.GREEN:
-      openSubsPanel();
+      ops.openSubsPanel();
       return;
     case K.YELLOW:
       toggleFav(item);

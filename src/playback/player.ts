@@ -1,10 +1,11 @@
 // The one player of the page: hides which engine plays and turns every engine's callbacks into
 // four events, at most one "error" per attempt, with late callbacks of earlier attempts dropped.
-import { hostAVPlay, type AVPlayApi } from './avplay-api';
+import { hostAVPlay, type AVPlayApi } from '../platform/avplay';
 import { avplayEngine } from './engine-avplay';
 import { errorText, setShown, type AudioTrack, type Engine, type EngineSink, type PlayerEvent } from './engine';
 import { videoEngine } from './engine-video';
 import type { OpenOptions } from './retry';
+import { setKelo } from '../platform/globals';
 
 export type { PlayerEvent, AudioTrack };
 
@@ -132,7 +133,7 @@ export function createPlayer(host: PlayerHost) {
     const o = opts || {};
     stop();
     engine = o.html5 || !av ? video : av;
-    if (typeof window !== 'undefined') (window as unknown as { Kelo_dbgEngine: string }).Kelo_dbgEngine = engine.name;
+    if (typeof window !== 'undefined') setKelo('Kelo_dbgEngine', engine.name);
     if (av) {
       av.show(engine === av);
       video.show(engine === video);

@@ -6,7 +6,8 @@ import { st } from '../shell/state';
 import { isVod, osdVisible, showOsd } from './osd';
 import { Player } from './player';
 import { clampTarget } from './seek-plan';
-import { curTime, queueSeek, seekTarget } from './seek';
+import { curTime, seekTarget } from './position';
+import { queueSeek } from './seek';
 
 const playing = () => document.body.classList.contains('playing');
 

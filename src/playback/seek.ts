@@ -1,45 +1,35 @@
 // The seek queue: Left and Right presses gather into one target, and the stream is then opened
 // again at that position once, which starts sound and picture together.
-import { isBuffering, toast } from '../shell/feedback';
+import { ops } from '../shell/ops';
+import { toast } from '../shell/feedback';
 import { st } from '../shell/state';
-import { cuOff, cuShift, learnIntro } from './hooks';
 import { openStream } from './open';
 import { isVod, osdVisible, restartOsdHide, renderOsd, showOsd, updateOsdTime } from './osd';
 import { Player } from './player';
+import { curTime, seekTarget, setSeekTarget } from './position';
 import { isCatchup } from './retry';
 import { clampTarget, nextStreak, noStreak, SEEK_COMMIT_MS, stepMs } from './seek-plan';
 import { clearTimer, core, stillOn } from './state';
 
-let pending: number | null = null;
 let from = 0;
 let timer: ReturnType<typeof setTimeout> | null = null;
 let streak = noStreak();
 
-/** The target of the seek being gathered, or null. */
-export function seekTarget(): number | null {
-  return pending;
-}
-
-/** The position the interface counts with: while a reopen buffers, the position it opens at. */
-export function curTime(): number {
-  if (isBuffering() && core.lastStartAt) return core.lastStartAt;
-  return Player.getTime();
-}
-
 /** A new start drops the seek being gathered. */
 export function resetSeek(): void {
   timer = clearTimer(timer);
-  pending = null;
+  setSeekTarget(null);
 }
 
 export function queueSeek(delta: number): void {
   const item = st.current;
   if (!item || !isVod()) return;
-  if (pending === null) from = curTime();
-  const base = pending === null ? curTime() : pending;
+  if (seekTarget() === null) from = curTime();
+  const held = seekTarget();
+  const base = held === null ? curTime() : held;
   // A catch-up programme moved on by whole minutes can go back to its own start.
-  const floor = isCatchup(item) ? -cuOff(item) : 0;
-  pending = clampTarget(base + delta, floor, Player.getDuration());
+  const floor = isCatchup(item) ? -ops.cuOff(item) : 0;
+  setSeekTarget(clampTarget(base + delta, floor, Player.getDuration()));
 
   if (st.osdFocus && st.osdKeep && osdVisible()) {
     restartOsdHide(9000);
@@ -51,10 +41,10 @@ export function queueSeek(delta: number): void {
   timer = clearTimer(timer);
   timer = setTimeout(() => {
     timer = null;
-    const target = pending;
-    pending = null;
+    const target = seekTarget();
+    setSeekTarget(null);
     if (target === null || !stillOn(item)) return;
-    learnIntro(from, target);
+    ops.learnIntro(from, target);
     reopenAt(target);
     updateOsdTime();
   }, SEEK_COMMIT_MS);
@@ -68,8 +58,9 @@ export function seekStep(dir: 1 | -1): void {
 
 /** Toasts the whole minutes of the seek being gathered (catch-up minute jumps). */
 export function cuToast(): void {
-  if (pending === null) return;
-  const m = Math.round((pending - from) / 60000);
+  const target = seekTarget();
+  if (target === null) return;
+  const m = Math.round((target - from) / 60000);
   toast((m > 0 ? '+' : '') + m + ' min', 2000);
 }
 
@@ -78,7 +69,7 @@ export function reopenAt(ms: number): void {
   const item = st.current;
   if (!item) return;
   if (isCatchup(item) && item.programme && item.channel && !item.cmd) {
-    cuShift(item, ms);
+    ops.cuShift(item, ms);
     return;
   }
   core.lastStartAt = Math.max(0, Math.round(ms));

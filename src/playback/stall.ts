@@ -1,9 +1,9 @@
 // The stall watch: a film that reached "started" but whose picture never moves.
 import { toast } from '../shell/feedback';
+import { ops } from '../shell/ops';
 import type { CatalogueItem } from '../sources/types';
 import { Player } from './player';
 import { STALL } from './retry';
-import { dnsHint } from '../shell/feedback';
 import { clearTimer, core, itemKey, stillOn } from './state';
 
 export function cancelStall(): void {
@@ -18,7 +18,7 @@ export function watchStall(item: CatalogueItem, fail: (message: string) => void)
     if (!frozen()) return;
     toast('Not getting any video yet… trying another way to open it.', 9000);
     core.stallTimer = setTimeout(() => {
-      if (frozen()) dnsHint();
+      if (frozen()) ops.slowLoadHint();
       core.stallTimer = setTimeout(() => {
         core.stallTimer = null;
         if (!frozen()) return;

@@ -1,16 +1,14 @@
 // The one way into playback and the one way out: playFrom, startChannel, zapping, stopPlayback.
-import { askPin, kidsOn, liveChanBlocked } from '../browse/parental';
-import { ensureRated, kidsHide, titleAge } from '../browse/ratings';
-import { seasonOnScreen } from '../browse/series-view';
-import { noteRecent, PD } from '../browse/titles';
-import { kidsGate, kidsLocked, rateCount, rateMaybe, tg } from '../companion/playback-hooks';
+import { askPin, kidsOn, liveChanBlocked } from '../access/parental';
+import { ensureRated, kidsHide, titleAge } from '../access/ratings';
+import { noteRecent } from '../mylists/recent';
 import { setBuffering, showLoader, toast } from '../shell/feedback';
-import { hasOp, ops } from '../shell/ops';
+import { ops } from '../shell/ops';
 import { st } from '../shell/state';
 import type { CatalogueItem, Programme } from '../sources/types';
-import { clearSubtitleText, refreshLiveSubInfo } from '../subtitles/playback-hooks';
-import { nextEpClear, saveProgress } from './ending';
-import { hideSkipChip, noteLive, pipCheck, pipClose, recActive, recStopForCurrent } from './hooks';
+import { clearSubtitleText } from '../subtitles/loaded';
+import { saveProgress } from './ending';
+import { nextEpClear } from './next-episode-state';
 import { resetSubs } from './item-info';
 import { openStream } from './open';
 import { forceHideOsd, osdVisible, renderOsd, showOsd } from './osd';
@@ -18,8 +16,7 @@ import { Player } from './player';
 import { resetSeek } from './seek';
 import { isLive } from './retry';
 import { fmtTime } from '../shell/format';
-import { show } from '../shell/screens';
-import { hideScreens } from './shell-link';
+import { enterPlayer, leavePlayer } from '../shell/navigation';
 import { cancelStall } from './stall';
 import {
   armRetry, cancelRetryTimer, clearTimer, core, itemKey, ONE_CON_GAP, oneConnection, QUICK_GAP, SLOW_START_MS, stillOn,
@@ -50,9 +47,9 @@ export function playFrom(list: CatalogueItem[], index: number, startMs?: number)
   const wanted = () => seq === startSeq && st.screen === from;
   const again = () => playFrom(list, index, startMs);
 
-  const verdict = kidsGate();
+  const verdict = ops.kidsGate();
   if (verdict) {
-    kidsLocked(verdict);
+    ops.kidsLocked(verdict);
     return;
   }
   if (liveChanBlocked(item)) {
@@ -63,7 +60,7 @@ export function playFrom(list: CatalogueItem[], index: number, startMs?: number)
     return;
   }
   // Episodes carry no rating of their own: the series of the open page is judged.
-  const season = seasonOnScreen(list);
+  const season = ops.seasonOnScreen(list);
   const judged = (season && season.item) || item;
   if (kidsOn() && judged.section !== 'live' && judged.type !== 'live' && !st.unlocked) {
     if (titleAge(judged) === undefined) {
@@ -84,7 +81,7 @@ export function playFrom(list: CatalogueItem[], index: number, startMs?: number)
   }
   if (item.pd && !item.url) {
     showLoader(true);
-    PD.resolve(item).then(
+    ops.pdResolve(item).then(
       () => {
         showLoader(false);
         if (!wanted()) return;
@@ -98,7 +95,6 @@ export function playFrom(list: CatalogueItem[], index: number, startMs?: number)
     );
     return;
   }
-  if (st.screen !== 'player') st.returnTo = st.screen;
   st.playList = list;
   st.playIdx = index;
   startChannel(startMs);
@@ -114,11 +110,11 @@ function setPlaying(on: boolean): void {
 export function startChannel(startMs?: number): void {
   let item = st.playList[st.playIdx];
   if (!item) return;
-  noteLive(item);
+  ops.noteLive(item);
 
   // A channel being recorded plays from its recording: no second provider connection.
   if (isLive(item) && !item.recFrom) {
-    const rec = recActive(item);
+    const rec = ops.recActive(item);
     if (rec) {
       const copy: CatalogueItem = { ...item, url: 'kelorec://' + rec.id, recFrom: rec.id };
       delete copy.cmd;
@@ -145,7 +141,7 @@ export function startChannel(startMs?: number): void {
   resetSeek();
 
   st.current = item;
-  pipCheck(item);
+  ops.pipCheck(item);
   st.curEpg = [];
 
   const started = item;
@@ -156,11 +152,10 @@ export function startChannel(startMs?: number): void {
   }, SLOW_START_MS);
 
   noteRecent(item);
-  hideSkipChip();
+  ops.hideSkipChip();
   resetSubs();
 
-  st.screen = 'player';
-  hideScreens();
+  enterPlayer();
   setPlaying(true);
 
   const key = itemKey(item);
@@ -180,11 +175,11 @@ export function startChannel(startMs?: number): void {
     openStream(item, from, opts);
   }
 
-  if (isLive(item) && hasOp('getEpg')) {
+  if (isLive(item)) {
     ops.getEpg(item, (list: Programme[]) => {
       if (st.current !== item) return;
       st.curEpg = list;
-      refreshLiveSubInfo();
+      ops.refreshLiveSubInfo();
       if (osdVisible()) renderOsd();
     });
   }
@@ -195,8 +190,9 @@ export function stopPlaybackBase(): void {
   nextEpClear();
   st.pauseOnStart = false;
   st.livePauseAt = 0;
-  if (tg.room) tg.room.ignoreUntil = Date.now() + 8000;
-  recStopForCurrent();
+  const room = ops.tgRoom();
+  if (room) room.ignoreUntil = Date.now() + 8000;
+  ops.recStopForCurrent();
   // A PIN entered for one film does not unlock the next.
   if (kidsOn()) st.unlocked = false;
   st.subNudge = false;
@@ -204,11 +200,11 @@ export function stopPlaybackBase(): void {
   cancelRetryTimer();
   cancelStall();
   core.slowTimer = clearTimer(core.slowTimer);
-  pipClose();
+  ops.pipClose();
   saveProgress();
   if (Player.isPlaying()) {
     core.switchedAt = Date.now();
-    rateCount();
+    ops.rateCount();
   }
   Player.stop();
   setBuffering(false);
@@ -216,14 +212,8 @@ export function stopPlaybackBase(): void {
   setPlaying(false);
   clearSubtitleText();
 
-  // The list shows what was watched last, also when it was reached by zapping.
-  if (st.returnTo === 'section' && st.items === st.playList) st.itemIdx = st.playIdx;
-  if (st.returnTo === 'series') {
-    const ser = seasonOnScreen(st.playList);
-    if (ser) ser.eIdx = st.playIdx;
-  }
-  show(st.returnTo || 'home', false);
-  rateMaybe();
+  leavePlayer(st.playList, st.playIdx);
+  ops.rateMaybe(false);
 }
 
 function isEpisode(item: CatalogueItem | null): boolean {

@@ -2,14 +2,12 @@
 // overlay's or the current screen's key handler. The order of steps lives in keys.ts.
 import { st } from './state';
 import { ops } from './ops';
-import { later } from './hooks';
+import type {} from './kernel-ops';
 import { HOLD_MS, K, holdTarget, routeKey, type HoldTarget, type KeyAction } from './keys';
-import { Platform } from '../platform/platform';
 import { closeEditor } from './widgets/editor';
+import { choiceOpenedAt } from './widgets/choice';
 import type { CatalogueItem } from '../sources/types';
-import { overlayKey, screenKey } from './handlers';
-import { getKelo, setKelo } from '../platform/globals';
-import { I18N } from '../i18n/i18n';
+import { overlayKey, screenKey } from './screen-registry';
 
 declare module './state' {
   interface St {
@@ -37,8 +35,7 @@ function dropHold(): void {
 }
 
 function currentTarget(): HoldTarget | null {
-  const recOn = later('recOn');
-  return holdTarget(st, !!(recOn && recOn()));
+  return holdTarget(st, !!ops.recOn());
 }
 
 /** The long press: the held item's menu. */
@@ -47,31 +44,16 @@ export function holdFire(): void {
   hold.fired = true;
   const t = hold.t;
   if (t.kind === 'chan') {
-    const menu = later('openChannelMenu');
-    if (menu) menu(t.it);
+    ops.openChannelMenu(t.it);
   } else if (t.kind === 'cat') {
-    const menu = later('openFolderMenu');
-    if (menu) menu(t.it);
+    ops.openFolderMenu(t.it);
   } else {
     const ep = t.it;
     const list = t.list.slice();
     const idx = t.idx;
-    const title = later('vodTitle');
-    ops.openChoice(title ? title(ep) : ep.name, [
-      {
-        label: '▶  Play',
-        fn: () => {
-          const play = later('playFrom');
-          if (play) play(list, idx, 0);
-        },
-      },
-      {
-        label: '● ' + I18N.tr('Record'),
-        fn: () => {
-          const rec = later('recordVod');
-          if (rec) rec(ep);
-        },
-      },
+    ops.openChoice(ops.vodTitle(ep), [
+      { label: '▶  Play', fn: () => ops.playFrom(list, idx, 0) },
+      { label: '● ' + ops.tr('Record'), fn: () => ops.recordVod(ep) },
     ]);
   }
 }
@@ -86,8 +68,7 @@ function shortPress(t: HoldTarget): void {
     const list = st.items;
     for (let i = 0; i < list.length; i++) {
       if (sameItem(list[i], t.it)) {
-        const play = later('playFrom');
-        if (play) play(list, i);
+        ops.playFrom(list, i);
         return;
       }
     }
@@ -110,33 +91,24 @@ function keyCodeOf(e: KeyboardEvent): number {
 
 function run(a: KeyAction): void {
   switch (a.do) {
-    case 'updHide': {
-      const hide = later('updHide');
-      if (hide) hide();
-      else st.updWait = false;
+    case 'updHide':
+      ops.updHide();
       return;
-    }
-    case 'nextEpGo': {
-      const go = later('nextEpGo');
-      if (go) go();
+    case 'nextEpGo':
+      ops.nextEpGo();
       return;
-    }
-    case 'nextEpCancel': {
-      const cancel = later('nextEpCancel');
-      if (cancel) cancel();
+    case 'nextEpCancel':
+      ops.nextEpCancel();
       return;
-    }
     case 'hold':
       hold = { t: a.target, at: Date.now(), fired: false, timer: setTimeout(holdFire, HOLD_MS) };
       return;
     case 'editor':
       closeEditor(a.commit);
       return;
-    case 'search': {
-      const stop = later('stopTyping');
-      if (stop) stop(a.take);
+    case 'search':
+      ops.stopTyping(a.take);
       return;
-    }
     case 'overlay':
       overlayKey(a.name, a.code);
       return;
@@ -155,7 +127,7 @@ export function onKeyDown(e: KeyboardEvent): void {
       code: keyCodeOf(e),
       key: e.key || '',
       now,
-      host: Platform,
+      host: ops.keyHost(),
       screen: st.screen,
       overlay: st.overlay,
       updWait: !!st.updWait,
@@ -186,7 +158,7 @@ export function onKeyUp(e: KeyboardEvent): void {
 }
 
 let installed = false;
-let keysHandled = 0;
+let handledCount = 0;
 
 // counted once the handler is done, even when it throws, so a waiting test is not left hanging
 function counted(handler: (e: KeyboardEvent) => void): (e: KeyboardEvent) => void {
@@ -194,7 +166,7 @@ function counted(handler: (e: KeyboardEvent) => void): (e: KeyboardEvent) => voi
     try {
       handler(e);
     } finally {
-      keysHandled++;
+      handledCount++;
     }
   };
 }
@@ -205,7 +177,11 @@ export function installRouter(): void {
   installed = true;
   document.addEventListener('keyup', counted(onKeyUp), false);
   document.addEventListener('keydown', counted(onKeyDown), false);
-  setKelo('Kelo_keysHandled', () => keysHandled);
+}
+
+/** How many key events the router has finished with (start-up puts it on the page for the tests). */
+export function keysHandled(): number {
+  return handledCount;
 }
 
 /** A long press of OK is pending (the developer snapshot reads it). */
@@ -228,7 +204,7 @@ function choiceClickOutside(e: MouseEvent): void {
   const box = (list && list.parentElement) || menu;
   if (box.contains(target)) return;
   // The release of the press that opened the menu (a held pointer) must not close it.
-  if (keloDown < (getKelo('Kelo_choiceAt') || 0)) return;
+  if (keloDown < choiceOpenedAt()) return;
   e.stopPropagation();
   e.stopImmediatePropagation();
   e.preventDefault();

@@ -1,7 +1,6 @@
 // The settings object `S`: one flat record saved whole; every missing key is filled from DEFAULTS.
-import { APP_KEYS } from '../platform/config';
-import { configureServices } from '../companion/services';
-import { noteSettingChanges } from '../companion/sync';
+import type { SavedPlaylist } from '../sources/types';
+import { APP_KEYS } from './service-keys';
 import { loadKeepingAside, save } from './store';
 
 export const SETTINGS_KEY = 'keloiptv.settings';
@@ -43,9 +42,22 @@ export const DEFAULTS = {
 
 export type Defaults = typeof DEFAULTS;
 
-/** Keys added by features (saved playlists, profiles, Kids rules, bookkeeping) live beside the defaults. */
+/** The stored settings: the defaults, and the keys features add (saved playlists, profiles, Kids rules, bookkeeping). */
 export interface Settings extends Defaults {
-  [key: string]: unknown;
+  /** the saved playlists (checked by their reader, as stored text may hold anything) */
+  playlists?: SavedPlaylist[] | null;
+  /** id of the playlist in use, null when none */
+  activePl?: string | null;
+  /** built-in playlists already offered once, by id: when */
+  builtinAdded?: Record<string, number> | null;
+  /** id of the viewer profile in use */
+  profile?: string | null;
+  /** Kids mode's allowed and hidden titles (checked by its reader) */
+  kidsTitles?: unknown;
+  /** two subtitle languages at once */
+  subDual?: boolean;
+  /** recording switched on */
+  recording?: boolean;
 }
 
 export const S: Settings = { ...DEFAULTS };
@@ -74,13 +86,13 @@ export function completeSettings(stored: unknown): Settings {
   if (!s.osApiKey) s.osApiKey = DEFAULTS.osApiKey;
   if (s.useDeepl === null) s.useDeepl = true;
   if (s.useMs === null) s.useMs = true;
-  return s as Settings;
+  return s as unknown as Settings;
 }
 
 /** Loads and completes `S` in place; an unreadable stored text is kept aside, never overwritten. */
 export function loadSettings(): Settings {
   const done = completeSettings(loadKeepingAside<unknown>(SETTINGS_KEY, {}));
-  const target = S as Record<string, unknown>;
+  const target = S as unknown as Record<string, unknown>;
   for (const k of Object.keys(target)) delete target[k];
   Object.assign(target, done);
   return S;
@@ -91,15 +103,17 @@ export function storeSettings(): boolean {
   return save(SETTINGS_KEY, S);
 }
 
+const savedListeners: Array<() => void> = [];
+
+/** Runs after every saved change of settings (sync stamps, service configuration), in the order added. */
+export function onSettingsSaved(fn: () => void): void {
+  savedListeners.push(fn);
+}
+
 /** The one way to store a change of settings. */
 export function saveSettings(): boolean {
   const ok = storeSettings();
-  try {
-    noteSettingChanges();
-  } catch {
-    // a failing sync stamp must not stop the settings from being saved
-  }
-  configureServices();
+  for (const fn of savedListeners) fn();
   return ok;
 }
 

@@ -2,6 +2,7 @@
 import type { ContentSource, FileLoader, SaveCallback, SavedPlaylist } from './types';
 import { parseLink } from './link';
 import { KeloguideSort } from './guide-sort';
+import { setKelo } from '../platform/globals';
 import { Xtream } from './xtream/client';
 import { M3USource } from './m3u/source';
 import { str } from './fields';
@@ -44,4 +45,4 @@ export const Source = {
 };
 
 // Page-wide, for the clients of other modules that order live folders.
-if (typeof window !== 'undefined') (window as unknown as { KeloguideSort: typeof KeloguideSort }).KeloguideSort = KeloguideSort;
+if (typeof window !== 'undefined') setKelo('KeloguideSort', KeloguideSort);

@@ -20,6 +20,8 @@ export interface StartOptions {
   clock?: boolean;
   /** the element id of a screen the start waits to see */
   shows?: string;
+  /** the browser's language, as a TV reports its own (for example "uk-UA") */
+  locale?: string;
 }
 
 export interface App {
@@ -78,7 +80,7 @@ export function hostScript(host: HostName): string {
 
 export async function startApp(opts: StartOptions = {}): Promise<App> {
   const { browser: b, url } = await shared();
-  const context = await b.newContext({ viewport: opts.viewport || { width: 1920, height: 1080 }, deviceScaleFactor: 1 });
+  const context = await b.newContext({ viewport: opts.viewport || { width: 1920, height: 1080 }, deviceScaleFactor: 1, locale: opts.locale });
   await context.addInitScript({ content: hostScript(opts.host || 'browser') });
   if (opts.storage) {
     // only the first load starts from the given store, so reloads see what the page saved

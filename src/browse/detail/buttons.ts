@@ -1,8 +1,8 @@
 // The film page's buttons for the viewer's state, and the move between them by screen position.
-import { laterHas } from '../../companion/later';
+import { laterHas } from '../../mylists/later';
 import { I18N } from '../../i18n/i18n';
-import { histFor, isFav } from '../../shell/favourites';
-import { kidsTitleOk } from '../ratings';
+import { histFor, isFav } from '../../mylists/favourites';
+import { kidsTitleOk } from '../../access/ratings';
 import type { DetailButton, DetailState } from './state';
 
 export function detailButtons(d: DetailState): DetailButton[] {

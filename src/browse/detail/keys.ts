@@ -1,12 +1,12 @@
 // The film page's keys: the version chips, the button row and what each button does.
-import { toggleLater } from '../../companion/later';
-import { playFrom } from '../../playback/start';
+import { toggleLater } from '../../mylists/later';
+import { ops } from '../../shell/ops';
 import { K } from '../../shell/constants';
-import { histFor, toggleFav } from '../../shell/favourites';
-import { back } from '../../shell/screens';
+import { histFor, toggleFav } from '../../mylists/favourites';
+import { back } from '../../shell/navigation';
 import { S, saveSettings } from '../../shell/settings';
 import { st } from '../../shell/state';
-import { flipKidsTitle } from '../ratings';
+import { flipKidsTitle } from '../../access/ratings';
 import { playTrailer, similarMenu } from '../similar';
 import { langOf } from '../versions';
 import { detailButtons, verticalNeighbour, type Box } from './buttons';
@@ -33,11 +33,11 @@ function act(d: DetailState, b: DetailButton | undefined): void {
   switch (b.id) {
     case 'resume': {
       const h = histFor(it);
-      playFrom([it], 0, h ? Number(h.pos) || 0 : 0);
+      ops.playFrom([it], 0, h ? Number(h.pos) || 0 : 0);
       return;
     }
     case 'start':
-      playFrom([it], 0, 0);
+      ops.playFrom([it], 0, 0);
       return;
     case 'fav':
       toggleFav(it);

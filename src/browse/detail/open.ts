@@ -2,40 +2,21 @@
 // services, each applied only while the page still shows the item it was asked for.
 import { I18N } from '../../i18n/i18n';
 import { toast } from '../../shell/feedback';
+import { ops } from '../../shell/ops';
 import { S } from '../../shell/settings';
-import { show } from '../../shell/screens';
+import { show } from '../../shell/navigation';
 import { st } from '../../shell/state';
 import type { CatalogueItem } from '../../sources/types';
 import { whereToWatch } from '../elsewhere';
-import { kidsOn } from '../parental';
-import { ensureRated, titleAge } from '../ratings';
-import { PD } from '../titles';
-import { localPlot } from '../local-plot';
+import { titlePage } from '../title-page';
 import { langOf, versionsOf } from '../versions';
 import { askSource } from '../title-source';
 import { renderDetail } from './render';
 import { detailState, toFilmInfo, type DetailState, type FilmInfo } from './state';
 
-/** The page still shows `it` (answers for another item are dropped). */
-function stillShowing(it: CatalogueItem): DetailState | null {
-  const d = detailState();
-  return d && d.item === it ? d : null;
-}
-
-function redraw(): void {
-  // the film may be playing by now: the page is never drawn over the player
-  if (st.screen === 'detail') renderDetail();
-}
-
-/** Replaces the plot by TMDB's text in the interface language. */
-export function localizePlot(it: CatalogueItem, info: FilmInfo | null): void {
-  localPlot('movie', it, info, (plot) => {
-    const d = stillShowing(it);
-    if (!d || !d.info) return;
-    d.info.plot = plot;
-    redraw();
-  });
-}
+const page = titlePage<DetailState>('detail', detailState, renderDetail, 'movie');
+const stillShowing = page.showing;
+const redraw = page.redraw;
 
 function onVersions(it: CatalogueItem, list: CatalogueItem[] | null): void {
   const d = stillShowing(it);
@@ -58,10 +39,7 @@ function onInfo(it: CatalogueItem, info: FilmInfo): void {
   const d = stillShowing(it);
   if (!d) return;
   d.info = info;
-  localizePlot(it, info);
-  if (info.genre) it._pg = info.genre;
-  // the play gate needs the age in Kids mode
-  if (kidsOn() && titleAge(it) === undefined) ensureRated(it);
+  page.tookDetails(it);
   redraw();
   whereToWatch(it, info).then(
     (w) => {
@@ -94,7 +72,7 @@ export function openDetail(it: CatalogueItem, keepVersions = false): void {
       () => onVersions(it, null),
     );
   }
-  const details: Promise<unknown> = it.pd ? PD.info(it) : askSource(it, (src, own) => src.movieInfo(own));
+  const details: Promise<unknown> = it.pd ? ops.pdInfo(it) : askSource(it, (src, own) => src.movieInfo(own));
   details.then(
     (raw) => onInfo(it, toFilmInfo(raw)),
     () => {

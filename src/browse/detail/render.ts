@@ -1,13 +1,13 @@
 // Draws the film page from its state; decides nothing.
 import { I18N } from '../../i18n/i18n';
-import { histFor } from '../../shell/favourites';
+import { histFor } from '../../mylists/favourites';
 import { $ } from '../../shell/dom';
 import { cleanTitle, fmtTime } from '../../shell/format';
 import { html, raw, type Safe } from '../../shell/html';
 import type { CatalogueItem } from '../../sources/types';
 import { KIND_LABEL } from '../elsewhere';
 import { setPicture } from '../picture';
-import { watchState } from '../section/watched';
+import { watchState } from '../../mylists/watched';
 import { versionLabel } from '../versions';
 import { detailButtons } from './buttons';
 import { metaParts, META_SEP } from './meta';

@@ -53,3 +53,9 @@ export function toFilmInfo(raw: unknown): FilmInfo {
     tmdb: num(r.tmdb),
   };
 }
+
+/** The open film page's details, while they are the given item's. */
+export function filmOnScreen(item: CatalogueItem): FilmInfo | null {
+  const d = detailState();
+  return d && d.item === item ? d.info || null : null;
+}

@@ -1,6 +1,5 @@
 // The one cached guide lookup of a live channel: 5 minutes per channel, on the corrected clock.
-import { srcFor } from '../../playback/hooks';
-import { provide } from '../../shell/ops';
+import { provide, ops } from '../../shell/ops';
 import { S } from '../../shell/settings';
 import { st } from '../../shell/state';
 import type { CatalogueItem, ContentSource, Programme } from '../../sources/types';
@@ -10,6 +9,8 @@ declare module '../../shell/ops' {
   interface Ops {
     /** The channel's guide on the corrected clock, or an empty list; `done` runs exactly once, at once when cached. */
     getEpg(item: CatalogueItem, done: (list: Programme[]) => void): void;
+    /** How far the channel's playlist guide runs ahead of the real clock, in ms. */
+    epgShift(item?: CatalogueItem | null): number;
   }
 }
 
@@ -102,7 +103,7 @@ export function getEpgBase(item: CatalogueItem, done: (list: Programme[]) => voi
     done(list);
   };
   try {
-    const src = item.foreign ? srcFor(item) : st.src;
+    const src = item.foreign ? ops.srcFor(item) : st.src;
     if (!src) {
       once([]);
       return;
@@ -131,4 +132,6 @@ export function installGuide(): void {
   if (provided) return;
   provided = true;
   provide('getEpg', getEpgBase);
+  provide('clearEpgCache', clearEpgCache);
+  provide('epgShift', epgShift);
 }

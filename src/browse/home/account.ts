@@ -1,4 +1,5 @@
 // Two account texts other screens show: the empty-section toast and the provider's one-line summary.
+import { I18N } from '../../i18n/i18n';
 import { SECTIONS, type Section } from '../../shell/constants';
 import { toast } from '../../shell/feedback';
 import { fmtDate } from '../../shell/format';
@@ -31,7 +32,8 @@ export function providerStatusLine(): string {
   if (!a) return '';
   const parts: string[] = [];
   if (a.server) parts.push(String(a.server));
-  if (a.expires) parts.push('Subscription until ' + fmtDate(a.expires));
-  if (a.maxCons) parts.push(a.activeCons + ' of ' + a.maxCons + (a.maxCons === 1 ? ' connection' : ' connections') + ' in use');
+  // the line is drawn where the page walk never goes, so each fixed part is translated here; the server name stays as sent
+  if (a.expires) parts.push(I18N.tr('Subscription until ' + fmtDate(a.expires)));
+  if (a.maxCons) parts.push(I18N.tr(a.activeCons + ' of ' + a.maxCons + (a.maxCons === 1 ? ' connection' : ' connections') + ' in use'));
   return parts.join('   ·   ');
 }

@@ -1,82 +1,50 @@
 // What the home screen opens. Features that are not part of this build yet leave their button with a short note.
 import type { Section } from '../../shell/constants';
-import { connect } from '../../shell/connect';
 import { toast } from '../../shell/feedback';
-import { later } from '../../shell/hooks';
-import { show } from '../../shell/screens';
-import { openPlaylists } from '../../sources/playlists/screen';
-import { openRecent } from '../recent/screen';
-import { openSection } from '../section/open';
-
-declare module '../../shell/ops' {
-  interface Ops {
-    openSearch(): void;
-    openSettings(): void;
-    openUsb(): void;
-    vcMenu(): void;
-    openPhone(): void;
-    openActorSearch(): void;
-    openYear(): void;
-  }
-}
-
-const NOT_YET = 'This isn’t available in this version yet.';
-
-type Later = 'openSettings' | 'vcMenu' | 'openPhone' | 'openActorSearch' | 'openYear';
-
-function run(name: Later): void {
-  const fn = later(name);
-  if (fn) fn();
-  else toast(NOT_YET);
-}
+import { ops } from '../../shell/ops';
 
 export function openSectionTile(id: Section): void {
-  openSection(id);
+  ops.openSection(id);
 }
 
 export function openSearchTile(): void {
-  const fn = later('openSearch');
-  if (fn) fn();
-  else show('search');
+  ops.openSearch();
 }
 
 export function openSettingsFromHome(): void {
-  run('openSettings');
+  ops.openSettings();
 }
 
 /** Runs a top button. */
 export function runTopButton(id: string): void {
   switch (id) {
     case 'recent':
-      openRecent();
+      ops.openRecent();
       return;
-    case 'usb': {
-      const fn = later('openUsb');
-      if (fn) fn();
-      else show('usb');
+    case 'usb':
+      ops.openUsb();
       return;
-    }
     case 'playlists':
-      openPlaylists();
+      ops.openPlaylists();
       return;
     case 'alexa':
-      run('vcMenu');
+      ops.vcMenu();
       return;
     case 'phone':
-      run('openPhone');
+      ops.openPhone();
       return;
     case 'actor':
-      run('openActorSearch');
+      ops.openActorSearch();
       return;
     case 'yir':
-      run('openYear');
+      ops.openYear();
       return;
     case 'settings':
-      run('openSettings');
+      ops.openSettings();
       return;
     case 'reload':
       toast('Reloading…');
-      connect();
+      void ops.connect();
       return;
   }
 }

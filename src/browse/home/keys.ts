@@ -1,14 +1,13 @@
 // The home screen's keys, on the focused row and its remembered column.
-import { toggleLater } from '../../companion/later';
-import { playFrom } from '../../playback/start';
+import { toggleLater } from '../../mylists/later';
 import { K, type Section } from '../../shell/constants';
-import { toggleFav } from '../../shell/favourites';
-import { exitApp } from '../../shell/screens';
+import { toggleFav } from '../../mylists/favourites';
+import { ops } from '../../shell/ops';
 import { st } from '../../shell/state';
 import { save } from '../../shell/store';
-import { dataKey, userData } from '../../shell/userdata';
+import { dataKey, userData } from '../../mylists/userdata';
 import type { CatalogueItem, HistoryEntry } from '../../sources/types';
-import { openItem, openLiteSection, resolveLite } from '../open';
+import { openLiteSection, resolveLite } from '../open';
 import { openSearchTile, openSectionTile, openSettingsFromHome, runTopButton } from './actions';
 import { renderHome } from './render';
 import { colOf, homeRows, rowIndex, type HomeButton, type HomeRow } from './rows';
@@ -24,7 +23,7 @@ function resumeLite(h: HistoryEntry): void {
     h.item = found;
     userData.watchVer++;
     save(dataKey('keloiptv.history'), userData.watchHist);
-    playFrom([found], 0, h.pos);
+    ops.playFrom([found], 0, h.pos);
   });
 }
 
@@ -39,8 +38,8 @@ function ok(row: HomeRow, col: number): void {
   } else if (row.id === 'cont') {
     const h = item as HistoryEntry;
     if (h.item._lite && !h.item.url && !h.item.cmd) resumeLite(h);
-    else playFrom([h.item], 0, h.pos);
-  } else openItem(item as CatalogueItem);
+    else ops.playFrom([h.item], 0, h.pos);
+  } else ops.openItem(item as CatalogueItem);
 }
 
 export function homeKey(k: number): void {
@@ -70,7 +69,7 @@ export function homeKey(k: number): void {
       break;
     case K.BACK:
       if (row.id === 'tiles') {
-        exitApp();
+        ops.exitApp();
         return;
       }
       st.homeRow = 1;

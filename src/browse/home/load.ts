@@ -1,7 +1,7 @@
 // Loading the wall pictures after a connect: films at once, series a moment later.
 import { st } from '../../shell/state';
 import type { ContentSource } from '../../sources/types';
-import { loadSection, SERIES_DELAY_MS } from './featured';
+import { loadSection, SERIES_DELAY_MS } from './wall-pictures';
 import { renderHome } from './render';
 import { resetHomeWall } from './wall';
 

@@ -62,6 +62,13 @@ export function railWindow(rowId: string, col: number, vis: number, len: number)
   return [first, Math.min(len, first + vis + 1)];
 }
 
+/** The focused card's place among the drawn cards of the rail. */
+export function railFocusAt(row: HomeRow, cols: Record<string, number>): number {
+  const len = row.items.length;
+  const col = colOf(cols, row.id, len);
+  return col - railWindow(row.id, col, row.vis || DEFAULT_VIS, len)[0];
+}
+
 export function railHtml(row: HomeRow, focusedRow: boolean, cols: Record<string, number>): string {
   const items = row.items;
   const len = items.length;

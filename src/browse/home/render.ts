@@ -4,10 +4,11 @@ import { APP_CONFIG } from '../../platform/config';
 import { SECTIONS, type Section } from '../../shell/constants';
 import { $ } from '../../shell/dom';
 import { html, raw } from '../../shell/html';
+import { drawList } from '../../shell/listview';
 import { st } from '../../shell/state';
 import { ICONS } from './icons';
-import { railHtml } from './rail';
-import { colOf, homeRows, rowIndex, TILES, type HomeButton } from './rows';
+import { railFocusAt, railHtml } from './rail';
+import { colOf, homeRows, rowIndex, TILES, type HomeButton, type HomeRow } from './rows';
 import { setHomeWall } from './wall';
 
 /** Height of one rail; from the fourth row on the page slides up by one rail per row. */
@@ -55,23 +56,44 @@ function tilesHtml(focusCol: number): string {
   )}`.markup;
 }
 
+// The rails as last drawn without a focus: while they stay the same, only the focus mark moves.
+let railsDrawn = '';
+
+function drawRails(rails: HTMLElement, rows: HomeRow[], cols: Record<string, number>): void {
+  let plain = '';
+  for (let i = 2; i < rows.length; i++) plain += railHtml(rows[i], false, cols);
+  if (plain !== railsDrawn || !rails.firstElementChild) {
+    let markup = '';
+    for (let i = 2; i < rows.length; i++) markup += railHtml(rows[i], i === st.homeRow, cols);
+    rails.innerHTML = markup;
+    railsDrawn = plain;
+    return;
+  }
+  const old = rails.querySelectorAll('.focus');
+  for (let i = 0; i < old.length; i++) old[i].classList.remove('focus');
+  const row = rows[st.homeRow];
+  if (st.homeRow < 2 || !row) return;
+  const rail = rails.querySelector('.rail[data-row="' + row.id + '"] .rail-track');
+  const card = rail && rail.children[railFocusAt(row, cols)];
+  if (card) card.classList.add('focus');
+}
+
 export function renderHome(): void {
   const rows = homeRows();
   st.homeRow = rowIndex(st.homeRow, rows);
   const cols = st.homeCols || (st.homeCols = {});
   setHomeStatus();
-  const top = $('home-top');
-  const topCol = st.homeRow === 0 ? colOf(cols, 'top', rows[0].items.length) : -1;
-  if (top) top.innerHTML = buttonsHtml(rows[0].items as HomeButton[], topCol);
+  const topItems = rows[0].items as HomeButton[];
+  const topCol = st.homeRow === 0 ? colOf(cols, 'top', topItems.length) : null;
+  drawList('home-top', buttonsHtml(topItems, -1), () => buttonsHtml(topItems, topCol === null ? -1 : topCol), topCol);
   const host = $('home-scroll');
   if (!host) return;
-  const { slide, tiles, rails } = skeleton(host);
+  const { slide, rails } = skeleton(host);
   const tileCol = colOf(cols, 'tiles', TILES.length);
-  tiles.innerHTML = tilesHtml(st.homeRow === 1 ? tileCol : -1);
+  const tileFocus = st.homeRow === 1 ? tileCol : null;
+  drawList('home-tiles', tilesHtml(-1), () => tilesHtml(tileFocus === null ? -1 : tileFocus), tileFocus);
   if (st.homeRow === 1) setHomeWall(TILES[tileCol].id);
-  let railMarkup = '';
-  for (let i = 2; i < rows.length; i++) railMarkup += railHtml(rows[i], i === st.homeRow, cols);
-  rails.innerHTML = railMarkup;
+  drawRails(rails, rows, cols);
   const lift = st.homeRow >= 3 ? (st.homeRow - 2) * RAIL_H : 0;
   slide.style.transform = 'translateY(' + -lift + 'px)';
 }

@@ -1,9 +1,9 @@
 // The rows of the home screen, built afresh on every draw and key: top buttons, tiles, then the viewer's rails.
-import { kidsOn } from '../parental';
-import { kidsKeeps } from '../kids-keep';
-import { kidsHide } from '../ratings';
+import { kidsOn } from '../../access/parental';
+import { kidsKeeps } from '../../access/kids-keep';
+import { kidsHide } from '../../access/ratings';
 import { onAndroidNative } from '../../platform/android';
-import { userData } from '../../shell/userdata';
+import { userData } from '../../mylists/userdata';
 import type { CatalogueItem, HistoryEntry } from '../../sources/types';
 
 export type RowId = 'top' | 'tiles' | 'cont' | 'fav' | 'later';

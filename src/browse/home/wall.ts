@@ -1,8 +1,17 @@
 // The poster wall behind the tiles: rebuilt only when the tile or its number of pictures changes.
 import { $ } from '../../shell/dom';
 import { esc } from '../../shell/html';
-import { st } from '../../shell/state';
-import { WALL_SIZE } from './featured';
+import { addStateFields, st } from '../../shell/state';
+import { WALL_SIZE } from './wall-pictures';
+
+// Optional because the shared state record is built before this module adds to it; set below.
+declare module '../../shell/state' {
+  interface St {
+    /** picture addresses of the home poster wall, per section ("movie", "series"), at most 21 each */
+    featured?: Record<string, string[]>;
+  }
+}
+addStateFields(() => ({ featured: {} }));
 
 /** The wall waits for the old pictures to fade out before the new ones go in. */
 export const WALL_FADE_MS = 280;

@@ -1,6 +1,6 @@
 // The Live TV folders the viewer chose for the On now lists ("Show in On now"), per playlist and profile.
 import { save, load } from '../../shell/store';
-import { dataKey } from '../../shell/userdata';
+import { dataKey } from '../../mylists/userdata';
 
 export const ONNOW_KEY = 'keloiptv.onnow';
 export const ONNOW_MAX = 8;

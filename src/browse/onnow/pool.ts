@@ -1,5 +1,5 @@
 // The channels the On now lists look into: the favourites and a few chosen or pinned folders.
-import { userData } from '../../shell/userdata';
+import { userData } from '../../mylists/userdata';
 import type { CatalogueItem, ContentSource } from '../../sources/types';
 import { onNowFolders, ONNOW_MAX } from './chosen';
 

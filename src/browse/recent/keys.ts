@@ -2,11 +2,10 @@
 import { K } from '../../shell/constants';
 import { toast } from '../../shell/feedback';
 import { ops } from '../../shell/ops';
-import { back } from '../../shell/screens';
+import { back } from '../../shell/navigation';
 import { st } from '../../shell/state';
 import type { CatalogueItem } from '../../sources/types';
-import { openItem } from '../open';
-import { removeRecent, shownRecent } from './list';
+import { removeRecent, shownRecent } from '../../mylists/recent';
 import { RECENT_ROWS, renderRecent } from './screen';
 
 export function recentKey(k: number): void {
@@ -33,7 +32,7 @@ export function recentKey(k: number): void {
       if (!e) return;
       // a series opens on the episode played last, so any other can be picked from there
       if (e.item.type === 'series' && e.ep) ops.openSeries(e.item, e.ep as unknown as CatalogueItem);
-      else openItem(e.item);
+      else ops.openItem(e.item);
       return;
     }
     case K.RED:

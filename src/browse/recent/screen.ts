@@ -1,14 +1,13 @@
 // The Recently watched screen: a window of seven rows around the focus.
 import { I18N } from '../../i18n/i18n';
 import { $ } from '../../shell/dom';
-import { histFor } from '../../shell/favourites';
+import { histFor } from '../../mylists/favourites';
 import { cleanTitle, imgTag, initials } from '../../shell/format';
 import { html, raw } from '../../shell/html';
-import { windowRange } from '../../shell/listview';
-import { show } from '../../shell/screens';
+import { drawList, windowRange } from '../../shell/listview';
 import { addStateFields, st } from '../../shell/state';
 import { progressBar } from '../home/rail';
-import { ago, shownRecent, type RecentEntry } from './list';
+import { ago, shownRecent, type RecentEntry } from '../../mylists/recent';
 
 declare module '../../shell/state' {
   interface St {
@@ -23,11 +22,6 @@ export const RECENT_ROWS = 7;
 export const EMPTY_RECENT = 'Nothing watched yet. Films, series and channels you play will appear here.';
 
 const tr = (t: string) => I18N.tr(t);
-
-export function openRecent(): void {
-  st.rec = { idx: 0 };
-  show('recent');
-}
 
 /** The line under an entry's title. */
 export function subLine(e: RecentEntry, now: number = Date.now()): string {
@@ -53,14 +47,23 @@ export function renderRecent(): void {
   if (count) count.textContent = list.length ? String(list.length) : '';
   const hint = $('recent-hint');
   if (hint) hint.textContent = tr('OK Open') + '   ▲▼ ' + tr('Move') + '   ' + tr('Red Remove') + '   ' + tr('Back Home');
-  const host = $('recent-list');
-  if (!host) return;
   if (!list.length) {
-    host.innerHTML = html`<div class="empty">${tr(EMPTY_RECENT)}</div>`.markup;
+    const empty = html`<div class="empty">${tr(EMPTY_RECENT)}</div>`.markup;
+    drawList('recent-list', empty, () => empty, null);
     return;
   }
   const [from, to] = windowRange(list.length, rec.idx, RECENT_ROWS, 'recent');
-  let out = '';
-  for (let i = from; i < to; i++) out += rowHtml(list[i], i, i === rec.idx);
-  host.innerHTML = out;
+  // the rows are drawn again only when what they show changes; a focus move within them moves the mark
+  let shown = '';
+  for (let i = from; i < to; i++) shown += rowHtml(list[i], i, false);
+  drawList(
+    'recent-list',
+    shown,
+    () => {
+      let out = '';
+      for (let i = from; i < to; i++) out += rowHtml(list[i], i, i === rec.idx);
+      return out;
+    },
+    rec.idx,
+  );
 }

@@ -1,7 +1,21 @@
-// Puts the section browser in place: its key handler.
-import { registerScreenKey } from '../../shell/handlers';
+// Puts the section browser in place: its renderer, its keys, its opener, and where its focus
+// lands when playback started from it ends.
+import { provide } from '../../shell/ops';
+import { registerReturnFocus, registerScreen } from '../../shell/screen-registry';
 import { sectionKey } from './keys';
+import { openSection } from './open';
+import { renderSection } from './render';
+import { st } from './state';
+
+let installed = false;
 
 export function installSection(): void {
-  registerScreenKey('section', sectionKey);
+  if (installed) return;
+  installed = true;
+  registerScreen('section', renderSection, sectionKey);
+  provide('openSection', openSection);
+  // the list shows what was watched last, also when it was reached by zapping
+  registerReturnFocus('section', (list, idx) => {
+    if (st.items === list) st.itemIdx = idx;
+  });
 }

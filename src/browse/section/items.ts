@@ -1,18 +1,17 @@
 // The one item pipeline of every folder list, the live favourites order and the sort menu.
 
-import { favKey } from '../../shell/favourites';
+import { favKey } from '../../mylists/favourites';
 import { toast } from '../../shell/feedback';
 import { cleanTitle } from '../../shell/format';
 import { ops } from '../../shell/ops';
 import { load, save } from '../../shell/store';
-import { userData } from '../../shell/userdata';
+import { userData } from '../../mylists/userdata';
 import { currentChoice, renderChoice } from '../../shell/widgets/choice';
 import { I18N } from '../../i18n/i18n';
 import type { CatalogueItem } from '../../sources/types';
-import { catNames, groupFilms, kidsFilterList, maybeKidsScan, reconcileFavs } from './neighbours';
 import { dropDividers, favsFirst as favsFirstOf } from './pipeline';
 import { choosePref, isSortId, pickMode, shortLabel, sortedList, SORTS, type SortEnv, type SortId } from './sort';
-import { watchState } from './watched';
+import { watchState } from '../../mylists/watched';
 import { st } from './state';
 
 const SORT_KEY = 'keloiptv.sort';
@@ -50,21 +49,21 @@ export function favsFirst(list: CatalogueItem[]): CatalogueItem[] {
 export function setItems(list: CatalogueItem[], natural?: string): void {
   const sec = st.section;
   const shown = sec === 'live' ? dropDividers(list) : list;
-  st.rawItems = groupFilms(shown);
+  st.rawItems = ops.groupFilms(shown);
   if (sec !== 'live') {
     for (const it of st.rawItems) {
-      if (!it._pg && catNames[it.catId]) it._pg = catNames[it.catId];
+      if (!it._pg && ops.catNames()[it.catId]) it._pg = ops.catNames()[it.catId];
     }
   }
   st.naturalSort = natural || 'default';
-  st.baseItems = kidsFilterList(st.rawItems);
+  st.baseItems = ops.kidsFilterList(st.rawItems);
   try {
-    reconcileFavs(st.baseItems);
+    ops.reconcileFavs(st.baseItems);
   } catch {
     // a synced favourite that cannot be matched stays as it was
   }
   st.items = sec === 'live' ? favsFirst(st.baseItems) : sortedList(st.baseItems, sortMode(st.naturalSort), sortEnv);
-  maybeKidsScan();
+  ops.maybeKidsScan();
 }
 
 /** After a favourite changed on Live TV: favourites first again, the focus kept on `keep`. */

@@ -1,14 +1,15 @@
 // The section screen's remote keys, by the zone that has the focus.
+import { ops } from '../../shell/ops';
 import { K } from '../../shell/constants';
-import { toggleFav } from '../../shell/favourites';
+import { toggleFav } from '../../mylists/favourites';
 import { LAYOUT } from '../../shell/layout';
-import { back } from '../../shell/screens';
-import { catalogueReady, loadItems, skipLoad } from './load';
+import { back } from '../../shell/navigation';
+import { catalogueReady } from './catalogue-ready';
+import { loadItems, skipLoad } from './load';
 import { openSort, refreshLiveOrder } from './items';
 import { clampMove, folderMove, gridStep, rowDelta } from './nav';
-import {
-  askPin, catKey, kidsOn, openCatchup, openChannelMenu, openGenres, openItem, openSettings, playFrom, startSearch,
-} from './neighbours';
+import { askPin, kidsOn } from '../../access/parental';
+import { catKey } from './kids-locks';
 import { buildCatItems } from './open';
 import { togglePin } from './pins';
 import { renderCats, renderContent, renderSection } from './render';
@@ -55,8 +56,8 @@ function openFolder(k: number): void {
     return;
   }
   if (c.kind === 'action' || c.kind === 'genres') {
-    if (k === K.ENTER && c.kind === 'action') startSearch();
-    else if (k === K.ENTER) openGenres();
+    if (k === K.ENTER && c.kind === 'action') ops.startSearch();
+    else if (k === K.ENTER) ops.openGenres();
     else enterList();
     return;
   }
@@ -110,9 +111,9 @@ function channelsKey(k: number): void {
     refreshLiveOrder(it);
     renderContent();
   } else if (k === K.RIGHT || k === K.GREEN) {
-    if (it.archive) openCatchup(it);
-    else openChannelMenu(it);
-  } else if (k === K.ENTER || k === K.PLAY || k === K.PLAYPAUSE) playFrom(st.items, st.itemIdx);
+    if (it.archive) ops.openCatchup(it);
+    else ops.openChannelMenu(it);
+  } else if (k === K.ENTER || k === K.PLAY || k === K.PLAYPAUSE) ops.playFrom(st.items, st.itemIdx);
 }
 
 function gridKey(k: number): void {
@@ -124,7 +125,7 @@ function gridKey(k: number): void {
     return renderContent();
   }
   if (k === K.ENTER) {
-    if (it) openItem(it);
+    if (it) ops.openItem(it);
     return;
   }
   const step = gridStep(k, st.itemIdx, st.items.length, LAYOUT.GRID_COLS);
@@ -140,7 +141,7 @@ function gridKey(k: number): void {
 }
 
 export function sectionKey(k: number): void {
-  if (k === K.BLUE) return openSettings();
+  if (k === K.BLUE) return ops.openSettings();
   if (st.zone === 'cats') catsKey(k);
   else if (st.zone === 'sort') sortKey(k);
   else if (st.section === 'live') channelsKey(k);

@@ -1,31 +1,23 @@
 // Loading the focused folder: 300 ms after the focus rests, one load sequence for every list, and
 // every answer dropped once a newer load, search or skipped folder has taken its place.
-import { S } from '../../shell/settings';
-import { userData } from '../../shell/userdata';
+import { ops } from '../../shell/ops';
+import { userData } from '../../mylists/userdata';
 import type { Section } from '../../shell/constants';
 import type { CatalogueItem, ContentSource } from '../../sources/types';
 import type { FolderEntry } from './folders';
 import { musicCats } from './music';
-import { allPlaylistsLive, indexedAll, onNowList, pdList, recItems, smartList } from './neighbours';
+import { onNowList } from '../onnow/list';
+import { smartList } from './smart-lists';
 import { joinUnique } from './pipeline';
 import { setItems } from './items';
 import { st, curFolder } from './state';
+import { catLoaded, loadedKey } from './catalogue-ready';
 import { redrawContent, redrawSection } from './render';
 
 export const LOAD_DELAY_MS = 300;
 
 let itemsSeq = 0;
 let itemsTimer: ReturnType<typeof setTimeout> | null = null;
-
-/** Playlist id followed by section id -> the section's whole list has been loaded once. */
-export const catLoaded: Record<string, true> = {};
-
-const loadedKey = (sec: Section) => String(S.activePl || '') + sec;
-
-/** The section's whole list is at hand: in the catalogue index or loaded once by a smart folder. */
-export function catalogueReady(sec: Section): boolean {
-  return !!catLoaded[loadedKey(sec)] || !!indexedAll(sec);
-}
 
 function cancelPending(): void {
   if (itemsTimer) clearTimeout(itemsTimer);
@@ -92,7 +84,7 @@ function runLoad(): void {
   st.loadError = '';
   st.sortKey = st.section + ':' + c.id;
   if (c.kind === 'fav' || c.kind === 'rec') {
-    setItems(c.kind === 'fav' ? (userData.favs[st.section] || []).slice() : recItems());
+    setItems(c.kind === 'fav' ? (userData.favs[st.section] || []).slice() : ops.recItems());
     redrawContent();
     return;
   }
@@ -145,9 +137,9 @@ function fetchFolder(
     case 'now':
       return wrap(onNowList(c.soon, progress));
     case 'allpl':
-      return wrap(allPlaylistsLive(sec, c.plId, progress));
+      return wrap(ops.allPlaylistsLive(sec, c.plId, progress));
     case 'pd':
-      return wrap(pdList());
+      return wrap(ops.pdList());
     case 'smart':
       return wholeList(sec, src, current).then((all): Fetched => {
         catLoaded[loadedKey(sec)] = true;
@@ -171,7 +163,7 @@ function fetchFolder(
 }
 
 function wholeList(sec: Section, src: ContentSource | null, current: () => boolean): Promise<CatalogueItem[]> {
-  const indexed = indexedAll(sec);
+  const indexed = ops.indexedAll(sec);
   if (indexed) return Promise.resolve(indexed);
   if (!src) return Promise.reject(new Error('no playlist'));
   return src.all(sec, (_part, done, total) => {

@@ -1,15 +1,17 @@
 // Opening a section: its folder list from the provider, the fixed rows, the pins and the locks.
-import { back, show } from '../../shell/screens';
+import { ops } from '../../shell/ops';
+import { back, show } from '../../shell/navigation';
 import { SECTIONS, type Section } from '../../shell/constants';
 import { blockedHint, showLoader, toast } from '../../shell/feedback';
-import { openPlaylists } from '../../sources/playlists/screen';
 import type { CatalogueItem, Category } from '../../sources/types';
 import { I18N } from '../../i18n/i18n';
 import { composeFolders, fixedFolders } from './folders';
 import { loadItems, takeSeq } from './load';
 import { musicCats } from './music';
-import { emptyToast, isLockedCat, kidsLiveLocked, kidsOn, otherPlaylists, recOn } from './neighbours';
-import { pinsFor } from './pins';
+import { emptyToast } from '../home/account';
+import { kidsLiveLocked } from './kids-locks';
+import { kidsOn } from '../../access/parental';
+import { pinsFor } from './pin-list';
 import { redrawSection } from './render';
 import { st } from './state';
 
@@ -19,7 +21,7 @@ export function buildCatItems(): void {
   st.catItems = composeFolders(st.fixedCats, st.provCats, pinsFor(st.section), {
     sec: st.section,
     kids: kidsOn(),
-    isLockedCat,
+    isLockedCat: (c) => ops.isLockedCat(c),
     kidsLiveLocked,
   });
 }
@@ -49,7 +51,7 @@ const message = (e: unknown) => (e instanceof Error ? e.message : String(e || 'e
 export function openSection(id: Section): void {
   const src = st.src;
   if (!src) {
-    openPlaylists();
+    ops.openPlaylists();
     return;
   }
   reset(id);
@@ -63,7 +65,7 @@ export function openSection(id: Section): void {
       const cats: Category[] = Array.isArray(answer) ? answer : [];
       let fixed = fixedFolders(
         id,
-        { kids: kidsOn(), rec: recOn(), others: otherPlaylists().map((p) => ({ id: p.id, name: p.name })), music: musicCats(cats).length > 0 },
+        { kids: kidsOn(), rec: ops.recOn(), others: ops.otherPlaylists().map((p) => ({ id: p.id, name: p.name })), music: musicCats(cats).length > 0 },
         I18N.tr,
       );
       st.catCount[id] = cats.length;

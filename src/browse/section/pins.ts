@@ -1,23 +1,13 @@
 // Folders the viewer pinned to the top of a section, per playlist and profile.
 import { toast } from '../../shell/feedback';
 import { save } from '../../shell/store';
-import { dataKey, userData } from '../../shell/userdata';
+import { dataKey, userData } from '../../mylists/userdata';
 import type { FolderEntry } from './folders';
 import { buildCatItems } from './open';
 import { loadItems } from './load';
 import { redrawSection } from './render';
 import { st } from './state';
-
-export function pinsFor(sec: string): string[] {
-  const p = userData.folderPins[sec];
-  return Array.isArray(p) ? p.slice() : [];
-}
-
-/** The pins after toggling `id`: removed when there, else added under the others. */
-export function togglePinIds(pins: string[], id: string): string[] {
-  const i = pins.indexOf(id);
-  return i >= 0 ? pins.slice(0, i).concat(pins.slice(i + 1)) : pins.concat([id]);
-}
+import { pinsFor, togglePinIds } from './pin-list';
 
 export function togglePin(c: FolderEntry | null | undefined): void {
   if (!c || c.kind !== 'cat') return;

@@ -1,26 +1,28 @@
 // Drawing the section screen: folder list, title line, channel list or poster grid, empty text,
 // hints and the soft backdrop. Lists draw only their visible window, and when nothing but the
 // focus changed only the focus class moves.
+import { ops } from '../../shell/ops';
 import { SECTIONS } from '../../shell/constants';
-import { isFav } from '../../shell/favourites';
+import { isFav } from '../../mylists/favourites';
 import { cleanTitle, initials, imgTag, stars } from '../../shell/format';
 import { html, raw, type Safe } from '../../shell/html';
 import { LAYOUT } from '../../shell/layout';
 import { drawList, edgeStart, listId } from '../../shell/listview';
 import { S } from '../../shell/settings';
-import { userData } from '../../shell/userdata';
+import { userData } from '../../mylists/userdata';
 import { Player } from '../../playback/player';
 import type { CatalogueItem } from '../../sources/types';
 import { emptyText } from './empty';
 import type { FolderEntry } from './folders';
 import { sortLabel } from './items';
-import { catalogueReady } from './load';
-import {
-  armPosterScan, fullUp, genreProgress, kidsOn, liveChanBlocked, onNowLine, posterHtml, recStatusText, recStorageText, renderEpg,
-} from './neighbours';
-import { pinsFor } from './pins';
+import { catalogueReady } from './catalogue-ready';
+import { fullUp } from '../home/account';
+import { kidsOn, liveChanBlocked } from '../../access/parental';
+import { onNowLine } from '../onnow/list';
+import { renderEpg } from '../guide/panel';
+import { pinsFor } from './pin-list';
 import { st, curFolder, folders } from './state';
-import { watchBadge } from './watched';
+import { watchBadge } from '../../mylists/watched';
 import '../../../page/section.css';
 
 export const AMBIENT_DELAY_MS = 250;
@@ -134,7 +136,7 @@ function titleLine(): void {
   const c = curFolder();
   const n = st.items.length;
   const chip = isVod() && n > 1 ? html`<span class="${'sortchip' + (st.zone === 'sort' ? ' focus' : '')}">⇅  ${sortLabel()}</span>` : '';
-  const storage = c && c.kind === 'rec' ? html`<span class="storage">${recStorageText()}</span>` : '';
+  const storage = c && c.kind === 'rec' ? html`<span class="storage">${ops.recStorageText()}</span>` : '';
   setMarkup('content-title', String(html`<span class="lt">${st.listTitle}</span>${storage}${chip}<span id="content-pos" class="pos"></span>`));
   setText('content-pos', n ? st.itemIdx + 1 + ' of ' + n : '');
 }
@@ -165,7 +167,7 @@ export function renderContent(): void {
         lockedView: st.lockedView,
         kind: c ? c.kind : '',
         folderId: c ? c.id : '',
-        genre: c && c.kind === 'genres' ? genreProgress(st.section) : null,
+        genre: c && c.kind === 'genres' ? ops.genreProgress(st.section) : null,
         loading: st.loading,
         loadNote: st.loadNote,
         catalogueReady: catalogueReady(st.section),
@@ -186,7 +188,7 @@ export function renderContent(): void {
 
 function chanRow(it: CatalogueItem, i: number, focus: boolean, blocked: boolean): Safe {
   const rec = it.type === 'rec' ? (it.rec as { status?: string } | undefined) : undefined;
-  const line = rec ? recStatusText(rec) : onNowLine(it);
+  const line = rec ? ops.recStatusText(rec) : onNowLine(it);
   const cls = 'row ch' + (blocked ? ' locked' : '') + (focus ? ' focus' : '');
   return html`<div class="${cls}" data-i="${i}"><span class="num">${i + 1}</span><span class="logo"><span class="ini">${initials(it.name)}</span>${raw(
     imgTag(it.icon),
@@ -225,7 +227,7 @@ export function renderChannels(): void {
 function card(it: CatalogueItem, i: number, focus: boolean): Safe {
   const r = stars(it.rating);
   const nver = Number(it._nver) || 0;
-  return html`<div class="${'card' + (focus ? ' focus' : '')}" data-i="${i}"><div class="pic">${posterHtml(it)}</div><div class="badges">${
+  return html`<div class="${'card' + (focus ? ' focus' : '')}" data-i="${i}"><div class="pic">${ops.posterHtml(it)}</div><div class="badges">${
     r ? html`<span class="rbadge">${r}</span>` : ''
   }${isFav(it) ? html`<span class="fav">★</span>` : ''}${watchBadge(it)}${nver > 1 ? html`<span class="vbadge">${nver} versions</span>` : ''}</div><div class="ctitle">${cleanTitle(
     it.name,
@@ -257,7 +259,7 @@ export function renderGrid(): void {
   );
   const it = list[st.itemIdx];
   if (!Player.isNative && it) setAmbient(String(it.backdrop || it.icon || ''));
-  armPosterScan();
+  ops.armPosterScan();
 }
 
 /** Redraws after an answer, only while the section screen shows. */

@@ -1,11 +1,11 @@
 // The series page's keys, zone by zone.
-import { toggleLater } from '../../companion/later';
-import { playFrom } from '../../playback/start';
+import { toggleLater } from '../../mylists/later';
+import { ops } from '../../shell/ops';
 import { K } from '../../shell/constants';
-import { histFor, toggleFav } from '../../shell/favourites';
+import { histFor, toggleFav } from '../../mylists/favourites';
 import { LAYOUT } from '../../shell/layout';
-import { back } from '../../shell/screens';
-import { toggleKidsTitle } from '../ratings';
+import { back } from '../../shell/navigation';
+import { toggleKidsTitle } from '../../access/ratings';
 import { loadSeries } from './load';
 import { renderSeries } from './render';
 import { seasonEpisodes, seriesState, type SeriesState } from './state';
@@ -25,7 +25,7 @@ function playFocused(s: SeriesState): void {
   const ep = eps[s.eIdx];
   if (!ep) return;
   const h = histFor(ep);
-  playFrom(eps, s.eIdx, h ? Number(h.pos) || 0 : 0);
+  ops.playFrom(eps, s.eIdx, h ? Number(h.pos) || 0 : 0);
 }
 
 function headKey(s: SeriesState, k: number): boolean {

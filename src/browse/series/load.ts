@@ -2,14 +2,12 @@
 // series they were asked for.
 import { I18N } from '../../i18n/i18n';
 import { showLoader } from '../../shell/feedback';
-import { show } from '../../shell/screens';
+import { show } from '../../shell/navigation';
 import { st } from '../../shell/state';
 import type { CatalogueItem } from '../../sources/types';
 import { toFilmInfo, type FilmInfo } from '../detail/state';
-import { kidsOn } from '../parental';
-import { ensureRated, titleAge } from '../ratings';
 import { askSource } from '../title-source';
-import { localPlot } from '../local-plot';
+import { titlePage } from '../title-page';
 import { renderSeries } from './render';
 import { seriesState, type Season, type SeriesDetails, type SeriesState } from './state';
 
@@ -68,24 +66,9 @@ export function readSeasons(raw: unknown, series: CatalogueItem): Season[] {
   return out;
 }
 
-function current(it: CatalogueItem): SeriesState | null {
-  const s = seriesState();
-  return s && s.item === it ? s : null;
-}
-
-function redraw(): void {
-  if (st.screen === 'series') renderSeries();
-}
-
-/** Replaces the plot by TMDB's text in the interface language. */
-export function localizeSeriesPlot(it: CatalogueItem, info: SeriesDetails | null): void {
-  localPlot('tv', it, info, (plot) => {
-    const s = current(it);
-    if (!s || !s.info) return;
-    s.info.plot = plot;
-    redraw();
-  });
-}
+const page = titlePage<SeriesState>('series', seriesState, renderSeries, 'tv');
+const current = page.showing;
+const redraw = page.redraw;
 
 /** Loads (or reloads) the seasons of the page's series. */
 export function loadSeries(it: CatalogueItem): void {
@@ -103,10 +86,7 @@ export function loadSeries(it: CatalogueItem): void {
       const info: SeriesDetails = toFilmInfo(rec.info);
       delete (info as FilmInfo).duration;
       s.info = info;
-      localizeSeriesPlot(it, info);
-      if (info.genre) it._pg = info.genre;
-      // the play gate judges the series in Kids mode, so its age must be known
-      if (kidsOn() && titleAge(it) === undefined) ensureRated(it);
+      page.tookDetails(it);
       s.seasons = seasons;
       s.sIdx = 0;
       s.eIdx = 0;

@@ -1,7 +1,7 @@
 // The series page under a pointer: moving over a head button, a season tab or an episode row
 // focuses it; a click on the Kids allowance flips it (its 700 ms guard absorbs the OK that follows).
 import { st } from '../../shell/state';
-import { toggleKidsTitle } from '../ratings';
+import { toggleKidsTitle } from '../../access/ratings';
 import { renderSeries } from './render';
 import { seasonEpisodes, seriesState, type SeriesState } from './state';
 

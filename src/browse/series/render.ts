@@ -1,7 +1,7 @@
 // Draws the series page from its state: head, season tabs and the window of episode rows.
 import { I18N } from '../../i18n/i18n';
-import { laterHas } from '../../companion/later';
-import { histFor, isFav } from '../../shell/favourites';
+import { laterHas } from '../../mylists/later';
+import { histFor, isFav } from '../../mylists/favourites';
 import { $ } from '../../shell/dom';
 import { cleanTitle, imgTag } from '../../shell/format';
 import { html, raw, type Safe } from '../../shell/html';
@@ -11,8 +11,8 @@ import type { CatalogueItem } from '../../sources/types';
 import { metaHtml, progressHtml } from '../detail/render';
 import { metaParts } from '../detail/meta';
 import { setPicture } from '../picture';
-import { watchState } from '../section/watched';
-import { kidsTitleOk } from '../ratings';
+import { watchState } from '../../mylists/watched';
+import { kidsTitleOk } from '../../access/ratings';
 import { seasonEpisodes, seriesState, type SeriesState } from './state';
 
 export const SEASON_TABS = 9;

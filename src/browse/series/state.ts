@@ -25,6 +25,14 @@ export function seriesState(): SeriesState | null {
   return (st.ser as SeriesState | null) || null;
 }
 
+/** The open series page when `list` is the episode list of its current season. */
+export function seasonOnScreen(list: CatalogueItem[]): SeriesState | null {
+  const ser = seriesState();
+  if (!ser || !ser.seasons) return null;
+  const season = ser.seasons[ser.sIdx || 0];
+  return season && season.episodes === list ? ser : null;
+}
+
 /** The episodes of the selected season (empty when there is none). */
 export function seasonEpisodes(s: SeriesState): CatalogueItem[] {
   const season = s.seasons[s.sIdx];

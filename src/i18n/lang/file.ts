@@ -1,5 +1,6 @@
-// The shape of one language data file, and the form a positional pack file takes.
+// The shape of one language data file, and the forms a pack file and an addition file take.
 import type { I18N } from '../i18n';
+import type { AdditionMap, MatchRule } from '../types';
 import { toPositional, type PackSource } from '../pack-source';
 
 export interface LanguageFile {
@@ -8,9 +9,65 @@ export interface LanguageFile {
   register(i18n: typeof I18N): void;
   /** For a positional pack: the English-keyed source its registration is produced from. */
   source?: PackSource;
+  /** For an addition file: its groups of blocks, each group language code to block, in file order. */
+  additions?: readonly AdditionMap[];
+}
+
+/** The words of a pack as its data file holds them (plain JSON, which loads faster than code). */
+export interface PackData {
+  name: string;
+  ph: string;
+  dict: Record<string, string>;
+  /** The text rows; the rows whose wording depends on a group are operations in the pack's module. */
+  pats: Record<string, string>;
+  phrases: Record<string, string>;
+}
+
+/** The English-keyed source of a pack: its data, and its operations at the pattern rows that need them. */
+export function packSource(code: string, data: unknown, rules: Record<string, MatchRule>): PackSource {
+  const d = data as PackData;
+  const pats: Record<string, string | MatchRule> = {};
+  for (const id of Object.keys(d.pats)) pats[id] = d.pats[id];
+  for (const id of Object.keys(rules)) pats[id] = rules[id];
+  return { code, name: d.name, ph: d.ph, dict: d.dict, pats, phrases: d.phrases };
 }
 
 /** A positional pack file: written English-keyed, registered in positional form. */
 export function packFile(source: PackSource): LanguageFile {
   return { name: source.code, source, register: (i18n) => i18n.add(source.code, source.name, toPositional(source)) };
+}
+
+/**
+ * How an addition file registers its blocks:
+ * - "loop": one `more` call per code, unguarded;
+ * - "guarded": nothing at all when the module or its `more` is missing, else one call per own code;
+ * - "each": one call per own code, each in a guard of its own, so one failing language leaves the others;
+ * - "direct": one unguarded call per language and group, in file order (a failure stops the rest of the file).
+ */
+export type AdditionForm = 'loop' | 'guarded' | 'each' | 'direct';
+
+function own(map: AdditionMap): string[] {
+  return Object.keys(map).filter((code) => Object.prototype.hasOwnProperty.call(map, code));
+}
+
+/** An English-keyed addition file: its data (groups of language blocks, in file order) registered with `more` in the file's form. */
+export function additionFile(name: string, form: AdditionForm, data: unknown): LanguageFile {
+  const groups = data as readonly AdditionMap[];
+  const register = (i18n: typeof I18N): void => {
+    if (form === 'guarded' && (!i18n || typeof i18n.more !== 'function')) return;
+    for (const map of groups) {
+      for (const code of form === 'loop' ? Object.keys(map) : own(map)) {
+        if (form !== 'each') {
+          i18n.more(code, map[code]);
+          continue;
+        }
+        try {
+          i18n.more(code, map[code]);
+        } catch {
+          // one language's failure leaves the other languages of this file registered
+        }
+      }
+    }
+  };
+  return { name, additions: groups, register };
 }

@@ -1,35 +1,29 @@
 // The language data files, registered in their fixed load order before start-up runs.
 // Each file is a registration function, run on its own, so one broken file never stops the others.
-import { I18N } from '../i18n';
 import type { LanguageFile } from './file';
+import { loadLanguageFiles } from './load';
+import { bgFile } from './bg';
+import fr from './fr';
+import de from './de';
+import pt from './pt';
+import el from './el';
+import ru from './ru';
+import uk from './uk';
+import more from './more';
+import more2 from './more2';
+import rate from './rate';
+import misc54 from './misc54';
+import new54 from './new54';
+import new54b from './new54b';
+import new54c from './new54c';
+import new54d from './new54d';
+import new54e from './new54e';
 
-/** Positional packs first, then the English-keyed addition files. */
-export const LOAD_ORDER: readonly string[] = [
-  'es', 'fr', 'de', 'it', 'pt', 'pl', 'ro', 'tr', 'el', 'ru', 'uk', 'nl', 'cs', 'hu', 'hr', 'sr',
-  'more', 'more2', 'rate', 'misc54', 'new54', 'new54b', 'new54c', 'new54d', 'new54e',
-];
+export { LOAD_ORDER, loadLanguageFiles } from './load';
 
 /** The data files that exist; a new one is imported here and finds its place by LOAD_ORDER. */
-export const FILES: LanguageFile[] = [];
-
-function rank(name: string): number {
-  const i = LOAD_ORDER.indexOf(name);
-  return i < 0 ? LOAD_ORDER.length : i;
-}
-
-/** Registers the files in load order (unknown names last, in the order given); gives the names that failed. */
-export function loadLanguageFiles(files: readonly LanguageFile[], i18n: typeof I18N = I18N): string[] {
-  const failed: string[] = [];
-  const ordered = files.map((f, i) => ({ f, i })).sort((a, b) => rank(a.f.name) - rank(b.f.name) || a.i - b.i);
-  for (const { f } of ordered) {
-    try {
-      f.register(i18n);
-    } catch (e) {
-      failed.push(f.name);
-      console.warn('Language file ' + f.name + ' could not be registered', e);
-    }
-  }
-  return failed;
-}
+export const FILES: LanguageFile[] = [
+  bgFile, fr, de, pt, el, ru, uk, more, more2, rate, misc54, new54, new54b, new54c, new54d, new54e,
+];
 
 loadLanguageFiles(FILES);

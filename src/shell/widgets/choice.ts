@@ -4,8 +4,7 @@ import { ops, provide } from '../ops';
 import { html } from '../html';
 import { K } from '../constants';
 import { windowRange } from '../listview';
-import { renderScreen } from '../handlers';
-import { setKelo } from '../../platform/globals';
+import { renderScreen } from '../screen-registry';
 
 export interface ChoiceOption {
   label: string;
@@ -39,6 +38,12 @@ export const CHOICE_ROWS = 10;
 export const CHOICE_PAGE = 25;
 
 let choice: ChoiceMenu | null = null;
+let openedAt = 0;
+
+/** When the last menu opened (a click outside that started before it must not close it). */
+export function choiceOpenedAt(): number {
+  return openedAt;
+}
 
 function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
@@ -54,7 +59,7 @@ function openChoiceBase(title: string, options: ChoiceOption[], sub?: string): v
   const prev = st.overlay === 'choice' && choice ? choice.prev : st.overlay;
   choice = { prev, options: options || [], idx: 0 };
   st.overlay = 'choice';
-  setKelo('Kelo_choiceAt', Date.now());
+  openedAt = Date.now();
   const t = byId('choice-title');
   if (t) t.textContent = title;
   const s = byId('choice-sub');

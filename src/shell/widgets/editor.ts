@@ -1,6 +1,6 @@
 // The text editor: one line of text typed on the TV's own on-screen keyboard.
 import { st } from '../state';
-import { redrawOverlay } from '../handlers';
+import { redrawOverlay } from '../screen-registry';
 
 export type EditorMode = 'num' | 'text';
 

@@ -3,7 +3,7 @@
 import { st } from '../state';
 import { K } from '../constants';
 import type { Safe } from '../html';
-import { renderScreen } from '../handlers';
+import { renderScreen } from '../screen-registry';
 
 export interface NoticeRecord {
   /** The overlay the notice covered. */

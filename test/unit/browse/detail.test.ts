@@ -18,7 +18,7 @@ import { detailState } from '../../../src/browse/detail/state';
 import { K } from '../../../src/shell/constants';
 import { S } from '../../../src/shell/settings';
 import { st } from '../../../src/shell/state';
-import { userData } from '../../../src/shell/userdata';
+import { userData } from '../../../src/mylists/userdata';
 import type { CatalogueItem } from '../../../src/sources/types';
 import { flush, focused, item, labels, text, titlePage, type Hand } from './page';
 

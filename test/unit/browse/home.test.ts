@@ -2,21 +2,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installBrowse } from '../../../src/browse/install';
 import { emptyToast, providerStatusLine } from '../../../src/browse/home/account';
-import { loadSection, NEW_CAT } from '../../../src/browse/home/featured';
+import { loadSection, NEW_CAT } from '../../../src/browse/home/wall-pictures';
 import { homeKey } from '../../../src/browse/home/keys';
 import { progressBar, railCardHtmlBase, railHtml } from '../../../src/browse/home/rail';
 import { renderHome, tileSub } from '../../../src/browse/home/render';
 import { homeRows } from '../../../src/browse/home/rows';
 import { resetHomeWall, setHomeWall, wallCells, WALL_FADE_MS } from '../../../src/browse/home/wall';
-import * as parental from '../../../src/browse/parental';
-import * as ratings from '../../../src/browse/ratings';
-import * as start from '../../../src/playback/start';
-import * as screens from '../../../src/shell/screens';
+import * as parental from '../../../src/access/parental';
+import * as ratings from '../../../src/access/ratings';
 import { K } from '../../../src/shell/constants';
-import { hasOp } from '../../../src/shell/ops';
+import { hasOp, ops } from '../../../src/shell/ops';
 import { S } from '../../../src/shell/settings';
 import { resetState, st } from '../../../src/shell/state';
-import { userData } from '../../../src/shell/userdata';
+import { userData } from '../../../src/mylists/userdata';
 import type { CatalogueItem, HistoryEntry } from '../../../src/sources/types';
 import { LimitedStorage, useStorage } from '../helpers/storage';
 import { chan, fakeSource, film, settle } from './fixtures';
@@ -52,6 +50,21 @@ describe('home rows and drawing', () => {
     expect(st.homeRow).toBe(1);
     expect(focused()).toContain('Live TV');
     expect(document.getElementById('app-ver')!.textContent).toBe('v1.0.56');
+  });
+
+  it('a focus move changes classes, not the buttons, tiles or cards', () => {
+    userData.favs = { live: [chan(9)], movie: [film(2)], series: [] };
+    renderHome();
+    const before = Array.from(document.querySelectorAll('#home .hbtn, #home .tile, #home .card'));
+    homeKey(K.RIGHT);
+    homeKey(K.DOWN);
+    homeKey(K.RIGHT);
+    homeKey(K.UP);
+    homeKey(K.UP);
+    homeKey(K.RIGHT);
+    expect(Array.from(document.querySelectorAll('#home .hbtn, #home .tile, #home .card'))).toEqual(before);
+    expect(document.querySelectorAll('#home .focus')).toHaveLength(1);
+    expect(focused()).toBe((document.querySelectorAll('#home-top .hbtn')[1] as HTMLElement).textContent);
   });
 
   it('rails come in their order and a missing one shifts the rows', () => {
@@ -132,7 +145,8 @@ describe('rails and cards', () => {
 
 describe('home keys', () => {
   it('OK on Continue watching resumes the entry from its position; Yellow toggles a favourite', () => {
-    const play = vi.spyOn(start, 'playFrom').mockImplementation(() => undefined);
+    const play = vi.fn();
+    Object.assign(ops, { playFrom: play });
     const f = film(1);
     userData.watchHist = [hist(f, 65000, 130000)];
     userData.favs = { live: [], movie: [film(2)], series: [] };
@@ -146,7 +160,8 @@ describe('home keys', () => {
   });
 
   it('Back on the tiles hands over to leaving the app; Left and Right clamp', () => {
-    const exit = vi.spyOn(screens, 'exitApp').mockImplementation(() => undefined);
+    const exit = vi.fn();
+    Object.assign(ops, { exitApp: exit });
     renderHome();
     homeKey(K.LEFT);
     expect(focused()).toContain('Live TV');

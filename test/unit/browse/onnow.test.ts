@@ -7,7 +7,7 @@ import { pickFor } from '../../../src/browse/onnow/pick';
 import { hasOp } from '../../../src/shell/ops';
 import { S } from '../../../src/shell/settings';
 import { resetState, st } from '../../../src/shell/state';
-import { userData } from '../../../src/shell/userdata';
+import { userData } from '../../../src/mylists/userdata';
 import type { CatalogueItem, Programme } from '../../../src/sources/types';
 import { chan, fakeSource, guide, MIN, settle } from './fixtures';
 import { LimitedStorage, useStorage } from '../helpers/storage';

@@ -10,7 +10,7 @@ import { detailState } from '../../../src/browse/detail/state';
 import { seriesState } from '../../../src/browse/series/state';
 import { ops } from '../../../src/shell/ops';
 import { st } from '../../../src/shell/state';
-import { userData } from '../../../src/shell/userdata';
+import { userData } from '../../../src/mylists/userdata';
 import type { CatalogueItem } from '../../../src/sources/types';
 import { flush, item, text, titlePage, type Hand } from './page';
 

@@ -6,7 +6,9 @@ import { vi } from 'vitest';
 import { playFrom } from '../../../src/playback/start';
 import { resetState, st } from '../../../src/shell/state';
 import { S } from '../../../src/shell/settings';
-import { userData } from '../../../src/shell/userdata';
+import { userData } from '../../../src/mylists/userdata';
+import { isProvided, provide } from '../../../src/shell/ops';
+import { installScreens } from '../helpers/screens';
 import type { CatalogueItem, ContentSource } from '../../../src/sources/types';
 
 const markup = (() => {
@@ -71,6 +73,9 @@ export function titlePage(): Hand {
   freshPage();
   const hand = handSource();
   st.src = hand.src;
+  installScreens();
+  // the tests mock playback's start: the operation leads there
+  if (vi.isMockFunction(playFrom) && !isProvided('playFrom')) provide('playFrom', playFrom);
   if (vi.isMockFunction(playFrom)) playFrom.mockClear();
   return hand;
 }

@@ -1,18 +1,16 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as open from '../../../src/browse/open';
-import * as parental from '../../../src/browse/parental';
-import * as ratings from '../../../src/browse/ratings';
+import * as parental from '../../../src/access/parental';
+import * as ratings from '../../../src/access/ratings';
 import { recentKey } from '../../../src/browse/recent/keys';
-import { ago, noteRecent, recentList } from '../../../src/browse/recent/list';
+import { ago, noteRecent, recentList } from '../../../src/mylists/recent';
 import { renderRecent } from '../../../src/browse/recent/screen';
-import { noteRecent as playbackNoteRecent } from '../../../src/browse/titles';
 import { K } from '../../../src/shell/constants';
 import { ops } from '../../../src/shell/ops';
 import { S } from '../../../src/shell/settings';
 import { resetState, st } from '../../../src/shell/state';
 import { load } from '../../../src/shell/store';
-import { loadUserData, userData } from '../../../src/shell/userdata';
+import { loadUserData, userData } from '../../../src/mylists/userdata';
 import type { CatalogueItem } from '../../../src/sources/types';
 import { LimitedStorage, useStorage } from '../helpers/storage';
 import { chan, film, MIN } from './fixtures';
@@ -44,7 +42,7 @@ const rows = () => Array.from(document.querySelectorAll('#recent-list .row'));
 
 describe('recording what plays', () => {
   it('keeps the last 40, newest first, and moves a title played again to the top', () => {
-    for (let i = 0; i < 41; i++) playbackNoteRecent(film(i));
+    for (let i = 0; i < 41; i++) noteRecent(film(i));
     expect(recentList()).toHaveLength(40);
     expect(recentList()[0].key).toBe('movie:40');
     expect(recentList().map((e) => e.key)).not.toContain('movie:0');
@@ -106,8 +104,19 @@ describe('time ago', () => {
 });
 
 describe('the screen', () => {
+  it('a focus move changes classes, not the rows', () => {
+    noteRecent(film(1));
+    noteRecent(film(2));
+    renderRecent();
+    const rows = Array.from(document.querySelectorAll('#recent-list .rrow'));
+    recentKey(K.DOWN);
+    expect(Array.from(document.querySelectorAll('#recent-list .rrow'))).toEqual(rows);
+    expect(rows.map((r) => r.classList.contains('focus'))).toEqual([false, true]);
+  });
+
   it('OK reopens the entry, Red removes it and leaves the empty text and an empty counter', () => {
-    const opened = vi.spyOn(open, 'openItem').mockImplementation(() => undefined);
+    const opened = vi.fn();
+    Object.assign(ops, { openItem: opened });
     const series = vi.fn();
     Object.assign(ops, { openSeries: series });
     noteRecent(episode(2));

@@ -1,7 +1,7 @@
 // The real page markup in happy-dom, with the widgets in place, and the remote's ways of answering them.
 import { readFileSync } from 'node:fs';
 import { hasOp, provide } from '../../../src/shell/ops';
-import { render } from '../../../src/shell/screens';
+import { render } from '../../../src/shell/navigation';
 import { closeEditor } from '../../../src/shell/widgets/editor';
 import { choiceKey, currentChoice } from '../../../src/shell/widgets/choice';
 import { installWidgets } from '../../../src/shell/widgets/install';

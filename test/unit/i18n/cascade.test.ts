@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { I18N } from '../../../src/i18n/i18n';
 import { translate } from '../../../src/i18n/cascade';
-import { DICT } from '../../../src/i18n/dict';
+import '../../../src/i18n/lang';
+import { BG } from '../../../src/i18n/lang/bg';
+import { packOf } from '../../../src/i18n/registry';
 import { PATTERNS } from '../../../src/i18n/patterns';
 import { PHRASES } from '../../../src/i18n/phrases';
 import type { LangPack } from '../../../src/i18n/types';
@@ -171,8 +173,8 @@ describe('cascade order with a sparse pack', () => {
 
 describe('the Bulgarian tick row', () => {
   it('uses the Bulgarian dictionary for the label and ends the cascade', () => {
-    const tick = PATTERNS.find((r) => r.id === 'tick')!;
-    const rule = tick.bg as (m: string, label: string) => string;
+    const DICT = packOf('bg')!.dict;
+    const rule = BG.pats!.tick as (m: string, label: string) => string;
     expect(rule('✓  Today', 'Today')).toBe('✓  ' + DICT.get('Today'));
   });
 });

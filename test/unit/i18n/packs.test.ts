@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FILES } from '../../../src/i18n/lang/index';
 import { packFile } from '../../../src/i18n/lang/file';
 import { checkSource, toPositional, type PackSource } from '../../../src/i18n/pack-source';
-import { KEYS } from '../../../src/i18n/dict';
+import { KEYS } from '../../../src/i18n/keys';
 import { PATTERNS } from '../../../src/i18n/patterns';
 import { PHRASES } from '../../../src/i18n/phrases';
 import { I18N } from '../../../src/i18n/i18n';

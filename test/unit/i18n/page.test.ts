@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { I18N, SKIP } from '../../../src/i18n/i18n';
+import '../../../src/i18n/lang';
 
 // Observer reports arrive after the script that changed the page has returned.
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

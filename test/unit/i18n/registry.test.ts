@@ -10,8 +10,10 @@ let DICT: Map<string, string>;
 beforeEach(async () => {
   vi.resetModules();
   ({ I18N } = await import('../../../src/i18n/i18n'));
-  ({ loadLanguageFiles } = await import('../../../src/i18n/lang/index'));
-  ({ DICT } = await import('../../../src/i18n/dict'));
+  ({ loadLanguageFiles } = await import('../../../src/i18n/lang/load'));
+  // Bulgarian alone, as it stands before any other data file has loaded
+  loadLanguageFiles([(await import('../../../src/i18n/lang/bg')).bgFile]);
+  DICT = (await import('../../../src/i18n/registry')).packOf('bg')!.dict;
 });
 afterEach(() => vi.unstubAllGlobals());
 

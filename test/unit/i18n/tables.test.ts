@@ -1,8 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { DICT, EXTRA_KEYS, KEYS } from '../../../src/i18n/dict';
+import { EXTRA_KEYS, KEYS } from '../../../src/i18n/keys';
 import { PATTERNS, RULE_ROWS } from '../../../src/i18n/patterns';
-import { BG_PHRASES, PHRASES } from '../../../src/i18n/phrases';
+import { PHRASES } from '../../../src/i18n/phrases';
 import { formProblems, groupProblems } from '../../../src/i18n/pack-source';
+import { packOf } from '../../../src/i18n/registry';
+import { loadLanguageFiles } from '../../../src/i18n/lang/load';
+import { BG, bgFile } from '../../../src/i18n/lang/bg';
+
+// The Bulgarian pack on its own, as its file registers it.
+loadLanguageFiles([bgFile]);
+const DICT = packOf('bg')!.dict;
+const bgRow = (id: string) => BG.pats![id];
+const BG_PHRASES = PHRASES.map((frag) => BG.phrases![frag]);
 
 describe('the Bulgarian dictionary', () => {
   it('keeps the positional range closed by the blocked-server hint, with the extras beyond it', () => {
@@ -55,8 +64,9 @@ describe('the pattern table', () => {
 
   it('uses operations exactly at the rows whose wording depends on a group, and every group elsewhere', () => {
     for (const row of PATTERNS) {
-      expect(typeof row.bg === 'function', row.id).toBe(RULE_ROWS.indexOf(row.id) >= 0);
-      if (typeof row.bg === 'string') expect(groupProblems(row.re, row.bg), row.id).toEqual([]);
+      expect(typeof bgRow(row.id) === 'function', row.id).toBe(RULE_ROWS.indexOf(row.id) >= 0);
+      const bg = bgRow(row.id);
+      if (typeof bg === 'string') expect(groupProblems(row.re, bg), row.id).toEqual([]);
     }
   });
 });

@@ -6,7 +6,7 @@ import { shellReportedHidden } from '../../../src/platform/platform';
 import { onAndroidNative } from '../../../src/platform/android';
 import { setKelo } from '../../../src/platform/globals';
 import { installRouter } from '../../../src/shell/router';
-import { registerScreenKey } from '../../../src/shell/handlers';
+import { registerScreenKey } from '../../../src/shell/screen-registry';
 import { resetState } from '../../../src/shell/state';
 import { K } from '../../../src/shell/constants';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { APP_CONFIG, APP_KEYS, serverBases, storeChannel } from '../../../src/platform/config';
+import { APP_CONFIG, serverBases, storeChannel } from '../../../src/platform/config';
+import { APP_KEYS } from '../../../src/shell/service-keys';
 
 describe('companion-server addresses', () => {
   it.each([

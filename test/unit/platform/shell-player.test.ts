@@ -3,7 +3,8 @@ import '../../hosts/android-player.js';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installBridge, KeloNative } from '../../../src/platform/bridge';
 import { Platform } from '../../../src/platform/platform';
-import { resetShellPlayer, type AvPlayApi } from '../../../src/platform/shell-player';
+import { resetShellPlayer } from '../../../src/platform/shell-player';
+import type { AVPlayApi } from '../../../src/platform/avplay';
 
 interface FakeBridge {
   calls: unknown[][];
@@ -12,11 +13,11 @@ interface FakeBridge {
 type W = Window & {
   KeloAndroid: FakeBridge;
   makeKeloAndroid(o?: object): FakeBridge;
-  webapis: { avplay: AvPlayApi; other?: number };
+  webapis: { avplay: AVPlayApi; other?: number };
 };
 const w = window as unknown as W;
 
-let av: AvPlayApi;
+let av: AVPlayApi;
 let shell: FakeBridge;
 
 function fresh(opts?: object): void {

@@ -1,5 +1,5 @@
 // Test doubles for the two engines: an AVPlay-shaped object and a scriptable <video> element.
-import type { AVPlayApi, AVPlayListener } from '../../../src/playback/avplay-api';
+import type { AVPlayApi, AVPlayListener } from '../../../src/platform/avplay';
 
 export interface FakeAVPlay extends AVPlayApi {
   calls: string[];
@@ -42,7 +42,7 @@ export function fakeAVPlay(): FakeAVPlay {
       av.listener = l;
       log('listener');
     },
-    prepareAsync(ok, fail) {
+    prepareAsync(ok = () => undefined, fail = () => undefined) {
       prepares.push({ ok, fail });
       log('prepare');
     },

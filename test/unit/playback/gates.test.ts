@@ -22,13 +22,9 @@ const rule = vi.hoisted(() => ({
   rating: null as Promise<void> | null,
 }));
 
-vi.mock('../../../src/companion/playback-hooks', async (original) => ({
-  ...(await original<typeof import('../../../src/companion/playback-hooks')>()),
-  kidsGate: () => rule.verdict,
-  kidsLocked: (v: string) => rule.notices.push(v),
-}));
-vi.mock('../../../src/browse/parental', async (original) => ({
-  ...(await original<typeof import('../../../src/browse/parental')>()),
+
+vi.mock('../../../src/access/parental', async (original) => ({
+  ...(await original<typeof import('../../../src/access/parental')>()),
   kidsOn: () => rule.kids,
   liveChanBlocked: (it: CatalogueItem) => rule.locked.indexOf(it.id) >= 0 && !st.liveUnlocked['ch:' + it.id],
   askPin: (prompt: string, then: () => void) => {
@@ -36,8 +32,8 @@ vi.mock('../../../src/browse/parental', async (original) => ({
     if (rule.pinRight) then();
   },
 }));
-vi.mock('../../../src/browse/ratings', async (original) => ({
-  ...(await original<typeof import('../../../src/browse/ratings')>()),
+vi.mock('../../../src/access/ratings', async (original) => ({
+  ...(await original<typeof import('../../../src/access/ratings')>()),
   titleAge: (it: CatalogueItem) => (rule.unrated.indexOf(it.id) >= 0 ? undefined : -1),
   ensureRated: (it: CatalogueItem) => {
     rule.rated.push(it.id);
@@ -47,13 +43,16 @@ vi.mock('../../../src/browse/ratings', async (original) => ({
   },
   kidsHide: (it: CatalogueItem) => rule.hidden.indexOf(it.id) >= 0,
 }));
-vi.mock('../../../src/browse/series-view', () => ({
-  seasonOnScreen: (list: unknown) => (rule.season && rule.season.list === list ? rule.season : null),
-}));
 
 let video: FakeVideo;
 beforeEach(() => {
   video = freshPage();
+  // the screen-time rule and the open series page, as their features would answer
+  Object.assign(ops, {
+    kidsGate: () => rule.verdict,
+    kidsLocked: (v: string) => rule.notices.push(v),
+    seasonOnScreen: (list: unknown) => (rule.season && rule.season.list === list ? rule.season : null),
+  });
   Object.assign(rule, { verdict: null, locked: [], kids: false, hidden: [], unrated: [], pinRight: true, prompts: [], notices: [], rated: [], season: null, rating: null });
   st.screen = 'section';
 });

@@ -4,7 +4,7 @@ import { Player } from '../../../src/playback/player';
 import { playFrom } from '../../../src/playback/start';
 import { core } from '../../../src/playback/state';
 import { debugState, mouseSeek } from '../../../src/playback/pointer';
-import { seekTarget } from '../../../src/playback/seek';
+import { seekTarget } from '../../../src/playback/position';
 import { K } from '../../../src/shell/constants';
 import { ops } from '../../../src/shell/ops';
 import { st } from '../../../src/shell/state';

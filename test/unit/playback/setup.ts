@@ -5,9 +5,10 @@ import { resetState, st } from '../../../src/shell/state';
 import { resetCore } from '../../../src/playback/state';
 import { initPlayback } from '../../../src/playback/init';
 import { ops } from '../../../src/shell/ops';
-import { userData } from '../../../src/shell/userdata';
+import { userData } from '../../../src/mylists/userdata';
 import type { CatalogueItem } from '../../../src/sources/types';
 import { fakeVideo, type FakeVideo } from './fakes';
+import { installScreens } from '../helpers/screens';
 
 export function item(over: Partial<CatalogueItem>): CatalogueItem {
   return { section: 'movie', type: 'movie', id: 1, name: 'Film', icon: '', catId: '1', url: 'http://h/movie/u/p/1.mp4', ...over };
@@ -33,6 +34,7 @@ export function freshPage(): FakeVideo {
   userData.watched = {};
   localStorage.clear();
   initPlayback();
+  installScreens();
   return fakeVideo(document);
 }
 

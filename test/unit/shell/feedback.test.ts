@@ -3,9 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // the DNS hint is for TVs: run these under a TV host
 vi.mock('../../../src/platform/platform', () => ({ Platform: { isTV: true, name: 'webos' } }));
-import { blockedHint, DNS_HINT_KEY, setBuffering, showLoader, toast } from '../../../src/shell/feedback';
+import { blockedHint, setBuffering, showLoader, toast } from '../../../src/shell/feedback';
+import { DNS_HINT_KEY, dnsHint } from '../../../src/platform/dns-hint';
+import { provide } from '../../../src/shell/ops';
 import { st } from '../../../src/shell/state';
 import { LimitedStorage, useStorage } from '../helpers/storage';
+
+provide('slowLoadHint', dnsHint);
 
 const el = (id: string) => document.getElementById(id) as HTMLElement;
 const shown = (id: string) => !el(id).classList.contains('hidden');

@@ -3,14 +3,15 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { provide } from '../../../src/shell/ops';
 import { resetState, st } from '../../../src/shell/state';
 import { K } from '../../../src/shell/constants';
-import { registerOverlayKey, registerScreenKey } from '../../../src/shell/handlers';
-import { dispatchKey, installChoiceClickOutside, installRouter, resetRouter } from '../../../src/shell/router';
+import { registerOverlayKey, registerScreenKey } from '../../../src/shell/screen-registry';
+import { dispatchKey, installChoiceClickOutside, installRouter, keysHandled, resetRouter } from '../../../src/shell/router';
 import { installWidgets } from '../../../src/shell/widgets/install';
 import { openEditor } from '../../../src/shell/widgets/editor';
 import type { CatalogueItem } from '../../../src/sources/types';
 import { ops } from '../../../src/shell/ops';
 import { I18N } from '../../../src/i18n/i18n';
-import { getKelo } from '../../../src/platform/globals';
+import { getKelo, setKelo } from '../../../src/platform/globals';
+import '../../../src/i18n/lang';
 
 const chan = (id: number): CatalogueItem =>
   ({ section: 'live', type: 'live', id, name: 'ch' + id, icon: '', catId: '1', url: '' }) as CatalogueItem;
@@ -51,10 +52,13 @@ beforeAll(() => {
   provide('stopTyping', spy.stopTyping);
   provide('playerKey', spy.playerKey);
   provide('render', spy.render);
+  provide('tr', (text) => I18N.tr(text));
   registerScreenKey('section', spy.section);
   registerScreenKey('series', spy.series);
   registerOverlayKey('settings', spy.settings);
   installRouter();
+  // as start-up puts it on the page
+  setKelo('Kelo_keysHandled', keysHandled);
   installChoiceClickOutside();
 });
 

@@ -57,7 +57,7 @@ describe('loading the settings', () => {
     expect(ref.languages).toBe('bg,en');
     ls.setItem(SETTINGS_KEY, JSON.stringify({}));
     loadSettings();
-    expect(ref.stray).toBeUndefined();
+    expect((ref as unknown as Record<string, unknown>).stray).toBeUndefined();
   });
 });
 

@@ -2,10 +2,11 @@
 import { readFileSync } from 'node:fs';
 import { vi } from 'vitest';
 import { resetState, st } from '../../../../src/shell/state';
-import { userData } from '../../../../src/shell/userdata';
+import { userData } from '../../../../src/mylists/userdata';
 import { S } from '../../../../src/shell/settings';
 import { hasOp } from '../../../../src/shell/ops';
 import { installGuide } from '../../../../src/browse/guide/cache';
+import { installScreens } from '../../helpers/screens';
 import type { Section } from '../../../../src/shell/constants';
 import type { CatalogueItem, Category, ContentSource } from '../../../../src/sources/types';
 
@@ -80,6 +81,7 @@ export function freshPage(): void {
   document.body.innerHTML = body;
   // the guide panel beside the Live TV list asks the one guide lookup
   if (!hasOp('getEpg')) installGuide();
+  installScreens();
 }
 
 /** Lets promise answers run, then the timers up to `ms`. */

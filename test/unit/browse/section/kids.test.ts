@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { K } from '../../../../src/shell/constants';
+import { ops } from '../../../../src/shell/ops';
 import { openSection } from '../../../../src/browse/section/open';
 import { sectionKey } from '../../../../src/browse/section/keys';
 import { folders } from '../../../../src/browse/section/state';
@@ -8,18 +9,18 @@ import { fakeSource, freshPage, item, settle, st, text } from './fixture';
 
 const rule = vi.hoisted(() => ({ adult: /xxx/i, pin: [] as string[] }));
 
-vi.mock('../../../../src/browse/section/neighbours', async (original) => {
-  const real = await original<typeof import('../../../../src/browse/section/neighbours')>();
+vi.mock('../../../../src/access/parental', async (original) => {
+  const real = await original<typeof import('../../../../src/access/parental')>();
   return {
     ...real,
     kidsOn: () => true,
-    isLockedCat: (c: { name: string }) => rule.adult.test(c.name),
     askPin: (prompt: string, then: () => void) => {
       rule.pin.push(prompt);
       then();
     },
   };
 });
+Object.assign(ops, { isLockedCat: (c: { name: string }) => rule.adult.test(c.name) });
 
 beforeEach(() => {
   freshPage();

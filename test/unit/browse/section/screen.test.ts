@@ -2,12 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { K } from '../../../../src/shell/constants';
 import { load } from '../../../../src/shell/store';
-import { userData } from '../../../../src/shell/userdata';
+import { userData } from '../../../../src/mylists/userdata';
 import { currentChoice, choiceKey } from '../../../../src/shell/widgets/choice';
 import { installWidgets } from '../../../../src/shell/widgets/install';
 import { openSection } from '../../../../src/browse/section/open';
 import { sectionKey } from '../../../../src/browse/section/keys';
-import { markWatched } from '../../../../src/browse/section/watched';
+import { markWatched } from '../../../../src/mylists/watched';
 import { folders } from '../../../../src/browse/section/state';
 import { $, fakeSource, focusedIndex, freshPage, item, settle, st, text, toastText } from './fixture';
 

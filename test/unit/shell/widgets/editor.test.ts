@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetState, st } from '../../../../src/shell/state';
-import { registerOverlayRedraw } from '../../../../src/shell/handlers';
+import { registerOverlayRedraw } from '../../../../src/shell/screen-registry';
 import { closeEditor, openEditor } from '../../../../src/shell/widgets/editor';
 
 const input = () => document.getElementById('editor-input') as HTMLInputElement;

@@ -1,0 +1,62 @@
+// The one ordered list of installs: every feature puts its screens, overlays and operations in
+// place here, before start-up runs. Runs once; a second start-up finds everything in place.
+import { installBrowse } from '../browse/install';
+import { installTitlePages } from '../browse/pages';
+import { installSection } from '../browse/section/install';
+import { clearPosterQueue } from '../browse/posters';
+import { configureServices } from '../companion/services';
+import { loadSyncMeta, noteSettingChanges, syncOnLoad } from '../companion/sync';
+import { I18N } from '../i18n/i18n';
+import { onUserDataLoaded } from '../mylists/userdata';
+import { dnsHint } from '../platform/dns-hint';
+import { setKelo } from '../platform/globals';
+import { Platform } from '../platform/platform';
+import { initPlayback } from '../playback/init';
+import { loadSched } from '../playback/schedule';
+import { installPlaylists } from '../playlists/screen';
+import { installSettings } from '../settings-screen/screen';
+import { installImageFallback } from '../shell/images';
+import { render } from '../shell/navigation';
+import { provide } from '../shell/ops';
+import { installOptionalOps } from '../shell/optional-ops';
+import { installChoiceClickOutside, keysHandled } from '../shell/router';
+import { onSettingsSaved } from '../shell/settings';
+import { installWidgets } from '../shell/widgets/install';
+import { installUsbScreen } from '../usb/screen';
+import { connect } from './connect';
+import { exitApp, rateClose } from './exit';
+
+let done = false;
+
+export function installAll(): void {
+  if (done) return;
+  done = true;
+  installOptionalOps();
+  // the kernel's services from the language and host modules
+  provide('tr', (text: string) => I18N.tr(text));
+  provide('keyHost', () => Platform);
+  provide('slowLoadHint', dnsHint);
+  provide('render', render);
+  provide('exitApp', exitApp);
+  provide('connect', connect);
+  onSettingsSaved(noteSettingChanges);
+  onSettingsSaved(configureServices);
+  onUserDataLoaded(clearPosterQueue);
+  onUserDataLoaded(loadSched);
+  onUserDataLoaded(loadSyncMeta);
+  onUserDataLoaded(syncOnLoad);
+  setKelo('__keloRateClose', rateClose);
+  // the end-to-end tests wait on the number of keys the router has finished with
+  setKelo('Kelo_keysHandled', keysHandled);
+  // the guide lookup and the browse keys are in place before playback is wired
+  installBrowse();
+  installImageFallback();
+  installWidgets();
+  installPlaylists();
+  installSettings();
+  initPlayback();
+  installTitlePages();
+  installSection();
+  installUsbScreen();
+  installChoiceClickOutside();
+}

@@ -1,0 +1,9 @@
+// Parental lock, Kids mode, profiles, watch together, recording, the small picture and other sources; keys in UTF-16 order.
+import type { AdditionMap } from '../types';
+import { PUBLIC_DNS } from '../../platform/config';
+import { additionFile } from './file';
+import { withValue } from './fill';
+import groups from './more2.json';
+
+// The slow-loading hint names the public DNS address it suggests; the data holds "{dns}" in its place.
+export default additionFile('more2', 'guarded', withValue(groups as AdditionMap[], '{dns}', PUBLIC_DNS));

@@ -1,0 +1,5 @@
+// The later features: tonight, Kids hours, channel numbers, watchlist, ad break, phone link, voice control, yearly summary, search by actor.
+import { additionFile } from './file';
+import groups from './new54b.json';
+
+export default additionFile('new54b', 'each', groups);

@@ -1,0 +1,97 @@
+// Recently watched: the last 40 things played on this playlist and profile, newest first, one per title.
+import { save } from '../shell/store';
+import { st } from '../shell/state';
+import { dataKey, userData } from './userdata';
+import type { CatalogueItem } from '../sources/types';
+import { kidsOn } from '../access/parental';
+import { kidsKeeps } from '../access/kids-keep';
+
+export const RECENT_KEY = 'keloiptv.recent';
+export const RECENT_MAX = 40;
+
+export interface RecentEpisode {
+  id: string | number;
+  season?: number;
+  episode?: number;
+  name?: string;
+  type: 'episode';
+}
+
+export interface RecentEntry {
+  key: string;
+  item: CatalogueItem;
+  ep?: RecentEpisode;
+  t: number;
+}
+
+const SKIPPED = ['local', 'catchup', 'rec'];
+
+function pick(item: CatalogueItem, fields: string[]): CatalogueItem {
+  const out: Record<string, unknown> = {};
+  for (const f of fields) if (item[f] !== undefined) out[f] = item[f];
+  return out as unknown as CatalogueItem;
+}
+
+// What replaying needs besides the listed fields: a portal's command and the home playlist of another playlist's item.
+const PLAY_FIELDS = ['cmd', 'foreign', 'plId', 'rawId', 'plName'];
+const ITEM_FIELDS = ['section', 'type', 'id', 'name', 'icon', 'url', 'year', 'tmdb', 'epgId'].concat(PLAY_FIELDS);
+
+function openSeriesItem(): CatalogueItem | null {
+  const ser = st.ser as { item?: CatalogueItem } | null;
+  return ser && ser.item ? ser.item : null;
+}
+
+/** The entry recorded for a start of playback, or null for what is not listed. */
+export function recentEntry(item: CatalogueItem | null | undefined, now: number = Date.now()): RecentEntry | null {
+  if (!item || SKIPPED.indexOf(item.type) >= 0) return null;
+  if (item.type === 'episode') {
+    const series = item.seriesRef || openSeriesItem();
+    if (!series) return null;
+    const ser = { section: 'series', type: 'series', id: series.id, name: series.name, icon: series.icon, tmdb: series.tmdb } as CatalogueItem;
+    const ep: RecentEpisode = { id: item.id, season: item.season, episode: item.episode, name: item.name, type: 'episode' };
+    return { key: 'series:' + series.id, item: ser, ep, t: now };
+  }
+  return { key: item.type + ':' + item.id, item: pick(item, ITEM_FIELDS), t: now };
+}
+
+export function recentList(): RecentEntry[] {
+  const l = userData.recentList as RecentEntry[];
+  return Array.isArray(l) ? l.filter((e) => !!e && !!e.item && typeof e.key === 'string') : [];
+}
+
+function store(list: RecentEntry[]): void {
+  userData.recentList = list;
+  save(dataKey(RECENT_KEY), list);
+}
+
+/** Puts the item that starts at the top of the list. */
+export function noteRecent(item: CatalogueItem): void {
+  const e = recentEntry(item);
+  if (!e) return;
+  store([e].concat(recentList().filter((x) => x.key !== e.key)).slice(0, RECENT_MAX));
+}
+
+/** The entries the screen lists: in Kids mode only what Kids mode keeps (the stored list stays whole). */
+export function shownRecent(): RecentEntry[] {
+  const list = recentList();
+  return kidsOn() ? list.filter((e) => kidsKeeps(e.item)) : list;
+}
+
+export function removeRecent(key: string): void {
+  const list = recentList();
+  const at = list.findIndex((e) => e.key === key);
+  if (at < 0) return;
+  list.splice(at, 1);
+  store(list);
+}
+
+/** The time-ago text of a moment. */
+export function ago(t: number, now: number = Date.now()): string {
+  const m = Math.round((now - t) / 60000);
+  if (m <= 1) return 'just now';
+  if (m < 60) return m + ' min ago';
+  const h = Math.round(m / 60);
+  if (h < 24) return h + (h === 1 ? ' hour ago' : ' hours ago');
+  const d = Math.round(h / 24);
+  return d === 1 ? 'yesterday' : d + ' days ago';
+}

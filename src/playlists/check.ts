@@ -1,0 +1,91 @@
+// Testing a stored playlist, checking a new or edited one before it is stored, and naming it.
+import { I18N } from '../i18n/i18n';
+import { toast, showLoader } from '../shell/feedback';
+import { fmtDate } from '../shell/format';
+import { ops } from '../shell/ops';
+import { openEditor } from '../shell/widgets/editor';
+import { Source } from '../sources/source';
+import type { AccountInfo, SavedPlaylist } from '../sources/types';
+import { savePlaylist } from './activate';
+import { defaultName, SUMMARY_SEP } from './records';
+import { mediaSaved } from './saved';
+import { wizardFor } from './wizard-registry';
+
+function errorText(e: unknown): string {
+  const m = e && typeof e === 'object' ? (e as { message?: unknown }).message : e;
+  return String(m === undefined || m === null || m === '' ? 'unknown error' : m);
+}
+
+function expiry(acc: AccountInfo | null | undefined): string {
+  return acc && acc.expires ? SUMMARY_SEP + 'subscription until ' + fmtDate(acc.expires) : '';
+}
+
+function makeSource(pl: SavedPlaylist, onSave: (pl: SavedPlaylist) => void) {
+  try {
+    return Source.createFrom(pl, null, onSave);
+  } catch {
+    return null;
+  }
+}
+
+function init(src: NonNullable<ReturnType<typeof makeSource>>): Promise<AccountInfo | null> {
+  try {
+    return Promise.resolve(src.init());
+  } catch (e) {
+    return Promise.reject(e);
+  }
+}
+
+/** Checks a stored record's login and reports it in a toast; changes nothing. */
+export function testPlaylist(pl: SavedPlaylist): Promise<void> {
+  const src = makeSource(pl, mediaSaved);
+  if (!src) return Promise.resolve();
+  showLoader(true);
+  return init(src).then(
+    (acc) => {
+      showLoader(false);
+      toast('Connected to ' + pl.name + expiry(acc), 6000);
+    },
+    (e) => {
+      showLoader(false);
+      toast(I18N.tr('Could not connect') + ': ' + pl.name + ' \u2014 ' + errorText(e), 7000);
+    },
+  );
+}
+
+/** Checks a record that is not stored yet; stores and activates it when it connects, else asks. */
+export function checkThenSave(pl: SavedPlaylist): Promise<void> {
+  showLoader(true);
+  // nothing is stored during the check: a media client writes its login into `pl` itself
+  const src = makeSource(pl, () => undefined);
+  const checked = src ? init(src) : Promise.reject(new Error('this playlist cannot be opened'));
+  return checked.then(
+    (acc) => {
+      showLoader(false);
+      toast('Connected' + expiry(acc), 5000);
+      savePlaylist(pl, true);
+    },
+    (e) => {
+      showLoader(false);
+      ops.openChoice(I18N.tr('Could not connect') + ': ' + errorText(e), [
+        {
+          label: 'Check the details again',
+          fn: () => {
+            const again = wizardFor(pl);
+            if (again) again(pl);
+          },
+        },
+        { label: 'Save it anyway', fn: () => savePlaylist(pl, true) },
+        { label: 'Cancel' },
+      ]);
+    },
+  );
+}
+
+/** Asks for the record's name (its host when left empty), then runs `next`; a cancel ends the flow. */
+export function askName(pl: SavedPlaylist, next: (pl: SavedPlaylist) => void): void {
+  openEditor('Name for this playlist', pl.name || defaultName(pl), (text) => {
+    pl.name = text.trim() || defaultName(pl);
+    next(pl);
+  });
+}

@@ -1,0 +1,119 @@
+// The Playlists screen: every saved playlist with its options, and the buttons that add one.
+import { APP_CONFIG } from '../platform/config';
+import { K } from '../shell/constants';
+import { $ } from '../shell/dom';
+import { registerScreen } from '../shell/screen-registry';
+import { html } from '../shell/html';
+import { windowRange } from '../shell/listview';
+import { savedPlaylists } from '../shell/playlist-ref';
+import { back, render, show } from '../shell/navigation';
+import { ops, provide } from '../shell/ops';
+import { S } from '../shell/settings';
+import { st } from '../shell/state';
+import { plBtn, plIdx } from './state';
+import { activePlaylist } from '../shell/playlist-ref';
+import { addButtons, registerAddAction, runAddButton } from './add-buttons';
+import { playlistMenu } from './menu';
+import { plBadge, plSummary } from './records';
+import { registerWizard } from './wizard-registry';
+import { linkWizard, xtreamWizard } from './wizards';
+
+declare module '../shell/ops' {
+  interface Ops {
+    /** The provider's account in one line (the home screen owns it). */
+    providerStatusLine(): string;
+  }
+}
+
+/** Records visible at once. */
+export const PL_ROWS = 5;
+
+export const EMPTY_TEXT =
+  'No playlists yet. Add the Xtream login or playlist link from your TV provider, or a file from a USB stick.';
+export const PLAYER_ONLY_TEXT = 'Kelo IPTV is a player only: it doesn\u2019t include any channels, films or series.';
+
+export function openPlaylists(): void {
+  const list = savedPlaylists();
+  let idx = 0;
+  for (let i = 0; i < list.length; i++) if (list[i].id === S.activePl) idx = i;
+  st.plIdx = idx;
+  st.plBtn = 0;
+  show('playlists');
+}
+
+function rowsMarkup() {
+  const list = savedPlaylists();
+  if (!list.length) return html`<div class="empty">${EMPTY_TEXT}\n\n${PLAYER_ONLY_TEXT}</div>`;
+  const [from, to] = windowRange(list.length, Math.min(plIdx(), list.length - 1), PL_ROWS, 'playlists');
+  const rows = [];
+  for (let i = from; i < to; i++) {
+    const pl = list[i];
+    const active = pl.id === S.activePl;
+    const cls = 'plrow' + (i === plIdx() ? ' focus' : '') + (active ? ' active' : '');
+    const acc = active ? ops.providerStatusLine() : '';
+    rows.push(html`<div class="${cls}" data-i="${i}">
+      <div class="pl-badge">${plBadge(pl)}</div>
+      <div class="pl-text">
+        <div class="pl-name">${pl.name}</div>
+        <div class="pl-sub">${plSummary(pl)}</div>
+        ${acc ? html`<div class="pl-sub pl-acc">${acc}</div>` : ''}
+      </div>
+      ${active ? html`<div class="pl-use">In use</div>` : ''}
+    </div>`);
+  }
+  return html`${rows}`;
+}
+
+export function renderPlaylists(): void {
+  const n = savedPlaylists().length;
+  const buttons = addButtons();
+  if (plBtn() >= buttons.length) st.plBtn = Math.max(0, buttons.length - 1);
+  const list = $('pl-list');
+  if (list) list.innerHTML = rowsMarkup().markup;
+  const add = $('pl-add');
+  if (add) {
+    const onAdd = plIdx() >= n;
+    add.innerHTML = html`${buttons.map(
+      (b, i) => html`<div class="btn${onAdd && i === plBtn() ? ' focus' : ''}" data-add="${b.id}">${b.label}</div>`,
+    )}`.markup;
+  }
+  const hint = $('pl-hint');
+  if (hint) {
+    hint.innerHTML = html`<span>OK</span> <span>${plIdx() >= n ? 'Add' : 'Options'}</span><span class="pl-gap">\u25b2 \u25bc Move</span><span class="pl-gap">Back Home</span><span class="pl-ver">Kelo IPTV ${APP_CONFIG.VERSION}</span>`.markup;
+  }
+}
+
+export function playlistsKey(k: number): void {
+  const list = savedPlaylists();
+  const n = list.length;
+  const buttons = addButtons();
+  const i = Math.min(plIdx(), n);
+  if (k === K.UP) st.plIdx = Math.max(0, i - 1);
+  else if (k === K.DOWN) st.plIdx = Math.min(n, i + 1);
+  else if ((k === K.LEFT || k === K.RIGHT) && i >= n) {
+    st.plBtn = Math.max(0, Math.min(buttons.length - 1, plBtn() + (k === K.RIGHT ? 1 : -1)));
+  } else if (k === K.ENTER) {
+    if (i < n) playlistMenu(list[i]);
+    else if (buttons[plBtn()]) runAddButton(buttons[plBtn()].id);
+    return;
+  } else if (k === K.BACK) {
+    if (activePlaylist()) back();
+    else ops.exitApp();
+    return;
+  } else return;
+  render();
+}
+
+/** Registers the screen's keys, the Xtream and link wizards and their add buttons (start-up calls it once). */
+let installed = false;
+
+export function installPlaylists(): void {
+  if (installed) return;
+  installed = true;
+  registerScreen('playlists', renderPlaylists, playlistsKey);
+  provide('openPlaylists', openPlaylists);
+  registerWizard('xtream', xtreamWizard);
+  registerWizard('link', linkWizard);
+  registerAddAction('xtream', () => xtreamWizard(null));
+  registerAddAction('m3u', () => linkWizard(null));
+}

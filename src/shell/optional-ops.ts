@@ -1,0 +1,291 @@
+// The one place optional operations get their default. Each default stands for a feature that
+// is not in this build yet, and is grouped under the feature that will provide the real one;
+// providing an operation replaces its default. Start-up loads this file first.
+import type { KeyHost } from './keys';
+import type { Section } from './constants';
+import { toast } from './feedback';
+import { esc, raw, type Safe } from './html';
+import { initials, imgTag } from './format';
+import { show } from './navigation';
+import { ops, provideDefault } from './ops';
+import type {} from './kernel-ops';
+import { st } from './state';
+import type { FilmInfo } from '../browse/detail/state';
+import type { GenreProgress } from '../browse/section/empty';
+import type { SeriesState } from '../browse/series/state';
+import type { CatalogueItem, Category, ContentSource, SavedPlaylist } from '../sources/types';
+
+/** A watch-together room the viewer is in. */
+export interface Room {
+  ignoreUntil: number;
+  code?: string;
+}
+
+/** A watch-together reaction; the digit keys 1 to 8 send entries 1 to 8. */
+export interface Reaction {
+  id: string;
+  sym: string;
+  label: string;
+}
+
+/** Every optional operation; `Ops` extends it, and `DEFAULTS` below must hold each one. */
+export interface OptionalOps {
+  // kernel services whose real form comes from the language and host modules
+  /** The interface text in the viewer's language. */
+  tr(text: string): string;
+  /** The host the key codes are normalised for. */
+  keyHost(): KeyHost;
+  /** Advice after a slow load (the host knows what helps). */
+  slowLoadHint(): void;
+  /** Hides the app-update card and ends its download wait. */
+  updHide(): void;
+  /** Ends typing in the search box; true takes the text, false puts the previous query back. */
+  stopTyping(take: boolean): void;
+  openChannelMenu(ch: CatalogueItem): void;
+  openFolderMenu(cat: Category): void;
+  recordVod(ep: CatalogueItem): void;
+  /** Recording is available on this host and switched on (playback answers from the host). */
+  recOn(): boolean;
+  // recording, picture-in-picture, the skip chip, last channel, catch-up and the other playlists (playback)
+  recActive(channel: CatalogueItem): { id: string } | null;
+  recStopForCurrent(): void;
+  recActiveVod(item: CatalogueItem): { id: string } | null;
+  startRecording(channel: CatalogueItem): void;
+  stopRecording(rec: { id: string } | null): void;
+  pipCheck(item: CatalogueItem): void;
+  pipClose(): void;
+  pipOpenName(): string | null;
+  pipMenu(): void;
+  hideSkipChip(): void;
+  skipOffer(): string | null;
+  skipChipShown(): boolean;
+  doSkip(): void;
+  learnIntro(from: number, to: number): void;
+  noteLive(item: CatalogueItem): void;
+  prevLive(): CatalogueItem | null;
+  lastChannel(): void;
+  srcFor(item: CatalogueItem): ContentSource | null;
+  liveFailover(channel: CatalogueItem): boolean;
+  otherSourcesMenu(channel: CatalogueItem): void;
+  cuShift(item: CatalogueItem, posMs: number): void;
+  cuOff(item: CatalogueItem): number;
+  rewindMenu(channel: CatalogueItem): void;
+  catchupMenu(channel: CatalogueItem): void;
+  rewindLive(channel: CatalogueItem, until: number, title: string): void;
+  livePause(): void;
+  openGuideGrid(channel: CatalogueItem): void;
+  loadSiblingSub(item: CatalogueItem): Promise<boolean>;
+  // Kids screen time, the rating prompt, watch together, the sleep timer, ad breaks, sync (companion)
+  kidsGate(): 'bed' | 'limit' | null;
+  kidsLocked(verdict: 'bed' | 'limit'): void;
+  rateCount(): void;
+  /** The rating prompt opens when due; true when it opened (at exit it takes the place of leaving). */
+  rateMaybe(atExit: boolean): boolean;
+  tgRoom(): Room | null;
+  reactions(): Reaction[];
+  tgReact(id: string): void;
+  tgReactMenu(): void;
+  tgMenu(): void;
+  sleepAt(): number;
+  sleepMenu(): void;
+  adBreakBack(): unknown;
+  scheduleSync(): void;
+  /** A favourite added or removed, for sync. */
+  markFav(item: CatalogueItem, wasFav: boolean): void;
+  // subtitle search and drawing (subtitles)
+  refreshLiveSubInfo(): void;
+  openSubsPanel(): void;
+  bumpDelay(dir: number): void;
+  canSearchSubs(): boolean;
+  autoSubtitles(): void;
+  useOnce(service: string): void;
+  // recordings, other playlists, search, posters, Kids rules, genres, public-domain films (browsing)
+  openCatchup(channel: CatalogueItem): void;
+  recItems(): CatalogueItem[];
+  recStorageText(): string;
+  recStatusText(rec: unknown): string;
+  otherPlaylists(): SavedPlaylist[];
+  allPlaylistsLive(sec: Section, onlyPl: string | undefined, onProgress: (done: number, total: number) => void): Promise<CatalogueItem[]>;
+  startSearch(): void;
+  indexedAll(sec: Section): CatalogueItem[] | null;
+  posterHtml(it: CatalogueItem): Safe;
+  armPosterScan(): void;
+  isLockedCat(c: { id: string; name: string }): boolean;
+  kidsFilterList(list: CatalogueItem[]): CatalogueItem[];
+  maybeKidsScan(): void;
+  groupFilms(list: CatalogueItem[]): CatalogueItem[];
+  catNames(): Record<string, string>;
+  reconcileFavs(list: CatalogueItem[]): void;
+  genreProgress(sec: Section): GenreProgress | null;
+  openGenres(): void;
+  pdList(): Promise<CatalogueItem[]>;
+  /** Sets the item's `url` to the archive's file, or leaves it without one; rejects when unreachable. */
+  pdResolve(item: CatalogueItem): Promise<void>;
+  /** The film page's details of a public-domain film. */
+  pdInfo(item: CatalogueItem): Promise<FilmInfo>;
+  /** The open series page when `list` is the episode list of its current season. */
+  seasonOnScreen(list: CatalogueItem[]): SeriesState | null;
+  /** The open film page's details, while they are the given item's. */
+  filmOnScreen(item: CatalogueItem): FilmInfo | null;
+  // screens and menus of features not in this build (their own folders)
+  openSearch(): void;
+  openUsb(): void;
+  vcMenu(): void;
+  openPhone(): void;
+  openActorSearch(): void;
+  openYear(): void;
+  healthCheck(): void;
+  bkMenu(): void;
+  profileName(): string;
+  openProfiles(): void;
+  openRemote(): void;
+  openReminders(): void;
+  openWatchlist(): void;
+  openSlots(): void;
+  openParental(): void;
+  feedbackShow(): void;
+  updLabel(): string;
+  reviewUpdate(): void;
+}
+
+declare module './ops' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-interface
+  interface Ops extends OptionalOps {}
+}
+
+export const NOT_YET = 'This isn\u2019t available in this version yet.';
+
+const nothing = (): void => undefined;
+const notYet = (): void => toast(NOT_YET);
+
+const DEFAULTS: OptionalOps = {
+  // kernel services whose real form comes from the language and host modules
+  tr: (text: string) => text,
+  keyHost: (): KeyHost => ({ name: 'browser', isTV: false }),
+  slowLoadHint: nothing,
+  updHide: () => {
+    st.updWait = false;
+  },
+  stopTyping: nothing,
+  openChannelMenu: nothing,
+  openFolderMenu: nothing,
+  recordVod: nothing,
+  recOn: () => false,
+
+  // playback
+  recActive: () => null,
+  recStopForCurrent: nothing,
+  recActiveVod: () => null,
+  startRecording: nothing,
+  stopRecording: nothing,
+  pipCheck: nothing,
+  pipClose: nothing,
+  pipOpenName: () => null,
+  pipMenu: nothing,
+  hideSkipChip: nothing,
+  skipOffer: () => null,
+  skipChipShown: () => false,
+  doSkip: nothing,
+  learnIntro: nothing,
+  noteLive: nothing,
+  prevLive: () => null,
+  lastChannel: () => toast(ops.tr('No previous channel yet'), 3000),
+  srcFor: () => st.src,
+  liveFailover: () => false,
+  otherSourcesMenu: nothing,
+  cuShift: nothing,
+  cuOff: (item: CatalogueItem) => (typeof item.cuOff === 'number' ? item.cuOff : 0),
+  rewindMenu: nothing,
+  catchupMenu: nothing,
+  rewindLive: nothing,
+  livePause: nothing,
+  openGuideGrid: nothing,
+  loadSiblingSub: () => Promise.resolve(false),
+
+  // companion
+  kidsGate: () => null,
+  kidsLocked: nothing,
+  rateCount: nothing,
+  rateMaybe: () => false,
+  tgRoom: () => null,
+  reactions: () => [],
+  tgReact: nothing,
+  tgReactMenu: nothing,
+  tgMenu: nothing,
+  sleepAt: () => 0,
+  sleepMenu: nothing,
+  adBreakBack: () => null,
+  scheduleSync: nothing,
+  markFav: nothing,
+
+  // subtitles
+  refreshLiveSubInfo: nothing,
+  openSubsPanel: nothing,
+  bumpDelay: nothing,
+  canSearchSubs: () => false,
+  autoSubtitles: nothing,
+  useOnce: nothing,
+
+  // browsing
+  openCatchup: nothing,
+  recItems: () => [],
+  recStorageText: () => '',
+  recStatusText: () => '',
+  otherPlaylists: () => [],
+  allPlaylistsLive: () => Promise.reject(new Error('No channels could be loaded')),
+  startSearch: nothing,
+  indexedAll: () => null,
+  posterHtml: (it: CatalogueItem) => raw('<span class="ini">' + esc(initials(it.name)) + '</span>' + imgTag(it.icon)),
+  armPosterScan: nothing,
+  isLockedCat: () => false,
+  kidsFilterList: (list: CatalogueItem[]) => list,
+  maybeKidsScan: nothing,
+  groupFilms: (list: CatalogueItem[]) => list,
+  catNames: () => ({}),
+  reconcileFavs: nothing,
+  genreProgress: () => null,
+  openGenres: nothing,
+  pdList: () => Promise.resolve([]),
+  pdResolve: () => Promise.resolve(),
+  pdInfo: (item: CatalogueItem) =>
+    Promise.resolve({
+      title: item.name,
+      year: item.year || null,
+      plot: item.plot || '',
+      genre: 'Public domain · Internet Archive',
+      duration: item.duration || '',
+      rating: item.rating || 0,
+      poster: item.icon || '',
+    }),
+  seasonOnScreen: () => null,
+  filmOnScreen: () => null,
+
+  // screens and menus of later features
+  openSearch: () => show('search'),
+  openUsb: () => show('usb'),
+  vcMenu: notYet,
+  openPhone: notYet,
+  openActorSearch: notYet,
+  openYear: notYet,
+  healthCheck: nothing,
+  bkMenu: nothing,
+  openProfiles: nothing,
+  openRemote: nothing,
+  openReminders: nothing,
+  openWatchlist: nothing,
+  openSlots: nothing,
+  openParental: nothing,
+  feedbackShow: nothing,
+  reviewUpdate: nothing,
+  profileName: () => '',
+  updLabel: () => 'App update',
+};
+
+let done = false;
+
+/** Puts every default in place (once; start-up and the unit tests call it before anything else). */
+export function installOptionalOps(): void {
+  if (done) return;
+  done = true;
+  for (const name of Object.keys(DEFAULTS) as Array<keyof OptionalOps>) provideDefault(name, DEFAULTS[name] as never);
+}

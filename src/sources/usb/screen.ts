@@ -1,2 +1,0 @@
-// The USB videos screen. (Stand-in: the USB screen replaces it.)
-export function renderUsb(): void {}
