@@ -9,6 +9,7 @@ import { recSupported } from '../platform/capabilities';
 import { S } from '../shell/settings';
 import { nextEpCancelBase, nextEpGoBase, nextEpStartBase } from './next-episode';
 import { onPlayError, onStarted } from './open';
+import { showOsd } from './osd';
 import { runOsdActionBase } from './osd-run';
 import { Player } from './player';
 import { playerKeyBase } from './player-keys';
@@ -40,6 +41,7 @@ export function initPlayback(): void {
   provide('playFrom', playFrom);
   provide('playerKey', playerKeyBase);
   provide('runOsdAction', runOsdActionBase);
+  provide('showOsd', showOsd);
   provide('nextEpStart', nextEpStartBase);
   provide('nextEpGo', nextEpGoBase);
   provide('nextEpCancel', nextEpCancelBase);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { smartList } from '../../../src/browse/smart-lists';
-import type { CatalogueItem } from '../../../src/sources/types';
+import { smartList } from '../../../../src/browse/section/smart-lists';
+import type { CatalogueItem } from '../../../../src/sources/types';
 
 const f = (name: string, extra: Partial<CatalogueItem>) => ({ section: 'movie', type: 'movie', id: name, name, icon: '', catId: '', url: '', ...extra }) as CatalogueItem;
 const names = (l: CatalogueItem[]) => l.map((x) => x.name);
