@@ -22,6 +22,14 @@ export interface Findings {
   folders: Category[];
 }
 
+/** The id the viewer passes on: an address (a plain list's ids are) shows only its last part, never a login in it. */
+export function reportId(id: unknown): string {
+  const t = String(id == null ? '' : id);
+  if (t.indexOf('://') < 0) return t;
+  const path = t.split(/[?#]/)[0];
+  return path.slice(path.lastIndexOf('/') + 1) || '?';
+}
+
 /** The menu's title and rows for what was found. */
 export function elsewhereMenu(c: CatalogueItem, reason: string, f: Findings): { title: string; rows: ChoiceOption[] } {
   const folderName: Record<string, string> = {};
@@ -35,7 +43,7 @@ export function elsewhereMenu(c: CatalogueItem, reason: string, f: Findings): { 
   const services = f.watch ? f.watch.list.slice(0, MAX_SERVICES) : [];
   for (const s of services) rows.push({ label: 'Open ' + s.name, note: ops.tr(KIND_LABEL[s.kind]), fn: () => openServiceApp(s.name) });
   rows.push({
-    label: ops.tr('Report it to your provider') + ' (ID ' + c.id + ', ' + reason + ')',
+    label: ops.tr('Report it to your provider') + ' (ID ' + reportId(c.id) + ', ' + reason + ')',
     note: ops.tr('tell your provider'),
     fn: () => ops.showOsd(),
   });

@@ -10,7 +10,7 @@
     store: function () { return window.__keloStore || 'sideload'; },
     deviceId: function () { return window.__keloAndroidId || 'ANDROID-E2E-0001'; },
     exit: function () { note('exit', arguments); },
-    apps: function () { return '[{"id":"com.netflix.ninja","name":"Netflix"}]'; },
+    apps: function () { return JSON.stringify(window.__keloAndroidApps || [{ id: 'com.netflix.ninja', name: 'Netflix' }, { id: 'com.apple.android.music', name: 'Apple Music' }, { id: 'com.apple.atve.androidtv.appletv', name: 'Apple TV' }]); },
     launch: function (id) { note('launch', arguments); return true; },
     httpGet: function () { note('httpGet', arguments); },
     apiGet: function () { note('apiGet', arguments); },
