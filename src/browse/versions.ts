@@ -213,27 +213,62 @@ export function versionsOf(it: CatalogueItem): Promise<CatalogueItem[]> {
     .catch(() => alone);
 }
 
+/** One pass of grouping, fed an item at a time: the first copy of each film, with its group's count. */
+function grouper() {
+  const groupOf = new Map<string, { n: number }>();
+  const out: CatalogueItem[] = [];
+  const groups: Array<{ n: number }> = [];
+  return {
+    add(it: CatalogueItem): void {
+      const vk = vKey(it);
+      const tk = it.tmdb ? 't' + it.tmdb : '';
+      let g = groupOf.get(vk) || (tk ? groupOf.get(tk) : undefined);
+      if (g) g.n++;
+      else {
+        g = { n: 1 };
+        out.push(it);
+        groups.push(g);
+        // defining the hidden field is the slow part; the count is a plain write at the end
+        if (!('_nver' in it)) hide(it, '_nver', 1);
+      }
+      groupOf.set(vk, g);
+      if (tk) groupOf.set(tk, g);
+    },
+    result(): CatalogueItem[] {
+      for (let i = 0; i < out.length; i++) out[i]._nver = groups[i].n;
+      return out;
+    },
+  };
+}
+
+const grouped = (list: CatalogueItem[], section: string) => !!S.groupVersions && section === 'movie' && list.length >= 2;
+let prepared: { list: CatalogueItem[]; out: CatalogueItem[] } | null = null;
+
+/** Groups a big film folder in slices ahead of the pipeline, then calls `done`; `groupFilms` then takes the result at once. */
+export function groupKeysReady(list: CatalogueItem[], section: string, done: () => void): void {
+  if (!grouped(list, section)) return done();
+  const g = grouper();
+  let i = 0;
+  const step = () => {
+    const end = Math.min(list.length, i + INDEX_SLICE);
+    for (; i < end; i++) if (list[i]) g.add(list[i]);
+    if (i < list.length) return void setTimeout(step, 0);
+    prepared = { list, out: g.result() };
+    done();
+  };
+  step();
+}
+
 /**
  * A folder list with each film once, at the place it first appears, carrying its copy count in
  * `_nver`; the same list when grouping is off, outside Movies, or for fewer than two items.
  */
 export function groupFilms(list: CatalogueItem[], section: string = st.section): CatalogueItem[] {
-  if (!S.groupVersions || section !== 'movie' || list.length < 2) return list;
-  const groupOf = new Map<string, { n: number }>();
-  const out: CatalogueItem[] = [];
-  const groups: Array<{ n: number }> = [];
-  for (const it of list) {
-    const keys = [vKey(it)];
-    if (it.tmdb) keys.push('t' + it.tmdb);
-    let g = groupOf.get(keys[0]) || (keys[1] ? groupOf.get(keys[1]) : undefined);
-    if (g) g.n++;
-    else {
-      g = { n: 1 };
-      out.push(it);
-      groups.push(g);
-    }
-    for (const k of keys) groupOf.set(k, g);
-  }
-  for (let i = 0; i < out.length; i++) hide(out[i], '_nver', groups[i].n);
-  return out;
+  if (!grouped(list, section)) return list;
+  const ready = prepared;
+  prepared = null;
+  if (ready && ready.list === list) return ready.out;
+  const g = grouper();
+  for (const it of list) if (it) g.add(it);
+  return g.result();
 }
