@@ -7,32 +7,10 @@ export interface AppConfig {
   COMPANION_SERVER: string;
   COMPANION_SERVERS: string[];
   WEBSITE: string;
+  /** The public XMLTV guide file (gzip) that fills in channels without a guide. */
+  GUIDE_URL: string;
   STORE: string;
   STORE_BUILD: boolean;
-}
-
-/**
- * What a served page may set in `Kelo_CONFIG` before the script runs, so a local or self-hosted
- * set-up points the outside services elsewhere; the shipped page sets nothing.
- */
-export interface PageConfig {
-  COMPANION_SERVER?: unknown;
-  COMPANION_SERVERS?: unknown;
-  TMDB_API?: unknown;
-  ARCHIVE?: unknown;
-  TRAILER_PAGE?: unknown;
-}
-
-const given = (v: unknown): string => (typeof v === 'string' && /^https?:\/\/[^\s"'<>]+$/i.test(v.trim()) ? v.trim().replace(/\/+$/, '') : '');
-
-/** The page's configuration object, or an empty one when it has none or it is not an object. */
-export function pageConfig(g: unknown = typeof window !== 'undefined' ? window : null): PageConfig {
-  try {
-    const c = g && (g as { Kelo_CONFIG?: unknown }).Kelo_CONFIG;
-    return c && typeof c === 'object' ? (c as PageConfig) : {};
-  } catch {
-    return {};
-  }
 }
 
 /** The build channel the Android shell reports; "web" when it reports none or the call fails. */
@@ -48,18 +26,38 @@ export function storeChannel(bridge: { store?: () => unknown } | null): string {
   return 'web';
 }
 
-/** The build's values, with the addresses that the page's configuration object replaces (web addresses only). */
-export function makeConfig(over: PageConfig = pageConfig()): AppConfig {
+const pageServices = (): unknown => (typeof window === 'undefined' ? null : (window as unknown as { Kelo_SERVICES?: unknown }).Kelo_SERVICES);
+
+const isHost = (v: unknown): v is string => typeof v === 'string' && /^https?:\/\/[^/]+$/i.test(v.replace(/\/+$/, ''));
+
+/**
+ * The build's companion-server addresses and public guide file, with what a served page gives in
+ * `Kelo_SERVICES`: `companion`, a list of addresses by scheme and host, and `guide`, an http(s) address.
+ */
+export function withPageServices(cfg: AppConfig, over: unknown = pageServices()): AppConfig {
+  if (!over || typeof over !== 'object') return cfg;
+  const g = over as Record<string, unknown>;
+  const out = { ...cfg };
+  if (Array.isArray(g.companion) && g.companion.every(isHost)) {
+    out.COMPANION_SERVERS = (g.companion as string[]).map((h) => h.replace(/\/+$/, ''));
+    out.COMPANION_SERVER = out.COMPANION_SERVERS[0] || '';
+  }
+  if (typeof g.guide === 'string' && /^https?:\/\/[^/\s]+\/\S*$/i.test(g.guide)) out.GUIDE_URL = g.guide;
+  return out;
+}
+
+function makeConfig(): AppConfig {
   const store = storeChannel(shellBridge());
-  const companions = Array.isArray(over.COMPANION_SERVERS) ? over.COMPANION_SERVERS.map(given).filter(Boolean) : [];
-  return {
+  const built: AppConfig = {
     VERSION: '1.0.56',
-    COMPANION_SERVER: given(over.COMPANION_SERVER) || companions[0] || 'https://api.keloiptv.app',
-    COMPANION_SERVERS: companions.length ? companions : ['https://api.keloiptv.app', 'https://keloiptv-api.fly.dev', 'https://old.keloiptv.app'],
+    COMPANION_SERVER: 'https://api.keloiptv.app',
+    COMPANION_SERVERS: ['https://api.keloiptv.app', 'https://keloiptv-api.fly.dev', 'https://old.keloiptv.app'],
     WEBSITE: 'keloiptv.app',
+    GUIDE_URL: 'https://epg.keloiptv.app/bg.xml.gz',
     STORE: store,
     STORE_BUILD: store === 'play' || store === 'amazon',
   };
+  return withPageServices(built);
 }
 
 export const APP_CONFIG: Readonly<AppConfig> = makeConfig();
@@ -82,6 +80,55 @@ export function serverBases(cfg: Pick<AppConfig, 'COMPANION_SERVER' | 'COMPANION
 /** The public DNS server the slow-loading hint names. */
 export const PUBLIC_DNS = '1.1.1.1';
 
+/** Addresses of the outside subtitle and translation services (scheme and host, no trailing slash). */
+export interface ServiceHosts {
+  openSubtitles: string;
+  subdlApi: string;
+  subdlDownload: string;
+  podnapisi: string;
+  subsunacs: string;
+  bgsubs: string;
+  subtitlecat: string;
+  deeplFree: string;
+  deeplPaid: string;
+  microsoft: string;
+}
+
+const BUILD_HOSTS: ServiceHosts = {
+  openSubtitles: 'https://api.opensubtitles.com',
+  subdlApi: 'https://api.subdl.com',
+  subdlDownload: 'https://dl.subdl.com',
+  podnapisi: 'https://www.podnapisi.net',
+  subsunacs: 'https://subsunacs.net',
+  bgsubs: 'http://subs.sab.bz',
+  subtitlecat: 'https://www.subtitlecat.com',
+  deeplFree: 'https://api-free.deepl.com',
+  deeplPaid: 'https://api.deepl.com',
+  microsoft: 'https://api.cognitive.microsofttranslator.com',
+};
+
+/** A page's replacement address when it is a scheme and host only, else "". */
+function givenHost(over: unknown, key: string): string {
+  const v = over && typeof over === 'object' ? (over as Record<string, unknown>)[key] : undefined;
+  return typeof v === 'string' && /^https?:\/\/[^/]+$/i.test(v.replace(/\/+$/, '')) ? v.replace(/\/+$/, '') : '';
+}
+
+/** The build's service hosts, with the entries a served page puts in `Kelo_SERVICES` (local demo and test servers). */
+export function serviceHosts(over: unknown = pageServices()): ServiceHosts {
+  const out: ServiceHosts = Object.assign({}, BUILD_HOSTS);
+  for (const k of Object.keys(out) as (keyof ServiceHosts)[]) out[k] = givenHost(over, k) || out[k];
+  return out;
+}
+
+export const SERVICE_HOSTS: Readonly<ServiceHosts> = serviceHosts();
+
+/** The Plex account service (sign-in pins, the account's servers); `Kelo_SERVICES` may replace it as `plexAccount`. */
+export function plexAccountHost(over: unknown = pageServices()): string {
+  return givenHost(over, 'plexAccount') || 'https://plex.tv';
+}
+
+export const PLEX_ACCOUNT: string = plexAccountHost();
+
 /** Addresses of the film services: TMDB, the Internet Archive, and the trailer pages. */
 export interface FilmServices {
   /** TMDB API version 3 */
@@ -94,12 +141,12 @@ export interface FilmServices {
   YOUTUBE_WATCH: string;
 }
 
-/** The build's film service addresses, with those the page's configuration object replaces. */
-export function filmServices(over: PageConfig = pageConfig(), cfg: Pick<AppConfig, 'COMPANION_SERVER'> = APP_CONFIG): FilmServices {
+/** The build's film service addresses, with the hosts a served page gives in `Kelo_SERVICES` (`tmdb`, `archive`). */
+export function filmServices(over: unknown = pageServices(), cfg: Pick<AppConfig, 'COMPANION_SERVER'> = APP_CONFIG): FilmServices {
   return {
-    TMDB_API: given(over.TMDB_API) || 'https://api.themoviedb.org/3',
-    ARCHIVE: given(over.ARCHIVE) || 'https://archive.org',
-    TRAILER_PAGE: given(over.TRAILER_PAGE) || cfg.COMPANION_SERVER.replace(/^(https?:\/\/[^/]+).*$/i, '$1') + '/trailer',
+    TMDB_API: (givenHost(over, 'tmdb') || 'https://api.themoviedb.org') + '/3',
+    ARCHIVE: givenHost(over, 'archive') || 'https://archive.org',
+    TRAILER_PAGE: cfg.COMPANION_SERVER.replace(/^(https?:\/\/[^/]+).*$/i, '$1') + '/trailer',
     YOUTUBE_WATCH: 'https://www.youtube.com/watch',
   };
 }

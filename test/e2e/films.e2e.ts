@@ -13,7 +13,6 @@ import { intoFolder, m3uOf, openHome, press, shown, hidden, textOf, toSection, u
 const demo = withDemo();
 let films: any;
 let m3u: any;
-const configScript = () => 'window.Kelo_CONFIG = ' + JSON.stringify(films.config) + ';';
 
 beforeAll(async () => {
   films = await startFilmServices({ streams: (demo() as any).fakes.xtream.catalogue.movie.streams });
@@ -52,7 +51,7 @@ const rows = (app: App) => app.page.evaluate(() => Array.from(document.querySele
 
 describe('film services with the remote', () => {
   it('More like this opens the wall; OK replaces the film page; Back leaves both', () =>
-    withApp(openHome(xtreamOf(demo()), { scripts: [configScript()] }), async (app) => {
+    withApp(openHome(xtreamOf(demo()), { services: films.services }), async (app) => {
       await filmPage(app);
       const first = await textOf(app, '#detail-title');
       await toButton(app, /More like this/);
@@ -73,7 +72,7 @@ describe('film services with the remote', () => {
     }));
 
   it('the trailer plays in a frame that takes no focus or pointer; Back closes it', () =>
-    withApp(openHome(xtreamOf(demo()), { scripts: [configScript()] }), async (app) => {
+    withApp(openHome(xtreamOf(demo()), { services: films.services }), async (app) => {
       await filmPage(app);
       await toButton(app, /Trailer/);
       await press(app, K.ENTER);
@@ -93,7 +92,7 @@ describe('film services with the remote', () => {
     }));
 
   it('on Samsung the trailer is a QR code of the watch address that a phone can read', () =>
-    withApp(openHome(xtreamOf(demo()), { host: 'tizen', scripts: [configScript()] }), async (app) => {
+    withApp(openHome(xtreamOf(demo()), { host: 'tizen', services: films.services }), async (app) => {
       await filmPage(app);
       await toButton(app, /Trailer/);
       await press(app, K.ENTER);
@@ -116,7 +115,7 @@ describe('film services with the remote', () => {
     }));
 
   it('a refused copy opens the find-elsewhere menu; its archive row plays the free copy', () =>
-    withApp(openHome(m3uOf(m3u.url + '/classics.m3u'), { host: 'tizen', scripts: [configScript()] }), async (app) => {
+    withApp(openHome(m3uOf(m3u.url + '/classics.m3u'), { host: 'tizen', services: films.services }), async (app) => {
       await app.context.route(/film=refused/, (r) => r.fulfill({ status: 403, body: 'forbidden' }));
       await toSection(app, 1);
       await intoFolder(app, /^Classics$/);
@@ -139,7 +138,7 @@ describe('film services with the remote', () => {
     }));
 
   it('Free films lists the archive and plays one', () =>
-    withApp(openHome(xtreamOf(demo()), { scripts: [configScript()] }), async (app) => {
+    withApp(openHome(xtreamOf(demo()), { services: films.services }), async (app) => {
       await toSection(app, 1);
       await upToFolder(app, /Free films/);
       await app.page.waitForFunction(() => document.querySelectorAll('#grid .card').length === 2);
@@ -155,7 +154,7 @@ describe('film services with the remote', () => {
     }));
 
   it('Genres: the scan sorts the films, OK lists the genres, a genre shows its films', () =>
-    withApp(openHome(xtreamOf(demo()), { clock: true, scripts: [configScript()] }), async (app) => {
+    withApp(openHome(xtreamOf(demo()), { clock: true, services: films.services }), async (app) => {
       await toSection(app, 1);
       await upToFolder(app, /Genres/);
       await press(app, K.ENTER);

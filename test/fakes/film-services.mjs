@@ -27,7 +27,7 @@ export function tmdbFilms(streams) {
 
 /**
  * @param {{streams?: object[]}} opts the provider's film streams ({name, stream_id, tmdb})
- * Gives the three fakes and `config`, the page's configuration object that points the page at them.
+ * Gives the three fakes and `services`, the entries of the page's service settings that point it at them.
  */
 export async function startFilmServices(opts = {}) {
   const archiveStreams = DEMO_FILMS.map((f, i) => ({ name: [].concat(f.title)[0] + ' (' + String(f.year || f.date).slice(0, 4) + ')', stream_id: 900 + i }));
@@ -38,7 +38,7 @@ export async function startFilmServices(opts = {}) {
     tmdb,
     companion,
     archive,
-    config: { TMDB_API: tmdb.api, ARCHIVE: archive.url, COMPANION_SERVER: companion.url, COMPANION_SERVERS: [companion.url] },
+    services: { tmdb: tmdb.url, archive: archive.url, companion: [companion.url] },
     close: () => Promise.all([tmdb.close(), companion.close(), archive.close()]),
   };
 }

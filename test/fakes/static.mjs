@@ -27,10 +27,7 @@ export const CORS = {
   'Access-Control-Expose-Headers': '*',
 };
 
-/**
- * Serves the files under `root`; resolves to { url, port, close() } once listening. `headScript` is
- * script text put into every page ahead of its own scripts (the page's configuration object).
- */
+/** Serves the files under `root`; resolves to { url, port, close() } once listening. `headScript` goes into each page's head. */
 export function startStatic({ root = 'dist', port = 0, host = '127.0.0.1', headScript = '' } = {}) {
   const base = resolve(root);
   const server = createServer(async (req, res) => {
@@ -53,7 +50,7 @@ export function startStatic({ root = 'dist', port = 0, host = '127.0.0.1', headS
     try {
       if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
       let body = await readFile(file);
-      if (headScript && extname(file) === '.html') body = Buffer.from(String(body).replace('<head>', '<head><script>' + headScript.replace(/</g, '\\u003c') + '</script>'));
+      if (headScript && extname(file) === '.html') body = Buffer.from(String(body).replace('</head>', '<script>' + headScript + '</script></head>'));
       res.writeHead(200, { ...CORS, 'Content-Type': TYPES[extname(file)] || 'application/octet-stream', 'Cache-Control': 'no-store' });
       res.end(req.method === 'HEAD' ? undefined : body);
     } catch {

@@ -8,7 +8,7 @@ let mod: typeof import('../../../src/browse/archive');
 
 beforeAll(async () => {
   ia = await startArchive();
-  (globalThis as any).Kelo_CONFIG = { ARCHIVE: ia.url };
+  (globalThis as any).Kelo_SERVICES = { archive: ia.url };
   mod = await import('../../../src/browse/archive');
 });
 afterAll(() => ia.close());

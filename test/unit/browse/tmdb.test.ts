@@ -14,7 +14,7 @@ beforeAll(async () => {
   tmdb = await startTmdb({ films: [{ id: 603, title: 'The Matrix', release_date: '1999-03-30' }] });
   companion = await startCompanion({ tmdb });
   // the page's configuration object is read when the modules load
-  (globalThis as any).Kelo_CONFIG = { TMDB_API: tmdb.api, COMPANION_SERVER: companion.url, COMPANION_SERVERS: [companion.url] };
+  (globalThis as any).Kelo_SERVICES = { tmdb: tmdb.url, companion: [companion.url] };
   api = await import('../../../src/browse/tmdb');
   S = (await import('../../../src/shell/settings')).S;
 });
