@@ -20,6 +20,7 @@ const demo = await startDemo({ big: true });
 // the page signs in to the local Plex account service instead of plex.tv, and reads the demo's public guide
 // TMDB answers through the local companion relay, which comes first; the demo guide's server second
 const films = await startFilmServices({ streams: demo.fakes.xtream.catalogue.movie.streams });
+films.companion.mountRelay(subs.px);
 const hosts = { ...subs.hosts, plexAccount: plex.url, ...demo.services, ...films.services, companion: films.services.companion.concat(demo.services.companion || []) };
 const app = await startStatic({ root: 'dist', port, headScript: 'window.Kelo_SERVICES = ' + JSON.stringify(hosts) + ';' });
 console.log('Kelo IPTV is running at ' + app.url);

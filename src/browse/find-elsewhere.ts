@@ -66,7 +66,7 @@ export function findElsewhereWrap(inner: (c: CatalogueItem, reason: string) => v
       showLoader(false);
       // another film started meanwhile: its screen is not covered by this one's menu
       if (st.current !== c) return;
-      const m = elsewhereMenu(c, reason, { copies, archive, watch, folders: cats });
+      const m = elsewhereMenu(c, reason, { copies: ops.kidsFilterList(copies), archive, watch, folders: cats });
       ops.openChoice(m.title, m.rows);
     });
   };

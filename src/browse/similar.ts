@@ -76,7 +76,8 @@ export function similarMenu(it: CatalogueItem, info: FilmInfo | null): void {
       return Promise.all([tmdbGet('/movie/' + id + '/recommendations'), tmdbGet('/movie/' + id + '/similar')]).then(([a, b]) => {
         const cands = candidatesOf(a, b);
         similarMap(films, (m) => {
-          const picked = pickSimilar(cands, m, it);
+          // Kids mode hides here what it hides in every list
+          const picked = ops.kidsFilterList(pickSimilar(cands, m, it));
           if (!picked.length) return end('None of the similar films are in your playlist.');
           end();
           if (!pageShows(it)) return;
