@@ -16,6 +16,7 @@ import { installPointerEntries } from './pointer';
 import { playFrom, stopPlaybackBase, zapToBase } from './start';
 import { vodTitle } from './vod-title';
 import { findElsewhereBase } from './elsewhere';
+import { installCatchup } from './catchup/install';
 
 let done = false;
 
@@ -47,5 +48,6 @@ export function initPlayback(): void {
   provide('vodTitle', (c: CatalogueItem) => vodTitle(c, seriesOnPage()));
   // Until recording has its own module.
   if (!isProvided('recOn')) provide('recOn', () => recSupported() && S.recording === true);
+  installCatchup();
   installPointerEntries();
 }

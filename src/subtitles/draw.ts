@@ -1,6 +1,7 @@
 // The subtitle layer. (Stand-in: applies the look settings; the subtitle drawing replaces it.)
 import { S, SIZES, SUB_BGS, SUB_COLORS, SUB_POS } from '../shell/settings';
 import { $ } from '../shell/dom';
+import { ops } from '../shell/ops';
 
 /** Applies size, background, position and colour of the subtitle look to the subtitle layer. */
 export function applySubSize(): void {
@@ -13,5 +14,7 @@ export function applySubSize(): void {
   layer.style.color = SUB_COLORS[idx(S.subColor, SUB_COLORS.length)][1];
 }
 
-/** The 100 ms drawing tick; nothing to draw until subtitles can be loaded. */
-export function subTick(): void {}
+/** The 100 ms drawing tick; nothing to draw until subtitles can be loaded, then the skip chip's step. */
+export function subTick(): void {
+  ops.skipTick();
+}
