@@ -112,11 +112,12 @@ export function openChannelMenu(ch: CatalogueItem | null | undefined): void {
   ops.openChoice(ch.name, rows);
 }
 
-/** "Open": the folder's items loaded, and the focus in them when they are at hand at once. */
-function openFolderNow(): void {
+/** "Open": the folder's items loaded, and the focus in them when they are at hand (the pane already shows them). */
+function openFolderNow(c: FolderEntry): void {
   st.enterAfterLoad = false;
-  loadItems();
-  if (st.items.length && !st.loadError) {
+  const shown = st.listTitle === c.label && !st.loading && !st.loadError && st.items.length > 0;
+  if (!shown) loadItems();
+  if (st.items.length && !st.loadError && !st.loading) {
     st.zone = 'items';
     renderSection();
   }
@@ -127,7 +128,7 @@ export function openFolderMenu(c: FolderEntry | null | undefined): void {
   const live = st.section === 'live';
   const rows: ChoiceOption[] = [
     { label: tr(c.pinned ? 'Back to its usual place' : 'Pin to top'), fn: () => togglePin(c) },
-    { label: tr('Open'), fn: openFolderNow },
+    { label: tr('Open'), fn: () => openFolderNow(c) },
   ];
   const id = String(c.id || '');
   if (live && id && id.charAt(0) !== '_') {

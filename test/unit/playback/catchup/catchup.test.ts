@@ -7,7 +7,7 @@ import type { CatalogueItem, CatchupProgramme, ContentSource, Programme } from '
 import { localText } from '../../../../src/playback/catchup/clock';
 import type { FakeVideo } from '../fakes';
 import { freshPage, item, opened, playingAt, toastText } from '../setup';
-import { captureMenus, choose, labels, lastMenu, menus } from './menus';
+import { captureMenus, choose, labels, lastMenu, menus } from '../../helpers/menus';
 
 const MIN = 60000;
 const H = 60 * MIN;

@@ -8,7 +8,7 @@ import { K } from '../../../../src/shell/constants';
 import type { CatalogueItem, CatchupProgramme, ContentSource } from '../../../../src/sources/types';
 import type { FakeVideo } from '../fakes';
 import { freshPage, item, opened, osdHidden, toastText } from '../setup';
-import { captureMenus, choose, labels, lastMenu } from './menus';
+import { captureMenus, choose, labels, lastMenu } from '../../helpers/menus';
 
 const MIN = 60000;
 const H = 60 * MIN;

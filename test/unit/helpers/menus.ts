@@ -1,6 +1,6 @@
 // Captures the choice menus a test opens, in place of the widget.
-import { isProvided, provide } from '../../../../src/shell/ops';
-import type { ChoiceOption } from '../../../../src/shell/widgets/choice';
+import { isProvided, provide } from '../../../src/shell/ops';
+import type { ChoiceOption } from '../../../src/shell/widgets/choice';
 
 export interface Menu {
   title: string;
