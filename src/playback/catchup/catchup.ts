@@ -10,7 +10,7 @@ import type { CatalogueItem, CatchupProgramme, ContentSource, Programme } from '
 import { openStream } from '../open';
 import { isCatchup } from '../retry';
 import { core } from '../state';
-import { keptArchive, pastOfGuide, shiftedOffset, shiftLocal } from './clock';
+import { inArchiveWindow, pastOfGuide, shiftedOffset, shiftLocal } from './clock';
 import { cuLead } from './lead';
 
 /** The archive list is given this long before the guide is asked instead. */
@@ -75,7 +75,7 @@ export function openCatchup(ch: CatalogueItem | null | undefined): void {
   src.catchup(rawItem(chan)).then(
     (list) => {
       if (!settle()) return;
-      const kept = keptArchive(Array.isArray(list) ? list : [], Date.now(), Number(chan.archiveDays) || 0);
+      const kept = inArchiveWindow(Array.isArray(list) ? list : [], Date.now(), Number(chan.archiveDays) || 0);
       if (!kept.length) catchupFromGuide(chan, null);
       else showList(chan, kept, (p) => p.start - ops.epgShift(chan));
     },

@@ -41,7 +41,7 @@ export function clockOffset(list: CatchupProgramme[]): number | null {
 }
 
 /** The archive list kept: programmes from `days` days back on (all when 0), at most 200. */
-export function keptArchive(list: CatchupProgramme[], now: number, days: number): CatchupProgramme[] {
+export function inArchiveWindow(list: CatchupProgramme[], now: number, days: number): CatchupProgramme[] {
   const from = days > 0 ? now - days * DAY_MS : -Infinity;
   return list.filter((p) => p.start >= from).slice(0, CATCHUP_ROWS);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  clockOffset, keptArchive, leadOf, localText, pastOfGuide, rewindSteps, shiftedOffset, shiftLocal,
+  clockOffset, inArchiveWindow, leadOf, localText, pastOfGuide, rewindSteps, shiftedOffset, shiftLocal,
 } from '../../../../src/playback/catchup/clock';
 import type { CatchupProgramme } from '../../../../src/sources/types';
 
@@ -31,8 +31,8 @@ describe('the provider clock text', () => {
 describe('which programmes a list keeps', () => {
   it('archiveDays 2 keeps the last 2 days; 0 keeps all, at most 200', () => {
     const list = Array.from({ length: 300 }, (_, i) => prog(NOW - (i + 1) * H));
-    expect(keptArchive(list, NOW, 2).length).toBe(48);
-    expect(keptArchive(list, NOW, 0).length).toBe(200);
+    expect(inArchiveWindow(list, NOW, 2).length).toBe(48);
+    expect(inArchiveWindow(list, NOW, 0).length).toBe(200);
   });
 
   it('the guide gives ended programmes with a title of the last 3 days, newest first', () => {
