@@ -182,4 +182,25 @@ describe('catch-up and the channel menus with the remote', () => {
       await app.screenshot('skip-chip');
       expect(app.errors.thrown).toEqual([]);
     }));
+
+  it('on a TV that cannot freeze live TV, Play/Pause starts the archive paused with the display focused', () =>
+    withApp(openHome(xtreamOf(demo()), { host: 'tizen', scripts: ['test/hosts/avplay.js'] }), async (app) => {
+      await toSection(app, 0);
+      await intoFolder(app, /^News/);
+      await press(app, K.ENTER);
+      await untilPlaying(app);
+      await app.page.waitForFunction(() => (window as unknown as { __avplay: { state: string } }).__avplay.state === 'PLAYING');
+      await app.page.evaluate(() => (window as unknown as { __avplay: { noFreeze(on: boolean): void } }).__avplay.noFreeze(true));
+      await press(app, K.PLAYPAUSE);
+      await toastIs(app, 'Pausing live TV…');
+      // the archive plays on the page's own element, and stops at its first picture
+      await app.page.waitForFunction(() => /\/timeshift\//.test((document.getElementById('html-player') as HTMLVideoElement).src));
+      await app.page.waitForFunction(() => {
+        const v = document.getElementById('html-player') as HTMLVideoElement;
+        return v.paused && v.currentTime > 30 && !!document.querySelector('#osd-actions .pill.focus');
+      }, undefined, { timeout: 15000 });
+      expect(await textOf(app, '#osd-actions .pill.focus')).toMatch(/Play/);
+      await app.screenshot('live-pause-archive');
+      expect(app.errors.thrown).toEqual([]);
+    }));
 });
