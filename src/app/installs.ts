@@ -4,7 +4,7 @@ import { installBrowse } from '../browse/install';
 import { installTitlePages } from '../browse/pages';
 import { installSection } from '../browse/section/install';
 import { clearPosterQueue } from '../browse/posters';
-import { configureServices } from '../companion/services';
+import { configureServices, proxyInfo, refreshServerKeys, serverKeys } from '../companion/services';
 import { loadSyncMeta, noteSettingChanges, syncOnLoad } from '../companion/sync';
 import { I18N } from '../i18n/i18n';
 import { onUserDataLoaded } from '../mylists/userdata';
@@ -12,11 +12,15 @@ import { dnsHint } from '../platform/dns-hint';
 import { setKelo } from '../platform/globals';
 import { Platform } from '../platform/platform';
 import { initPlayback } from '../playback/init';
+import { installGrid } from '../playback/grid/install';
+import { installReminders } from '../playback/reminders/install';
 import { loadSched } from '../playback/schedule';
 import { installMediaWizard } from '../playlists/media-wizard';
 import { installPlaylists } from '../playlists/screen';
+import { installFallbackGuide } from '../sources/fallback-guide/install';
 import { installSettings } from '../settings-screen/screen';
 import { installSubtitleServices } from '../subtitles/install-services';
+import { installSubtitles } from '../subtitles/install';
 import { installImageFallback } from '../shell/images';
 import { render } from '../shell/navigation';
 import { provide } from '../shell/ops';
@@ -46,6 +50,9 @@ export function installAll(): void {
   onSettingsSaved(noteSettingChanges);
   onSettingsSaved(configureServices);
   installSubtitleServices();
+  provide('lentKeys', () => serverKeys);
+  provide('subRelay', proxyInfo);
+  provide('refreshServerKeys', refreshServerKeys);
   onUserDataLoaded(clearPosterQueue);
   onUserDataLoaded(loadSched);
   onUserDataLoaded(loadSyncMeta);
@@ -54,6 +61,7 @@ export function installAll(): void {
   // the end-to-end tests wait on the number of keys the router has finished with
   setKelo('Kelo_keysHandled', keysHandled);
   // the guide lookup and the browse keys are in place before playback is wired
+  installFallbackGuide();
   installBrowse();
   installImageFallback();
   installWidgets();
@@ -63,8 +71,12 @@ export function installAll(): void {
   installMediaWizard();
   installSettings();
   initPlayback();
+  installSubtitles();
   installTitlePages();
   installSection();
   installUsbScreen();
   installChoiceClickOutside();
+  installReminders();
+  // its click listener comes after the choice menu's
+  installGrid();
 }

@@ -42,11 +42,18 @@ describe('catch-up and the channel menus with the remote', () => {
     expect((await focusedItem(app)).trim()).toBe('News 1 HD');
     await hold(app);
     expect(await textOf(app, '#choice-title')).toBe('News 1 HD');
-    expect(await rows(app)).toEqual(['☆ Add to favourites', '▶  Play', 'Catch-up']);
+    expect(await rows(app)).toEqual(['☆ Add to favourites', '▶  Play', 'Catch-up', '▤ TV guide', '◷ Remind me']);
     await app.screenshot('channel-menu');
     await press(app, K.ENTER);
     await hidden(app, 'choice');
     expect((await focusedItem(app)).trim()).toMatch(/News 1 HD/);
+    // the guide grid opens on this channel from the same menu
+    await hold(app);
+    await press(app, K.DOWN, 3);
+    await press(app, K.ENTER);
+    await shown(app, 'gridov');
+    await press(app, K.BACK);
+    await hidden(app, 'gridov');
 
     await press(app, K.LEFT);
     await hold(app);
