@@ -7,6 +7,7 @@ import { withApp, type App } from './harness';
 import { intoFolder, opens, openHome, press, shown, hidden, stopPlaying, textOf, toSection, untilMoving, untilPlaying, withDemo, xtreamOf, focusedItem } from './steps';
 
 const demo = withDemo();
+const fakeXtream = () => (demo() as unknown as { fakes: { xtream: { set(s: object): void; reset(): void } } }).fakes.xtream;
 
 const rows = (app: App) => app.page.evaluate(() => Array.from(document.querySelectorAll('#choice-list .srow')).map((r) => (r.textContent || '').trim()));
 const toastIs = (app: App, text: string | RegExp) =>
@@ -209,5 +210,36 @@ describe('catch-up and the channel menus with the remote', () => {
       expect(await textOf(app, '#osd-actions .pill.focus')).toMatch(/Play/);
       await app.screenshot('live-pause-archive');
       expect(app.errors.thrown).toEqual([]);
+    }));
+
+  it('an archive list answering after 9 s is given up at 8 s for the guide; a programme the archive lacks says so', () =>
+    withApp(openHome(xtreamOf(demo())), async (app) => {
+      const xt = fakeXtream();
+      xt.set({ slow: { ms: 9000, match: 'get_simple_data_table' }, archiveMissing: true });
+      try {
+        await toSection(app, 0);
+        await intoFolder(app, /^News/);
+        const late = app.page.waitForResponse((r) => r.url().indexOf('get_simple_data_table') >= 0, { timeout: 15000 });
+        await press(app, K.RIGHT);
+        // the demo's short guide lists nothing earlier, so the archive's time-out is told (or, with a guide
+        // slower than 20 s, that nothing could be loaded)
+        await toastIs(app, /^Could not load catch-up(: timed out)?$/);
+        // the late answer opens nothing
+        await late;
+        await app.page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+        expect(await app.page.evaluate(() => document.getElementById('choice')!.classList.contains('hidden'))).toBe(true);
+
+        xt.set({ slow: undefined });
+        await press(app, K.RIGHT);
+        await shown(app, 'choice');
+        await press(app, K.DOWN);
+        await press(app, K.ENTER);
+        await untilPlaying(app);
+        await toastIs(app, /isn’t in your provider’s archive/);
+        await shown(app, 'osd');
+        expect(app.errors.thrown).toEqual([]);
+      } finally {
+        xt.reset();
+      }
     }));
 });
