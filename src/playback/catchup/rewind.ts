@@ -8,7 +8,7 @@ import { rawItem } from '../../sources/all-playlists/copies';
 import type { CatalogueItem, CatchupProgramme, Programme } from '../../sources/types';
 import { showOsd } from '../osd';
 import { Player } from '../player';
-import { isLive } from '../retry';
+import { isCatchup, isLive } from '../retry';
 import { stillOn } from '../state';
 import { archiveSource, playCatchup } from './catchup';
 import { clockOffset, localText, rewindSteps } from './clock';
@@ -120,9 +120,13 @@ export function pauseLive(c: CatalogueItem, at: number, hold: boolean): void {
   if (watchdog) clearTimeout(watchdog);
   const mine = (watchdog = setTimeout(() => {
     watchdog = null;
-    // only while this pause's archive start is still awaited (a stop clears it)
-    if (!st.pauseResume || st.screen !== 'player') return;
+    // only while this pause's archive start is still awaited (a stop clears it) and nothing else was chosen
+    const cur = st.current;
+    const ours = cur === c || (!!cur && isCatchup(cur) && cur.channel === c);
+    if (!st.pauseResume || st.screen !== 'player' || !ours) return;
     st.pauseResume = false;
+    // the live channel that comes back must not be paused as the archive would have been
+    st.pauseOnStart = false;
     setBuffering(false);
     toast(tr('This provider doesn’t keep the last few minutes, so live TV can’t be paused here.'), 7000);
     ops.playFrom([c], 0);

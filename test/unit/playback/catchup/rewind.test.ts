@@ -79,13 +79,25 @@ describe('pausing live TV', () => {
     expect(st.osdFocus).toBe(true);
   });
 
-  it('an archive that does not start within 15 s brings live TV back with the reason', async () => {
+  it('an archive that does not start within 15 s brings live TV back with the reason, playing', async () => {
+    video.el.pause = () => undefined;
     ops.playerKey(K.PLAYPAUSE);
-    await vi.advanceTimersByTimeAsync(31000);
-    ops.playerKey(K.PLAYPAUSE);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(st.pauseOnStart).toBe(true);
     await vi.advanceTimersByTimeAsync(15000);
     expect(toastText()).toBe('This provider doesn’t keep the last few minutes, so live TV can’t be paused here.');
     expect(st.current).toBe(chan);
+    expect(st.pauseOnStart).toBe(false);
+  });
+
+  it('a channel chosen while the archive is awaited is not replaced by the paused one', async () => {
+    ops.playerKey(K.PLAYPAUSE);
+    await vi.advanceTimersByTimeAsync(31000);
+    ops.playerKey(K.PLAYPAUSE);
+    const other = item({ section: 'live', type: 'live', id: 6, url: 'http://h/live/u/p/6.m3u8' });
+    playFrom([other], 0);
+    await vi.advanceTimersByTimeAsync(15000);
+    expect(st.current).toBe(other);
   });
 
   it('leaving the player while the archive is awaited replays nothing', async () => {
