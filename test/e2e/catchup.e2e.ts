@@ -1,6 +1,7 @@
 // Catch-up and the hold-OK menus on the demo Xtream provider, with the remote alone: the channel and
 // folder menus, a past programme played and moved on a minute, live TV paused, and the last channel.
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_KEYS, startSubtitles, type SubtitleFake } from '../fakes/subtitles.mjs';
 import { K } from '../../src/shell/constants';
 import { PREV_CHANNEL } from '../../src/shell/keys';
 import { withApp, type App } from './harness';
@@ -18,6 +19,27 @@ const toastIs = (app: App, text: string | RegExp) =>
     },
     [typeof text === 'string' ? text : text.source, typeof text !== 'string'] as [string, boolean],
   );
+
+let subs: SubtitleFake;
+beforeAll(async () => {
+  subs = await startSubtitles();
+});
+afterAll(() => subs.close());
+
+const subSettings = () => ({
+  playlists: [xtreamOf(demo())], activePl: 'p1', uiLang: 'en', autoSubs: true, languages: 'en', osApiKey: DEMO_KEYS.openSubtitles,
+});
+
+/** Series, Crime, The Long Show's page with its first season's episodes. */
+async function toLongShow(app: App): Promise<void> {
+  await toSection(app, 2);
+  await intoFolder(app, /Crime/);
+  for (let i = 0; i < 6 && !/The Long Show/.test(await focusedItem(app)); i++) await press(app, K.RIGHT);
+  expect(await focusedItem(app)).toMatch(/The Long Show/);
+  await press(app, K.ENTER);
+  await shown(app, 'series');
+  await app.page.waitForFunction(() => document.querySelectorAll('#episodes .ep').length > 0);
+}
 
 /** Holds OK long enough for the item's menu. */
 async function hold(app: App): Promise<void> {
@@ -162,13 +184,7 @@ describe('catch-up and the channel menus with the remote', () => {
 
   it('an episode of a series with a learned intro offers "Skip intro (1:15)" in the display, which jumps 75 s', () =>
     withApp(openHome(xtreamOf(demo()), { storage: { 'keloiptv.intros': JSON.stringify({ 'the long show': 75000 }) } }), async (app) => {
-      await toSection(app, 2);
-      await intoFolder(app, /Crime/);
-      for (let i = 0; i < 6 && !/The Long Show/.test(await focusedItem(app)); i++) await press(app, K.RIGHT);
-      expect(await focusedItem(app)).toMatch(/The Long Show/);
-      await press(app, K.ENTER);
-      await shown(app, 'series');
-      await app.page.waitForFunction(() => document.querySelectorAll('#episodes .ep').length > 0);
+      await toLongShow(app);
       await press(app, K.DOWN);
       await press(app, K.ENTER);
       await untilPlaying(app);
@@ -181,13 +197,24 @@ describe('catch-up and the channel menus with the remote', () => {
       await toastIs(app, 'Skip intro…');
       await app.page.waitForFunction((n) => (window as unknown as { __opens: unknown[] }).__opens.length > n, before);
       await untilMoving(app, 76);
-      // the chip of a found intro, as it shows over the picture (found intros need loaded subtitles)
-      await app.page.evaluate(() => {
-        const chip = document.getElementById('skip-chip')!;
-        chip.innerHTML = '<span class="skip-label">Skip intro  ›</span><b class="skip-key">OK</b>';
-        chip.classList.remove('hidden');
-      });
+      expect(app.errors.thrown).toEqual([]);
+    }));
+
+  it('an episode whose subtitles fall silent from 1:10 to 1:55 raises "Skip intro" there, and OK skips to 1:53.5', () =>
+    withApp(openHome(xtreamOf(demo()), { services: subs.hosts, storage: { 'keloiptv.settings': JSON.stringify(subSettings()) } }), async (app) => {
+      await toLongShow(app);
+      await press(app, K.ENTER);
+      await untilPlaying(app);
+      await toastIs(app, /^Subtitles loaded \(EN\)/);
+      await hidden(app, 'osd');
+      await app.page.evaluate(() => ((document.getElementById('html-player') as HTMLVideoElement).currentTime = 68));
+      await shown(app, 'skip-chip');
+      expect(await textOf(app, '#skip-chip')).toBe('Skip intro  ›OK');
       await app.screenshot('skip-chip');
+      await press(app, K.ENTER);
+      await toastIs(app, 'Skip intro…');
+      await untilMoving(app, 113);
+      expect(await app.page.evaluate(() => (document.getElementById('html-player') as HTMLVideoElement).currentTime)).toBeLessThan(118);
       expect(app.errors.thrown).toEqual([]);
     }));
 
