@@ -2,10 +2,12 @@
 // lands when playback started from it ends.
 import { provide } from '../../shell/ops';
 import { registerReturnFocus, registerScreen } from '../../shell/screen-registry';
+import { openChannelMenu, openFolderMenu } from './channel-menu';
 import { sectionKey } from './keys';
 import { openSection } from './open';
 import { renderSection } from './render';
 import { st } from './state';
+import type { FolderEntry } from './folders';
 
 let installed = false;
 
@@ -14,6 +16,9 @@ export function installSection(): void {
   installed = true;
   registerScreen('section', renderSection, sectionKey);
   provide('openSection', openSection);
+  // the long press and Right on a channel without archive open these
+  provide('openChannelMenu', openChannelMenu);
+  provide('openFolderMenu', (c) => openFolderMenu(c as FolderEntry));
   // the list shows what was watched last, also when it was reached by zapping
   registerReturnFocus('section', (list, idx) => {
     if (st.items === list) st.itemIdx = idx;
