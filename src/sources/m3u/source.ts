@@ -47,6 +47,16 @@ export async function fileEntries(text: string): Promise<Loaded> {
   return out;
 }
 
+/** An M3U text has "#EXTINF" lines or addresses; a web page holding a link is not one. */
+export function isPlaylistText(text: string): boolean {
+  if (text.indexOf('#EXTINF') >= 0) return true;
+  return text.indexOf('://') >= 0 && !isMarkup(text);
+}
+
+function isMarkup(text: string): boolean {
+  return /^\s*</.test(text) || /<(html|!doctype)\b/i.test(text);
+}
+
 export function M3USource(url: string | null, loader?: FileLoader | null): ContentSource {
   let loaded: Loaded | null = null;
   let firstUse: Promise<Loaded | null> | null = null;
@@ -67,7 +77,7 @@ export function M3USource(url: string | null, loader?: FileLoader | null): Conte
 
   async function loadPlaylist(): Promise<Loaded> {
     const text = await fetchText();
-    if (text.indexOf('#EXTINF') < 0 && text.indexOf('://') < 0) throw sourceError('this is not a playlist');
+    if (!isPlaylistText(text)) throw sourceError('this is not a playlist');
     const next = await fileEntries(text);
     loaded = next;
     return next;
