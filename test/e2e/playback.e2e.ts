@@ -38,6 +38,17 @@ describe('playback in the browser', () => {
     expect((await focusedItem(app)).trim()).toBe(channel);
   }));
 
+  it('a demo live channel plays on past the end of its clip without reconnecting', () => withApp(openHome(m3uOf(demo().m3u)), async (app) => {
+    await toSection(app, 0);
+    await intoFolder(app, /News/);
+    await press(app, K.ENTER);
+    await untilPlaying(app);
+    await untilMoving(app, 13, 30000);
+    expect((await opens(app)).length).toBe(1);
+    expect(await textOf(app, '#toast')).not.toMatch(/Reconnecting/);
+    await stopPlaying(app);
+  }));
+
   it('a film plays from its page, and Back returns to the page and then to its list with the film focused', () => withApp(openHome(xtreamOf(demo())), async (app) => {
     await toSection(app, 1);
     await intoFolder(app, /Action/);
