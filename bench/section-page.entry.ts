@@ -1,4 +1,5 @@
 // Runs inside the benchmark page: opens a huge folder in the section browser and walks it with the remote.
+import { installAll } from '../src/app/installs';
 import { openSection } from '../src/browse/section/open';
 import { sectionKey } from '../src/browse/section/keys';
 import { st } from '../src/browse/section/state';
@@ -25,7 +26,8 @@ function titles(section: Section, n: number): CatalogueItem[] {
       archive: i % 5 === 0,
     } as CatalogueItem);
   }
-  return out;
+  // titles arrive as a provider's parsed answer, so their texts are flat strings as in the app
+  return JSON.parse(JSON.stringify(out)) as CatalogueItem[];
 }
 
 function source(list: CatalogueItem[]): ContentSource {
@@ -45,6 +47,8 @@ const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 
 async function run(section: Section, n: number, moves: number) {
+  // the screens and operations in place as at start-up
+  installAll();
   S.activePl = 'bench';
   const list = titles(section, n);
   const long: number[] = [];
