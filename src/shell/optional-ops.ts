@@ -6,7 +6,6 @@ import type { Section } from './constants';
 import { toast } from './feedback';
 import { esc, raw, type Safe } from './html';
 import { initials, imgTag } from './format';
-import { show } from './navigation';
 import { ops, provideDefault } from './ops';
 import type {} from './kernel-ops';
 import { st } from './state';
@@ -158,6 +157,7 @@ export const NOT_YET = 'This isn\u2019t available in this version yet.';
 const nothing = (): void => undefined;
 const notYet = (): void => toast(NOT_YET);
 
+// what the viewer asks for by a key, a menu row or a button says it is not there yet, rather than doing nothing
 const DEFAULTS: OptionalOps = {
   // kernel services whose real form comes from the language and host modules
   tr: (text: string) => text,
@@ -167,9 +167,9 @@ const DEFAULTS: OptionalOps = {
     st.updWait = false;
   },
   stopTyping: nothing,
-  openChannelMenu: nothing,
-  openFolderMenu: nothing,
-  recordVod: nothing,
+  openChannelMenu: notYet,
+  openFolderMenu: notYet,
+  recordVod: notYet,
   recOn: () => false,
 
   // playback
@@ -181,7 +181,7 @@ const DEFAULTS: OptionalOps = {
   pipCheck: nothing,
   pipClose: nothing,
   pipOpenName: () => null,
-  pipMenu: nothing,
+  pipMenu: notYet,
   hideSkipChip: nothing,
   skipOffer: () => null,
   skipChipShown: () => false,
@@ -192,14 +192,14 @@ const DEFAULTS: OptionalOps = {
   lastChannel: () => toast(ops.tr('No previous channel yet'), 3000),
   srcFor: () => st.src,
   liveFailover: () => false,
-  otherSourcesMenu: nothing,
+  otherSourcesMenu: notYet,
   cuShift: nothing,
   cuOff: (item: CatalogueItem) => (typeof item.cuOff === 'number' ? item.cuOff : 0),
-  rewindMenu: nothing,
-  catchupMenu: nothing,
+  rewindMenu: notYet,
+  catchupMenu: notYet,
   rewindLive: nothing,
   livePause: nothing,
-  openGuideGrid: nothing,
+  openGuideGrid: notYet,
   loadSiblingSub: () => Promise.resolve(false),
 
   // companion
@@ -210,30 +210,30 @@ const DEFAULTS: OptionalOps = {
   tgRoom: () => null,
   reactions: () => [],
   tgReact: nothing,
-  tgReactMenu: nothing,
-  tgMenu: nothing,
+  tgReactMenu: notYet,
+  tgMenu: notYet,
   sleepAt: () => 0,
-  sleepMenu: nothing,
+  sleepMenu: notYet,
   adBreakBack: () => null,
   scheduleSync: nothing,
   markFav: nothing,
 
   // subtitles
   refreshLiveSubInfo: nothing,
-  openSubsPanel: nothing,
+  openSubsPanel: notYet,
   bumpDelay: nothing,
   canSearchSubs: () => false,
   autoSubtitles: nothing,
   useOnce: nothing,
 
   // browsing
-  openCatchup: nothing,
+  openCatchup: notYet,
   recItems: () => [],
   recStorageText: () => '',
   recStatusText: () => '',
   otherPlaylists: () => [],
   allPlaylistsLive: () => Promise.reject(new Error('No channels could be loaded')),
-  startSearch: nothing,
+  startSearch: notYet,
   indexedAll: () => null,
   posterHtml: (it: CatalogueItem) => raw('<span class="ini">' + esc(initials(it.name)) + '</span>' + imgTag(it.icon)),
   armPosterScan: nothing,
@@ -244,7 +244,7 @@ const DEFAULTS: OptionalOps = {
   catNames: () => ({}),
   reconcileFavs: nothing,
   genreProgress: () => null,
-  openGenres: nothing,
+  openGenres: notYet,
   pdList: () => Promise.resolve([]),
   pdResolve: () => Promise.resolve(),
   pdInfo: (item: CatalogueItem) =>
@@ -261,22 +261,22 @@ const DEFAULTS: OptionalOps = {
   filmOnScreen: () => null,
 
   // screens and menus of later features
-  openSearch: () => show('search'),
-  openUsb: () => show('usb'),
+  openSearch: notYet,
+  openUsb: notYet,
   vcMenu: notYet,
   openPhone: notYet,
   openActorSearch: notYet,
   openYear: notYet,
-  healthCheck: nothing,
-  bkMenu: nothing,
-  openProfiles: nothing,
-  openRemote: nothing,
-  openReminders: nothing,
-  openWatchlist: nothing,
-  openSlots: nothing,
-  openParental: nothing,
-  feedbackShow: nothing,
-  reviewUpdate: nothing,
+  healthCheck: notYet,
+  bkMenu: notYet,
+  openProfiles: notYet,
+  openRemote: notYet,
+  openReminders: notYet,
+  openWatchlist: notYet,
+  openSlots: notYet,
+  openParental: notYet,
+  feedbackShow: notYet,
+  reviewUpdate: notYet,
   profileName: () => '',
   updLabel: () => 'App update',
 };

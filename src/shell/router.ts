@@ -7,7 +7,8 @@ import { HOLD_MS, K, holdTarget, routeKey, type HoldTarget, type KeyAction } fro
 import { closeEditor } from './widgets/editor';
 import { choiceOpenedAt } from './widgets/choice';
 import type { CatalogueItem } from '../sources/types';
-import { overlayKey, screenKey } from './screen-registry';
+import { hasScreenKey, overlayKey, screenKey } from './screen-registry';
+import { back } from './navigation';
 
 declare module './state' {
   interface St {
@@ -113,7 +114,9 @@ function run(a: KeyAction): void {
       overlayKey(a.name, a.code);
       return;
     case 'screen':
-      screenKey(a.name, a.code);
+      // no screen traps the viewer: one that takes no keys of its own still goes back
+      if (!hasScreenKey(a.name) && a.code === K.BACK) back();
+      else screenKey(a.name, a.code);
       return;
     default:
       return;

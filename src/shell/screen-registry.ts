@@ -42,6 +42,11 @@ export function registerOverlayRedraw(name: string, fn: () => void): void {
   overlayRedraws[name] = fn;
 }
 
+/** Whether a screen takes keys itself (one without a handler still answers Back). */
+export function hasScreenKey(name: string): boolean {
+  return name === 'player' || !!screenKeys[name];
+}
+
 export function screenKey(name: string, k: number): void {
   const fn = name === 'player' ? ops.playerKey : screenKeys[name];
   if (fn) fn(k);

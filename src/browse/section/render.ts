@@ -1,13 +1,13 @@
 // Drawing the section screen: folder list, title line, channel list or poster grid, empty text,
 // hints and the soft backdrop. Lists draw only their visible window, and when nothing but the
 // focus changed only the focus class moves.
-import { ops } from '../../shell/ops';
+import { isProvided, ops } from '../../shell/ops';
 import { SECTIONS } from '../../shell/constants';
 import { isFav } from '../../mylists/favourites';
 import { cleanTitle, initials, imgTag, stars } from '../../shell/format';
 import { html, raw, type Safe } from '../../shell/html';
 import { LAYOUT } from '../../shell/layout';
-import { drawList, edgeStart, listId } from '../../shell/listview';
+import { drawFitted, drawList, edgeStart, listId } from '../../shell/listview';
 import { S } from '../../shell/settings';
 import { userData } from '../../mylists/userdata';
 import { Player } from '../../playback/player';
@@ -94,9 +94,14 @@ function key(label: string, cls = ''): Safe {
 function hints(): Safe {
   const inCats = st.zone === 'cats';
   const yellow = html`<span class="hint-i">${key('', 'yellow')} ${inCats ? 'Pin folder to top' : 'Favourite'}</span>`;
-  if (!isVod())
-    return html`<span class="hint-i">${key('OK')} Watch</span><span class="hint-i">${key('Hold OK')} / ${key('▶')} Options</span><span class="hint-i">${key('◀')} Back</span>${yellow}<span class="hint-i">${key('Back')} Home</span>`;
-  return html`<span class="hint-i">${key('OK')} Details</span><span class="hint-i">${key('▲ ▼ ◀ ▶')} Browse</span><span class="hint-i">${key('▲')} on the top row: Sort</span>${yellow}<span class="hint-i">${key('Back')} ${inCats ? 'Home' : 'Categories'}</span>`;
+  const back = html`<span class="hint-i">${key('Back')} ${inCats ? 'Home' : 'Categories'}</span>`;
+  if (!isVod()) {
+    if (inCats) return html`<span class="hint-i">${key('OK')} Open</span>${yellow}${back}`;
+    // the channel menu comes with its own feature; until then its keys are not offered
+    const options = isProvided('openChannelMenu') ? html`<span class="hint-i">${key('Hold OK')} / ${key('▶')} Options</span>` : '';
+    return html`<span class="hint-i">${key('OK')} Watch</span>${options}${yellow}<span class="hint-i">${key('◀')} / ${key('Back')} Categories</span>`;
+  }
+  return html`<span class="hint-i">${key('OK')} Details</span><span class="hint-i">${key('▲ ▼ ◀ ▶')} Browse</span><span class="hint-i">${key('▲')} on the top row: Sort</span>${yellow}${back}`;
 }
 
 export function renderSection(): void {
@@ -120,14 +125,17 @@ function catRow(c: FolderEntry, i: number, focusCls: string): Safe {
 }
 
 export function renderCats(): void {
+  drawFitted('cats', LAYOUT.CAT_ROWS, drawCats);
+}
+
+function drawCats(size: number): void {
   const rows = folders();
   const len = rows.length;
-  const size = LAYOUT.CAT_ROWS;
   const here = st.zone === 'cats';
   const focusCls = here ? 'focus' : 'sel';
   const start = edgeStart('cats', Math.min(st.catIdx, Math.max(0, len - 1)), size, len);
   const sig = [
-    listId(rows), start, len, here, userData.favVer, st.section, pinsFor(st.section).join(','), !!S.lockAdult, kidsOn(), !!S.pin, unlockedSig(),
+    listId(rows), start, size, len, here, userData.favVer, st.section, pinsFor(st.section).join(','), !!S.lockAdult, kidsOn(), !!S.pin, unlockedSig(),
   ].join('|');
   drawList('cats', sig, () => String(html`${rows.slice(start, start + size).map((c, j) => catRow(c, start + j, focusCls))}`), st.catIdx, focusCls);
 }
@@ -198,9 +206,12 @@ function chanRow(it: CatalogueItem, i: number, focus: boolean, blocked: boolean)
 }
 
 export function renderChannels(): void {
+  drawFitted('channels', LAYOUT.CHAN_ROWS, drawChannels);
+}
+
+function drawChannels(size: number): void {
   const list = st.items;
   const len = list.length;
-  const size = LAYOUT.CHAN_ROWS;
   const here = st.zone === 'items';
   const start = edgeStart('chan', st.itemIdx, size, len);
   const end = Math.min(len, start + size);
@@ -211,7 +222,7 @@ export function renderChannels(): void {
     blocked.push(kids && liveChanBlocked(list[i]));
     if (blocked[i - start]) blockedIds.push(String(list[i].id));
   }
-  const sig = [listId(list), start, len, here, userData.favVer, kids, blockedIds.join(','), unlockedSig()].join('|');
+  const sig = [listId(list), start, size, len, here, userData.favVer, kids, blockedIds.join(','), unlockedSig()].join('|');
   drawList(
     'channels',
     sig,
