@@ -9,6 +9,7 @@ import { applySubSize } from '../subtitles/draw';
 import { K } from '../shell/constants';
 import { $ } from '../shell/dom';
 import { registerOverlayKey, registerOverlayRedraw } from '../shell/screen-registry';
+import { keyHints } from '../shell/hints';
 import { html } from '../shell/html';
 import { windowRange } from '../shell/listview';
 import { ops, provide } from '../shell/ops';
@@ -119,9 +120,13 @@ export function renderSettings(): void {
     list.innerHTML = html`${shown}${pos}`.markup;
   }
   const hint = $('settings-hint');
-  if (hint) hint.textContent = st.settingsGroup
-      ? '\u25b2 \u25bc Move \u00b7 \u25c0 \u25b6 Change value \u00b7 OK Select \u00b7 Back Groups'
-      : '\u25b2 \u25bc Move \u00b7 OK Open \u00b7 Back Close';
+  if (hint) {
+    hint.innerHTML = keyHints(
+      st.settingsGroup
+        ? [['\u25b2 \u25bc', 'Move'], ['\u25c0 \u25b6', 'Change value'], ['OK', 'Select'], ['Back', 'Settings']]
+        : [['\u25b2 \u25bc', 'Move'], ['OK', 'Open'], ['Back', 'Close']],
+    ).markup;
+  }
 }
 
 function firstPage(focus: number): void {
