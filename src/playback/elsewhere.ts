@@ -4,7 +4,6 @@ import { setBuffering, toast } from '../shell/feedback';
 import { cleanTitle } from '../shell/format';
 import { ops } from '../shell/ops';
 import type { CatalogueItem } from '../sources/types';
-import { I18N } from '../i18n/i18n';
 import { Player } from './player';
 import { giveUpRetries } from './state';
 
@@ -25,10 +24,7 @@ export function findElsewhereBase(item: CatalogueItem, reason: string): void {
     toast('This copy won’t play (' + reason + '). Looking for the film elsewhere…', 6000);
     return;
   }
-  // nothing looks further in this build: the viewer is told what to pass on and taken back
+  // nothing looks further in this build: the viewer is told so and taken back to where they started
   ops.stopPlayback();
-  toast(
-    '“' + cleanTitle(item.name) + I18N.tr('” won’t play from this copy') + '. ' + I18N.tr('Report it to your provider') + ' (ID ' + item.id + ', ' + reason + ')',
-    FINAL_MS,
-  );
+  toast('“' + cleanTitle(item.name) + '” won’t play from this copy. No other copy or legal service found.', FINAL_MS);
 }

@@ -138,7 +138,7 @@ describe('film failures', () => {
     await vi.advanceTimersByTimeAsync(4000);
     expect(calls).toEqual(['HEAD ' + film.url, 'GET ' + film.url]);
     // with nothing to look further, the viewer is told and taken back from the player
-    expect(toastText()).toBe('“' + cleanTitle(film.name) + '” won’t play from this copy. Report it to your provider (ID ' + film.id + ', error 404)');
+    expect(toastText()).toBe('“' + cleanTitle(film.name) + '” won’t play from this copy. No other copy or legal service found.');
     expect(st.screen).not.toBe('player');
     expect(core.retryCount).toBe(99);
     expect(opened(video)).toEqual([film.url]);
@@ -156,7 +156,7 @@ describe('film failures', () => {
     expect(toastText()).toBe('The provider refused (403) — waiting for your previous stream to be released…');
     await vi.advanceTimersByTimeAsync(8000);
     expect(calls.length).toBe(4);
-    expect(toastText()).toMatch(/won’t play from this copy\. Report it to your provider \(ID .*, error 403\)$/);
+    expect(toastText()).toMatch(/won’t play from this copy\. No other copy or legal service found\.$/);
   });
 
   it('a redirect lookup plays the final address, resuming where the film failed', async () => {
