@@ -52,6 +52,11 @@ export function screenKey(name: string, k: number): void {
   if (fn) fn(k);
 }
 
+/** Whether an overlay takes keys itself (one without a handler still closes on Back). */
+export function hasOverlayKey(name: string): boolean {
+  return !!overlayKeys[name];
+}
+
 export function overlayKey(name: string, k: number): void {
   const fn = overlayKeys[name];
   if (fn) fn(k);
