@@ -12,7 +12,7 @@ import { registerOverlayKey, registerOverlayRedraw } from '../shell/screen-regis
 import { keyHints } from '../shell/hints';
 import { html } from '../shell/html';
 import { windowRange } from '../shell/listview';
-import { ops, provide } from '../shell/ops';
+import { isProvided, ops, provide, type OpName } from '../shell/ops';
 import { clearBackStack, render, show } from '../shell/navigation';
 import { S, saveSettings } from '../shell/settings';
 import { addStateFields, st } from '../shell/state';
@@ -193,19 +193,19 @@ function recFolderMenu(): void {
   );
 }
 
-/** Buttons that close the settings before their feature opens. */
-const CLOSING_BUTTONS: Record<string, () => void> = {
-  together: () => ops.tgMenu(),
-  voice: () => ops.vcMenu(),
-  health: () => ops.healthCheck(),
-  backup: () => ops.bkMenu(),
-  profile: () => ops.openProfiles(),
-  playlists: () => ops.openPlaylists(),
-  remote: () => ops.openRemote(),
-  reminders: () => ops.openReminders(),
-  watchlist: () => ops.openWatchlist(),
-  slots: () => ops.openSlots(),
-  feedback: () => ops.feedbackShow(),
+/** Buttons that close the settings before their feature opens, by the operation that opens it. */
+const CLOSING_BUTTONS: Record<string, OpName> = {
+  together: 'tgMenu',
+  voice: 'vcMenu',
+  health: 'healthCheck',
+  backup: 'bkMenu',
+  profile: 'openProfiles',
+  playlists: 'openPlaylists',
+  remote: 'openRemote',
+  reminders: 'openReminders',
+  watchlist: 'openWatchlist',
+  slots: 'openSlots',
+  feedback: 'feedbackShow',
 };
 
 function press(it: SettingsItem, k: number): void {
@@ -220,11 +220,11 @@ function press(it: SettingsItem, k: number): void {
   if (it.k === 'reload' || it.k === 'close') return closeSettings(it.k === 'reload');
   if (it.k === 'parental') return ops.openParental();
   if (it.k === 'recfolder') return recFolderMenu();
-  const action = CLOSING_BUTTONS[it.k];
-  if (action) {
-    closeSettings(false);
-    action();
-  }
+  const op = CLOSING_BUTTONS[it.k];
+  if (!op) return;
+  // a feature not in this build says so over the settings, which stay open
+  if (isProvided(op)) closeSettings(false);
+  (ops[op] as () => void)();
 }
 
 export function settingsKey(k: number): void {
