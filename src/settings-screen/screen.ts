@@ -11,7 +11,7 @@ import { $ } from '../shell/dom';
 import { registerOverlayKey, registerOverlayRedraw } from '../shell/screen-registry';
 import { keyHints } from '../shell/hints';
 import { html } from '../shell/html';
-import { windowRange } from '../shell/listview';
+import { drawFitted, windowRange } from '../shell/listview';
 import { isProvided, ops, provide, type OpName } from '../shell/ops';
 import { clearBackStack, render, show } from '../shell/navigation';
 import { S, saveSettings } from '../shell/settings';
@@ -113,11 +113,13 @@ export function renderSettings(): void {
   }
   const list = $('settings-list');
   if (list) {
-    const [from, to] = windowRange(rows.length, st.settingsIdx, SETTINGS_ROWS, 'settings');
-    const shown = [];
-    for (let i = from; i < to; i++) shown.push(rowMarkup(rows[i], i));
-    const pos = rows.length > SETTINGS_ROWS ? html`<div class="set-pos">${st.settingsIdx + 1} of ${rows.length}</div>` : '';
-    list.innerHTML = html`${shown}${pos}`.markup;
+    drawFitted('settings-list', SETTINGS_ROWS, (size) => {
+      const [from, to] = windowRange(rows.length, st.settingsIdx, size, 'settings');
+      const shown = [];
+      for (let i = from; i < to; i++) shown.push(rowMarkup(rows[i], i));
+      const pos = rows.length > size ? html`<div class="set-pos">${st.settingsIdx + 1} of ${rows.length}</div>` : '';
+      list.innerHTML = html`${shown}${pos}`.markup;
+    });
   }
   const hint = $('settings-hint');
   if (hint) {

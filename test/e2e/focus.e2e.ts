@@ -51,7 +51,9 @@ describe('the focus stays in sight', () => {
     await press(app, K.BLUE);
     await shown(app, 'settings');
     await walk(app, '#settings', K.DOWN, 9);
+    // the longest group, "Watching and recording"
     await press(app, K.UP, 9);
+    await press(app, K.DOWN, 2);
     await press(app, K.ENTER);
     await walk(app, '#settings', K.DOWN, 12);
     await app.screenshot('focus-settings-group');

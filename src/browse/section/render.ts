@@ -101,7 +101,9 @@ function hints(): Safe {
     const options = isProvided('openChannelMenu') ? html`<span class="hint-i">${key('Hold OK')} / ${key('▶')} Options</span>` : '';
     return html`<span class="hint-i">${key('OK')} Watch</span>${options}${yellow}<span class="hint-i">${key('◀')} / ${key('Back')} Categories</span>`;
   }
-  return html`<span class="hint-i">${key('OK')} Details</span><span class="hint-i">${key('▲ ▼ ◀ ▶')} Browse</span><span class="hint-i">${key('▲')} on the top row: Sort</span>${yellow}${back}`;
+  // the sort chip is there only for a list of more than one title
+  const sort = st.items.length > 1 ? html`<span class="hint-i">${key('▲')} on the top row: Sort</span>` : '';
+  return html`<span class="hint-i">${key('OK')} Details</span><span class="hint-i">${key('▲ ▼ ◀ ▶')} Browse</span>${sort}${yellow}${back}`;
 }
 
 export function renderSection(): void {
@@ -163,6 +165,8 @@ export function renderContent(): void {
     screen.classList.toggle('wide', !live && st.zone !== 'cats' && n > 0);
   }
   titleLine();
+  // the hints follow the list: the sort hint needs more than one title
+  setMarkup('section-hint', String(hints()));
   show('channels', live && n > 0);
   show('epg', live && n > 0);
   show('grid', !live && n > 0);
