@@ -1,5 +1,5 @@
 // The built page must load one classic script that old TV engines (Chromium 53) can parse.
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 
 const page = readFileSync('dist/index.html', 'utf8');
@@ -11,7 +11,10 @@ const fail = (msg) => {
 if (scripts.some((a) => /type\s*=\s*"?module/.test(a))) fail('the page loads a module script');
 const srcs = scripts.map((a) => (a.match(/src="([^"]+)"/) || [])[1]).filter(Boolean);
 if (srcs.length !== 1) fail('expected one script file, found ' + srcs.length);
-execFileSync('npx', ['es-check', 'es2016', 'dist/' + srcs[0].replace(/^\.\//, '')], { stdio: 'inherit' });
+// the RAR extractor's two scripts, loaded on the first RAR archive, must parse on the same engines
+const rar = ['dist/rar/unrar.js', 'dist/rar/unrar-wasm.js'];
+for (const f of rar) if (!existsSync(f)) fail(f + ' is missing');
+execFileSync('npx', ['es-check', 'es2016', 'dist/' + srcs[0].replace(/^\.\//, ''), ...rar], { stdio: 'inherit' });
 
 // Styles the TV engines (Chromium 53 and 56) do not know: a rule using one silently does nothing there.
 const NEWER_CSS = [

@@ -2,15 +2,30 @@
 import { existsSync } from 'node:fs';
 import { startStatic } from '../test/fakes/static.mjs';
 import { startDemo } from '../test/fakes/demo.mjs';
+import { DEMO_KEYS, startSubtitles } from '../test/fakes/subtitles.mjs';
+import { startJellyfin } from '../test/fakes/jellyfin.mjs';
+import { startPlex } from '../test/fakes/plex.mjs';
 
 if (!existsSync('dist/index.html')) {
   console.error('dist/ is missing: run "npm run build" first (npm start does both).');
   process.exit(1);
 }
 const port = Number(process.env.PORT) || 0;
-const app = await startStatic({ root: 'dist', port });
+// the demo subtitle services under ".localhost" names, which Chromium sends to this machine
+const subs = await startSubtitles({ domain: 'localhost' });
+const jellyfin = await startJellyfin({ user: 'demo', pass: '' });
+const plex = await startPlex({ servers: [{ name: 'Kelo Demo Plex', id: 'demo-plex', conns: [{ local: true }] }] });
 const demo = await startDemo();
+// the page signs in to the local Plex account service instead of plex.tv, and reads the demo's public guide
+const hosts = { ...subs.hosts, plexAccount: plex.url, ...demo.services };
+const app = await startStatic({ root: 'dist', port, headScript: 'window.Kelo_SERVICES = ' + JSON.stringify(hosts) + ';' });
 console.log('Kelo IPTV is running at ' + app.url);
 console.log('Demo provider (Xtream login): server ' + demo.xtream.server + '  user ' + demo.xtream.user + '  password ' + demo.xtream.password);
 console.log('Demo playlist link (M3U): ' + demo.m3u);
+console.log('Demo Jellyfin (+ Media server): server ' + jellyfin.url + '  user demo  password (none, leave it empty)');
+console.log('Demo Plex: choose Plex under + Media server, then enter the code the TV shows at ' + plex.url + '/link');
+console.log('Demo MAC portal: ' + demo.portal.address + '  MAC ' + demo.portal.mac);
+console.log('With both the Xtream login and the M3U link added, "News 4 HD" of the Xtream login never plays and switches to the M3U list.');
+console.log('Demo subtitle services (enter in Settings): OpenSubtitles key ' + DEMO_KEYS.openSubtitles + '  user ' + DEMO_KEYS.osUser + '  password ' + DEMO_KEYS.osPass);
+console.log('  SubDL key ' + DEMO_KEYS.subdl + '  DeepL key ' + DEMO_KEYS.deeplFree + '  Microsoft Translator key ' + DEMO_KEYS.microsoft + '  region ' + DEMO_KEYS.msRegion);
 console.log('Open it in Chromium; press Ctrl+C to stop.');

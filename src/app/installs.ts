@@ -4,7 +4,7 @@ import { installBrowse } from '../browse/install';
 import { installTitlePages } from '../browse/pages';
 import { installSection } from '../browse/section/install';
 import { clearPosterQueue } from '../browse/posters';
-import { configureServices } from '../companion/services';
+import { configureServices, proxyInfo, refreshServerKeys, serverKeys } from '../companion/services';
 import { loadSyncMeta, noteSettingChanges, syncOnLoad } from '../companion/sync';
 import { I18N } from '../i18n/i18n';
 import { onUserDataLoaded } from '../mylists/userdata';
@@ -12,9 +12,15 @@ import { dnsHint } from '../platform/dns-hint';
 import { setKelo } from '../platform/globals';
 import { Platform } from '../platform/platform';
 import { initPlayback } from '../playback/init';
+import { installGrid } from '../playback/grid/install';
+import { installReminders } from '../playback/reminders/install';
 import { loadSched } from '../playback/schedule';
+import { installMediaWizard } from '../playlists/media-wizard';
 import { installPlaylists } from '../playlists/screen';
+import { installFallbackGuide } from '../sources/fallback-guide/install';
 import { installSettings } from '../settings-screen/screen';
+import { installSubtitleServices } from '../subtitles/install-services';
+import { installSubtitles } from '../subtitles/install';
 import { installImageFallback } from '../shell/images';
 import { render } from '../shell/navigation';
 import { provide } from '../shell/ops';
@@ -22,6 +28,8 @@ import { installOptionalOps } from '../shell/optional-ops';
 import { installChoiceClickOutside, keysHandled } from '../shell/router';
 import { onSettingsSaved } from '../shell/settings';
 import { installWidgets } from '../shell/widgets/install';
+import { installMediaServers } from '../sources/media/install';
+import { installSources } from '../sources/install';
 import { installUsbScreen } from '../usb/screen';
 import { connect } from './connect';
 import { exitApp, rateClose } from './exit';
@@ -41,6 +49,10 @@ export function installAll(): void {
   provide('connect', connect);
   onSettingsSaved(noteSettingChanges);
   onSettingsSaved(configureServices);
+  installSubtitleServices();
+  provide('lentKeys', () => serverKeys);
+  provide('subRelay', proxyInfo);
+  provide('refreshServerKeys', refreshServerKeys);
   onUserDataLoaded(clearPosterQueue);
   onUserDataLoaded(loadSched);
   onUserDataLoaded(loadSyncMeta);
@@ -49,14 +61,22 @@ export function installAll(): void {
   // the end-to-end tests wait on the number of keys the router has finished with
   setKelo('Kelo_keysHandled', keysHandled);
   // the guide lookup and the browse keys are in place before playback is wired
+  installFallbackGuide();
   installBrowse();
   installImageFallback();
   installWidgets();
+  installMediaServers();
+  installSources();
   installPlaylists();
+  installMediaWizard();
   installSettings();
   initPlayback();
+  installSubtitles();
   installTitlePages();
   installSection();
   installUsbScreen();
   installChoiceClickOutside();
+  installReminders();
+  // its click listener comes after the choice menu's
+  installGrid();
 }

@@ -7,6 +7,8 @@ export interface AppConfig {
   COMPANION_SERVER: string;
   COMPANION_SERVERS: string[];
   WEBSITE: string;
+  /** The public XMLTV guide file (gzip) that fills in channels without a guide. */
+  GUIDE_URL: string;
   STORE: string;
   STORE_BUILD: boolean;
 }
@@ -24,16 +26,38 @@ export function storeChannel(bridge: { store?: () => unknown } | null): string {
   return 'web';
 }
 
+const pageServices = (): unknown => (typeof window === 'undefined' ? null : (window as unknown as { Kelo_SERVICES?: unknown }).Kelo_SERVICES);
+
+const isHost = (v: unknown): v is string => typeof v === 'string' && /^https?:\/\/[^/]+$/i.test(v.replace(/\/+$/, ''));
+
+/**
+ * The build's companion-server addresses and public guide file, with what a served page gives in
+ * `Kelo_SERVICES`: `companion`, a list of addresses by scheme and host, and `guide`, an http(s) address.
+ */
+export function withPageServices(cfg: AppConfig, over: unknown = pageServices()): AppConfig {
+  if (!over || typeof over !== 'object') return cfg;
+  const g = over as Record<string, unknown>;
+  const out = { ...cfg };
+  if (Array.isArray(g.companion) && g.companion.every(isHost)) {
+    out.COMPANION_SERVERS = (g.companion as string[]).map((h) => h.replace(/\/+$/, ''));
+    out.COMPANION_SERVER = out.COMPANION_SERVERS[0] || '';
+  }
+  if (typeof g.guide === 'string' && /^https?:\/\/[^/\s]+\/\S*$/i.test(g.guide)) out.GUIDE_URL = g.guide;
+  return out;
+}
+
 function makeConfig(): AppConfig {
   const store = storeChannel(shellBridge());
-  return {
+  const built: AppConfig = {
     VERSION: '1.0.56',
     COMPANION_SERVER: 'https://api.keloiptv.app',
     COMPANION_SERVERS: ['https://api.keloiptv.app', 'https://keloiptv-api.fly.dev', 'https://old.keloiptv.app'],
     WEBSITE: 'keloiptv.app',
+    GUIDE_URL: 'https://epg.keloiptv.app/bg.xml.gz',
     STORE: store,
     STORE_BUILD: store === 'play' || store === 'amazon',
   };
+  return withPageServices(built);
 }
 
 export const APP_CONFIG: Readonly<AppConfig> = makeConfig();
@@ -55,3 +79,52 @@ export function serverBases(cfg: Pick<AppConfig, 'COMPANION_SERVER' | 'COMPANION
 
 /** The public DNS server the slow-loading hint names. */
 export const PUBLIC_DNS = '1.1.1.1';
+
+/** Addresses of the outside subtitle and translation services (scheme and host, no trailing slash). */
+export interface ServiceHosts {
+  openSubtitles: string;
+  subdlApi: string;
+  subdlDownload: string;
+  podnapisi: string;
+  subsunacs: string;
+  bgsubs: string;
+  subtitlecat: string;
+  deeplFree: string;
+  deeplPaid: string;
+  microsoft: string;
+}
+
+const BUILD_HOSTS: ServiceHosts = {
+  openSubtitles: 'https://api.opensubtitles.com',
+  subdlApi: 'https://api.subdl.com',
+  subdlDownload: 'https://dl.subdl.com',
+  podnapisi: 'https://www.podnapisi.net',
+  subsunacs: 'https://subsunacs.net',
+  bgsubs: 'http://subs.sab.bz',
+  subtitlecat: 'https://www.subtitlecat.com',
+  deeplFree: 'https://api-free.deepl.com',
+  deeplPaid: 'https://api.deepl.com',
+  microsoft: 'https://api.cognitive.microsofttranslator.com',
+};
+
+/** A page's replacement address when it is a scheme and host only, else "". */
+function givenHost(over: unknown, key: string): string {
+  const v = over && typeof over === 'object' ? (over as Record<string, unknown>)[key] : undefined;
+  return typeof v === 'string' && /^https?:\/\/[^/]+$/i.test(v.replace(/\/+$/, '')) ? v.replace(/\/+$/, '') : '';
+}
+
+/** The build's service hosts, with the entries a served page puts in `Kelo_SERVICES` (local demo and test servers). */
+export function serviceHosts(over: unknown = pageServices()): ServiceHosts {
+  const out: ServiceHosts = Object.assign({}, BUILD_HOSTS);
+  for (const k of Object.keys(out) as (keyof ServiceHosts)[]) out[k] = givenHost(over, k) || out[k];
+  return out;
+}
+
+export const SERVICE_HOSTS: Readonly<ServiceHosts> = serviceHosts();
+
+/** The Plex account service (sign-in pins, the account's servers); `Kelo_SERVICES` may replace it as `plexAccount`. */
+export function plexAccountHost(over: unknown = pageServices()): string {
+  return givenHost(over, 'plexAccount') || 'https://plex.tv';
+}
+
+export const PLEX_ACCOUNT: string = plexAccountHost();

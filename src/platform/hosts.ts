@@ -25,6 +25,8 @@ export interface TizenFileStream {
 export interface TizenFile {
   fileSize: number;
   openStream(mode: string, ok: (s: TizenFileStream) => void, fail?: (e: unknown) => void): void;
+  /** on a directory */
+  deleteFile?(path: string, ok?: () => void, fail?: (e: unknown) => void): void;
 }
 
 export interface TizenDownloadListener {

@@ -1,19 +1,59 @@
-// A header-carrying text GET on Samsung Tizen: the system download service fetches the reply
-// into "downloads", the file is read whole, turned into text and deleted.
+// Header-carrying GETs on Samsung Tizen: the system download service fetches the reply into
+// "downloads", the file is read whole and deleted.
 import { pageGlobals, type TizenFile } from './hosts';
 import { API_GET_TIMEOUT, bytesToText, nextSeq } from './native-requests';
 
-export function tizenApiGet(url: string, headers?: Record<string, string>): Promise<string> {
-  return new Promise<string>((resolve, reject) => {
+/** The failure texts of one kind of native GET. */
+export interface TizenTexts {
+  timedOut: string;
+  unreadable: string;
+  unopenable: string;
+  failed: string;
+  /** without it a cancelled download waits for the time limit */
+  cancelled?: string;
+}
+
+const PORTAL_TEXTS: TizenTexts = {
+  timedOut: 'portal request timed out',
+  unreadable: 'could not read the portal reply',
+  unopenable: 'could not open the portal reply',
+  failed: 'portal request failed',
+};
+
+/** Removes a finished download from "downloads"; a file that stays is harmless. */
+function removeDownload(path: string): void {
+  try {
+    const fs = pageGlobals().tizen && pageGlobals().tizen!.filesystem;
+    if (!fs) return;
+    fs.resolve(
+      'downloads',
+      (dir: TizenFile) => {
+        try {
+          if (dir.deleteFile) dir.deleteFile(path, undefined, () => undefined);
+        } catch {
+          // left behind
+        }
+      },
+      () => undefined,
+      'rw',
+    );
+  } catch {
+    // left behind
+  }
+}
+
+/** The reply's bytes; at most `max` bytes are read. */
+export function tizenFetch(url: string, headers: Record<string, string>, ms: number, texts: TizenTexts, prefix = 'kelop', max = Infinity): Promise<Uint8Array> {
+  return new Promise<Uint8Array>((resolve, reject) => {
     const tz = pageGlobals().tizen;
     let settled = false;
     let dlId = -1;
-    const finish = (err: string | null, text?: string) => {
+    const finish = (err: string | null, bytes?: Uint8Array) => {
       if (settled) return;
       settled = true;
       clearTimeout(timer);
       if (err) reject(new Error(err));
-      else resolve(text || '');
+      else resolve(bytes || new Uint8Array(0));
     };
     const timer = setTimeout(() => {
       try {
@@ -21,48 +61,51 @@ export function tizenApiGet(url: string, headers?: Record<string, string>): Prom
       } catch {
         // a download that cannot be cancelled is dropped anyway
       }
-      finish('portal request timed out');
-    }, API_GET_TIMEOUT);
-    const fileName = 'kelop' + nextSeq() + Date.now();
+      finish(texts.timedOut);
+    }, ms);
+    const fileName = prefix + nextSeq() + Date.now();
     try {
       if (!tz || !tz.download || !tz.DownloadRequest || !tz.filesystem) throw new Error('unsupported');
       const fs = tz.filesystem;
-      const req = new tz.DownloadRequest(String(url), 'downloads', fileName, 'ALL', headers || {});
+      const req = new tz.DownloadRequest(String(url), 'downloads', fileName, 'ALL', headers);
       dlId = tz.download.start(req, {
         oncompleted: (_id, path) => {
+          // a download that finished after its time limit only leaves its file to remove
+          if (settled) return removeDownload(path);
           fs.resolve(
             path,
             (file: TizenFile) => {
               file.openStream(
                 'r',
                 (stream) => {
-                  let text: string;
+                  let bytes: Uint8Array;
                   try {
-                    const bytes = stream.readBytes(file.fileSize);
+                    const n = Math.min(file.fileSize, max === Infinity ? file.fileSize : max + 1);
+                    bytes = Uint8Array.from(stream.readBytes(n));
                     stream.close();
-                    text = bytesToText(bytes, null);
                   } catch {
-                    return finish('could not read the portal reply');
+                    return finish(texts.unreadable);
                   }
-                  finish(null, text);
-                  try {
-                    if (fs.deleteFile) fs.deleteFile(path);
-                  } catch {
-                    // a leftover reply file is harmless
-                  }
+                  finish(null, bytes);
+                  removeDownload(path);
                 },
-                () => finish('could not read the portal reply'),
+                () => finish(texts.unreadable),
               );
             },
-            () => finish('could not open the portal reply'),
+            () => finish(texts.unopenable),
             'r',
           );
         },
-        onfailed: (_id, e) => finish('portal request failed' + (e && e.message ? ' (' + e.message + ')' : '')),
+        onfailed: (_id, e) => finish(texts.failed + (e && e.message ? ' (' + e.message + ')' : '')),
+        oncanceled: texts.cancelled ? () => finish(texts.cancelled as string) : undefined,
       });
     } catch (e) {
       const m = e instanceof Error ? e.message || e.name : String(e);
-      finish('portal request failed (' + m + ')');
+      finish(texts.failed + ' (' + m + ')');
     }
   });
+}
+
+export function tizenApiGet(url: string, headers?: Record<string, string>): Promise<string> {
+  return tizenFetch(url, headers || {}, API_GET_TIMEOUT, PORTAL_TEXTS).then((b) => bytesToText(b, null));
 }

@@ -226,7 +226,13 @@ export function reconnectLive(item: CatalogueItem, ended = false): void {
   armRetry(wait, item, () => openStream(item, 0, opts));
   // The third failure in a row also looks for the channel on another playlist; finding one
   // cancels the reconnect armed above.
-  if (n === 3 && !ended) ops.liveFailover(item);
+  if (n === 3 && !ended) ops.liveFailover(item, cancelRetry);
+}
+
+/** A failover that found another source drops the reconnect armed for this one. */
+function cancelRetry(): void {
+  cancelRetryTimer();
+  core.retryPending = false;
 }
 
 /** A live ".ts" feed that will not hold is tried once as HLS. True when that was scheduled. */

@@ -1,9 +1,10 @@
 // Pure helpers over saved-playlist records: summary line, badge, address forms and default names.
+import { PLEX_ACCOUNT } from '../platform/config';
 import { hostOf } from '../shell/playlist-ref';
 import type { SavedPlaylist } from '../sources/types';
 
 /** Host of the Plex account service, shown until a Plex playlist knows its server. */
-export const PLEX_ACCOUNT_HOST = 'plex.tv';
+export const PLEX_ACCOUNT_HOST = hostOf(PLEX_ACCOUNT);
 
 /** Joins the parts of a summary line. */
 export const SUMMARY_SEP = '  \u00b7  ';

@@ -17,7 +17,7 @@ import { addButtons, registerAddAction, runAddButton } from './add-buttons';
 import { playlistMenu } from './menu';
 import { plBadge, plSummary } from './records';
 import { registerWizard } from './wizard-registry';
-import { linkWizard, xtreamWizard } from './wizards';
+import { linkWizard, portalWizard, xtreamWizard } from './wizards';
 
 declare module '../shell/ops' {
   interface Ops {
@@ -109,7 +109,7 @@ export function playlistsKey(k: number): void {
   render();
 }
 
-/** Registers the screen's keys, the Xtream and link wizards and their add buttons (start-up calls it once). */
+/** Registers the screen's keys, the Xtream, link and portal wizards and their add buttons (start-up calls it once). */
 let installed = false;
 
 export function installPlaylists(): void {
@@ -121,4 +121,6 @@ export function installPlaylists(): void {
   registerWizard('link', linkWizard);
   registerAddAction('xtream', () => xtreamWizard(null));
   registerAddAction('m3u', () => linkWizard(null));
+  registerWizard('portal', portalWizard);
+  registerAddAction('portal', () => portalWizard(null));
 }

@@ -1,4 +1,4 @@
-// The add-a-playlist wizards for an Xtream login and a playlist link: chains of editor prompts that
+// The add-a-playlist wizards for an Xtream login, a playlist link and a MAC portal: chains of editor prompts that
 // fill one record and end in the name prompt and the check before saving.
 import { XTREAM_SERVER_PROMPT } from '../i18n/keys';
 import { newPlId } from '../shell/playlist-ref';
@@ -8,10 +8,12 @@ import type { SavedPlaylist } from '../sources/types';
 import { askName, checkThenSave } from './check';
 import { copyRecord, serverForm, withScheme } from './records';
 
-type Step = (text: string) => void;
+export type Step = (text: string) => void;
+
+const PORTAL_PROMPT = 'Portal address, e.g. http://example.com:8080/c/';
 
 /** One prompt; a required field left empty ends the wizard, as a cancel does, with nothing stored. */
-function ask(label: string, value: unknown, required: boolean, next: Step, secret?: boolean): void {
+export function ask(label: string, value: unknown, required: boolean, next: Step, secret?: boolean): void {
   openEditor(
     label,
     typeof value === 'string' ? value : '',
@@ -24,7 +26,7 @@ function ask(label: string, value: unknown, required: boolean, next: Step, secre
   );
 }
 
-function recordFor(pl: SavedPlaylist | null, type: SavedPlaylist['type']): SavedPlaylist {
+export function recordFor(pl: SavedPlaylist | null, type: SavedPlaylist['type']): SavedPlaylist {
   return pl ? copyRecord(pl) : { id: newPlId(), type, name: '' };
 }
 
@@ -73,5 +75,17 @@ export function linkWizard(given: SavedPlaylist | null): void {
       pl.url = withScheme(link);
     }
     finish(pl);
+  });
+}
+
+export function portalWizard(given: SavedPlaylist | null): void {
+  const pl = recordFor(given, 'portal');
+  ask(PORTAL_PROMPT, pl.portal, true, (portal) => {
+    pl.portal = withScheme(portal);
+    // kept exactly as typed: portals compare the MAC as the provider registered it
+    ask('MAC address, e.g. 00:1A:79:12:34:56', pl.mac, true, (mac) => {
+      pl.mac = mac;
+      finish(pl);
+    });
   });
 }

@@ -3,6 +3,8 @@ export interface RequestOptions {
   method?: string;
   headers?: Record<string, string>;
   body?: string;
+  /** "omit" sends no cookies or other credentials */
+  credentials?: RequestCredentials;
   /** milliseconds; every request has a limit */
   timeout?: number;
 }
@@ -17,7 +19,7 @@ export const DEFAULT_TIMEOUT = 15000;
 
 export function request(url: string, opts: RequestOptions = {}): Promise<Response> {
   const timeout = opts.timeout || DEFAULT_TIMEOUT;
-  const AC = (window as unknown as { AbortController?: typeof AbortController }).AbortController;
+  const AC = typeof AbortController === 'undefined' ? null : AbortController;
   const ctl = AC ? new AC() : null;
   return new Promise<Response>((resolve, reject) => {
     let settled = false;
@@ -31,6 +33,7 @@ export function request(url: string, opts: RequestOptions = {}): Promise<Respons
       method: opts.method || 'GET',
       headers: opts.headers,
       body: opts.body,
+      credentials: opts.credentials,
       signal: ctl ? ctl.signal : undefined,
     }).then(
       (r) => {

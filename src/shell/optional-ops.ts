@@ -12,7 +12,9 @@ import { st } from './state';
 import type { FilmInfo } from '../browse/detail/state';
 import type { GenreProgress } from '../browse/section/empty';
 import type { SeriesState } from '../browse/series/state';
-import type { CatalogueItem, Category, ContentSource, SavedPlaylist } from '../sources/types';
+import type { CatalogueItem, Category, ContentSource, Programme, SavedPlaylist } from '../sources/types';
+import type { SubQuery } from '../subtitles/loaded';
+import type { Relay } from '../subtitles/relay';
 
 /** A watch-together room the viewer is in. */
 export interface Room {
@@ -64,7 +66,8 @@ export interface OptionalOps {
   prevLive(): CatalogueItem | null;
   lastChannel(): void;
   srcFor(item: CatalogueItem): ContentSource | null;
-  liveFailover(channel: CatalogueItem): boolean;
+  /** The third failure in a row of a live channel; `cancelRetry` drops the pending reconnect when it switches. */
+  liveFailover(channel: CatalogueItem, cancelRetry: () => void): void;
   otherSourcesMenu(channel: CatalogueItem): void;
   cuShift(item: CatalogueItem, posMs: number): void;
   cuOff(item: CatalogueItem): number;
@@ -73,6 +76,16 @@ export interface OptionalOps {
   rewindLive(channel: CatalogueItem, until: number, title: string): void;
   livePause(): void;
   openGuideGrid(channel: CatalogueItem): void;
+  /** A reminder is set for the channel's programme. */
+  remHas(channel: CatalogueItem, e: Programme): boolean;
+  /** Sets or removes the reminder of the channel's programme, with a toast. */
+  remToggle(channel: CatalogueItem, e: Programme): void;
+  /** The "Remind me" menu of a live channel. */
+  openRemind(channel: CatalogueItem): void;
+  /** The reminder check of the small-jobs timer. */
+  remTick(): void;
+  /** Adds a programme to the recording schedule. */
+  schedAdd(channel: CatalogueItem, e: Programme): void;
   loadSiblingSub(item: CatalogueItem): Promise<boolean>;
   // Kids screen time, the rating prompt, watch together, the sleep timer, ad breaks, sync (companion)
   kidsGate(): 'bed' | 'limit' | null;
@@ -87,6 +100,10 @@ export interface OptionalOps {
   tgMenu(): void;
   sleepAt(): number;
   sleepMenu(): void;
+  /** One step of the sleep timer (small-jobs timer). */
+  sleepTick(): void;
+  /** One step of the Kids screen-time count (small-jobs timer). */
+  kidsTick(): void;
   adBreakBack(): unknown;
   scheduleSync(): void;
   /** A favourite added or removed, for sync. */
@@ -98,6 +115,24 @@ export interface OptionalOps {
   canSearchSubs(): boolean;
   autoSubtitles(): void;
   useOnce(service: string): void;
+  /** true when the series' own translation rule took the candidate over */
+  autoSeriesTr(candidate: unknown): boolean;
+  // what the subtitles use of playback and of the companion server (those features provide them)
+  /** the player's position, ms */
+  playerTime(): number;
+  osdVisible(): boolean;
+  renderOsd(): void;
+  hideOsd(): void;
+  forceHideOsd(): void;
+  liveProgramme(): Programme | null;
+  subInfoFromProgramme(p: Programme): SubQuery;
+  /** the OpenSubtitles file hash of a USB video, or null */
+  fileHash(item: CatalogueItem): Promise<string | null>;
+  /** the lent OpenSubtitles key, and whether the companion server has answered a key request */
+  lentKeys(): { os: string; answered: boolean };
+  /** the companion server's relay as the service modules get it */
+  subRelay(): Relay | null;
+  refreshServerKeys(): Promise<boolean>;
   // recordings, other playlists, search, posters, Kids rules, genres, public-domain films (browsing)
   openCatchup(channel: CatalogueItem): void;
   recItems(): CatalogueItem[];
@@ -191,7 +226,7 @@ const DEFAULTS: OptionalOps = {
   prevLive: () => null,
   lastChannel: () => toast(ops.tr('No previous channel yet'), 3000),
   srcFor: () => st.src,
-  liveFailover: () => false,
+  liveFailover: nothing,
   otherSourcesMenu: notYet,
   cuShift: nothing,
   cuOff: (item: CatalogueItem) => (typeof item.cuOff === 'number' ? item.cuOff : 0),
@@ -200,6 +235,11 @@ const DEFAULTS: OptionalOps = {
   rewindLive: nothing,
   livePause: nothing,
   openGuideGrid: notYet,
+  remHas: () => false,
+  remToggle: nothing,
+  openRemind: nothing,
+  remTick: nothing,
+  schedAdd: nothing,
   loadSiblingSub: () => Promise.resolve(false),
 
   // companion
@@ -214,6 +254,8 @@ const DEFAULTS: OptionalOps = {
   tgMenu: notYet,
   sleepAt: () => 0,
   sleepMenu: notYet,
+  sleepTick: nothing,
+  kidsTick: nothing,
   adBreakBack: () => null,
   scheduleSync: nothing,
   markFav: nothing,
@@ -225,6 +267,18 @@ const DEFAULTS: OptionalOps = {
   canSearchSubs: () => false,
   autoSubtitles: nothing,
   useOnce: nothing,
+  autoSeriesTr: () => false,
+  playerTime: () => 0,
+  osdVisible: () => false,
+  renderOsd: nothing,
+  hideOsd: nothing,
+  forceHideOsd: nothing,
+  liveProgramme: () => null,
+  subInfoFromProgramme: (p: Programme) => ({ title: p.title }),
+  fileHash: () => Promise.resolve(null),
+  lentKeys: () => ({ os: '', answered: false }),
+  subRelay: () => null,
+  refreshServerKeys: () => Promise.resolve(false),
 
   // browsing
   openCatchup: notYet,

@@ -18,10 +18,19 @@ export interface StartOptions {
   viewport?: { width: number; height: number };
   /** Playwright's clock in place of the page's timers, running on in real time until a test moves it */
   clock?: boolean;
+  /** the browser's time zone (e.g. "Asia/Kathmandu"); the machine's by default */
+  timezoneId?: string;
   /** the element id of a screen the start waits to see */
   shows?: string;
   /** the browser's language, as a TV reports its own (for example "uk-UA") */
   locale?: string;
+  /** outside service addresses for the page (the subtitle fakes' `hosts`) */
+  services?: Record<string, string | string[]>;
+}
+
+/** The page-level setting that points the outside services at the fakes. */
+export function servicesScript(hosts: Record<string, string | string[]>): string {
+  return 'window.Kelo_SERVICES = ' + JSON.stringify(hosts) + ';';
 }
 
 export interface App {
@@ -42,7 +51,8 @@ export interface App {
   close(): Promise<void>;
 }
 
-const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+// The outside services' fakes answer under ".test" names, which the page's service settings use.
+export const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--host-resolver-rules=MAP *.test 127.0.0.1'];
 
 let browser: Browser | null = null;
 let server: { url: string; close(): Promise<void> } | null = null;
@@ -78,10 +88,28 @@ export function hostScript(host: HostName): string {
   return HOST_FILES[host].map((f) => readFileSync(join('test', 'hosts', f + '.js'), 'utf8')).join('\n');
 }
 
+/** The shell's header-carrying GET, done by Node; a reply that is not a success answers "HTTP <status>". */
+async function nodeGet(source: { page: Page }, id: string, url: string, headersJson: string): Promise<void> {
+  let body: string | null = null;
+  let error: string | null = null;
+  try {
+    const r = await fetch(url, { headers: JSON.parse(headersJson || '{}') });
+    if (r.ok) body = Buffer.from(await r.arrayBuffer()).toString('base64');
+    else error = 'HTTP ' + r.status;
+  } catch (e) {
+    error = e instanceof Error ? e.message : String(e);
+  }
+  await source.page
+    .evaluate(([i, b, e]) => (window as unknown as { KeloNative: { done(i: string, b: string | null, e: string | null): void } }).KeloNative.done(i as string, b, e), [id, body, error] as const)
+    .catch(() => undefined);
+}
+
 export async function startApp(opts: StartOptions = {}): Promise<App> {
   const { browser: b, url } = await shared();
-  const context = await b.newContext({ viewport: opts.viewport || { width: 1920, height: 1080 }, deviceScaleFactor: 1, locale: opts.locale });
-  await context.addInitScript({ content: hostScript(opts.host || 'browser') });
+  const host = opts.host || 'browser';
+  const context = await b.newContext({ viewport: opts.viewport || { width: 1920, height: 1080 }, deviceScaleFactor: 1, locale: opts.locale, timezoneId: opts.timezoneId });
+  await context.addInitScript({ content: hostScript(host) });
+  if (opts.services) await context.addInitScript({ content: servicesScript(opts.services) });
   if (opts.storage) {
     // only the first load starts from the given store, so reloads see what the page saved
     const seed = JSON.stringify(opts.storage);
@@ -92,6 +120,7 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
   for (const s of opts.scripts || []) {
     await context.addInitScript({ content: /\.m?js$/.test(s) ? readFileSync(s, 'utf8') : s });
   }
+  if (host === 'android' || host === 'desktop') await context.exposeBinding('__keloNodeGet', nodeGet);
   if (opts.clock) await context.clock.install();
   const errors = { thrown: [] as string[], logged: [] as string[] };
   const page = await context.newPage();

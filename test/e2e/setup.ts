@@ -5,5 +5,5 @@ import { ensureChromium } from './chromium';
 
 export default function setup(): void {
   process.env.CHROMIUM_PATH = ensureChromium();
-  if (!existsSync('dist/index.html')) execFileSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+  if (!existsSync('dist/index.html') || !existsSync('dist/rar/unrar.js')) execFileSync('npm', ['run', 'build'], { stdio: 'inherit' });
 }

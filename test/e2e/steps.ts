@@ -12,6 +12,9 @@ export type Playlist = Record<string, unknown> & { id: string; type: string; nam
 export interface Demo {
   xtream: { server: string; user: string; password: string };
   m3u: string;
+  /** the `Kelo_SERVICES` entries that point the app at the demo's public guide */
+  services: { companion: string[]; guide: string };
+  fakes: { guide: { put(xml: string): void; requests: { path: string }[] } };
   close(): Promise<unknown>;
 }
 
@@ -138,4 +141,16 @@ export const untilMoving = (app: App, from = 0.3, timeout = 15000) =>
 export async function stopPlaying(app: App): Promise<void> {
   for (let i = 0; i < 3 && (await playing(app)); i++) await press(app, K.BACK);
   await untilPlaying(app, false);
+}
+
+/** From home to the demo list's six-minute film, playing past `from` seconds. */
+export async function playLongTest(app: App, from = 1): Promise<void> {
+  await toSection(app, 1);
+  await intoFolder(app, /Films/);
+  for (let i = 0; i < 5 && !/Long Test/.test(await focusedItem(app)); i++) await press(app, K.RIGHT);
+  await press(app, K.ENTER);
+  await shown(app, 'detail');
+  await press(app, K.ENTER);
+  await untilPlaying(app);
+  await untilMoving(app, from);
 }

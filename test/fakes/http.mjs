@@ -16,11 +16,15 @@ export const CORS = {
 
 const TYPES = { '.mp4': 'video/mp4', '.m3u8': 'application/vnd.apple.mpegurl', '.ts': 'video/mp2t' };
 
-/** Starts `handler` on 127.0.0.1; gives {url, close, server}. */
-export function listen(handler) {
+/**
+ * Starts `handler` on 127.0.0.1; gives {url, close, server}. `allowHeaders` names the request headers
+ * a preflight allows (every header when not given), as a real server's CORS list does.
+ */
+export function listen(handler, { allowHeaders } = {}) {
+  const preflight = allowHeaders ? { ...CORS, 'Access-Control-Allow-Headers': allowHeaders.join(', ') } : CORS;
   const server = createServer((req, res) => {
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS);
+      res.writeHead(204, preflight);
       res.end();
       return;
     }
@@ -121,4 +125,12 @@ export function sendBytes(req, res, data, type) {
   }
   res.writeHead(200, { ...CORS, 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Content-Length': size });
   res.end(req.method === 'HEAD' ? undefined : data);
+}
+
+/** A plain poster picture (SVG) in a colour picked from the id. */
+export function sendPicture(res, id) {
+  let h = 0;
+  for (const c of String(id)) h = (h * 131 + c.charCodeAt(0) * 47) % 360;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="900"><rect width="600" height="900" fill="hsl(${h},45%,35%)"/></svg>`;
+  return send(res, 200, svg, 'image/svg+xml');
 }

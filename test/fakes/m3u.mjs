@@ -3,7 +3,7 @@ import { listen, send, sendMedia, sleep } from './http.mjs';
 
 /**
  * @param {Record<string, string>} lists playlist texts by path, e.g. {'/list.m3u': '#EXTM3U...'}
- * Switches (`set`): fail (a status to answer instead of the playlists), slowMs.
+ * Switches (`set`): fail (a status to answer instead of the playlists), slowMs, deadMedia (the clips answer 404).
  */
 export async function startM3U(lists = {}) {
   let sw = {};
@@ -11,7 +11,7 @@ export async function startM3U(lists = {}) {
   const log = [];
   const http = await listen(async (req, res) => {
     const path = new URL(req.url, 'http://127.0.0.1').pathname;
-    if (path.startsWith('/media/')) return sendMedia(req, res, path.slice(7));
+    if (path.startsWith('/media/')) return sw.deadMedia ? send(res, 404, 'gone', 'text/plain') : sendMedia(req, res, path.slice(7));
     log.push({ at: Date.now(), path });
     if (sw.slowMs) await sleep(sw.slowMs);
     if (sw.fail) return send(res, typeof sw.fail === 'number' ? sw.fail : 500, 'unavailable', 'text/plain');

@@ -1,5 +1,5 @@
 export declare const CORS: Record<string, string>;
-export declare function startStatic(opts?: { root?: string; port?: number; host?: string }): Promise<{
+export declare function startStatic(opts?: { root?: string; port?: number; host?: string; headScript?: string }): Promise<{
   url: string;
   port: number;
   close(): Promise<void>;

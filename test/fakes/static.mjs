@@ -27,8 +27,8 @@ export const CORS = {
   'Access-Control-Expose-Headers': '*',
 };
 
-/** Serves the files under `root`; resolves to { url, port, close() } once listening. */
-export function startStatic({ root = 'dist', port = 0, host = '127.0.0.1' } = {}) {
+/** Serves the files under `root`; resolves to { url, port, close() } once listening. `headScript` goes into each page's head. */
+export function startStatic({ root = 'dist', port = 0, host = '127.0.0.1', headScript = '' } = {}) {
   const base = resolve(root);
   const server = createServer(async (req, res) => {
     if (req.method === 'OPTIONS') {
@@ -49,7 +49,8 @@ export function startStatic({ root = 'dist', port = 0, host = '127.0.0.1' } = {}
     }
     try {
       if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
-      const body = await readFile(file);
+      let body = await readFile(file);
+      if (headScript && extname(file) === '.html') body = Buffer.from(String(body).replace('</head>', '<script>' + headScript + '</script></head>'));
       res.writeHead(200, { ...CORS, 'Content-Type': TYPES[extname(file)] || 'application/octet-stream', 'Cache-Control': 'no-store' });
       res.end(req.method === 'HEAD' ? undefined : body);
     } catch {

@@ -32,10 +32,11 @@ function applies(match, q) {
 }
 
 /**
- * @param {{user?: string, pass?: string, catalogue?: object, size?: object}} opts
+ * @param {{user?: string, pass?: string, catalogue?: object, size?: object, dead?: number[]}} opts
  * Switches (`set`): refuse {status, times, match}, slow {ms, match}, broken (match: truncated JSON),
  * html (match: an HTML error page with status 200), echo (match: broken JSON quoting the login), big {mib, match ("whole:..." by default), chunked},
- * userInfo / serverInfo (fields laid over the account answer), offsetMin (provider clock offset).
+ * userInfo / serverInfo (fields laid over the account answer), offsetMin (provider clock offset),
+ * dead (live stream ids whose streams answer 404 in every form).
  */
 export async function startXtream(opts = {}) {
   const user = opts.user ?? 'demo';
@@ -144,6 +145,7 @@ export async function startXtream(opts = {}) {
     if (m) {
       if (!streamAllowed(m[2], m[3])) return send(res, 403, 'forbidden', 'text/plain');
       const file = m[4];
+      if (m[1] === 'live' && (sw.dead || opts.dead || []).some((id) => file.startsWith(id + '.'))) return send(res, 404, 'no such stream', 'text/plain');
       if (/^live\d+\.ts$/.test(file)) return sendMedia(req, res, file);
       if (file.endsWith('.m3u8')) return sendMedia(req, res, 'live.m3u8');
       if (file.endsWith('.ts')) return sendBytes(req, res, joinedTs(), 'video/mp2t');

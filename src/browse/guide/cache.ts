@@ -1,8 +1,10 @@
 // The one cached guide lookup of a live channel: 5 minutes per channel, on the corrected clock.
+import { getKelo } from '../../platform/globals';
 import { provide, ops } from '../../shell/ops';
 import { S } from '../../shell/settings';
 import { st } from '../../shell/state';
 import type { CatalogueItem, ContentSource, Programme } from '../../sources/types';
+import { rawItem } from '../../sources/all-playlists/copies';
 import { fixGuideClock } from './clock';
 
 declare module '../../shell/ops' {
@@ -15,8 +17,6 @@ declare module '../../shell/ops' {
 }
 
 export const EPG_FRESH_MS = 300000;
-/** A source slower than this gives an empty guide. */
-export const EPG_TIMEOUT_MS = 7000;
 
 export interface EpgEntry {
   t: number;
@@ -63,31 +63,14 @@ export function cachedEpg(item: CatalogueItem | null | undefined): Programme[] |
   return e && Date.now() - e.t < EPG_FRESH_MS ? e.list : null;
 }
 
-/** The source's guide raced against the time limit; a failure or a late answer is an empty guide. */
+/** The source's guide through the fallback guide, which races it against its time limit; never rejects. */
 function fetchGuide(src: ContentSource, item: CatalogueItem): Promise<Programme[]> {
-  return new Promise((resolve) => {
-    let settled = false;
-    const end = (list: unknown) => {
-      if (settled) return;
-      settled = true;
-      clearTimeout(timer);
-      resolve(Array.isArray(list) ? (list as Programme[]) : []);
-    };
-    const timer = setTimeout(() => end([]), EPG_TIMEOUT_MS);
-    try {
-      Promise.resolve(src.epg(item)).then(end, () => end([]));
-    } catch {
-      end([]);
-    }
-  });
-}
-
-/** A channel of another playlist is asked of its own source under its own id there. */
-function askedItem(item: CatalogueItem): CatalogueItem {
-  if (!item.foreign) return item;
-  const copy: CatalogueItem = { ...item, id: item.rawId !== undefined ? item.rawId : item.id };
-  delete copy.foreign;
-  return copy;
+  const fb = getKelo('KeloEpgFb');
+  if (!fb) return Promise.resolve([]);
+  return fb(src, item).then(
+    (list) => (Array.isArray(list) ? list : []),
+    () => [],
+  );
 }
 
 export function getEpgBase(item: CatalogueItem, done: (list: Programme[]) => void): void {
@@ -109,7 +92,7 @@ export function getEpgBase(item: CatalogueItem, done: (list: Programme[]) => voi
       return;
     }
     const fromSrc = st.src;
-    fetchGuide(src, askedItem(item))
+    fetchGuide(src, rawItem(item))
       .then((raw) => {
         const fixed = fixGuideClock(raw.filter((p) => !!p && isFinite(p.start) && isFinite(p.end)));
         if (fixed.shift !== null) shifts[playlistOf(item)] = fixed.shift;

@@ -48,7 +48,9 @@ export function emptyText(v: EmptyView): string {
   if (v.lockedView) return '🔒 This category is locked. Press OK and enter your parental PIN to open it.';
   if (v.kind === 'genres') return genreText(v.genre) + TMDB_NOTE;
   const smart = v.kind === 'smart';
-  if (v.loading) return smart ? 'Loading your whole catalogue for this list' + (v.loadNote ? ' (' + v.loadNote + ')' : '') + '… Only the first time.' : 'Loading…';
+  if (v.loading && smart) return 'Loading your whole catalogue for this list' + (v.loadNote ? ' (' + v.loadNote + ')' : '') + '… Only the first time.';
+  // a merge of playlists counts the playlists it has loaded
+  if (v.loading) return 'Loading…' + (v.kind === 'allpl' && v.loadNote ? ' ' + v.loadNote : '');
   if (smart && !v.loadError) {
     if (!v.catalogueReady) return 'Press OK to build this list from your whole catalogue. The first time takes a little while, then it’s instant.';
     return 'Your provider doesn’t include ' + (SMART_MISSING[v.folderId] || 'ratings') + ' for these, so this list is empty.';

@@ -1,16 +1,8 @@
 // Guide and archive listings of an Xtream provider, and the two archive address forms.
 import type { CatchupProgramme, Programme } from '../types';
-import { b64, num, str } from '../fields';
+import { b64, str } from '../fields';
+import { guideTime as timeOf, inStartOrder, keptArchive } from '../programmes';
 import { rec } from './map';
-import { stableSort } from '../stable-sort';
-
-function timeOf(stamp: unknown, text: unknown): number {
-  const s = num(stamp);
-  if (s) return s * 1000;
-  const t = str(text);
-  // read as the TV's local time, as the provider writes it
-  return t ? new Date(t.replace(' ', 'T')).getTime() : NaN;
-}
 
 function listings(answer: unknown): CatchupProgramme[] {
   const raw = rec(answer).epg_listings;
@@ -29,18 +21,12 @@ function listings(answer: unknown): CatchupProgramme[] {
 
 /** The short guide, in ascending start. */
 export function guideOf(answer: unknown): Programme[] {
-  return stableSort(
-    listings(answer).map((p): Programme => ({ title: p.title, desc: p.desc, start: p.start, end: p.end })),
-    (a, b) => a.start - b.start,
-  );
+  return inStartOrder(listings(answer));
 }
 
 /** Past programmes the archive keeps, newest first. */
 export function archiveOf(answer: unknown, now: number): CatchupProgramme[] {
-  return stableSort(
-    listings(answer).filter((p) => p.start < now && p.has !== '0'),
-    (a, b) => b.start - a.start,
-  );
+  return keptArchive(listings(answer), now);
 }
 
 function two(n: number): string {

@@ -198,7 +198,7 @@ describe('series page', () => {
     const foreignShow = item({ section: 'series', type: 'series', id: 'p2:7', rawId: 7, foreign: true, plId: 'p2', name: 'Far' });
     openSeriesBase(foreignShow);
     expect(hand.last().item.id).toBe(7);
-    expect(hand.last().item.foreign).toBeUndefined();
+    expect(hand.last().item.foreign).toBe(false);
     hand.last().answer.resolve({ info: {}, seasons: [{ num: 1, episodes: [ep(1, 1, { id: 901 })] }] });
     await flush();
     const e = seriesState()!.seasons[0].episodes[0];

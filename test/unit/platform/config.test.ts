@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { APP_CONFIG, serverBases, storeChannel } from '../../../src/platform/config';
+import { APP_CONFIG, PLEX_ACCOUNT, plexAccountHost, serverBases, serviceHosts, storeChannel, withPageServices } from '../../../src/platform/config';
 import { APP_KEYS } from '../../../src/shell/service-keys';
 
 describe('companion-server addresses', () => {
@@ -31,4 +31,32 @@ describe('build channel', () => {
     expect(APP_CONFIG.STORE_BUILD).toBe(false);
     expect(APP_KEYS).toEqual({ openSubtitles: '', tmdb: '' });
   });
+});
+
+describe('service hosts', () => {
+  it('a served page may point known services elsewhere, by scheme and host only', () => {
+    const h = serviceHosts({ podnapisi: 'http://www.podnapisi.test:4000/', subdlApi: 'javascript:alert(1)', bgsubs: 'http://x/y', other: 'http://z' });
+    expect(h.podnapisi).toBe('http://www.podnapisi.test:4000');
+    expect(h.subdlApi).toBe('https://api.subdl.com');
+    expect(h.bgsubs).toBe('http://subs.sab.bz');
+    expect(Object.keys(h)).not.toContain('other');
+    expect(serviceHosts(null)).toEqual(serviceHosts(undefined));
+    expect(PLEX_ACCOUNT).toBe('https://plex.tv');
+    expect([plexAccountHost({ plexAccount: 'http://127.0.0.1:4000/' }), plexAccountHost({ plexAccount: 'javascript:x' }), plexAccountHost(null)]).toEqual([
+      'http://127.0.0.1:4000',
+      'https://plex.tv',
+      'https://plex.tv',
+    ]);
+  });
+});
+
+describe('companion addresses and the guide file from the page', () => {
+  const base = { ...APP_CONFIG };
+  it.each([
+    ['none', undefined, base],
+    ['not an object', 'x', base],
+    ['a list of hosts and a guide address', { companion: ['http://a:1/', 'http://b:2'], guide: 'http://g:3/epg.xml.gz' }, { ...base, COMPANION_SERVERS: ['http://a:1', 'http://b:2'], COMPANION_SERVER: 'http://a:1', GUIDE_URL: 'http://g:3/epg.xml.gz' }],
+    ['an address with a path, or not text, is not taken', { companion: ['http://a/x'], guide: 'javascript:alert(1)' }, base],
+    ['other fields are not taken', { VERSION: '9', STORE_BUILD: true }, base],
+  ])('%s', (_n, o, out) => expect(withPageServices(base, o)).toEqual(out));
 });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { playFrom } from '../../../src/playback/start';
 import { core } from '../../../src/playback/state';
 import { Player } from '../../../src/playback/player';
+import { provide } from '../../../src/shell/ops';
 import { st } from '../../../src/shell/state';
 import { cleanTitle } from '../../../src/shell/format';
 import type { CatalogueItem, ContentSource } from '../../../src/sources/types';
@@ -115,6 +116,35 @@ describe('live channel failures', () => {
     expect(playUrl).toHaveBeenCalledTimes(4);
     await vi.advanceTimersByTimeAsync(3200);
     expect(playUrl).toHaveBeenCalledTimes(5);
+  });
+
+  it('a portal link is asked when the channel plays and opened with the source\u2019s user agent', async () => {
+    const play = vi.spyOn(Player, 'play');
+    const playUrl = vi.fn(() => Promise.resolve('http://p/tok/1.m3u8'));
+    st.src = source({ kind: 'portal', playUrl, streamUA: 'MAG250 box' });
+    playFrom([{ ...channels(1)[0], cmd: 'ffrt http://p/ch/1', url: '' }], 0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(playUrl).toHaveBeenCalledTimes(1);
+    expect(play).toHaveBeenCalledWith('http://p/tok/1.m3u8', 0, expect.objectContaining({ ua: 'MAG250 box' }));
+  });
+
+  it('the third reconnect in a row hands the channel to the failover, which may cancel the reconnect', () => {
+    const failover = vi.fn();
+    provide('liveFailover', failover);
+    const [ch] = channels(1);
+    playFrom([ch], 0);
+    for (let i = 0; i < 8 && !failover.mock.calls.length; i++) {
+      video.fire('error');
+      vi.advanceTimersByTime(i === 0 ? 4000 : 1);
+      if (!failover.mock.calls.length) vi.advanceTimersByTime(15000);
+    }
+    expect(failover).toHaveBeenCalledWith(ch, expect.any(Function));
+    expect(core.reconnectCount).toBe(3);
+    const before = opened(video).length;
+    failover.mock.calls[0][1]();
+    expect(core.retryPending).toBe(false);
+    vi.advanceTimersByTime(60000);
+    expect(opened(video).length).toBe(before);
   });
 
   it('a portal that fails on the first open says so and retries nothing', async () => {

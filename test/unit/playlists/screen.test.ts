@@ -57,6 +57,7 @@ describe('the Playlists screen', () => {
     expect(buttons()).toEqual([
       ['+ Xtream login', true],
       ['+ M3U link', false],
+      ['+ MAC portal (Stalker)', false],
     ]);
     expect(document.getElementById('pl-hint')!.textContent).toContain('Add');
     expect(document.getElementById('pl-hint')!.textContent).toContain('Kelo IPTV 1.0.56');
@@ -91,13 +92,13 @@ describe('the Playlists screen', () => {
   it('Down stops on the add row, Left and Right move only there, Back returns while a playlist is active', () => {
     start([X, M], 'p1');
     press(K.RIGHT);
-    expect(buttons().map((b) => b[1])).toEqual([false, false]);
+    expect(buttons().map((b) => b[1])).toEqual([false, false, false]);
     press(K.DOWN, K.DOWN, K.DOWN, K.DOWN);
     expect(st.plIdx).toBe(2);
     expect(document.getElementById('pl-hint')!.textContent).toContain('Add');
     press(K.RIGHT, K.RIGHT, K.RIGHT);
-    expect(buttons().map((b) => b[1])).toEqual([false, true]);
-    press(K.LEFT, K.LEFT, K.UP, K.UP, K.UP);
+    expect(buttons().map((b) => b[1])).toEqual([false, false, true]);
+    press(K.LEFT, K.LEFT, K.LEFT, K.UP, K.UP, K.UP);
     expect([st.plIdx, st.plBtn]).toEqual([0, 0]);
     press(K.BACK);
     expect(st.screen).toBe('home');

@@ -10,7 +10,7 @@ import { S, loadSettings, SETTINGS_KEY } from '../../../src/shell/settings';
 import { Source } from '../../../src/sources/source';
 import type { ContentSource, SavedPlaylist } from '../../../src/sources/types';
 import { openPlaylists } from '../../../src/playlists/screen';
-import { linkWizard, xtreamWizard } from '../../../src/playlists/wizards';
+import { linkWizard, portalWizard, xtreamWizard } from '../../../src/playlists/wizards';
 import { answer, cancelEditor, choiceLabels, choiceTitle, editorInput, editorLabel, loadPage, pick, settle, toastText } from '../helpers/page';
 import { installScreens } from '../helpers/screens';
 import { LimitedStorage, useStorage } from '../helpers/storage';
@@ -150,6 +150,29 @@ describe('the link wizard', () => {
     answer('Old');
     await settle();
     expect(lists()).toEqual([{ id: 'p7', type: 'xtream', name: 'Old', server: 'http://x.tv:80', user: 'u', pass: 'p' }]);
+  });
+});
+
+describe('the MAC portal wizard', () => {
+  it('asks the portal address and the MAC, kept as typed, names it after the host, checks and stores it', async () => {
+    portalWizard(null);
+    answerAll([
+      ['Portal address, e.g. http://example.com:8080/c/', ' portal.example:8080/c/ '],
+      ['MAC address, e.g. 00:1A:79:12:34:56', ' 00:1a:79:AB:cd:EF '],
+    ]);
+    expect(editorInput().value).toBe('portal.example');
+    answer('');
+    await settle();
+    expect(lists()).toEqual([expect.objectContaining({ type: 'portal', name: 'portal.example', portal: 'http://portal.example:8080/c/', mac: '00:1a:79:AB:cd:EF' })]);
+    expect(made[0]).toMatchObject({ type: 'portal', mac: '00:1a:79:AB:cd:EF' });
+  });
+
+  it('an empty MAC ends the wizard with nothing stored', () => {
+    portalWizard(null);
+    answer('http://p/c/');
+    answer('  ');
+    expect(st.overlay).not.toBe('editor');
+    expect(lists()).toEqual([]);
   });
 });
 

@@ -15,6 +15,7 @@ describe('empty pane texts, first reason wins', () => {
     ['genres done', { kind: 'genres', genre: { phase: 'done', total: 12000 } }, /^All 12,000 titles are sorted\. Press OK to choose a genre\./],
     ['smart loading', { kind: 'smart', loading: true, loadNote: '12%' }, /^Loading your whole catalogue for this list \(12%\)… Only the first time\.$/],
     ['plain loading', { loading: true, loadError: 'x' }, /^Loading…$/],
+    ['a merge of playlists loading', { kind: 'allpl', loading: true, loadNote: '1/3' }, /^Loading… 1\/3$/],
     ['smart before the catalogue', { kind: 'smart', catalogueReady: false }, /^Press OK to build this list from your whole catalogue\./],
     ['smart empty', { kind: 'smart', folderId: '_added' }, /^Your provider doesn’t include dates added for these, so this list is empty\.$/],
     ['smart with an error', { kind: 'smart', catalogueReady: false, loadError: 'HTTP 500' }, /^Could not load this category \(HTTP 500\)\. Press OK to try again\.$/],
