@@ -118,12 +118,15 @@ function unlockedSig(): string {
   return (st.unlocked ? 'U' : '') + Object.keys(st.liveUnlocked).join(',');
 }
 
+// a drawn lock: the lock emoji is an empty box in the fonts of many TVs
+const LOCK = raw('<svg class="lock" viewBox="0 0 16 16" aria-hidden="true"><path d="M4 7V5a4 4 0 0 1 8 0v2h1v8H3V7zm2 0h4V5a2 2 0 0 0-4 0z"/></svg>');
+
 function catRow(c: FolderEntry, i: number, focusCls: string): Safe {
   const cls = ['row', c.kind === 'action' || c.kind === 'fav' ? 'act' : '', c.pinned ? 'pinned' : '', c.locked ? 'locked' : '', i === st.catIdx ? focusCls : '']
     .filter(Boolean)
     .join(' ');
   const count = c.kind === 'fav' ? (userData.favs[st.section] || []).length : '';
-  return html`<div class="${cls}" data-i="${i}"><span class="label">${c.locked ? '🔒 ' : ''}${c.label}</span><span class="cnt">${count}</span></div>`;
+  return html`<div class="${cls}" data-i="${i}"><span class="label">${c.locked ? LOCK : ''}${c.label}</span><span class="cnt">${count}</span></div>`;
 }
 
 export function renderCats(): void {
@@ -204,7 +207,7 @@ function chanRow(it: CatalogueItem, i: number, focus: boolean, blocked: boolean)
   const cls = 'row ch' + (blocked ? ' locked' : '') + (focus ? ' focus' : '');
   return html`<div class="${cls}" data-i="${i}"><span class="num">${i + 1}</span><span class="logo"><span class="ini">${initials(it.name)}</span>${raw(
     imgTag(it.icon),
-  )}</span><span class="cbody"><span class="name">${blocked ? '🔒 ' : ''}${it.name}</span>${
+  )}</span><span class="cbody"><span class="name">${blocked ? LOCK : ''}${it.name}</span>${
     line ? html`<span class="${'onnow' + (rec && rec.status === 'recording' ? ' active' : '')}">${line}</span>` : ''
   }</span><span class="marks">${it.archive ? html`<span class="cu" title="Catch-up">⟳</span>` : ''}${isFav(it) ? html`<span class="fav">★</span>` : ''}</span></div>`;
 }
