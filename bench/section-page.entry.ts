@@ -1,9 +1,9 @@
 // Runs inside the benchmark page: opens a huge folder in the section browser and walks it with the remote.
-import { installAll } from '../src/app/installs';
 import { openSection } from '../src/browse/section/open';
 import { sectionKey } from '../src/browse/section/keys';
 import { st } from '../src/browse/section/state';
 import { K, type Section } from '../src/shell/constants';
+import { installOptionalOps } from '../src/shell/optional-ops';
 import { S } from '../src/shell/settings';
 import type { CatalogueItem, ContentSource } from '../src/sources/types';
 
@@ -47,8 +47,8 @@ const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 
 async function run(section: Section, n: number, moves: number) {
-  // the screens and operations in place as at start-up
-  installAll();
+  // the operations' defaults, as start-up puts them in place
+  installOptionalOps();
   S.activePl = 'bench';
   const list = titles(section, n);
   const long: number[] = [];

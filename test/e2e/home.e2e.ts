@@ -38,18 +38,15 @@ describe('home screen', () => {
     await app.screenshot('home-empty');
   }));
 
-  it('the USB button and the Search tile say they are not in this version and leave home working', () => withApp(startApp({ storage: seeded() }), async (app) => {
-    const toast = () => app.page.evaluate(() => document.getElementById('toast')!.textContent);
-    await press(app, K.RIGHT, 3);
-    await press(app, K.ENTER);
-    expect(await toast()).toBe('This isn’t available in this version yet.');
+  it('the USB button says it is not in this version and leaves home working', () => withApp(startApp({ storage: seeded() }), async (app) => {
     await press(app, K.UP);
     for (let i = 0; i < 8 && (await homeText(app)).focus !== 'USB'; i++) await press(app, K.RIGHT);
     expect((await homeText(app)).focus).toBe('USB');
     await press(app, K.ENTER);
+    expect(await app.page.evaluate(() => document.getElementById('toast')!.textContent)).toBe('This isn’t available in this version yet.');
     expect(await app.page.evaluate(() => document.getElementById('usb')!.classList.contains('hidden'))).toBe(true);
     await press(app, K.DOWN);
-    expect((await homeText(app)).focus).toContain('Search');
+    expect((await homeText(app)).focus).toContain('Live TV');
   }));
 
   const favs = { live: [{ section: 'live', type: 'live', id: 'c1', name: 'News <i>24</i>', icon: '', catId: '1', url: 'http://127.0.0.1:9/c1.ts' }], movie: Array.from({ length: 12 }, (_, i) => film(i)), series: [] };
