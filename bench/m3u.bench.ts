@@ -92,6 +92,6 @@ async function slicedRuns(): Promise<void> {
   );
   // the M3U source parses in one pass, then files 100,000 items (with the title guesser) in slices
   const m = await longestWait(() => fileEntries(text));
-  console.log(`M3U source filing 100,000 entries: ${m.total} ms, longest time without a turn for the screen ${m.longest} ms (the parse itself is one pass)`);
+  console.log(`M3U source filing 100,000 entries: ${m.total} ms, longest time without a turn for the screen ${m.longest} ms (read and filed in slices; target <= 50)`);
 }
 void slicedRuns();

@@ -33,7 +33,8 @@ function titles(section: Section, n: number, copies = 1): CatalogueItem[] {
       archive: i % 5 === 0,
     } as CatalogueItem);
   }
-  return out;
+  // titles arrive as a provider's parsed answer, so their texts are flat strings as in the app
+  return JSON.parse(JSON.stringify(out)) as CatalogueItem[];
 }
 
 function source(list: CatalogueItem[]): ContentSource {

@@ -18,7 +18,10 @@ import { applySubSize, subTick } from '../subtitles/draw';
 import { show } from '../shell/navigation';
 import { checkRequired } from '../shell/ops';
 import { installRouter } from '../shell/router';
-import { loadSettings, S, storeSettings } from '../shell/settings';
+import { loadSettings, S, SETTINGS_KEY, storeSettings } from '../shell/settings';
+import { html } from '../shell/html';
+import { openNotice } from '../shell/widgets/notice';
+import { keptAside } from '../shell/store';
 import { resetState } from '../shell/state';
 import { tickClock } from './clock';
 import { connect } from './connect';
@@ -77,6 +80,9 @@ export function startSequence(): void {
   chooseFirstLanguage();
   I18N.setLang(String(S.uiLang));
   void connect();
+  if (keptAside[SETTINGS_KEY]) {
+    openNotice('Some saved settings could not be read', html`<p>${I18N.tr('They were kept aside on this TV, and the app started without them.')}</p>`);
+  }
   initDeviceCode()
     .then(() => {
       refreshServerKeys().catch(() => false);

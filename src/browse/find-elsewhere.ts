@@ -1,7 +1,7 @@
 // A film that will not play from the provider's copy: one menu with the other copies in the
 // playlist, a free copy at the Internet Archive, the legal services that carry it, and a line to
 // report the copy to the provider.
-import { showLoader } from '../shell/feedback';
+import { showLoader, toast } from '../shell/feedback';
 import { cleanTitle } from '../shell/format';
 import { ops } from '../shell/ops';
 import { st } from '../shell/state';
@@ -11,6 +11,8 @@ import type { CatalogueItem, Category } from '../sources/types';
 import { archiveCopy } from './archive';
 import { KIND_LABEL, openServiceApp, otherCopies, whereToWatch, type WatchAnswer } from './elsewhere';
 
+// how long the last word on a film that plays nowhere stays
+const FINAL_MS = 10000;
 // the provider's folder list must not hold the menu back for ever
 export const FOLDERS_LIMIT_MS = 15000;
 export const MAX_SERVICES = 6;
@@ -31,7 +33,7 @@ export function reportId(id: unknown): string {
 }
 
 /** The menu's title and rows for what was found. */
-export function elsewhereMenu(c: CatalogueItem, reason: string, f: Findings): { title: string; rows: ChoiceOption[] } {
+export function elsewhereMenu(c: CatalogueItem, reason: string, f: Findings): { title: string; rows: ChoiceOption[]; nothing: boolean } {
   const folderName: Record<string, string> = {};
   for (const cat of f.folders) if (cat) folderName[String(cat.id)] = String(cat.name || '');
   const rows: ChoiceOption[] = [];
@@ -49,7 +51,7 @@ export function elsewhereMenu(c: CatalogueItem, reason: string, f: Findings): { 
   });
   rows.push({ label: 'Close', fn: () => ops.showOsd() });
   const nothing = !f.copies.length && !free && !services.length;
-  return { title: '“' + cleanTitle(c.name) + '” won’t play from this copy' + (nothing ? '. No other copy or legal service found.' : ''), rows };
+  return { title: '“' + cleanTitle(c.name) + '” won’t play from this copy' + (nothing ? '. No other copy or legal service found.' : ''), rows, nothing };
 }
 
 /** Wraps playback's hand-over: after it stopped trying, looks everywhere at once and offers what it found. */
@@ -67,6 +69,9 @@ export function findElsewhereWrap(inner: (c: CatalogueItem, reason: string) => v
       // another film started meanwhile: its screen is not covered by this one's menu
       if (st.current !== c) return;
       const m = elsewhereMenu(c, reason, { copies: ops.kidsFilterList(copies), archive, watch, folders: cats });
+      // the viewer is taken back to where they started playing, not left on a black player under the menu
+      ops.stopPlayback();
+      if (m.nothing) toast(m.title, FINAL_MS);
       ops.openChoice(m.title, m.rows);
     });
   };

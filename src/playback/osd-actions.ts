@@ -68,7 +68,7 @@ export function buildActions(c: OsdContext): OsdAction[] {
   if (c.skipLabel) add('skip', c.skipLabel);
   if (live) add('sources', sym('⇄', 'Other sources'));
   if (live && several) add('wall', t('Channel wall'));
-  if (live && several) add('ad', c.adReturn ? sym('↩', 'Back to the channel now') : sym('⏱', 'Ad break'));
+  if (live && several) add('ad', c.adReturn ? sym('↩', 'Back to the channel now') : sym('◷', 'Ad break'));
   add('phone', sym('◫', 'Phone'));
   if (live) add('slot', sym('#', 'Channel number'));
   if (liveArchive) add('rewind', sym('⟲', 'Rewind live TV'));

@@ -2,6 +2,7 @@
 // mark for live subtitles and the next audio track.
 import { I18N } from '../i18n/i18n';
 import { toast } from '../shell/feedback';
+import { NOT_YET } from '../shell/optional-ops';
 import { toggleFav } from '../mylists/favourites';
 import { ops } from '../shell/ops';
 import { st } from '../shell/state';
@@ -142,7 +143,7 @@ const IN_PLACE: Record<string, (item: CatalogueItem) => void> = {
   },
 };
 
-/** The base of `runOsdAction`; ids that nobody handles do nothing. */
+/** The base of `runOsdAction`; an id that nobody handles belongs to a feature not in this build, and says so. */
 export function runOsdActionBase(id: string): void {
   const item = st.current;
   if (!item) return;
@@ -154,4 +155,5 @@ export function runOsdActionBase(id: string): void {
   }
   const inPlace = IN_PLACE[id];
   if (inPlace) inPlace(item);
+  else toast(NOT_YET);
 }

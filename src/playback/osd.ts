@@ -124,8 +124,9 @@ function guideLine(list: Programme[], now: number): Safe {
 }
 
 function pill(label: string, focused: boolean): Safe {
-  const parts = splitSymbol(label);
-  const body = parts ? html`<span class="pill-sym">${parts.sym}</span>${parts.text}` : html`${label}`;
+  // translated whole, as its key is written, before the symbol goes into its own slot
+  const parts = splitSymbol(I18N.tr(label));
+  const body = parts ? html`<span class="pill-sym">${parts.sym}</span><span class="pill-text">${parts.text}</span>` : html`<span class="pill-text">${label}</span>`;
   return html`<div class="pill${focused ? ' focus' : ''}">${body}</div>`;
 }
 

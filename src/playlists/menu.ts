@@ -3,7 +3,7 @@ import { ops } from '../shell/ops';
 import { render } from '../shell/navigation';
 import { S, saveSettings } from '../shell/settings';
 import { openEditor } from '../shell/widgets/editor';
-import type { ChoiceOption } from '../shell/widgets/choice';
+import { currentChoice, renderChoice, type ChoiceOption } from '../shell/widgets/choice';
 import type { SavedPlaylist } from '../sources/types';
 import { activatePlaylist, deletePlaylist } from './activate';
 import { testPlaylist } from './check';
@@ -39,6 +39,12 @@ function confirmDelete(pl: SavedPlaylist): void {
     { label: 'Delete', danger: true, fn: () => deletePlaylist(pl) },
     { label: 'Keep it' },
   ]);
+  // a deletion is confirmed on purpose: the menu opens on the choice that keeps
+  const menu = currentChoice();
+  if (menu) {
+    menu.idx = 1;
+    renderChoice();
+  }
 }
 
 export function playlistMenu(pl: SavedPlaylist): void {

@@ -1,10 +1,11 @@
 // The Playlists screen: every saved playlist with its options, and the buttons that add one.
 import { APP_CONFIG } from '../platform/config';
+import { Platform } from '../platform/platform';
 import { K } from '../shell/constants';
 import { $ } from '../shell/dom';
 import { registerScreen } from '../shell/screen-registry';
 import { html } from '../shell/html';
-import { windowRange } from '../shell/listview';
+import { drawFitted, windowRange } from '../shell/listview';
 import { savedPlaylists } from '../shell/playlist-ref';
 import { back, render, show } from '../shell/navigation';
 import { ops, provide } from '../shell/ops';
@@ -41,10 +42,10 @@ export function openPlaylists(): void {
   show('playlists');
 }
 
-function rowsMarkup() {
+function rowsMarkup(size: number) {
   const list = savedPlaylists();
   if (!list.length) return html`<div class="empty">${EMPTY_TEXT}\n\n${PLAYER_ONLY_TEXT}</div>`;
-  const [from, to] = windowRange(list.length, Math.min(plIdx(), list.length - 1), PL_ROWS, 'playlists');
+  const [from, to] = windowRange(list.length, Math.min(plIdx(), list.length - 1), size, 'playlists');
   const rows = [];
   for (let i = from; i < to; i++) {
     const pl = list[i];
@@ -69,7 +70,8 @@ export function renderPlaylists(): void {
   const buttons = addButtons();
   if (plBtn() >= buttons.length) st.plBtn = Math.max(0, buttons.length - 1);
   const list = $('pl-list');
-  if (list) list.innerHTML = rowsMarkup().markup;
+  // the row in use carries the account line, so how many rows fit depends on which are shown
+  if (list) drawFitted('pl-list', PL_ROWS, (size) => (list.innerHTML = rowsMarkup(size).markup));
   const add = $('pl-add');
   if (add) {
     const onAdd = plIdx() >= n;
@@ -79,7 +81,10 @@ export function renderPlaylists(): void {
   }
   const hint = $('pl-hint');
   if (hint) {
-    hint.innerHTML = html`<span>OK</span> <span>${plIdx() >= n ? 'Add' : 'Options'}</span><span class="pl-gap">\u25b2 \u25bc Move</span><span class="pl-gap">Back Home</span><span class="pl-ver">Kelo IPTV ${APP_CONFIG.VERSION}</span>`.markup;
+    // Back goes home when a playlist is in use, else leaves the app, which a plain browser cannot
+    const backTo = activePlaylist() ? 'Home' : Platform.isTV ? 'Exit' : '';
+    const backHint = backTo ? html`<span class="pl-gap">Back</span> <span>${backTo}</span>` : '';
+    hint.innerHTML = html`<span>OK</span> <span>${plIdx() >= n ? 'Add' : 'Options'}</span><span class="pl-gap">\u25b2 \u25bc</span> <span>Move</span>${backHint}<span class="pl-ver">Kelo IPTV ${APP_CONFIG.VERSION}</span>`.markup;
   }
 }
 

@@ -30,7 +30,7 @@ export const SET_GROUPS: SettingsGroup[] = [
   { id: 'watching', icon: '\u25b6', label: 'Watching and recording', sub: 'Playback, recording, reminders, TV guide' },
   { id: 'subs', icon: '\u2630', label: 'Subtitles and translation', sub: 'Languages, size, colour, position' },
   { id: 'family', icon: '\u2665', label: 'Family, kids and sharing', sub: 'Watch together, parental lock, Kids mode' },
-  { id: 'keys', icon: '\u26bf', label: 'Accounts and keys', sub: 'OpenSubtitles, SubDL, DeepL, Microsoft, TMDB' },
+  { id: 'keys', icon: '\u25c6', label: 'Accounts and keys', sub: 'OpenSubtitles, SubDL, DeepL, Microsoft, TMDB' },
 ];
 
 /** The group of each item; every key not listed belongs to "keys". */

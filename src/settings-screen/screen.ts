@@ -9,9 +9,10 @@ import { applySubSize } from '../subtitles/draw';
 import { K } from '../shell/constants';
 import { $ } from '../shell/dom';
 import { registerOverlayKey, registerOverlayRedraw } from '../shell/screen-registry';
+import { keyHints } from '../shell/hints';
 import { html } from '../shell/html';
-import { windowRange } from '../shell/listview';
-import { ops, provide } from '../shell/ops';
+import { drawFitted, windowRange } from '../shell/listview';
+import { isProvided, ops, provide, type OpName } from '../shell/ops';
 import { clearBackStack, render, show } from '../shell/navigation';
 import { S, saveSettings } from '../shell/settings';
 import { addStateFields, st } from '../shell/state';
@@ -112,16 +113,22 @@ export function renderSettings(): void {
   }
   const list = $('settings-list');
   if (list) {
-    const [from, to] = windowRange(rows.length, st.settingsIdx, SETTINGS_ROWS, 'settings');
-    const shown = [];
-    for (let i = from; i < to; i++) shown.push(rowMarkup(rows[i], i));
-    const pos = rows.length > SETTINGS_ROWS ? html`<div class="set-pos">${st.settingsIdx + 1} of ${rows.length}</div>` : '';
-    list.innerHTML = html`${shown}${pos}`.markup;
+    drawFitted('settings-list', SETTINGS_ROWS, (size) => {
+      const [from, to] = windowRange(rows.length, st.settingsIdx, size, 'settings');
+      const shown = [];
+      for (let i = from; i < to; i++) shown.push(rowMarkup(rows[i], i));
+      const pos = rows.length > size ? html`<div class="set-pos">${st.settingsIdx + 1} of ${rows.length}</div>` : '';
+      list.innerHTML = html`${shown}${pos}`.markup;
+    });
   }
   const hint = $('settings-hint');
-  if (hint) hint.textContent = st.settingsGroup
-      ? '\u25b2 \u25bc Move \u00b7 \u25c0 \u25b6 Change value \u00b7 OK Select \u00b7 Back Groups'
-      : '\u25b2 \u25bc Move \u00b7 OK Open \u00b7 Back Close';
+  if (hint) {
+    hint.innerHTML = keyHints(
+      st.settingsGroup
+        ? [['\u25b2 \u25bc', 'Move'], ['\u25c0 \u25b6', 'Change value'], ['OK', 'Select'], ['Back', 'Settings']]
+        : [['\u25b2 \u25bc', 'Move'], ['OK', 'Open'], ['Back', 'Close']],
+    ).markup;
+  }
 }
 
 function firstPage(focus: number): void {
@@ -188,19 +195,19 @@ function recFolderMenu(): void {
   );
 }
 
-/** Buttons that close the settings before their feature opens. */
-const CLOSING_BUTTONS: Record<string, () => void> = {
-  together: () => ops.tgMenu(),
-  voice: () => ops.vcMenu(),
-  health: () => ops.healthCheck(),
-  backup: () => ops.bkMenu(),
-  profile: () => ops.openProfiles(),
-  playlists: () => ops.openPlaylists(),
-  remote: () => ops.openRemote(),
-  reminders: () => ops.openReminders(),
-  watchlist: () => ops.openWatchlist(),
-  slots: () => ops.openSlots(),
-  feedback: () => ops.feedbackShow(),
+/** Buttons that close the settings before their feature opens, by the operation that opens it. */
+const CLOSING_BUTTONS: Record<string, OpName> = {
+  together: 'tgMenu',
+  voice: 'vcMenu',
+  health: 'healthCheck',
+  backup: 'bkMenu',
+  profile: 'openProfiles',
+  playlists: 'openPlaylists',
+  remote: 'openRemote',
+  reminders: 'openReminders',
+  watchlist: 'openWatchlist',
+  slots: 'openSlots',
+  feedback: 'feedbackShow',
 };
 
 function press(it: SettingsItem, k: number): void {
@@ -215,11 +222,11 @@ function press(it: SettingsItem, k: number): void {
   if (it.k === 'reload' || it.k === 'close') return closeSettings(it.k === 'reload');
   if (it.k === 'parental') return ops.openParental();
   if (it.k === 'recfolder') return recFolderMenu();
-  const action = CLOSING_BUTTONS[it.k];
-  if (action) {
-    closeSettings(false);
-    action();
-  }
+  const op = CLOSING_BUTTONS[it.k];
+  if (!op) return;
+  // a feature not in this build says so over the settings, which stay open
+  if (isProvided(op)) closeSettings(false);
+  (ops[op] as () => void)();
 }
 
 export function settingsKey(k: number): void {

@@ -12,16 +12,23 @@ let buffering = false;
 
 const SLOW_LOAD_MS = 12000;
 
+// a word longer than this (an address, a name without spaces) is cut with an ellipsis
+const LONGEST_WORD = 60;
+
 export function toast(message: string, ms?: number): void {
   const t = $('toast');
   if (!t) return;
-  t.textContent = message;
+  t.textContent = cutLongWords(String(message));
   t.classList.remove('hidden');
   if (toastTimer) clearTimeout(toastTimer);
   toastTimer = setTimeout(() => {
     toastTimer = null;
     t.classList.add('hidden');
   }, ms || 3500);
+}
+
+export function cutLongWords(text: string): string {
+  return text.replace(/\S+/g, (w) => (w.length > LONGEST_WORD ? w.slice(0, LONGEST_WORD - 1) + '\u2026' : w));
 }
 
 export function showLoader(on: boolean): void {

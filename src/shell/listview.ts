@@ -64,3 +64,29 @@ export function drawList(id: string, sig: string, build: () => string, focusIdx:
   host.innerHTML = build();
   views[id] = { sig, focus: focusIdx, el: host.firstElementChild };
 }
+
+const fitted: Record<string, number> = {};
+
+/** Whether the last row drawn in `host` reaches past its bottom edge (where the pane cuts it off). */
+function overflows(host: HTMLElement): boolean {
+  const last = host.lastElementChild;
+  return !!last && last.getBoundingClientRect().bottom > host.getBoundingClientRect().bottom + 0.5;
+}
+
+/**
+ * Draws list `id` with as many rows as its pane really has room for, at most `most`: a window
+ * that turns out too tall is drawn again a row shorter, and the size that fits is kept for next time.
+ */
+export function drawFitted(id: string, most: number, draw: (size: number) => void): void {
+  let size = Math.min(most, fitted[id] || most);
+  draw(size);
+  const host = typeof document === 'undefined' ? null : document.getElementById(id);
+  if (!host) return;
+  while (size > 1 && overflows(host)) draw(--size);
+  fitted[id] = size;
+}
+
+/** The window size `drawFitted` last found for list `id`, or `most`. */
+export function fittedRows(id: string, most: number): number {
+  return Math.min(most, fitted[id] || most);
+}

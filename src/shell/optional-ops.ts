@@ -6,7 +6,6 @@ import type { Section } from './constants';
 import { toast } from './feedback';
 import { esc, raw, type Safe } from './html';
 import { initials, imgTag } from './format';
-import { show } from './navigation';
 import { ops, provideDefault } from './ops';
 import type {} from './kernel-ops';
 import { st } from './state';
@@ -223,6 +222,7 @@ export const NOT_YET = 'This isn\u2019t available in this version yet.';
 const nothing = (): void => undefined;
 const notYet = (): void => toast(NOT_YET);
 
+// what the viewer asks for by a key, a menu row or a button says it is not there yet, rather than doing nothing
 const DEFAULTS: OptionalOps = {
   // kernel services whose real form comes from the language and host modules
   tr: (text: string) => text,
@@ -232,9 +232,9 @@ const DEFAULTS: OptionalOps = {
     st.updWait = false;
   },
   stopTyping: nothing,
-  openChannelMenu: nothing,
-  openFolderMenu: nothing,
-  recordVod: nothing,
+  openChannelMenu: notYet,
+  openFolderMenu: notYet,
+  recordVod: notYet,
   recOn: () => false,
 
   // playback
@@ -246,7 +246,7 @@ const DEFAULTS: OptionalOps = {
   pipCheck: nothing,
   pipClose: nothing,
   pipOpenName: () => null,
-  pipMenu: nothing,
+  pipMenu: notYet,
   hideSkipChip: nothing,
   skipOffer: () => null,
   skipTick: nothing,
@@ -259,14 +259,14 @@ const DEFAULTS: OptionalOps = {
   gotoChannel: (list: CatalogueItem[], i: number) => ops.playFrom(list, i),
   srcFor: () => st.src,
   liveFailover: nothing,
-  otherSourcesMenu: nothing,
+  otherSourcesMenu: notYet,
   cuShift: nothing,
   cuOff: (item: CatalogueItem) => (typeof item.cuOff === 'number' ? item.cuOff : 0),
-  rewindMenu: nothing,
-  catchupMenu: nothing,
+  rewindMenu: notYet,
+  catchupMenu: notYet,
   rewindLive: () => false,
   livePause: nothing,
-  openGuideGrid: nothing,
+  openGuideGrid: notYet,
   remHas: () => false,
   remToggle: nothing,
   openRemind: nothing,
@@ -288,10 +288,10 @@ const DEFAULTS: OptionalOps = {
   tgRoom: () => null,
   reactions: () => [],
   tgReact: nothing,
-  tgReactMenu: nothing,
-  tgMenu: nothing,
+  tgReactMenu: notYet,
+  tgMenu: notYet,
   sleepAt: () => 0,
-  sleepMenu: nothing,
+  sleepMenu: notYet,
   sleepTick: nothing,
   kidsTick: nothing,
   adBreakBack: () => null,
@@ -301,7 +301,7 @@ const DEFAULTS: OptionalOps = {
 
   // subtitles
   refreshLiveSubInfo: nothing,
-  openSubsPanel: nothing,
+  openSubsPanel: notYet,
   bumpDelay: nothing,
   canSearchSubs: () => false,
   autoSubtitles: nothing,
@@ -320,13 +320,13 @@ const DEFAULTS: OptionalOps = {
   refreshServerKeys: () => Promise.resolve(false),
 
   // browsing
-  openCatchup: nothing,
+  openCatchup: notYet,
   recItems: () => [],
   recStorageText: () => '',
   recStatusText: () => '',
   otherPlaylists: () => [],
   allPlaylistsLive: () => Promise.reject(new Error('No channels could be loaded')),
-  startSearch: nothing,
+  startSearch: notYet,
   indexedAll: () => null,
   indexChanged: nothing,
   posterHtml: (it: CatalogueItem) => raw('<span class="ini">' + esc(initials(it.name)) + '</span>' + imgTag(it.icon)),
@@ -343,7 +343,7 @@ const DEFAULTS: OptionalOps = {
   catNames: () => ({}),
   reconcileFavs: nothing,
   genreProgress: () => null,
-  openGenres: nothing,
+  openGenres: notYet,
   pdList: () => Promise.resolve([]),
   pdResolve: () => Promise.resolve(),
   pdInfo: (item: CatalogueItem) =>
@@ -360,22 +360,22 @@ const DEFAULTS: OptionalOps = {
   filmOnScreen: () => null,
 
   // screens and menus of later features
-  openSearch: () => show('search'),
-  openUsb: () => show('usb'),
+  openSearch: notYet,
+  openUsb: notYet,
   vcMenu: notYet,
   openPhone: notYet,
   openActorSearch: notYet,
   openYear: notYet,
-  healthCheck: nothing,
-  bkMenu: nothing,
-  openProfiles: nothing,
-  openRemote: nothing,
-  openReminders: nothing,
-  openWatchlist: nothing,
-  openSlots: nothing,
-  openParental: nothing,
-  feedbackShow: nothing,
-  reviewUpdate: nothing,
+  healthCheck: notYet,
+  bkMenu: notYet,
+  openProfiles: notYet,
+  openRemote: notYet,
+  openReminders: notYet,
+  openWatchlist: notYet,
+  openSlots: notYet,
+  openParental: notYet,
+  feedbackShow: notYet,
+  reviewUpdate: notYet,
   profileName: () => '',
   updLabel: () => 'App update',
 };

@@ -7,7 +7,8 @@ import { HOLD_MS, K, holdTarget, routeKey, type HoldTarget, type KeyAction } fro
 import { closeEditor } from './widgets/editor';
 import { choiceOpenedAt } from './widgets/choice';
 import type { CatalogueItem } from '../sources/types';
-import { overlayKey, screenKey } from './screen-registry';
+import { hasOverlayKey, hasScreenKey, overlayKey, screenKey } from './screen-registry';
+import { back, render } from './navigation';
 
 declare module './state' {
   interface St {
@@ -110,14 +111,25 @@ function run(a: KeyAction): void {
       ops.stopTyping(a.take);
       return;
     case 'overlay':
-      overlayKey(a.name, a.code);
+      if (!hasOverlayKey(a.name) && a.code === K.BACK) closeBareOverlay(a.name);
+      else overlayKey(a.name, a.code);
       return;
     case 'screen':
-      screenKey(a.name, a.code);
+      // no screen traps the viewer: one that takes no keys of its own still goes back
+      if (!hasScreenKey(a.name) && a.code === K.BACK) back();
+      else screenKey(a.name, a.code);
       return;
     default:
       return;
   }
+}
+
+/** An overlay that takes no keys of its own closes on Back, so it never traps the viewer. */
+function closeBareOverlay(name: string): void {
+  const el = document.getElementById(name);
+  if (el) el.classList.add('hidden');
+  st.overlay = null;
+  render();
 }
 
 export function onKeyDown(e: KeyboardEvent): void {

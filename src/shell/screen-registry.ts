@@ -42,9 +42,19 @@ export function registerOverlayRedraw(name: string, fn: () => void): void {
   overlayRedraws[name] = fn;
 }
 
+/** Whether a screen takes keys itself (one without a handler still answers Back). */
+export function hasScreenKey(name: string): boolean {
+  return name === 'player' || !!screenKeys[name];
+}
+
 export function screenKey(name: string, k: number): void {
   const fn = name === 'player' ? ops.playerKey : screenKeys[name];
   if (fn) fn(k);
+}
+
+/** Whether an overlay takes keys itself (one without a handler still closes on Back). */
+export function hasOverlayKey(name: string): boolean {
+  return !!overlayKeys[name];
 }
 
 export function overlayKey(name: string, k: number): void {

@@ -1,7 +1,7 @@
 // The settings object `S`: one flat record saved whole; every missing key is filled from DEFAULTS.
 import type { SavedPlaylist } from '../sources/types';
 import { APP_KEYS } from './service-keys';
-import { loadKeepingAside, save } from './store';
+import { keepAside, keptAside, loadKeepingAside, readText, save } from './store';
 
 export const SETTINGS_KEY = 'keloiptv.settings';
 
@@ -93,12 +93,24 @@ export function completeSettings(stored: unknown): Settings {
   return s as unknown as Settings;
 }
 
+// Settings that parse into something other than a record, or whose playlists are not a list, are unreadable too.
+const readable = (v: unknown) => isRecord(v) && (v.playlists === undefined || v.playlists === null || Array.isArray(v.playlists));
+
+const isPlaylist = (p: unknown) => isRecord(p) && typeof p.id === 'string' && p.id !== '' && typeof p.type === 'string';
+
 /** Loads and completes `S` in place; an unreadable stored text is kept aside, never overwritten. */
 export function loadSettings(): Settings {
-  const done = completeSettings(loadKeepingAside<unknown>(SETTINGS_KEY, {}));
+  const done = completeSettings(loadKeepingAside<unknown>(SETTINGS_KEY, {}, readable));
+  // junk entries of the playlist list are left out; the whole stored text is kept aside with them
+  if (Array.isArray(done.playlists) && !done.playlists.every(isPlaylist)) {
+    done.playlists = done.playlists.filter(isPlaylist);
+    keepAside(SETTINGS_KEY, readText(SETTINGS_KEY) || '');
+  }
   const target = S as unknown as Record<string, unknown>;
   for (const k of Object.keys(target)) delete target[k];
   Object.assign(target, done);
+  // what was read is stored at once, so the next start does not meet the same junk again
+  if (keptAside[SETTINGS_KEY]) storeSettings();
   return S;
 }
 

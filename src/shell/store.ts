@@ -51,20 +51,29 @@ export function load<T>(key: string, def: T): T {
 }
 
 /**
- * Like `load`, but a text that does not parse is copied aside (once per distinct text) before
- * the caller's defaults can be saved over it. When it cannot be kept aside, `key` is not written this run.
+ * Like `load`, but a text that does not parse, or parses into something `valid` refuses, is copied
+ * aside (once per distinct text) before the caller's defaults can be saved over it. When it cannot
+ * be kept aside, `key` is not written this run.
  */
-export function loadKeepingAside<T>(key: string, def: T): T {
+export function loadKeepingAside<T>(key: string, def: T, valid?: (v: unknown) => boolean): T {
   const text = readText(key);
   const r = parse(text, def);
-  if (!r.ok && text !== null) {
-    const earlier = readText(asideKey(key));
-    // an earlier unreadable text already kept aside is not replaced: the newer one gets a key of its own
-    const target = earlier === null || earlier === text ? asideKey(key) : asideKey(key) + '.' + Date.now().toString(36);
-    const kept = earlier === text || writeText(target, text);
-    if (!kept) frozen[key] = true;
-  }
-  return r.value;
+  if (r.ok && (!valid || text === null || text === '' || valid(r.value))) return r.value;
+  if (text !== null) keepAside(key, text);
+  return def;
+}
+
+/** Keys whose stored text was kept aside during this run. */
+export const keptAside: Record<string, boolean> = {};
+
+/** Copies the stored text of `key` aside; when that fails, `key` stays read-only for the run. */
+export function keepAside(key: string, text: string): void {
+  const earlier = readText(asideKey(key));
+  // an earlier unreadable text already kept aside is not replaced: the newer one gets a key of its own
+  const target = earlier === null || earlier === text ? asideKey(key) : asideKey(key) + '.' + Date.now().toString(36);
+  const kept = earlier === text || writeText(target, text);
+  if (!kept) frozen[key] = true;
+  keptAside[key] = true;
 }
 
 function isQuotaError(e: unknown): boolean {
@@ -99,20 +108,37 @@ function writeText(key: string, text: string): boolean {
   } catch (e) {
     if (!isQuotaError(e)) return false;
   }
+  // caches give way one by one; when even all of them do not make room, they are put back
+  const evicted: Array<{ k: string; v: string }> = [];
+  let stored = false;
   try {
     for (const k of cacheKeys(ls, key)) {
+      const v = ls.getItem(k);
       ls.removeItem(k);
+      if (v !== null) evicted.push({ k, v });
       try {
         ls.setItem(key, text);
-        return true;
+        stored = true;
+        break;
       } catch (e) {
-        if (!isQuotaError(e)) return false;
+        if (!isQuotaError(e)) break;
       }
     }
   } catch {
     // a store that fails while being cleared is given up
   }
-  return false;
+  if (!stored) restore(ls, evicted);
+  return stored;
+}
+
+function restore(ls: Storage, evicted: Array<{ k: string; v: string }>): void {
+  for (const x of evicted) {
+    try {
+      ls.setItem(x.k, x.v);
+    } catch {
+      // the room it had is free again, so this only fails in a store that is failing anyway
+    }
+  }
 }
 
 /** Stores the JSON text of `value`; every failure is ignored (the result says whether it was stored). */

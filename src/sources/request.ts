@@ -44,13 +44,29 @@ async function answered(url: string, ms: number, what: string): Promise<Response
     r = await request(url, { timeout: ms + 1000 });
   } catch (e) {
     const msg = e instanceof Error ? e.message : String(e);
-    throw sourceError(msg === 'timeout' ? what + ' timed out' : msg);
+    throw sourceError(msg === 'timeout' ? what + ' timed out' : unreachable(msg));
   }
   if (!r.ok) {
     cancel(r);
     throw sourceError('server replied ' + r.status, r.status);
   }
   return r;
+}
+
+/** The cause in plain words first; the engine's own text, when it says more, after it. */
+function unreachable(engineText: string): string {
+  return 'could not reach the server' + (engineText ? ' (' + engineText + ')' : '');
+}
+
+const NOT_PROVIDER = "the server's answer is not what a provider sends";
+
+/** JSON of an answer; a web page or other text is named as such, without quoting the body. */
+export function parseAnswer<T>(text: string): T {
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    throw sourceError(NOT_PROVIDER);
+  }
 }
 
 function cancel(r: Response): void {
@@ -72,7 +88,7 @@ export function getText(url: string, ms: number, what: string): Promise<string> 
 
 /** GET a JSON answer within `ms` (60 s unless told). */
 export function getJson<T = unknown>(url: string, ms = PROVIDER_MS, what = 'the provider'): Promise<T> {
-  return getText(url, ms, what).then((t) => JSON.parse(t) as T);
+  return getText(url, ms, what).then((t) => parseAnswer<T>(t));
 }
 
 /** Like `getJson`, giving up with "list too big" once the body passes `cap` bytes. */
@@ -80,7 +96,7 @@ export function getJsonCapped<T = unknown>(url: string, ms: number, cap: number,
   const reading: { stop?: () => void } = {};
   const work = answered(url, ms || PROVIDER_MS, what).then((r) => readCapped(r, cap, (fn) => (reading.stop = fn)));
   return timeout(work, ms || PROVIDER_MS, what).then(
-    (t) => JSON.parse(t) as T,
+    (t) => parseAnswer<T>(t),
     (e: unknown) => {
       if (reading.stop) reading.stop();
       throw e;

@@ -1,7 +1,8 @@
 // Long mapping work in slices that give the screen its turn, so a key never waits long.
 import { delay } from './request';
 
-export const SLICE_MS = 30;
+// one frame: a key pressed during long work waits at most about that long
+export const SLICE_MS = 16;
 const CHECK_EVERY = 256;
 
 /** Runs `fn` over `list` in order; yields whenever a slice has run `SLICE_MS`. */

@@ -38,6 +38,17 @@ describe('home screen', () => {
     await app.screenshot('home-empty');
   }));
 
+  it('the USB button says it is not in this version and leaves home working', () => withApp(startApp({ storage: seeded() }), async (app) => {
+    await press(app, K.UP);
+    for (let i = 0; i < 8 && (await homeText(app)).focus !== 'USB'; i++) await press(app, K.RIGHT);
+    expect((await homeText(app)).focus).toBe('USB');
+    await press(app, K.ENTER);
+    expect(await app.page.evaluate(() => document.getElementById('toast')!.textContent)).toBe('This isn’t available in this version yet.');
+    expect(await app.page.evaluate(() => document.getElementById('usb')!.classList.contains('hidden'))).toBe(true);
+    await press(app, K.DOWN);
+    expect((await homeText(app)).focus).toContain('Live TV');
+  }));
+
   const favs = { live: [{ section: 'live', type: 'live', id: 'c1', name: 'News <i>24</i>', icon: '', catId: '1', url: 'http://127.0.0.1:9/c1.ts' }], movie: Array.from({ length: 12 }, (_, i) => film(i)), series: [] };
   it('draws the favourites rail with escaped provider names', () => withApp(startApp({ storage: seeded({ 'keloiptv.favs2.p1': JSON.stringify(favs) }) }), async (app) => {
     const s = await homeText(app);

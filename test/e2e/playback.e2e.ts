@@ -38,6 +38,35 @@ describe('playback in the browser', () => {
     expect((await focusedItem(app)).trim()).toBe(channel);
   }));
 
+  it('a demo live channel plays on past the end of its clip without reconnecting', () => withApp(openHome(m3uOf(demo().m3u)), async (app) => {
+    await toSection(app, 0);
+    await intoFolder(app, /News/);
+    await press(app, K.ENTER);
+    await untilPlaying(app);
+    await untilMoving(app, 13, 30000);
+    expect((await opens(app)).length).toBe(1);
+    expect(await textOf(app, '#toast')).not.toMatch(/Reconnecting/);
+    await stopPlaying(app);
+  }));
+
+  it('a film whose address answers 404 ends with a word to the viewer, back on its page', () => {
+    const m3u = (demo() as unknown as { fakes: { m3u: { url: string; put(p: string, t: string): void } } }).fakes.m3u;
+    m3u.put('/broken.m3u', '#EXTM3U\n#EXTINF:-1 group-title="Films",Lost Film (2020)\n' + m3u.url + '/media/lost.mp4\n');
+    return withApp(openHome(m3uOf(m3u.url + '/broken.m3u'), { clock: true }), async (app) => {
+      await toSection(app, 1);
+      await intoFolder(app, /Films/);
+      await press(app, K.ENTER);
+      await shown(app, 'detail');
+      await press(app, K.ENTER);
+      await untilPlaying(app);
+      await app.page.clock.runFor(10000);
+      await shown(app, 'detail');
+      expect(await playing(app)).toBe(false);
+      expect(await textOf(app, '#toast')).toBe('“Lost Film (2020)” won’t play from this copy. No other copy or legal service found.');
+      await app.screenshot('film-cannot-play');
+    });
+  });
+
   it('a film plays from its page, and Back returns to the page and then to its list with the film focused', () => withApp(openHome(xtreamOf(demo())), async (app) => {
     await toSection(app, 1);
     await intoFolder(app, /Action/);

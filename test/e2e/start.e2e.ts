@@ -37,13 +37,34 @@ describe('start-up', () => {
   }));
 
   const broken = '{"playlists":[{"id":"p1","type":"m3u","name":"Mine","url":"http://x/l.m3u"}],"uiLang":"de"';
+  const told = (app: App) =>
+    app.page.evaluate(() => (document.getElementById('notice')!.classList.contains('hidden') ? '' : document.getElementById('notice-title')!.textContent));
   it('unreadable stored settings are kept aside and the app starts with the defaults', () => withApp(startApp({ storage: { 'keloiptv.settings': broken, 'keloiptv.favs2.p1': '[{"keep":1}]' } }), async (app) => {
     expect((await state(app)).visible).toEqual(['playlists']);
+    expect(await told(app)).toBe('Some saved settings could not be read');
     expect(await app.stored('keloiptv.settings.unreadable')).toBe(broken);
     expect(await app.stored('keloiptv.favs2.p1')).toBe('[{"keep":1}]');
     await app.page.reload();
     await app.page.waitForFunction(() => document.body.className.indexOf('pf-') >= 0);
     expect(await app.stored('keloiptv.settings.unreadable')).toBe(broken);
+  }));
+
+  const good = { id: 'p2', type: 'm3u', name: 'Mine', url: 'http://127.0.0.1:9/l.m3u' };
+  it.each([
+    ['null', 'null', []],
+    ['a list', '[1,2]', []],
+    ['junk entries in the playlist list', JSON.stringify({ playlists: [null, 7, 'x', good], activePl: 'p2', uiLang: 'en' }), ['Mine']],
+  ])('stored settings of %s are kept aside, the viewer told once, and the good playlists listed', (_n, stored, names) => withApp(startApp({ storage: { 'keloiptv.settings': stored } }), async (app) => {
+    if (!names.length) await app.page.waitForFunction(() => !document.getElementById('playlists')!.classList.contains('hidden'));
+    expect(await told(app)).toBe('Some saved settings could not be read');
+    expect(await app.stored('keloiptv.settings.unreadable')).toBe(stored);
+    expect(app.errors.thrown).toEqual([]);
+    await app.screenshot('settings-kept-aside');
+    await app.page.reload();
+    await app.page.waitForFunction(() => document.body.className.indexOf('pf-') >= 0);
+    expect(await told(app)).toBe('');
+    const saved = JSON.parse((await app.stored('keloiptv.settings')) as string);
+    expect(saved.playlists.map((p: { name: string }) => p.name)).toEqual(names);
   }));
 
   const older = {

@@ -76,8 +76,29 @@ export function joinedTs() {
   return segments;
 }
 
-/** Serves one committed clip file, honouring a byte range. */
+const SEGMENT_S = 2;
+const WINDOW = 4;
+const startedAt = Date.now();
+
+/**
+ * The committed live clip as a live channel: a playlist whose window of segments moves on with the
+ * clock, with no end mark, looping the clip's segments (a discontinuity where it starts again).
+ */
+export function liveWindow(now = Date.now()) {
+  const files = readFileSync(join(MEDIA_DIR, 'live.m3u8'), 'utf8').split('\n').filter((l) => l.endsWith('.ts'));
+  const first = Math.floor((now - startedAt) / (SEGMENT_S * 1000));
+  const lines = ['#EXTM3U', '#EXT-X-VERSION:3', '#EXT-X-TARGETDURATION:' + SEGMENT_S, '#EXT-X-MEDIA-SEQUENCE:' + first];
+  lines.push('#EXT-X-DISCONTINUITY-SEQUENCE:' + Math.floor(first / files.length));
+  for (let seq = first; seq < first + WINDOW; seq++) {
+    if (seq > first && seq % files.length === 0) lines.push('#EXT-X-DISCONTINUITY');
+    lines.push('#EXTINF:' + SEGMENT_S.toFixed(6) + ',', files[seq % files.length]);
+  }
+  return lines.join('\n') + '\n';
+}
+
+/** Serves one committed clip file, honouring a byte range; the live playlist is served as a moving window. */
 export function sendMedia(req, res, file) {
+  if (file === 'live.m3u8') return send(res, 200, liveWindow(), TYPES['.m3u8'], { 'Cache-Control': 'no-cache' });
   const path = join(MEDIA_DIR, file.replace(/[^\w.-]/g, ''));
   let size;
   try {

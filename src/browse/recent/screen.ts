@@ -3,6 +3,7 @@ import { I18N } from '../../i18n/i18n';
 import { $ } from '../../shell/dom';
 import { histFor } from '../../mylists/favourites';
 import { cleanTitle, imgTag, initials } from '../../shell/format';
+import { keyHints } from '../../shell/hints';
 import { html, raw } from '../../shell/html';
 import { drawList, windowRange } from '../../shell/listview';
 import { addStateFields, st } from '../../shell/state';
@@ -46,7 +47,7 @@ export function renderRecent(): void {
   const count = $('recent-count');
   if (count) count.textContent = list.length ? String(list.length) : '';
   const hint = $('recent-hint');
-  if (hint) hint.textContent = tr('OK Open') + '   ▲▼ ' + tr('Move') + '   ' + tr('Red Remove') + '   ' + tr('Back Home');
+  if (hint) hint.innerHTML = keyHints([['OK', 'Open'], ['▲ ▼', 'Move'], [{ colour: 'red' }, 'Remove'], ['Back', 'Home']]).markup;
   if (!list.length) {
     const empty = html`<div class="empty">${tr(EMPTY_RECENT)}</div>`.markup;
     drawList('recent-list', empty, () => empty, null);

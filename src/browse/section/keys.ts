@@ -3,6 +3,7 @@ import { ops } from '../../shell/ops';
 import { K } from '../../shell/constants';
 import { toggleFav } from '../../mylists/favourites';
 import { LAYOUT } from '../../shell/layout';
+import { fittedRows } from '../../shell/listview';
 import { back } from '../../shell/navigation';
 import { catalogueReady } from './catalogue-ready';
 import { loadItems, skipLoad } from './load';
@@ -74,7 +75,7 @@ function openFolder(k: number): void {
 }
 
 function catsKey(k: number): void {
-  const d = rowDelta(k, LAYOUT.CAT_ROWS);
+  const d = rowDelta(k, fittedRows('cats', LAYOUT.CAT_ROWS));
   if (d) {
     const next = folderMove(st.catIdx, d, folders().length);
     if (next === st.catIdx) return;
@@ -100,7 +101,7 @@ function channelsKey(k: number): void {
   const it = st.items[st.itemIdx];
   if (k === K.BACK || k === K.LEFT) return toCats();
   if (!it) return;
-  const d = rowDelta(k, LAYOUT.CHAN_ROWS);
+  const d = rowDelta(k, fittedRows('channels', LAYOUT.CHAN_ROWS));
   if (d) {
     const next = clampMove(st.itemIdx, d, st.items.length);
     if (next === st.itemIdx) return;

@@ -1,13 +1,13 @@
 // Drawing the section screen: folder list, title line, channel list or poster grid, empty text,
 // hints and the soft backdrop. Lists draw only their visible window, and when nothing but the
 // focus changed only the focus class moves.
-import { ops } from '../../shell/ops';
+import { isProvided, ops } from '../../shell/ops';
 import { SECTIONS } from '../../shell/constants';
 import { isFav } from '../../mylists/favourites';
 import { cleanTitle, initials, imgTag, stars } from '../../shell/format';
 import { html, raw, type Safe } from '../../shell/html';
 import { LAYOUT } from '../../shell/layout';
-import { drawList, edgeStart, listId } from '../../shell/listview';
+import { drawFitted, drawList, edgeStart, listId } from '../../shell/listview';
 import { S } from '../../shell/settings';
 import { userData } from '../../mylists/userdata';
 import { Player } from '../../playback/player';
@@ -94,9 +94,16 @@ function key(label: string, cls = ''): Safe {
 function hints(): Safe {
   const inCats = st.zone === 'cats';
   const yellow = html`<span class="hint-i">${key('', 'yellow')} ${inCats ? 'Pin folder to top' : 'Favourite'}</span>`;
-  if (!isVod())
-    return html`<span class="hint-i">${key('OK')} Watch</span><span class="hint-i">${key('Hold OK')} / ${key('▶')} Options</span><span class="hint-i">${key('◀')} Back</span>${yellow}<span class="hint-i">${key('Back')} Home</span>`;
-  return html`<span class="hint-i">${key('OK')} Details</span><span class="hint-i">${key('▲ ▼ ◀ ▶')} Browse</span><span class="hint-i">${key('▲')} on the top row: Sort</span>${yellow}<span class="hint-i">${key('Back')} ${inCats ? 'Home' : 'Categories'}</span>`;
+  const back = html`<span class="hint-i">${key('Back')} ${inCats ? 'Home' : 'Categories'}</span>`;
+  if (!isVod()) {
+    if (inCats) return html`<span class="hint-i">${key('OK')} Open</span>${yellow}${back}`;
+    // the channel menu comes with its own feature; until then its keys are not offered
+    const options = isProvided('openChannelMenu') ? html`<span class="hint-i">${key('Hold OK')} / ${key('▶')} Options</span>` : '';
+    return html`<span class="hint-i">${key('OK')} Watch</span>${options}${yellow}<span class="hint-i">${key('◀')} / ${key('Back')} Categories</span>`;
+  }
+  // the sort chip is there only for a list of more than one title
+  const sort = st.items.length > 1 ? html`<span class="hint-i">${key('▲')} on the top row: Sort</span>` : '';
+  return html`<span class="hint-i">${key('OK')} Details</span><span class="hint-i">${key('▲ ▼ ◀ ▶')} Browse</span>${sort}${yellow}${back}`;
 }
 
 export function renderSection(): void {
@@ -111,23 +118,29 @@ function unlockedSig(): string {
   return (st.unlocked ? 'U' : '') + Object.keys(st.liveUnlocked).join(',');
 }
 
+// a drawn lock: the lock emoji is an empty box in the fonts of many TVs
+const LOCK = raw('<svg class="lock" viewBox="0 0 16 16" aria-hidden="true"><path d="M4 7V5a4 4 0 0 1 8 0v2h1v8H3V7zm2 0h4V5a2 2 0 0 0-4 0z"/></svg>');
+
 function catRow(c: FolderEntry, i: number, focusCls: string): Safe {
   const cls = ['row', c.kind === 'action' || c.kind === 'fav' ? 'act' : '', c.pinned ? 'pinned' : '', c.locked ? 'locked' : '', i === st.catIdx ? focusCls : '']
     .filter(Boolean)
     .join(' ');
   const count = c.kind === 'fav' ? (userData.favs[st.section] || []).length : '';
-  return html`<div class="${cls}" data-i="${i}"><span class="label">${c.locked ? '🔒 ' : ''}${c.label}</span><span class="cnt">${count}</span></div>`;
+  return html`<div class="${cls}" data-i="${i}"><span class="label">${c.locked ? LOCK : ''}${c.label}</span><span class="cnt">${count}</span></div>`;
 }
 
 export function renderCats(): void {
+  drawFitted('cats', LAYOUT.CAT_ROWS, drawCats);
+}
+
+function drawCats(size: number): void {
   const rows = folders();
   const len = rows.length;
-  const size = LAYOUT.CAT_ROWS;
   const here = st.zone === 'cats';
   const focusCls = here ? 'focus' : 'sel';
   const start = edgeStart('cats', Math.min(st.catIdx, Math.max(0, len - 1)), size, len);
   const sig = [
-    listId(rows), start, len, here, userData.favVer, st.section, pinsFor(st.section).join(','), !!S.lockAdult, kidsOn(), !!S.pin, unlockedSig(),
+    listId(rows), start, size, len, here, userData.favVer, st.section, pinsFor(st.section).join(','), !!S.lockAdult, kidsOn(), !!S.pin, unlockedSig(),
   ].join('|');
   drawList('cats', sig, () => String(html`${rows.slice(start, start + size).map((c, j) => catRow(c, start + j, focusCls))}`), st.catIdx, focusCls);
 }
@@ -155,6 +168,8 @@ export function renderContent(): void {
     screen.classList.toggle('wide', !live && st.zone !== 'cats' && n > 0);
   }
   titleLine();
+  // the hints follow the list: the sort hint needs more than one title
+  setMarkup('section-hint', String(hints()));
   show('channels', live && n > 0);
   show('epg', live && n > 0);
   show('grid', !live && n > 0);
@@ -192,15 +207,18 @@ function chanRow(it: CatalogueItem, i: number, focus: boolean, blocked: boolean)
   const cls = 'row ch' + (blocked ? ' locked' : '') + (focus ? ' focus' : '');
   return html`<div class="${cls}" data-i="${i}"><span class="num">${i + 1}</span><span class="logo"><span class="ini">${initials(it.name)}</span>${raw(
     imgTag(it.icon),
-  )}</span><span class="cbody"><span class="name">${blocked ? '🔒 ' : ''}${it.name}</span>${
+  )}</span><span class="cbody"><span class="name">${blocked ? LOCK : ''}${it.name}</span>${
     line ? html`<span class="${'onnow' + (rec && rec.status === 'recording' ? ' active' : '')}">${line}</span>` : ''
   }</span><span class="marks">${it.archive ? html`<span class="cu" title="Catch-up">⟳</span>` : ''}${isFav(it) ? html`<span class="fav">★</span>` : ''}</span></div>`;
 }
 
 export function renderChannels(): void {
+  drawFitted('channels', LAYOUT.CHAN_ROWS, drawChannels);
+}
+
+function drawChannels(size: number): void {
   const list = st.items;
   const len = list.length;
-  const size = LAYOUT.CHAN_ROWS;
   const here = st.zone === 'items';
   const start = edgeStart('chan', st.itemIdx, size, len);
   const end = Math.min(len, start + size);
@@ -211,7 +229,7 @@ export function renderChannels(): void {
     blocked.push(kids && liveChanBlocked(list[i]));
     if (blocked[i - start]) blockedIds.push(String(list[i].id));
   }
-  const sig = [listId(list), start, len, here, userData.favVer, kids, blockedIds.join(','), unlockedSig()].join('|');
+  const sig = [listId(list), start, size, len, here, userData.favVer, kids, blockedIds.join(','), unlockedSig()].join('|');
   drawList(
     'channels',
     sig,

@@ -89,7 +89,7 @@ export function renderChoice(): void {
     const o = c.options[i];
     const cls = 'srow' + (o.danger ? ' danger' : '') + (i === c.idx ? ' focus' : '');
     rows.push(
-      html`<div class="${cls}" data-i="${i}">${o.label}${o.note ? html` <span class="muted">${o.note}</span>` : ''}</div>`,
+      html`<div class="${cls}" data-i="${i}"><span class="cl">${o.label}</span>${o.note ? html` <span class="muted">${o.note}</span>` : ''}</div>`,
     );
   }
   const more = n > CHOICE_ROWS ? html`<div class="choice-more">${c.idx + 1} of ${n}</div>` : '';

@@ -94,89 +94,111 @@ function whichKey(text: string, s: number, end: number): number {
   return last === 111 && keyAt(text, s, end, 'tvg-logo') ? TVG_LOGO : 0;
 }
 
+/**
+ * Reads a playlist text in parts: each `read` files the entries of the lines that start before a
+ * given position, so long texts can be read in slices that give the screen its turn.
+ */
+export class M3UReader {
+  private pos = 0;
+  private pending = false;
+  private pName = '';
+  private pLogo = '';
+  private pGroup = '';
+  // Cursors of the next comma, quote, slash and question mark ahead: each search moves forward
+  // only, so a text without one of them is not scanned again from every line.
+  private nComma = -1;
+  private nQuote = -1;
+  private nSlash = -1;
+  private nMark = -1;
+  // consecutive entries mostly share their group: reuse its text instead of cutting a new one
+  private lastGroup = '';
+
+  constructor(private readonly text: string) {}
+
+  get done(): boolean {
+    return this.pos >= this.text.length;
+  }
+
+  /** Adds to `out` the entries of the lines that start before `until` (the whole text when left out). */
+  read(out: M3UEntry[], until = Infinity): void {
+    const text = this.text;
+    const n = text.length;
+    const stop = Math.min(n, until);
+    let { pos, pending, pName, pLogo, pGroup, nComma, nQuote, nSlash, nMark, lastGroup } = this;
+    const at = (ch: string, from: number): number => {
+      const i = text.indexOf(ch, from);
+      return i < 0 ? n : i;
+    };
+    while (pos < stop) {
+      let eol = text.indexOf('\n', pos);
+      if (eol < 0) eol = n;
+      let s = pos;
+      let e = eol;
+      pos = eol + 1;
+      while (s < e && blank(text.charCodeAt(s))) s++;
+      while (e > s && blank(text.charCodeAt(e - 1))) e--;
+      if (s === e) continue;
+      if (text.charCodeAt(s) === 35) {
+        if (startsWith(text, s, '#EXTINF')) {
+          // One walk over the quoted values: the title comma is the first "," past "#EXTINF:" outside
+          // double quotes, and every quoted value directly after key= before it is an attribute.
+          let comma = -1;
+          let tvgS = 0;
+          let tvgE = 0;
+          pLogo = '';
+          pGroup = '';
+          let i = s + 8;
+          while (i < e) {
+            if (nComma < i) nComma = at(',', i);
+            if (nQuote < i) nQuote = at('"', i);
+            if (nComma < e && nComma < nQuote) {
+              comma = nComma;
+              break;
+            }
+            if (nQuote >= e) break;
+            const open = nQuote;
+            const close = at('"', open + 1);
+            if (close >= e) break;
+            if (text.charCodeAt(open - 1) === 61) {
+              const which = whichKey(text, s, open - 1);
+              if (which === TVG_NAME) {
+                tvgS = open + 1;
+                tvgE = close;
+              } else if (which === TVG_LOGO) pLogo = text.slice(open + 1, close);
+              else if (which === GROUP) pGroup = lastGroup = sameText(text, open + 1, close, lastGroup) ? lastGroup : text.slice(open + 1, close);
+            }
+            i = close + 1;
+          }
+          let ns = comma < 0 ? e : comma + 1;
+          while (ns < e && blank(text.charCodeAt(ns))) ns++;
+          pName = ns < e ? text.slice(ns, e) : tvgE > tvgS ? text.slice(tvgS, tvgE) : 'Untitled';
+          pending = true;
+        } else if (pending && !pGroup && startsWith(text, s, '#EXTGRP:')) {
+          let gs = s + 8;
+          while (gs < e && blank(text.charCodeAt(gs))) gs++;
+          pGroup = text.slice(gs, e);
+        }
+        continue;
+      }
+      const url = text.slice(s, e);
+      if (!pending) {
+        const slash = text.lastIndexOf('/', e - 1);
+        pName = slash >= s && slash < e - 1 ? text.slice(slash + 1, e) : url;
+        pLogo = '';
+        pGroup = '';
+      }
+      if (nSlash < s) nSlash = at('/', s);
+      if (nMark < s) nMark = at('?', s);
+      out.push(new M3UEntry(pName, pLogo, pGroup || 'Other', url, kindAt(text, s, e, nSlash, nMark)));
+      pending = false;
+    }
+    Object.assign(this, { pos, pending, pName, pLogo, pGroup, nComma, nQuote, nSlash, nMark, lastGroup });
+  }
+}
+
 /** The entries of a playlist text, in text order. */
 export function parse(text: string): M3UEntry[] {
   const out: M3UEntry[] = [];
-  const n = text.length;
-  let pos = 0;
-  let pending = false;
-  let pName = '';
-  let pLogo = '';
-  let pGroup = '';
-  // Cursors of the next comma and quote ahead: each search moves forward only, so a text
-  // without one of them is not scanned again from every line.
-  const at = (ch: string, from: number): number => {
-    const i = text.indexOf(ch, from);
-    return i < 0 ? n : i;
-  };
-  let nComma = -1;
-  let nQuote = -1;
-  let nSlash = -1;
-  let nMark = -1;
-  // consecutive entries mostly share their group: reuse its text instead of cutting a new one
-  let lastGroup = '';
-  while (pos < n) {
-    let eol = text.indexOf('\n', pos);
-    if (eol < 0) eol = n;
-    let s = pos;
-    let e = eol;
-    pos = eol + 1;
-    while (s < e && blank(text.charCodeAt(s))) s++;
-    while (e > s && blank(text.charCodeAt(e - 1))) e--;
-    if (s === e) continue;
-    if (text.charCodeAt(s) === 35) {
-      if (startsWith(text, s, '#EXTINF')) {
-        // One walk over the quoted values: the title comma is the first "," past "#EXTINF:" outside
-        // double quotes, and every quoted value directly after key= before it is an attribute.
-        let comma = -1;
-        let tvgS = 0;
-        let tvgE = 0;
-        pLogo = '';
-        pGroup = '';
-        let i = s + 8;
-        while (i < e) {
-          if (nComma < i) nComma = at(',', i);
-          if (nQuote < i) nQuote = at('"', i);
-          if (nComma < e && nComma < nQuote) {
-            comma = nComma;
-            break;
-          }
-          if (nQuote >= e) break;
-          const open = nQuote;
-          const close = at('"', open + 1);
-          if (close >= e) break;
-          if (text.charCodeAt(open - 1) === 61) {
-            const which = whichKey(text, s, open - 1);
-            if (which === TVG_NAME) {
-              tvgS = open + 1;
-              tvgE = close;
-            } else if (which === TVG_LOGO) pLogo = text.slice(open + 1, close);
-            else if (which === GROUP) pGroup = lastGroup = sameText(text, open + 1, close, lastGroup) ? lastGroup : text.slice(open + 1, close);
-          }
-          i = close + 1;
-        }
-        let ns = comma < 0 ? e : comma + 1;
-        while (ns < e && blank(text.charCodeAt(ns))) ns++;
-        pName = ns < e ? text.slice(ns, e) : tvgE > tvgS ? text.slice(tvgS, tvgE) : 'Untitled';
-        pending = true;
-      } else if (pending && !pGroup && startsWith(text, s, '#EXTGRP:')) {
-        let gs = s + 8;
-        while (gs < e && blank(text.charCodeAt(gs))) gs++;
-        pGroup = text.slice(gs, e);
-      }
-      continue;
-    }
-    const url = text.slice(s, e);
-    if (!pending) {
-      const slash = text.lastIndexOf('/', e - 1);
-      pName = slash >= s && slash < e - 1 ? text.slice(slash + 1, e) : url;
-      pLogo = '';
-      pGroup = '';
-    }
-    if (nSlash < s) nSlash = at('/', s);
-    if (nMark < s) nMark = at('?', s);
-    out.push(new M3UEntry(pName, pLogo, pGroup || 'Other', url, kindAt(text, s, e, nSlash, nMark)));
-    pending = false;
-  }
+  new M3UReader(text).read(out);
   return out;
 }

@@ -1,11 +1,11 @@
 // The content source of a plain playlist: a link or a stored file, filed into the three sections.
 import type { Section } from '../../shell/constants';
 import type { CatalogueItem, Category, ContentSource, FileLoader, PartCallback, SeriesInfo } from '../types';
-import { getText, sourceError } from '../request';
-import { parse } from './parse';
+import { delay, getText, sourceError } from '../request';
+import { M3UReader, type M3UEntry } from './parse';
 import { cachedText, keepText } from './cache';
 import { display, guess } from '../../subtitles/title';
-import { eachInSlices } from '../slices';
+import { SLICE_MS } from '../slices';
 
 interface SectionList {
   list: CatalogueItem[];
@@ -21,10 +21,13 @@ function emptySection(): SectionList {
   return { list: [], cats: [], byCat: Object.create(null) as Record<string, CatalogueItem[]> };
 }
 
-/** Files every entry under its section and group, in slices that give the screen its turn. */
+// About 270 entries: read and filed in a millisecond or two, so a slice ends close to its time.
+const CHUNK_CHARS = 1 << 16;
+
+/** Reads the text and files every entry under its section and group, in slices that give the screen its turn. */
 export async function fileEntries(text: string): Promise<Loaded> {
   const out: Loaded = { live: emptySection(), movie: emptySection(), series: emptySection() };
-  await eachInSlices(parse(text), (e) => {
+  const file = (e: M3UEntry) => {
     const sec = out[e.kind];
     const item: CatalogueItem = {
       section: e.kind,
@@ -43,8 +46,32 @@ export async function fileEntries(text: string): Promise<Loaded> {
       sec.cats.push({ id: e.group, name: e.group });
     }
     group.push(item);
-  });
+  };
+  const reader = new M3UReader(text);
+  const batch: M3UEntry[] = [];
+  let upTo = 0;
+  let sliceStart = Date.now();
+  while (!reader.done) {
+    upTo += CHUNK_CHARS;
+    batch.length = 0;
+    reader.read(batch, upTo);
+    for (let i = 0; i < batch.length; i++) file(batch[i]);
+    if (Date.now() - sliceStart >= SLICE_MS) {
+      await delay(0);
+      sliceStart = Date.now();
+    }
+  }
   return out;
+}
+
+/** An M3U text has "#EXTINF" lines or addresses; a web page holding a link is not one. */
+export function isPlaylistText(text: string): boolean {
+  if (text.indexOf('#EXTINF') >= 0) return true;
+  return text.indexOf('://') >= 0 && !isMarkup(text);
+}
+
+function isMarkup(text: string): boolean {
+  return /^\s*</.test(text) || /<(html|!doctype)\b/i.test(text);
 }
 
 export function M3USource(url: string | null, loader?: FileLoader | null): ContentSource {
@@ -67,7 +94,7 @@ export function M3USource(url: string | null, loader?: FileLoader | null): Conte
 
   async function loadPlaylist(): Promise<Loaded> {
     const text = await fetchText();
-    if (text.indexOf('#EXTINF') < 0 && text.indexOf('://') < 0) throw sourceError('this is not a playlist');
+    if (!isPlaylistText(text)) throw sourceError('this is not a playlist');
     const next = await fileEntries(text);
     loaded = next;
     return next;

@@ -59,12 +59,10 @@ export function Xtream(server: string, user: string, pass: string): ContentSourc
   let altBase: string | null = null;
   let srvOff = 0;
 
-  // Error texts reach toasts. The JSON parser quotes a piece of the body, which may hold the
-  // login a provider echoed back, so that piece is left out.
+  // Error texts reach toasts, so a login that shows up in one is masked.
   const secrets = [String(pass || ''), p].filter((x) => x.length >= 3);
   const clean = (e: unknown): never => {
     const err = e instanceof Error ? e : sourceError(String(e));
-    if (err instanceof SyntaxError) err.message = err.message.replace(/(\.\.\.)?"[\s\S]*"(\.\.\.)?/, '…');
     for (const s of secrets) if (err.message.indexOf(s) >= 0) err.message = err.message.split(s).join('***');
     throw err;
   };

@@ -89,7 +89,7 @@ describe('connect', () => {
     await connect();
     expect(seen.toasts).toHaveLength(1);
     const [text, ms] = seen.toasts[0];
-    expect(text).toMatch(/^Could not reach your provider: .*\. Check the playlist in Settings\.$/);
+    expect(text).toBe("Could not reach your provider: the server's answer is not what a provider sends. Check the playlist in Settings.");
     expect(ms).toBe(8000);
     expect(seen.loader).toEqual([true, false]);
   });
@@ -104,7 +104,7 @@ describe('connect', () => {
       globalThis.fetch = real;
     }
     const [text, ms] = seen.toasts[0];
-    expect(text).toContain('Could not reach your provider: Failed to fetch. Check the playlist in Settings. If this keeps happening');
+    expect(text).toContain('Could not reach your provider: could not reach the server (Failed to fetch). Check the playlist in Settings. If this keeps happening');
     expect(ms).toBe(14000);
   });
 

@@ -28,6 +28,7 @@ beforeEach(() => {
   (ops as any).openChoice = choice;
   (ops as any).showOsd = vi.fn();
   (ops as any).playFrom = vi.fn();
+  (ops as any).stopPlayback = vi.fn();
   choice.mockClear();
   inner.mockClear();
 });

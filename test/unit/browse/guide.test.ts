@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearEpgCache, epgCache, epgShift, getEpgBase, installGuide } from '../../../src/browse/guide/cache';
 import { fixGuideClock } from '../../../src/browse/guide/clock';
 import { EPG_DELAY_MS, renderEpg } from '../../../src/browse/guide/panel';
-import { epgHtml } from '../../../src/browse/guide/panel-html';
-import { ops } from '../../../src/shell/ops';
+import { catchupHint, epgHtml } from '../../../src/browse/guide/panel-html';
+import { ops, provide } from '../../../src/shell/ops';
 import { S } from '../../../src/shell/settings';
 import { resetState, st } from '../../../src/shell/state';
 import type { Programme } from '../../../src/sources/types';
@@ -176,7 +176,9 @@ describe('the guide panel', () => {
     expect(document.querySelector('.epg-ch')!.textContent).toBe('Rec <1>');
   });
 
-  it('shows now, times, progress, three later programmes and the catch-up hint', async () => {
+  it('shows now, times, progress, three later programmes and the catch-up hint once catch-up is there', async () => {
+    expect(catchupHint(chan(1, { archive: true, archiveDays: 3 }))).toBe('');
+    provide('openCatchup', () => undefined);
     st.src = fakeSource({ epg: () => guide(NOW - 15 * MIN, 60, 30, 30, 30, 30) });
     st.screen = 'section';
     st.items = [chan(1, { archive: true, archiveDays: 3 })];

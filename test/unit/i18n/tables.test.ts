@@ -20,7 +20,8 @@ describe('the Bulgarian dictionary', () => {
     expect(EXTRA_KEYS).toHaveLength(130);
     // "until" is written again in the extras but keeps its place in the subtitles panel section
     expect(KEYS.indexOf('until')).toBeLessThan(KEYS.indexOf('Cancel'));
-    expect(DICT.size).toBe(KEYS.length + 129);
+    // the extras, and three later Bulgarian words: the kept-aside notice and the notice hint
+    expect(DICT.size).toBe(KEYS.length + 129 + 3);
     expect(Array.from(DICT.keys()).slice(0, KEYS.length)).toEqual(KEYS);
     // the listed sections hold 337 positional keys, the stretch after 1.0.19 the rest
     const stretch = KEYS.indexOf('Entries loaded from the file') - KEYS.indexOf('Never translate automatically') - 1;

@@ -5,6 +5,7 @@ import { core } from '../../../src/playback/state';
 import { Player } from '../../../src/playback/player';
 import { provide } from '../../../src/shell/ops';
 import { st } from '../../../src/shell/state';
+import { cleanTitle } from '../../../src/shell/format';
 import type { CatalogueItem, ContentSource } from '../../../src/sources/types';
 import type { FakeVideo } from './fakes';
 import { channels, freshPage, item, opened, toastText } from './setup';
@@ -166,7 +167,9 @@ describe('film failures', () => {
     expect(toastText()).toBe('Trying another way to open this… (2 of 4)');
     await vi.advanceTimersByTimeAsync(4000);
     expect(calls).toEqual(['HEAD ' + film.url, 'GET ' + film.url]);
-    expect(toastText()).toBe('This copy won’t play (error 404). Looking for the film elsewhere…');
+    // with nothing to look further, the viewer is told and taken back from the player
+    expect(toastText()).toBe('“' + cleanTitle(film.name) + '” won’t play from this copy. No other copy or legal service found.');
+    expect(st.screen).not.toBe('player');
     expect(core.retryCount).toBe(99);
     expect(opened(video)).toEqual([film.url]);
     video.fire('error');
@@ -183,7 +186,7 @@ describe('film failures', () => {
     expect(toastText()).toBe('The provider refused (403) — waiting for your previous stream to be released…');
     await vi.advanceTimersByTimeAsync(8000);
     expect(calls.length).toBe(4);
-    expect(toastText()).toBe('This copy won’t play (error 403). Looking for the film elsewhere…');
+    expect(toastText()).toMatch(/won’t play from this copy\. No other copy or legal service found\.$/);
   });
 
   it('a redirect lookup plays the final address, resuming where the film failed', async () => {

@@ -158,6 +158,13 @@ describe('the focused grid', () => {
     expect(toastText()).toBe('Picture: Auto');
   });
 
+  it.each(['ad', 'phone', 'guide'])('the "%s" action of a feature not in this build says so and keeps playing', (id) => {
+    playFrom(channels(1), 0);
+    ops.runOsdAction(id);
+    expect(toastText()).toBe('This isn’t available in this version yet.');
+    expect(st.screen).toBe('player');
+  });
+
   it('the audio track on an engine without track information toasts "Only one audio track"', () => {
     playFrom([item({})], 0);
     ops.runOsdAction('audio');

@@ -16,6 +16,7 @@ import { epgCache } from '../../../src/browse/guide/cache';
 import { addButtons, registerAddAction } from '../../../src/playlists/add-buttons';
 import { openPlaylists, playlistsKey } from '../../../src/playlists/screen';
 import { answer, choiceLabels, choiceTitle, loadPage, pick, settle, toastText } from '../helpers/page';
+import { choiceKey, currentChoice } from '../../../src/shell/widgets/choice';
 import { installScreens } from '../helpers/screens';
 import { LimitedStorage, useStorage } from '../helpers/storage';
 
@@ -173,13 +174,14 @@ describe('the options of a record', () => {
     expect(S.playlists).toEqual([X]);
   });
 
-  it('Delete asks first; "Keep it" keeps the record', () => {
+  it('Delete asks first, on the choice that keeps; OK there keeps the record', () => {
     start([X, M], 'p1');
     press(K.ENTER);
     pick('Delete');
     expect(choiceTitle()).toBe('Delete \u201cProv <b>1</b>\u201d?');
     expect(choiceLabels()).toEqual(['Delete', 'Keep it']);
-    pick('Keep it');
+    expect(currentChoice()!.idx).toBe(1);
+    choiceKey(K.ENTER);
     expect((S.playlists as SavedPlaylist[]).length).toBe(2);
   });
 

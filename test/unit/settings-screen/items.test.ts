@@ -32,7 +32,7 @@ describe('settings pages', () => {
       ['\u25b6', 'Playback, recording, reminders, TV guide'],
       ['\u2630', 'Languages, size, colour, position'],
       ['\u2665', 'Watch together, parental lock, Kids mode'],
-      ['\u26bf', 'OpenSubtitles, SubDL, DeepL, Microsoft, TMDB'],
+      ['\u25c6', 'OpenSubtitles, SubDL, DeepL, Microsoft, TMDB'],
     ]);
   });
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // the DNS hint is for TVs: run these under a TV host
 vi.mock('../../../src/platform/platform', () => ({ Platform: { isTV: true, name: 'webos' } }));
-import { blockedHint, setBuffering, showLoader, toast } from '../../../src/shell/feedback';
+import { blockedHint, cutLongWords, setBuffering, showLoader, toast } from '../../../src/shell/feedback';
 import { DNS_HINT_KEY, dnsHint } from '../../../src/platform/dns-hint';
 import { provide } from '../../../src/shell/ops';
 import { st } from '../../../src/shell/state';
@@ -32,6 +32,15 @@ describe('toast', () => {
     expect(shown('toast')).toBe(true);
     vi.advanceTimersByTime(1);
     expect(shown('toast')).toBe(false);
+  });
+});
+
+describe('long words in a toast', () => {
+  it.each([
+    ['a sentence stays whole', 'Could not load films: server replied 404.', 'Could not load films: server replied 404.'],
+    ['a name without spaces is cut with an ellipsis', 'Using ' + 'x'.repeat(80), 'Using ' + 'x'.repeat(59) + '\u2026'],
+  ])('%s', (_n, text, want) => {
+    expect(cutLongWords(text)).toBe(want);
   });
 });
 

@@ -206,6 +206,17 @@ describe('router steps on the page', () => {
     expect(handled()).toBe(before + 3);
   });
 
+  it.each([
+    ['a screen', () => Object.assign(st, { screen: 'usb', stack: ['home'] }), () => st.screen === 'home'],
+    ['an overlay', () => Object.assign(st, { overlay: 'grid' }), () => st.overlay === null],
+  ])('%s that takes no keys of its own still answers Back', (_n, open, left) => {
+    open();
+    down(K.RIGHT);
+    vi.advanceTimersByTime(100);
+    down(K.BACK);
+    expect(left()).toBe(true);
+  });
+
   it('Escape then Backspace within 80 ms act as Back twice', () => {
     st.overlay = 'settings';
     down(K.ESC);

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { completeSettings, DEFAULTS, langList, loadSettings, S, SETTINGS_KEY } from '../../../src/shell/settings';
-import { asideKey } from '../../../src/shell/store';
+import { asideKey, keptAside } from '../../../src/shell/store';
 import { LimitedStorage, useStorage } from '../helpers/storage';
 
 let ls: LimitedStorage;
 beforeEach(() => {
+  for (const k of Object.keys(keptAside)) delete keptAside[k];
   ls = new LimitedStorage();
   useStorage(ls);
 });
@@ -41,13 +42,29 @@ describe('completing the settings', () => {
 });
 
 describe('loading the settings', () => {
-  it('an unreadable text starts from the defaults and is kept aside', () => {
-    const broken = '{"playlists":[{"id":"p1","type":"m3u"';
-    ls.setItem(SETTINGS_KEY, broken);
+  it.each([
+    ['an unreadable text', '{"playlists":[{"id":"p1","type":"m3u"'],
+    ['null', 'null'],
+    ['a list', '[1,2]'],
+    ['a string', '"hello"'],
+    ['playlists that are not a list', '{"playlists":{"id":"p1"},"languages":"bg"}'],
+  ])('%s starts from the defaults and is kept aside', (_n, stored) => {
+    ls.setItem(SETTINGS_KEY, stored);
     loadSettings();
     expect(S.languages).toBe('en');
     expect(S.playlists).toBeUndefined();
-    expect(ls.getItem(asideKey(SETTINGS_KEY))).toBe(broken);
+    expect(ls.getItem(asideKey(SETTINGS_KEY))).toBe(stored);
+    expect(keptAside[SETTINGS_KEY]).toBe(true);
+  });
+
+  it('junk entries of the playlist list are left out and the stored text kept aside; the good ones stay', () => {
+    const good = { id: 'p2', type: 'm3u', name: 'Mine', url: 'http://x/l.m3u' };
+    const stored = JSON.stringify({ playlists: [null, 5, 'p1', { name: 'no id' }, good], activePl: 'p2' });
+    ls.setItem(SETTINGS_KEY, stored);
+    loadSettings();
+    expect(S.playlists).toEqual([good]);
+    expect(S.activePl).toBe('p2');
+    expect(ls.getItem(asideKey(SETTINGS_KEY))).toBe(stored);
   });
 
   it('replaces S in place, dropping keys of an earlier load', () => {

@@ -94,6 +94,15 @@ describe('writing to a full store', () => {
     expect(save('keloiptv.x', v)).toBe(false);
   });
 
+  it('a text that cannot fit even without the caches evicts none of them', () => {
+    const full = new LimitedStorage(2000);
+    useStorage(full);
+    full.setItem('keloiptv.cache.a', 'a'.repeat(800));
+    full.setItem('keloiptv.cache.b', 'b'.repeat(600));
+    expect(save('keloiptv.cache.c', 'c'.repeat(2500))).toBe(false);
+    expect([full.getItem('keloiptv.cache.a'), full.getItem('keloiptv.cache.b')]).toEqual(['a'.repeat(800), 'b'.repeat(600)]);
+  });
+
   it('a refused write evicts nothing', () => {
     ls.setItem('keloiptv.cache', 'c');
     ls.refuseAll = true;

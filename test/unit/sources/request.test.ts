@@ -56,7 +56,7 @@ describe('request tools', () => {
     await vi.advanceTimersByTimeAsync(100);
     await slow;
     vi.useRealTimers();
-    await expect(getJson(base + '/html')).rejects.toThrow(SyntaxError);
+    await expect(getJson(base + '/html')).rejects.toThrow("the server's answer is not what a provider sends");
   });
 
   it.each([

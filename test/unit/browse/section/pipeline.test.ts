@@ -16,6 +16,19 @@ describe('divider rows', () => {
   ])('%s -> %s', (name, want) => {
     expect(isDivider(name)).toBe(want);
   });
+
+  it('agrees with the two patterns it stands for on mixed names', () => {
+    const start = /^\s*[#=*_~▬━─—-]{3,}/;
+    const run = /[#=*_~▬━─]{4,}/;
+    const alphabet = ['#', '=', '*', '_', '~', '▬', '━', '─', '—', '-', ' ', '\u00a0', '\t', 'a', 'Z', '1'];
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) % alphabet.length;
+    for (let n = 0; n < 3000; n++) {
+      let name = '';
+      for (let k = 0; k < 1 + (n % 9); k++) name += alphabet[next()];
+      expect([name, isDivider(name)]).toEqual([name, start.test(name) || run.test(name)]);
+    }
+  });
 });
 
 describe('favourites first', () => {

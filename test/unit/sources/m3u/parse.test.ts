@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parse, kindOf } from '../../../../src/sources/m3u/parse';
+import { parse, kindOf, M3UReader, type M3UEntry } from '../../../../src/sources/m3u/parse';
 
 const one = (text: string) => {
   const list = parse(text);
@@ -58,5 +58,17 @@ describe('M3U.parse', () => {
     const t0 = Date.now();
     expect(parse(body)).toHaveLength(20000);
     expect(Date.now() - t0).toBeLessThan(2000);
+  });
+});
+
+describe('reading in parts', () => {
+  const text =
+    '#EXTM3U\n#EXTINF:-1 group-title="News, Weather",One\n#EXTGRP:Ignored\nhttp://x/live/1\n\nhttp://x/2.mkv\n#EXTINF:-1 tvg-name="T",\n#EXTGRP:Films\nhttp://x/movie/3?x=1\n#EXTINF:-1,Last';
+  it.each([1, 7, 40, 1000])('parts of %i characters give the entries of one read', (step) => {
+    const reader = new M3UReader(text);
+    const out: M3UEntry[] = [];
+    for (let upTo = step; !reader.done; upTo += step) reader.read(out, upTo);
+    expect(out).toEqual(parse(text));
+    expect(out).toHaveLength(3);
   });
 });

@@ -10,7 +10,10 @@ const B = '#EXTM3U\n#EXTINF:-1 group-title="Sport",B Sport\nhttp://b/live/1.ts\n
 let server: any;
 
 beforeAll(async () => {
-  server = await startM3U({ '/a.m3u': A, '/b.m3u': B, '/junk.txt': 'hello world' });
+  server = await startM3U({ '/a.m3u': A, '/b.m3u': B, '/junk.txt': 'hello world',
+    '/page.html': '  <html><body><a href="https://a/live/1.ts">watch</a></body></html>',
+    '/feed.xml': 'Moved\n<!DOCTYPE html><p>see https://a/new.m3u</p>',
+  });
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -65,18 +68,21 @@ describe('M3U source', () => {
     expect(await never.all('live')).toEqual([]);
   });
 
-  it('a text too big for the store leaves the older copy of the link in place', async () => {
+  it('a text too big for the store leaves the older copies of every link in place', async () => {
     await M3USource(server.url + '/a.m3u').init();
-    const before = memoryStorage.getItem(cacheKey(server.url + '/a.m3u'));
+    await M3USource(server.url + '/b.m3u').init();
+    const before = [cacheKey(server.url + '/a.m3u'), cacheKey(server.url + '/b.m3u')].map((k) => memoryStorage.getItem(k));
     memoryStorage.quota = 10;
     server.put('/a.m3u', A + '#EXTINF:-1,Extra\nhttp://a/live/9.ts\n');
     await M3USource(server.url + '/a.m3u').init();
-    expect(memoryStorage.getItem(cacheKey(server.url + '/a.m3u'))).toBe(before);
+    expect([cacheKey(server.url + '/a.m3u'), cacheKey(server.url + '/b.m3u')].map((k) => memoryStorage.getItem(k))).toEqual(before);
     server.put('/a.m3u', A);
   });
 
   it.each([
     ['a text with neither #EXTINF nor an address', '/junk.txt', 'this is not a playlist'],
+    ['a web page holding a link', '/page.html', 'this is not a playlist'],
+    ['markup after a line of text', '/feed.xml', 'this is not a playlist'],
     ['a missing link with nothing stored', '/missing.m3u', 'server replied 404'],
   ])('init fails on %s; list calls answer empty', async (_why, path, msg) => {
     const src = M3USource(server.url + path);

@@ -152,10 +152,9 @@ describe('Xtream client over the local provider', () => {
     fake.set({ echo: true });
     const x = client();
     const e = await x.categories('movie').catch((err) => err);
-    expect(e).toBeInstanceOf(SyntaxError);
     expect(e.message).not.toContain(PASS.slice(0, 4));
     expect(e.message).not.toContain(encodeURIComponent(PASS).slice(0, 4));
-    expect(e.message).toMatch(/^Unexpected token/);
+    expect(e.message).toBe("the server's answer is not what a provider sends");
   });
 });
 
@@ -198,7 +197,7 @@ describe('Xtream client on broken provider answers', () => {
   ])('rejects a list request on %s without a crash', async (_why, sw) => {
     messy.set(sw);
     const x = Xtream(messy.url, 'u', 'pw');
-    await expect(x.categories('live')).rejects.toThrow(SyntaxError);
+    await expect(x.categories('live')).rejects.toThrow("the server's answer is not what a provider sends");
     messy.reset();
     expect(await x.categories('live')).toHaveLength(1);
   });
