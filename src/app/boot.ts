@@ -2,8 +2,10 @@
 import { resetIndex } from '../browse/catalogue-index';
 import { refreshServerKeys, configureServices } from '../companion/services';
 import { initSyncState } from '../companion/sync';
+import { smallJobsTick, SMALL_JOBS_MS } from '../companion/small-jobs';
 import { vcStart } from '../companion/voice';
 import { I18N } from '../i18n/i18n';
+import { kidsSchedTick, SCHED_EVERY_MS, SCHED_FIRST_MS } from '../access/kids-hours';
 import { loadUserData } from '../mylists/userdata';
 import { initDeviceCode } from '../platform/device';
 import { onAndroidNative } from '../platform/android';
@@ -70,7 +72,7 @@ export function startSequence(): void {
   if (Platform.isTV) document.body.classList.add('tv');
   document.body.classList.add('pf-' + Platform.name);
   applySubSize();
-  timers = [setInterval(subTick, SUB_TICK_MS), setInterval(tickClock, CLOCK_TICK_MS)];
+  timers = [setInterval(subTick, SUB_TICK_MS), setInterval(tickClock, CLOCK_TICK_MS), setInterval(smallJobsTick, SMALL_JOBS_MS)];
   tickClock();
   show('home', false);
   chooseFirstLanguage();
@@ -83,6 +85,10 @@ export function startSequence(): void {
     })
     .catch(() => undefined);
   timers.push(setInterval(() => syncRemote().catch(() => undefined), SETUP_POLL_MS));
+  setTimeout(() => {
+    kidsSchedTick();
+    timers.push(setInterval(() => kidsSchedTick(), SCHED_EVERY_MS));
+  }, SCHED_FIRST_MS);
   if (shellCanUpdate()) setTimeout(() => checkUpdate(false), UPDATE_CHECK_DELAY_MS);
   whatsNewAfterUpdate();
   vcStart();

@@ -1,5 +1,6 @@
 // The one ordered list of installs: every feature puts its screens, overlays and operations in
 // place here, before start-up runs. Runs once; a second start-up finds everything in place.
+import { installAccess } from '../access/install';
 import { installBrowse } from '../browse/install';
 import { installTitlePages } from '../browse/pages';
 import { installSection } from '../browse/section/install';
@@ -55,6 +56,7 @@ export function installAll(): void {
   setKelo('Kelo_keysHandled', keysHandled);
   // the guide lookup and the browse keys are in place before playback is wired
   installBrowse();
+  installAccess();
   installImageFallback();
   installWidgets();
   installMediaServers();

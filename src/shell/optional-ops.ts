@@ -5,7 +5,7 @@ import type { KeyHost } from './keys';
 import type { Section } from './constants';
 import { toast } from './feedback';
 import { esc, raw, type Safe } from './html';
-import { initials, imgTag } from './format';
+import { cleanTitle, initials, imgTag, norm } from './format';
 import { show } from './navigation';
 import { ops, provideDefault } from './ops';
 import type {} from './kernel-ops';
@@ -89,6 +89,12 @@ export interface OptionalOps {
   tgMenu(): void;
   sleepAt(): number;
   sleepMenu(): void;
+  /** One step of the sleep timer (small-jobs timer). */
+  sleepTick(): void;
+  /** One step of the Kids screen-time count (small-jobs timer). */
+  kidsTick(): void;
+  /** The reminder check of the small-jobs timer. */
+  remTick(): void;
   adBreakBack(): unknown;
   scheduleSync(): void;
   /** A favourite added or removed, for sync. */
@@ -113,7 +119,20 @@ export interface OptionalOps {
   armPosterScan(): void;
   isLockedCat(c: { id: string; name: string }): boolean;
   kidsFilterList(list: CatalogueItem[]): CatalogueItem[];
-  maybeKidsScan(): void;
+  maybeKidsScan(sec?: Section): void;
+  /** Runs `go` once the title may start or show; otherwise locks or asks the PIN (every path that plays asks it). */
+  playGate(item: CatalogueItem | null | undefined, list: CatalogueItem[], go: () => void): void;
+  /** The title may not play without the PIN: a blocked channel, or one of a locked folder (zapping skips it). */
+  titleLocked(item: CatalogueItem): boolean;
+  /** The screens take the new parental rules; `reload` also reloads the focused folder. */
+  parentalChanged(reload: boolean): void;
+  /** The open folder's list filtered again after new ratings. */
+  reapplyKids(): void;
+  /** The genre and rating cache key of a title. */
+  genreKey(item: CatalogueItem): string;
+  /** The title's cached TMDB genre ids, null when never looked up. */
+  titleGenres(item: CatalogueItem): number[] | null;
+  addTitleGenres(item: CatalogueItem, ids: number[]): void;
   groupFilms(list: CatalogueItem[]): CatalogueItem[];
   catNames(): Record<string, string>;
   reconcileFavs(list: CatalogueItem[]): void;
@@ -215,6 +234,9 @@ const DEFAULTS: OptionalOps = {
   tgMenu: nothing,
   sleepAt: () => 0,
   sleepMenu: nothing,
+  sleepTick: nothing,
+  kidsTick: nothing,
+  remTick: nothing,
   adBreakBack: () => null,
   scheduleSync: nothing,
   markFav: nothing,
@@ -241,6 +263,15 @@ const DEFAULTS: OptionalOps = {
   isLockedCat: () => false,
   kidsFilterList: (list: CatalogueItem[]) => list,
   maybeKidsScan: nothing,
+  playGate: (item: CatalogueItem | null | undefined, _list: CatalogueItem[], go: () => void) => {
+    if (item) go();
+  },
+  titleLocked: () => false,
+  parentalChanged: () => ops.render(),
+  reapplyKids: nothing,
+  genreKey: (it: CatalogueItem) => (it.section === 'series' ? 's:' : 'm:') + norm(cleanTitle(it.name)) + '|' + (Number(it.year) > 0 ? Number(it.year) : ''),
+  titleGenres: () => null,
+  addTitleGenres: nothing,
   groupFilms: (list: CatalogueItem[]) => list,
   catNames: () => ({}),
   reconcileFavs: nothing,

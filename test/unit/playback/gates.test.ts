@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 // The viewing gates every start passes: screen time, locked channels, the Kids age check.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { playGate } from '../../../src/access/gate';
 import { playFrom, zap } from '../../../src/playback/start';
 import { ops } from '../../../src/shell/ops';
 import { st } from '../../../src/shell/state';
@@ -26,7 +27,8 @@ const rule = vi.hoisted(() => ({
 vi.mock('../../../src/access/parental', async (original) => ({
   ...(await original<typeof import('../../../src/access/parental')>()),
   kidsOn: () => rule.kids,
-  liveChanBlocked: (it: CatalogueItem) => rule.locked.indexOf(it.id) >= 0 && !st.liveUnlocked['ch:' + it.id],
+  channelLocked: (it: CatalogueItem) => rule.locked.indexOf(it.id) >= 0 && !st.liveUnlocked['ch:' + it.id],
+  ownFolderLocked: () => false,
   askPin: (prompt: string, then: () => void) => {
     rule.prompts.push(prompt);
     if (rule.pinRight) then();
@@ -49,6 +51,7 @@ beforeEach(() => {
   video = freshPage();
   // the screen-time rule and the open series page, as their features would answer
   Object.assign(ops, {
+    playGate,
     kidsGate: () => rule.verdict,
     kidsLocked: (v: string) => rule.notices.push(v),
     seasonOnScreen: (list: unknown) => (rule.season && rule.season.list === list ? rule.season : null),
