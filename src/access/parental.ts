@@ -103,7 +103,8 @@ export function catKey(c: FolderLike): string {
 
 /** Kids mode on Live TV: a folder is locked unless it is a kids' folder or the parent opened it. */
 export function kidsLiveFolderLocked(c: FolderLike): boolean {
-  const id = c.id || '';
+  // the lasting locks are kept for provider folders only
+  const id = c.kind === 'cat' ? c.id || '' : '';
   let locked = !(c.kind === 'cat' && KID_CAT_RE.test(String(c.name || '')));
   if (id && idMap(S.liveCatUnlock)[id]) locked = false;
   if (st.liveUnlocked[catKey(c)]) locked = false;

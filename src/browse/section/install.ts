@@ -3,6 +3,7 @@
 import { provide } from '../../shell/ops';
 import { registerReturnFocus, registerScreen } from '../../shell/screen-registry';
 import { sectionKey } from './keys';
+import { parentalChanged, reapplyKids } from './kids-refresh';
 import { openSection } from './open';
 import { renderSection } from './render';
 import { st } from './state';
@@ -14,6 +15,8 @@ export function installSection(): void {
   installed = true;
   registerScreen('section', renderSection, sectionKey);
   provide('openSection', openSection);
+  provide('parentalChanged', parentalChanged);
+  provide('reapplyKids', reapplyKids);
   // the list shows what was watched last, also when it was reached by zapping
   registerReturnFocus('section', (list, idx) => {
     if (st.items === list) st.itemIdx = idx;

@@ -11,6 +11,7 @@ import { musicCats } from './music';
 import { emptyToast } from '../home/account';
 import { kidsLiveLocked } from './kids-locks';
 import { kidsOn } from '../../access/parental';
+import { learnFolders } from '../../access/folder-names';
 import { pinsFor } from './pin-list';
 import { redrawSection } from './render';
 import { st } from './state';
@@ -63,6 +64,7 @@ export function openSection(id: Section): void {
     (answer) => {
       if (stale()) return showLoader(false);
       const cats: Category[] = Array.isArray(answer) ? answer : [];
+      learnFolders(src, id, cats);
       let fixed = fixedFolders(
         id,
         { kids: kidsOn(), rec: ops.recOn(), others: ops.otherPlaylists().map((p) => ({ id: p.id, name: p.name })), music: musicCats(cats).length > 0 },
