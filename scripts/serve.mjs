@@ -15,10 +15,10 @@ const port = Number(process.env.PORT) || 0;
 const subs = await startSubtitles({ domain: 'localhost' });
 const jellyfin = await startJellyfin({ user: 'demo', pass: '' });
 const plex = await startPlex({ servers: [{ name: 'Kelo Demo Plex', id: 'demo-plex', conns: [{ local: true }] }] });
-// the page signs in to the local Plex account service instead of plex.tv
-const hosts = { ...subs.hosts, plexAccount: plex.url };
-const app = await startStatic({ root: 'dist', port, headScript: 'window.Kelo_SERVICES = ' + JSON.stringify(hosts) + ';' });
 const demo = await startDemo();
+// the page signs in to the local Plex account service instead of plex.tv, and reads the demo's public guide
+const hosts = { ...subs.hosts, plexAccount: plex.url, ...demo.services };
+const app = await startStatic({ root: 'dist', port, headScript: 'window.Kelo_SERVICES = ' + JSON.stringify(hosts) + ';' });
 console.log('Kelo IPTV is running at ' + app.url);
 console.log('Demo provider (Xtream login): server ' + demo.xtream.server + '  user ' + demo.xtream.user + '  password ' + demo.xtream.password);
 console.log('Demo playlist link (M3U): ' + demo.m3u);

@@ -13,9 +13,12 @@ import { dnsHint } from '../platform/dns-hint';
 import { setKelo } from '../platform/globals';
 import { Platform } from '../platform/platform';
 import { initPlayback } from '../playback/init';
+import { installGrid } from '../playback/grid/install';
+import { installReminders } from '../playback/reminders/install';
 import { loadSched } from '../playback/schedule';
 import { installMediaWizard } from '../playlists/media-wizard';
 import { installPlaylists } from '../playlists/screen';
+import { installFallbackGuide } from '../sources/fallback-guide/install';
 import { installSettings } from '../settings-screen/screen';
 import { installSubtitleServices } from '../subtitles/install-services';
 import { installImageFallback } from '../shell/images';
@@ -55,6 +58,7 @@ export function installAll(): void {
   // the end-to-end tests wait on the number of keys the router has finished with
   setKelo('Kelo_keysHandled', keysHandled);
   // the guide lookup and the browse keys are in place before playback is wired
+  installFallbackGuide();
   installBrowse();
   installAccess();
   installImageFallback();
@@ -69,4 +73,7 @@ export function installAll(): void {
   installSection();
   installUsbScreen();
   installChoiceClickOutside();
+  installReminders();
+  // its click listener comes after the choice menu's
+  installGrid();
 }

@@ -7,6 +7,8 @@ export interface AppConfig {
   COMPANION_SERVER: string;
   COMPANION_SERVERS: string[];
   WEBSITE: string;
+  /** The public XMLTV guide file (gzip) that fills in channels without a guide. */
+  GUIDE_URL: string;
   STORE: string;
   STORE_BUILD: boolean;
 }
@@ -24,16 +26,38 @@ export function storeChannel(bridge: { store?: () => unknown } | null): string {
   return 'web';
 }
 
+const pageServices = (): unknown => (typeof window === 'undefined' ? null : (window as unknown as { Kelo_SERVICES?: unknown }).Kelo_SERVICES);
+
+const isHost = (v: unknown): v is string => typeof v === 'string' && /^https?:\/\/[^/]+$/i.test(v.replace(/\/+$/, ''));
+
+/**
+ * The build's companion-server addresses and public guide file, with what a served page gives in
+ * `Kelo_SERVICES`: `companion`, a list of addresses by scheme and host, and `guide`, an http(s) address.
+ */
+export function withPageServices(cfg: AppConfig, over: unknown = pageServices()): AppConfig {
+  if (!over || typeof over !== 'object') return cfg;
+  const g = over as Record<string, unknown>;
+  const out = { ...cfg };
+  if (Array.isArray(g.companion) && g.companion.every(isHost)) {
+    out.COMPANION_SERVERS = (g.companion as string[]).map((h) => h.replace(/\/+$/, ''));
+    out.COMPANION_SERVER = out.COMPANION_SERVERS[0] || '';
+  }
+  if (typeof g.guide === 'string' && /^https?:\/\/[^/\s]+\/\S*$/i.test(g.guide)) out.GUIDE_URL = g.guide;
+  return out;
+}
+
 function makeConfig(): AppConfig {
   const store = storeChannel(shellBridge());
-  return {
+  const built: AppConfig = {
     VERSION: '1.0.56',
     COMPANION_SERVER: 'https://api.keloiptv.app',
     COMPANION_SERVERS: ['https://api.keloiptv.app', 'https://keloiptv-api.fly.dev', 'https://old.keloiptv.app'],
     WEBSITE: 'keloiptv.app',
+    GUIDE_URL: 'https://epg.keloiptv.app/bg.xml.gz',
     STORE: store,
     STORE_BUILD: store === 'play' || store === 'amazon',
   };
+  return withPageServices(built);
 }
 
 export const APP_CONFIG: Readonly<AppConfig> = makeConfig();
@@ -82,8 +106,6 @@ const BUILD_HOSTS: ServiceHosts = {
   deeplPaid: 'https://api.deepl.com',
   microsoft: 'https://api.cognitive.microsofttranslator.com',
 };
-
-const pageServices = (): unknown => (typeof window === 'undefined' ? null : (window as unknown as { Kelo_SERVICES?: unknown }).Kelo_SERVICES);
 
 /** A page's replacement address when it is a scheme and host only, else "". */
 function givenHost(over: unknown, key: string): string {

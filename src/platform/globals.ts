@@ -1,6 +1,6 @@
 // The page-level callbacks and values named "Kelo_" that the shells, developer tools and the
 // pointer layer reach on `window`. Every module sets them through here, so they live in one place.
-import type { CatalogueItem } from '../sources/types';
+import type { CatalogueItem, ContentSource, Programme } from '../sources/types';
 
 /** Page-level callbacks and values named "Kelo_", each set by the feature that handles it. */
 export interface KeloGlobals {
@@ -27,6 +27,12 @@ export interface KeloGlobals {
   __keloRateClose(): boolean;
   /** Orders live folders as the guide does, for the clients of other modules. */
   KeloguideSort(list: CatalogueItem[]): CatalogueItem[];
+  /** A channel's guide: the provider's, filled in from the fallback guide. */
+  KeloEpgFb(src: ContentSource, item: CatalogueItem): Promise<Programme[]>;
+  /** Loads the fallback guide if needed, then defines `KeloEpgHas`. */
+  KeloEpgReady(): Promise<void>;
+  /** The channel has programmes in the fallback guide of the last `KeloEpgReady`. */
+  KeloEpgHas(item: CatalogueItem): boolean;
 }
 
 export type KeloName = keyof KeloGlobals;

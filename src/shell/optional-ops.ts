@@ -13,7 +13,7 @@ import { st } from './state';
 import type { FilmInfo } from '../browse/detail/state';
 import type { GenreProgress } from '../browse/section/empty';
 import type { SeriesState } from '../browse/series/state';
-import type { CatalogueItem, Category, ContentSource, SavedPlaylist } from '../sources/types';
+import type { CatalogueItem, Category, ContentSource, Programme, SavedPlaylist } from '../sources/types';
 
 /** A watch-together room the viewer is in. */
 export interface Room {
@@ -75,6 +75,16 @@ export interface OptionalOps {
   rewindLive(channel: CatalogueItem, until: number, title: string): void;
   livePause(): void;
   openGuideGrid(channel: CatalogueItem): void;
+  /** A reminder is set for the channel's programme. */
+  remHas(channel: CatalogueItem, e: Programme): boolean;
+  /** Sets or removes the reminder of the channel's programme, with a toast. */
+  remToggle(channel: CatalogueItem, e: Programme): void;
+  /** The "Remind me" menu of a live channel. */
+  openRemind(channel: CatalogueItem): void;
+  /** The reminder check of the small-jobs timer. */
+  remTick(): void;
+  /** Adds a programme to the recording schedule. */
+  schedAdd(channel: CatalogueItem, e: Programme): void;
   loadSiblingSub(item: CatalogueItem): Promise<boolean>;
   // Kids screen time, the rating prompt, watch together, the sleep timer, ad breaks, sync (companion)
   kidsGate(): 'bed' | 'limit' | null;
@@ -93,8 +103,6 @@ export interface OptionalOps {
   sleepTick(): void;
   /** One step of the Kids screen-time count (small-jobs timer). */
   kidsTick(): void;
-  /** The reminder check of the small-jobs timer. */
-  remTick(): void;
   adBreakBack(): unknown;
   scheduleSync(): void;
   /** A favourite added or removed, for sync. */
@@ -220,6 +228,11 @@ const DEFAULTS: OptionalOps = {
   rewindLive: nothing,
   livePause: nothing,
   openGuideGrid: nothing,
+  remHas: () => false,
+  remToggle: nothing,
+  openRemind: nothing,
+  remTick: nothing,
+  schedAdd: nothing,
   loadSiblingSub: () => Promise.resolve(false),
 
   // companion
@@ -236,7 +249,6 @@ const DEFAULTS: OptionalOps = {
   sleepMenu: nothing,
   sleepTick: nothing,
   kidsTick: nothing,
-  remTick: nothing,
   adBreakBack: () => null,
   scheduleSync: nothing,
   markFav: nothing,

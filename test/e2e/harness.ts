@@ -18,16 +18,18 @@ export interface StartOptions {
   viewport?: { width: number; height: number };
   /** Playwright's clock in place of the page's timers, running on in real time until a test moves it */
   clock?: boolean;
+  /** the browser's time zone (e.g. "Asia/Kathmandu"); the machine's by default */
+  timezoneId?: string;
   /** the element id of a screen the start waits to see */
   shows?: string;
   /** the browser's language, as a TV reports its own (for example "uk-UA") */
   locale?: string;
   /** outside service addresses for the page (the subtitle fakes' `hosts`) */
-  services?: Record<string, string>;
+  services?: Record<string, string | string[]>;
 }
 
 /** The page-level setting that points the outside services at the fakes. */
-export function servicesScript(hosts: Record<string, string>): string {
+export function servicesScript(hosts: Record<string, string | string[]>): string {
   return 'window.Kelo_SERVICES = ' + JSON.stringify(hosts) + ';';
 }
 
@@ -105,7 +107,7 @@ async function nodeGet(source: { page: Page }, id: string, url: string, headersJ
 export async function startApp(opts: StartOptions = {}): Promise<App> {
   const { browser: b, url } = await shared();
   const host = opts.host || 'browser';
-  const context = await b.newContext({ viewport: opts.viewport || { width: 1920, height: 1080 }, deviceScaleFactor: 1, locale: opts.locale });
+  const context = await b.newContext({ viewport: opts.viewport || { width: 1920, height: 1080 }, deviceScaleFactor: 1, locale: opts.locale, timezoneId: opts.timezoneId });
   await context.addInitScript({ content: hostScript(host) });
   if (opts.services) await context.addInitScript({ content: servicesScript(opts.services) });
   if (opts.storage) {

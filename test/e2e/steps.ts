@@ -12,6 +12,9 @@ export type Playlist = Record<string, unknown> & { id: string; type: string; nam
 export interface Demo {
   xtream: { server: string; user: string; password: string };
   m3u: string;
+  /** the `Kelo_SERVICES` entries that point the app at the demo's public guide */
+  services: { companion: string[]; guide: string };
+  fakes: { guide: { put(xml: string): void; requests: { path: string }[] } };
   close(): Promise<unknown>;
 }
 

@@ -3,10 +3,25 @@
 // channel never plays; the M3U list has it under another name, so it can switch there.
 import { startXtream } from './xtream.mjs';
 import { startM3U } from './m3u.mjs';
+import { guideXml, startGuide } from './guide.mjs';
 import { startPortal } from './portal.mjs';
 
 /** The Xtream channel whose stream is dead, and its twin's name in the M3U list. */
 export const DEAD_CHANNEL = { id: 4, name: 'News 4 HD', twin: 'UK: News 4 FHD' };
+
+// The public guide names the M3U channels as a Bulgarian file would, some in Cyrillic.
+const GUIDE_NAMES = { News: ['Новини', 'News'], Sport: ['Спорт', 'Sport'], Music: ['Музика', 'Music'] };
+
+function demoGuide() {
+  const channels = [];
+  for (const g of Object.keys(GUIDE_NAMES)) {
+    for (let i = 1; i <= 4; i++) {
+      const [bg, en] = GUIDE_NAMES[g];
+      channels.push({ id: `${en.toLowerCase()}${i}.bg`, name: `${en} ${i}`, names: [`${bg} ${i} HD`], titles: [`${bg}: сутрешен блок`, `${en} at noon`, `${bg} & приятели`, `${en} tonight`] });
+    }
+  }
+  return guideXml(channels, { from: Date.now() - 24 * 3600000, hours: 72, minutes: 30 });
+}
 
 function demoPlaylist(base) {
   const lines = ['#EXTM3U'];
@@ -35,11 +50,14 @@ export async function startDemo() {
   m3u.put('/demo.m3u', demoPlaylist(m3u.url));
   // plain browsers send neither the Cookie nor the box's user agent, so the demo portal does without
   const portal = await startPortal({ lenient: true });
+  const guide = await startGuide(demoGuide());
   return {
     xtream: { server: xtream.url, user: xtream.user, password: xtream.pass },
     m3u: m3u.url + '/demo.m3u',
     portal: { address: portal.portal, mac: portal.mac },
-    fakes: { xtream, m3u, portal },
-    close: () => Promise.all([xtream.close(), m3u.close(), portal.close()]),
+    /** the `Kelo_SERVICES` entries that point the app's public guide here */
+    services: guide.services,
+    fakes: { xtream, m3u, portal, guide },
+    close: () => Promise.all([xtream.close(), m3u.close(), portal.close(), guide.close()]),
   };
 }

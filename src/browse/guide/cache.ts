@@ -1,4 +1,5 @@
 // The one cached guide lookup of a live channel: 5 minutes per channel, on the corrected clock.
+import { getKelo } from '../../platform/globals';
 import { provide, ops } from '../../shell/ops';
 import { S } from '../../shell/settings';
 import { st } from '../../shell/state';
@@ -16,8 +17,6 @@ declare module '../../shell/ops' {
 }
 
 export const EPG_FRESH_MS = 300000;
-/** A source slower than this gives an empty guide. */
-export const EPG_TIMEOUT_MS = 7000;
 
 export interface EpgEntry {
   t: number;
@@ -64,23 +63,14 @@ export function cachedEpg(item: CatalogueItem | null | undefined): Programme[] |
   return e && Date.now() - e.t < EPG_FRESH_MS ? e.list : null;
 }
 
-/** The source's guide raced against the time limit; a failure or a late answer is an empty guide. */
+/** The source's guide through the fallback guide, which races it against its time limit; never rejects. */
 function fetchGuide(src: ContentSource, item: CatalogueItem): Promise<Programme[]> {
-  return new Promise((resolve) => {
-    let settled = false;
-    const end = (list: unknown) => {
-      if (settled) return;
-      settled = true;
-      clearTimeout(timer);
-      resolve(Array.isArray(list) ? (list as Programme[]) : []);
-    };
-    const timer = setTimeout(() => end([]), EPG_TIMEOUT_MS);
-    try {
-      Promise.resolve(src.epg(item)).then(end, () => end([]));
-    } catch {
-      end([]);
-    }
-  });
+  const fb = getKelo('KeloEpgFb');
+  if (!fb) return Promise.resolve([]);
+  return fb(src, item).then(
+    (list) => (Array.isArray(list) ? list : []),
+    () => [],
+  );
 }
 
 export function getEpgBase(item: CatalogueItem, done: (list: Programme[]) => void): void {

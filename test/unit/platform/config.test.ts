@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { APP_CONFIG, PLEX_ACCOUNT, plexAccountHost, serverBases, serviceHosts, storeChannel } from '../../../src/platform/config';
+import { APP_CONFIG, PLEX_ACCOUNT, plexAccountHost, serverBases, serviceHosts, storeChannel, withPageServices } from '../../../src/platform/config';
 import { APP_KEYS } from '../../../src/shell/service-keys';
 
 describe('companion-server addresses', () => {
@@ -48,4 +48,15 @@ describe('service hosts', () => {
       'https://plex.tv',
     ]);
   });
+});
+
+describe('companion addresses and the guide file from the page', () => {
+  const base = { ...APP_CONFIG };
+  it.each([
+    ['none', undefined, base],
+    ['not an object', 'x', base],
+    ['a list of hosts and a guide address', { companion: ['http://a:1/', 'http://b:2'], guide: 'http://g:3/epg.xml.gz' }, { ...base, COMPANION_SERVERS: ['http://a:1', 'http://b:2'], COMPANION_SERVER: 'http://a:1', GUIDE_URL: 'http://g:3/epg.xml.gz' }],
+    ['an address with a path, or not text, is not taken', { companion: ['http://a/x'], guide: 'javascript:alert(1)' }, base],
+    ['other fields are not taken', { VERSION: '9', STORE_BUILD: true }, base],
+  ])('%s', (_n, o, out) => expect(withPageServices(base, o)).toEqual(out));
 });
