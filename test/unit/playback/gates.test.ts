@@ -151,3 +151,31 @@ describe('zapping in Kids mode', () => {
     expect(rule.prompts).toEqual([]);
   });
 });
+
+describe('the paths that start without playFrom pass the same gate', () => {
+  const eps = () => [1, 2].map((n) => item({ section: 'series', type: 'episode', id: 'e' + n, url: 'http://h/series/u/p/' + n + '.mp4' }));
+
+  it('episode up and the automatic next episode ask the PIN for a hidden episode; a wrong one keeps the playing one', () => {
+    vi.useFakeTimers();
+    const list = eps();
+    playFrom(list, 0);
+    rule.kids = true;
+    rule.hidden = ['e2'];
+    rule.pinRight = false;
+    zap(1);
+    vi.advanceTimersByTime(450);
+    expect([rule.prompts, st.playIdx, opened(video).length]).toEqual([['Enter your parental PIN to play this'], 0, 1]);
+    st.nextEp = { n: 3, t: null } as never;
+    ops.nextEpGo();
+    expect([rule.prompts.length, st.playIdx]).toEqual([2, 0]);
+  });
+
+  it('a screen-time verdict met by a zap stops playback and shows the notice', () => {
+    vi.useFakeTimers();
+    playFrom(channels(3), 0);
+    rule.verdict = 'limit';
+    zap(1);
+    vi.advanceTimersByTime(450);
+    expect([rule.notices, st.screen, opened(video).length]).toEqual([['limit'], 'section', 1]);
+  });
+});
