@@ -12,6 +12,7 @@ import { load, save } from '../shell/store';
 import type { CatalogueItem } from '../sources/types';
 import { guess } from '../subtitles/title';
 import { ADULT_RE, askPin, kidsLevel, kidsOn, ownFolderLocked, parentalOn, refreshAfterParental } from './parental';
+import { folderName } from './folder-names';
 import { idMap } from './settings-fields';
 
 export const RATINGS_KEY = 'keloiptv.ratings';
@@ -91,7 +92,9 @@ export function titleAge(item: CatalogueItem): number | undefined {
 
 // ---- judging ----
 
-const genreText = (it: CatalogueItem) => String(it._pg || '').toLowerCase();
+// the provider's genre text: the pages' details, else the name of the folder the title came from
+const genreText = (it: CatalogueItem) =>
+  String(it._pg || (it.catId ? folderName(it.section === 'series' || it.type === 'series' ? 'series' : 'movie', String(it.catId)) : '') || '').toLowerCase();
 const anyIn = (ids: number[], list: number[]) => ids.some((i) => list.indexOf(i) >= 0);
 const anyInMap = (ids: number[], map: Record<string, number>) => ids.some((i) => !!map[String(i)]);
 const hasAny = (text: string, words: string[]) => words.some((w) => text.indexOf(w) >= 0);

@@ -195,6 +195,7 @@ const CLOSING_BUTTONS: Record<string, () => void> = {
   health: () => ops.healthCheck(),
   backup: () => ops.bkMenu(),
   profile: () => ops.openProfiles(),
+  parental: () => ops.openParental(),
   playlists: () => ops.openPlaylists(),
   remote: () => ops.openRemote(),
   reminders: () => ops.openReminders(),
@@ -213,7 +214,6 @@ function press(it: SettingsItem, k: number): void {
   if (k !== K.ENTER) return;
   if (it.type === 'text' || it.type === 'secret') return editText(it);
   if (it.k === 'reload' || it.k === 'close') return closeSettings(it.k === 'reload');
-  if (it.k === 'parental') return ops.openParental();
   if (it.k === 'recfolder') return recFolderMenu();
   const action = CLOSING_BUTTONS[it.k];
   if (action) {
