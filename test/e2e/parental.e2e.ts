@@ -89,6 +89,7 @@ describe('parental lock and Kids mode with the remote', () => {
       await app.page.waitForFunction(() => (document.querySelector('#content-title .lt')?.textContent || '') === 'Action');
       await app.page.waitForTimeout(500);
       expect((await gridTitles(app)).filter((t) => /Action/.test(t))).toEqual([]);
+      expect(await textOf(app, '#content-empty')).toBe('Kids mode hides everything in this folder. A parent can change that in Settings, under Parental lock & Kids mode.');
       await app.screenshot('kids-action-folder');
       await intoFolder(app, /^Comedy/);
       expect((await gridTitles(app)).length).toBe(6);
