@@ -5,7 +5,7 @@ import { ops } from '../shell/ops';
 import { st } from '../shell/state';
 import type { CatalogueItem } from '../sources/types';
 import { askPin, channelLocked, kidsOn, ownFolderLocked } from './parental';
-import { ensureRated, kidsHide, titleAge } from './ratings';
+import { ensureRated, kidsHide, seriesOf, titleAge } from './ratings';
 
 const isLive = (it: CatalogueItem) => it.type === 'live' || it.section === 'live';
 
@@ -44,7 +44,7 @@ export function playGate(item: CatalogueItem | null | undefined, list: Catalogue
   if (kidsOn() && !st.unlocked) {
     // episodes carry no rating of their own: the series of the open page is judged
     const season = ops.seasonOnScreen(list);
-    const judged = (season && season.item) || item;
+    const judged = (season && season.item) || seriesOf(item);
     if (titleAge(judged) === undefined) {
       showLoader(true);
       void ensureRated(judged).then(() => {

@@ -139,9 +139,22 @@ export function kidsTitleOk(item: CatalogueItem | null | undefined): boolean {
   return !!item && !!idMap(S.kidsTitles)[kidsTitleKey(item)];
 }
 
-/** Kids mode hides the film or series (`atPlay` at the play gate). */
+/** An episode is judged as its series (Continue watching, Recently watched and sync carry only the episode). */
+export function seriesOf(it: CatalogueItem): CatalogueItem {
+  if (it.type !== 'episode') return it;
+  const ref = it.seriesRef;
+  const name = (ref && ref.name) || it.seriesTitle;
+  if (!name) return it;
+  return {
+    section: 'series', type: 'series', id: ref ? ref.id : it.id, name, icon: (ref && ref.icon) || '', catId: it.catId,
+    url: '', tmdb: (ref && ref.tmdb) || it.parentTmdb || null,
+  };
+}
+
+/** Kids mode hides the film or series (`atPlay` at the play gate); an episode goes with its series. */
 export function kidsHide(item: CatalogueItem | null | undefined, atPlay: boolean): boolean {
   if (!item || !kidsOn()) return false;
+  if (item.type === 'episode') item = seriesOf(item);
   if (kidsTitleOk(item)) return false;
   if (item.type === 'live' || item.section === 'live') return false;
   if (ADULT_RE.test(String(item.name || item.title || ''))) return true;

@@ -99,6 +99,13 @@ describe('what Kids mode hides', () => {
     S.kids = 0;
     expect(kidsFilterList([film('XXX')])).toHaveLength(1);
   });
+
+  it('an episode met outside its series page goes with its series', () => {
+    const ep = film('Episode 3', { section: 'series', type: 'episode', seriesRef: { id: 's', name: '|EN| Bluey', icon: '', tmdb: null } });
+    expect(kidsHide(ep, true)).toBe(true);
+    S.kidsTitles = { bluey: 1 };
+    expect(kidsHide(ep, true)).toBe(false);
+  });
 });
 
 describe('rating lookups', () => {
