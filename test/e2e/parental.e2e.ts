@@ -1,12 +1,18 @@
 // Parental lock and Kids mode with the remote alone, on the demo Xtream provider: a PIN and Kids
 // level 12 set in Settings hide a film from its folder and the home rails; a blocked channel asks
 // the PIN; bedtime stops a film on the page's clock. Every menu and prompt is photographed.
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startPinReset, type PinReset } from '../fakes/pin-reset.mjs';
 import { K } from '../../src/shell/constants';
 import { withApp, type App } from './harness';
 import { intoFolder, isShown, openHome, press, shown, textOf, toSection, untilPlaying, withDemo, xtreamOf } from './steps';
 
 const demo = withDemo();
+let companion: PinReset & { url: string; close(): Promise<void> };
+beforeAll(async () => {
+  companion = await startPinReset();
+});
+afterAll(() => companion.close());
 
 const film = (id: number, cat: string, name: string) => ({ section: 'movie', type: 'movie', id: String(id), name, icon: '', catId: cat, url: '' });
 const ACTION_1 = film(25, '100', 'Action Film 1 (1995)');
@@ -209,5 +215,31 @@ describe('parental lock and Kids mode with the remote', () => {
       await shown(app, 'detail');
       await typePin(app, 'Enter your parental PIN to play this', '1234');
       await untilPlaying(app);
+    }));
+
+  it('a forgotten PIN: the code e-mailed by the companion server clears it', () =>
+    withApp(openHome(xtreamOf(demo()), { services: { companion: [companion.url] }, storage: seeded({ pin: '1234', kids: 7 }) }), async (app) => {
+      await openParentalMenu(app);
+      await choose(app, '#choice', /^Forgot PIN/);
+      await menuOpen(app, 'Forgot PIN?');
+      await press(app, K.ENTER);
+      await toastIs(app, 'Sent. Check your email (p***@example.com), then enter the code here.');
+      await editorOpen(app, 'Enter the reset code from support');
+      expect(await app.page.getAttribute('#editor-input', 'type')).toBe('text');
+      await app.page.fill('#editor-input', '000000');
+      await press(app, K.ENTER);
+      await toastIs(app, 'That reset code is not valid or has expired. Ask support for a new one.');
+      await openParentalMenu(app);
+      await choose(app, '#choice', /^Forgot PIN/);
+      await menuOpen(app, 'Forgot PIN?');
+      await choose(app, '#choice', /^I have a reset code$/);
+      await editorOpen(app, 'Enter the reset code from support');
+      await app.page.fill('#editor-input', '482913');
+      await press(app, K.ENTER);
+      await toastIs(app, 'PIN cleared. You can set a new one in Parental lock & Kids mode.');
+      const stored = JSON.parse((await app.stored('keloiptv.settings')) || '{}');
+      expect([stored.pin, stored.kids]).toEqual(['', 0]);
+      expect(companion.state.log.map((q) => q.a)).toEqual(['email', 'verify', 'verify']);
+      expect(companion.state.log.every((q) => /^[A-Z2-9]{4}-[A-Z2-9]{4}-[A-Z2-9]{4}$/.test(q.d))).toBe(true);
     }));
 });
