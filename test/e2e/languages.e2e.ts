@@ -69,8 +69,10 @@ describe('interface language', () => {
         rows: Array.from(document.querySelectorAll('#choice-list .srow')).map((e) => e.textContent),
       }));
     const m = await menu();
-    expect(m.rows).toHaveLength(LANGS.length);
-    expect(m.rows[LANGS.length - 1]).toBe('✓  ' + LANGS[LANGS.length - 1].name);
+    // the menu draws a window of its rows, here the last ones with the ticked language in force
+    const names = LANGS.map((l) => l.name);
+    expect(m.rows.every((r) => names.indexOf(r!.replace(/^(✓ {2}| {5})/, '')) >= 0)).toBe(true);
+    expect(m.rows[m.rows.length - 1]).toBe('✓  ' + LANGS[LANGS.length - 1].name);
     expect(m.title).not.toBe('Interface language');
     await press(app, K.UP, LANGS.length - 1);
     await press(app, K.ENTER);

@@ -3,12 +3,22 @@
 import type { LanguageFile } from './file';
 import { loadLanguageFiles } from './load';
 import { bgFile } from './bg';
+import es from './es';
 import fr from './fr';
 import de from './de';
+import it from './it';
 import pt from './pt';
+import pl from './pl';
+import ro from './ro';
+import tr from './tr';
 import el from './el';
 import ru from './ru';
 import uk from './uk';
+import nl from './nl';
+import cs from './cs';
+import hu from './hu';
+import hr from './hr';
+import sr from './sr';
 import more from './more';
 import more2 from './more2';
 import rate from './rate';
@@ -23,7 +33,7 @@ export { LOAD_ORDER, loadLanguageFiles } from './load';
 
 /** The data files that exist; a new one is imported here and finds its place by LOAD_ORDER. */
 export const FILES: LanguageFile[] = [
-  bgFile, fr, de, pt, el, ru, uk, more, more2, rate, misc54, new54, new54b, new54c, new54d, new54e,
+  bgFile, es, fr, de, it, pt, pl, ro, tr, el, ru, uk, nl, cs, hu, hr, sr, more, more2, rate, misc54, new54, new54b, new54c, new54d, new54e,
 ];
 
 loadLanguageFiles(FILES);

@@ -4,12 +4,13 @@ import { I18N } from '../../../src/i18n/i18n';
 import { EXTRA_KEYS } from '../../../src/i18n/keys';
 import { checkBlock, checkPack } from '../../../src/i18n/pack-check';
 import type { LanguageFile } from '../../../src/i18n/lang/file';
+import { PUBLIC_DNS } from '../../../src/platform/config';
 
 const packs = FILES.filter((f) => f.source).map((f) => [f.name, f] as [string, LanguageFile]);
 const additions = FILES.filter((f) => f.additions).map((f) => [f.name, f] as [string, LanguageFile]);
 /** Keys per group of each addition file. */
 const SIZES: Record<string, number[]> = {
-  more: [130], more2: [183], rate: [14], misc54: [3], new54: [30], new54b: [71], new54c: [10], new54d: [2], new54e: [2, 1],
+  more: [130], more2: [183], rate: [14], misc54: [3], new54: [44], new54b: [71], new54c: [10], new54d: [2], new54e: [2, 1],
 };
 const NATIVE: Record<string, string> = {
   en: 'English', bg: 'Български', es: 'Español', fr: 'Français', de: 'Deutsch', it: 'Italiano', pt: 'Português', pl: 'Polski',
@@ -48,7 +49,11 @@ describe('addition files', () => {
       const codes = Object.keys(group);
       const keys = name === 'more' ? EXTRA_KEYS : Object.keys(group[codes[0]]);
       expect(keys.length).toBe(SIZES[name][g]);
-      if (name === 'more2') expect(keys).toEqual(keys.slice().sort());
+      if (name === 'more2') {
+        expect(keys).toEqual(keys.slice().sort());
+        // the slow-loading hint is keyed exactly as it is written, with the configured address
+        expect(keys).toContain('Slow to load? Try setting your TV’s DNS to ' + PUBLIC_DNS);
+      }
       const problems: string[] = [];
       for (const code of codes) for (const p of checkBlock(code, group[code], keys)) problems.push(`${code}: ${p}`);
       expect(problems).toEqual([]);
