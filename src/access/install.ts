@@ -9,6 +9,7 @@ import { openProfiles } from './profiles';
 import { profileName } from './profile-list';
 import { kidsFilterList, maybeKidsScan } from './ratings';
 import { kidsGate, kidsLocked, kidsTick } from './screen-time';
+import { ratingKey } from './title-key';
 
 /** Plain digits that reached the settings (an older TV, sync, a backup) are stored hashed at once. */
 function keepPinHashed(): void {
@@ -23,6 +24,7 @@ export function installAccess(): void {
   keepPinHashed();
   onSettingsSaved(keepPinHashed);
   provide('playGate', playGate);
+  provide('genreKey', ratingKey);
   provide('titleLocked', (it) => channelLocked(it) || ownFolderLocked(it));
   provide('isLockedCat', (c) => isLockedCat({ id: c.id, name: c.name, kind: 'cat' }));
   provide('kidsFilterList', (list) => kidsFilterList(list));

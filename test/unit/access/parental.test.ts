@@ -8,6 +8,7 @@ import {
 import { openKidsLevel, openParental, setPin } from '../../../src/access/parental-menu';
 import { installAccess } from '../../../src/access/install';
 import { hashPin, isPinHash } from '../../../src/access/pin-hash';
+import { show } from '../../../src/shell/navigation';
 import { loadSettings, S } from '../../../src/shell/settings';
 import { resetState, st } from '../../../src/shell/state';
 import type { CatalogueItem, ContentSource } from '../../../src/sources/types';
@@ -138,6 +139,9 @@ describe('folder, channel and title locks', () => {
     expect(f('3', 'Sports')).toBe(false);
     st.liveUnlocked['id:4'] = true;
     expect([f('4', 'Docs'), f('5', 'Films')]).toEqual([false, true]);
+    // showing home locks it again
+    show('home');
+    expect(f('4', 'Docs')).toBe(true);
   });
 
   it('a blocked channel asks until unblocked; unblocking opens it for the visit too', () => {
