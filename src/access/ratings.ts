@@ -82,10 +82,17 @@ function cacheAge(key: string, age: number, stored: boolean): void {
   saveRatings(false);
 }
 
+function hasAnyKey(o: Record<string, unknown>): boolean {
+  for (const k in o) if (Object.prototype.hasOwnProperty.call(o, k)) return true;
+  return false;
+}
+
 /** Cached age rating: 0-18, 99 adult, -1 unrated; undefined when never looked up. */
 export function titleAge(item: CatalogueItem): number | undefined {
-  const key = ops.genreKey(item);
   const d = db();
+  // nothing rated yet: no title key to work out (the first pass over a large folder stays quick)
+  if (!ratingVer && !hasAnyKey(d)) return undefined;
+  const key = ops.genreKey(item);
   if (key in d) return d[key];
   return key in unratedNow ? unratedNow[key] : undefined;
 }
