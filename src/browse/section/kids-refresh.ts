@@ -3,7 +3,7 @@ import { renderHome } from '../home/render';
 import { ops } from '../../shell/ops';
 import { loadItems } from './load';
 import { favsFirst, setItems } from './items';
-import { buildCatItems } from './open';
+import { buildCatItems, fixedFor } from './open';
 import { renderContent, renderSection } from './render';
 import { curFolder, st } from './state';
 
@@ -12,6 +12,8 @@ export function parentalChanged(reload: boolean): void {
   if (st.screen === 'home') return renderHome();
   if (st.screen !== 'section') return;
   const keep = curFolder();
+  // Kids mode offers other fixed rows (no On now, no film Music)
+  if (st.fixedCats.length) st.fixedCats = fixedFor(st.section, st.provCats);
   buildCatItems();
   const i = keep ? st.catItems.findIndex((c) => c.id === keep.id) : -1;
   st.catIdx = Math.max(0, Math.min(st.catItems.length - 1, i >= 0 ? i : st.catIdx));

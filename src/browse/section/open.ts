@@ -5,7 +5,7 @@ import { SECTIONS, type Section } from '../../shell/constants';
 import { blockedHint, showLoader, toast } from '../../shell/feedback';
 import type { CatalogueItem, Category } from '../../sources/types';
 import { I18N } from '../../i18n/i18n';
-import { composeFolders, fixedFolders } from './folders';
+import { composeFolders, fixedFolders, type FolderEntry } from './folders';
 import { loadItems, takeSeq } from './load';
 import { musicCats } from './music';
 import { emptyToast } from '../home/account';
@@ -25,6 +25,17 @@ export function buildCatItems(): void {
     isLockedCat: (c) => ops.isLockedCat(c),
     kidsLiveLocked,
   });
+}
+
+/** The fixed rows as the TV, the account and the parental rules offer them now. */
+export function fixedFor(id: Section, cats: Category[]): FolderEntry[] {
+  const fixed = fixedFolders(
+    id,
+    { kids: kidsOn(), rec: ops.recOn(), others: ops.otherPlaylists().map((p) => ({ id: p.id, name: p.name })), music: musicCats(cats).length > 0 },
+    I18N.tr,
+  );
+  // Without provider folders the public-domain films stay reachable on Movies.
+  return cats.length ? fixed : fixed.filter((f) => f.kind !== 'smart' && f.kind !== 'genres');
 }
 
 function reset(id: Section): void {
@@ -65,11 +76,7 @@ export function openSection(id: Section): void {
       if (stale()) return showLoader(false);
       const cats: Category[] = Array.isArray(answer) ? answer : [];
       learnFolders(src, id, cats);
-      let fixed = fixedFolders(
-        id,
-        { kids: kidsOn(), rec: ops.recOn(), others: ops.otherPlaylists().map((p) => ({ id: p.id, name: p.name })), music: musicCats(cats).length > 0 },
-        I18N.tr,
-      );
+      const fixed = fixedFor(id, cats);
       st.catCount[id] = cats.length;
       if (!cats.length && id !== 'movie') {
         showLoader(false);
@@ -83,8 +90,6 @@ export function openSection(id: Section): void {
         back();
         return;
       }
-      // Without provider folders the public-domain films stay reachable on Movies.
-      if (!cats.length) fixed = fixed.filter((f) => f.kind !== 'smart' && f.kind !== 'genres');
       st.provCats = cats;
       st.fixedCats = fixed;
       buildCatItems();
