@@ -12,7 +12,7 @@ import { show } from '../../../src/shell/navigation';
 import { loadSettings, S } from '../../../src/shell/settings';
 import { resetState, st } from '../../../src/shell/state';
 import type { CatalogueItem, ContentSource } from '../../../src/sources/types';
-import { answer, choiceLabels, choiceTitle, loadPage, pick, toastText } from '../helpers/page';
+import { answer, choiceLabels, choiceTitle, editorInput, loadPage, pick, toastText } from '../helpers/page';
 import { LimitedStorage, useStorage } from '../helpers/storage';
 
 const src = {} as ContentSource;
@@ -61,6 +61,7 @@ describe('the PIN and the Kids level', () => {
   it('the PIN is stored as a salted hash, never its digits, and digits typed with other marks match it', () => {
     setPin();
     answer('1234');
+    expect(editorInput().value).toBe('');
     expect(isPinHash(String(S.pin))).toBe(true);
     expect(JSON.stringify(S)).not.toMatch(/"1234"/);
     expect(hashPin('1234')).not.toBe(S.pin);
