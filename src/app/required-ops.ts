@@ -7,4 +7,5 @@ export const REQUIRED_OPS = [
   'openSection', 'openRecent', 'openPlaylists', 'openSettings', 'openItem', 'openDetail', 'openSeries',
   'playFrom', 'stopPlayback', 'zapTo', 'playerKey', 'runOsdAction', 'nextEpStart', 'nextEpGo', 'nextEpCancel', 'vodTitle',
   'openChoice', 'closeChoice', 'getEpg', 'clearEpgCache', 'epgShift', 'findElsewhere', 'railCardHtml', 'providerStatusLine',
+  'loadSub', 'closePanel',
 ] as const satisfies readonly OpName[];

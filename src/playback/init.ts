@@ -11,6 +11,8 @@ import { nextEpCancelBase, nextEpGoBase, nextEpStartBase } from './next-episode'
 import { onPlayError, onStarted } from './open';
 import { runOsdActionBase } from './osd-run';
 import { Player } from './player';
+import { forceHideOsd, hideOsd, osdVisible, renderOsd } from './osd';
+import { liveProgramme, subInfoFromProgramme } from './item-info';
 import { playerKeyBase } from './player-keys';
 import { installPointerEntries } from './pointer';
 import { playFrom, stopPlaybackBase, zapToBase } from './start';
@@ -47,5 +49,13 @@ export function initPlayback(): void {
   provide('vodTitle', (c: CatalogueItem) => vodTitle(c, seriesOnPage()));
   // Until recording has its own module.
   if (!isProvided('recOn')) provide('recOn', () => recSupported() && S.recording === true);
+  // what the subtitles read of the player and its display
+  provide('playerTime', () => Player.getTime());
+  provide('osdVisible', osdVisible);
+  provide('renderOsd', renderOsd);
+  provide('hideOsd', hideOsd);
+  provide('forceHideOsd', forceHideOsd);
+  provide('liveProgramme', liveProgramme);
+  provide('subInfoFromProgramme', subInfoFromProgramme);
   installPointerEntries();
 }

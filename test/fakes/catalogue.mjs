@@ -12,6 +12,9 @@ function cats(names, count, start) {
   return out;
 }
 
+/** The programme on air now on the second channel is a film the subtitle fakes have files for. */
+export const FILM_ON_AIR = { stream: 2, title: 'The Sine Wave', desc: 'A film about a tone (2021).' };
+
 /**
  * @param {{live?: number[], movie?: number[], series?: number[], seasons?: number, episodes?: number}} size
  *   each section as [categories, items per category]
@@ -134,16 +137,17 @@ export function makeCatalogue(size = {}) {
     const out = [];
     for (let k = from; k < to; k++) {
       const start = t0 + k * slot;
+      const film = k === 0 && ch.stream_id === FILM_ON_AIR.stream;
       const d = new Date(start * 1000);
       const text = d.toISOString().slice(0, 19).replace('T', ' ');
       out.push({
         id: String(sid * 10000 + k),
         epg_id: ch.epg_channel_id,
-        title: b64(`${ch.name}: programme ${k >= 0 ? k + 1 : k}`),
+        title: b64(film ? FILM_ON_AIR.title : `${ch.name}: programme ${k >= 0 ? k + 1 : k}`),
         lang: 'en',
         start: text,
         end: new Date((start + slot) * 1000).toISOString().slice(0, 19).replace('T', ' '),
-        description: b64(`What is on ${ch.name} at ${text.slice(11, 16)} UTC.`),
+        description: b64(film ? FILM_ON_AIR.desc : `What is on ${ch.name} at ${text.slice(11, 16)} UTC.`),
         channel_id: ch.epg_channel_id,
         start_timestamp: String(start),
         stop_timestamp: String(start + slot),
