@@ -132,9 +132,11 @@ function sectionOf(it: CatalogueItem): Section {
 export function ownFolderLocked(item: CatalogueItem | null | undefined): boolean {
   if (!item || !parentalOn() || item.foreign || item.catId == null || item.catId === '') return false;
   const sec = sectionOf(item);
-  const name = folderName(sec, String(item.catId));
-  if (name === undefined) return false;
+  const known = folderName(sec, String(item.catId));
   if (sec === 'live' && item.id && st.liveUnlocked['ch:' + item.id]) return false;
+  // a folder whose name was not read yet is open, except to Kids mode on Live TV
+  if (known === undefined && !(sec === 'live' && kidsOn())) return false;
+  const name = known || '';
   const folder = { id: String(item.catId), name, kind: 'cat' };
   if (isLockedCat(folder)) return !st.unlocked;
   return sec === 'live' && kidsOn() && kidsLiveFolderLocked(folder);

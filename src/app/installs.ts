@@ -4,7 +4,8 @@ import { installAccess } from '../access/install';
 import { installBrowse } from '../browse/install';
 import { installTitlePages } from '../browse/pages';
 import { installSection } from '../browse/section/install';
-import { clearPosterQueue } from '../browse/posters';
+import { clearPosterQueue, installPosters } from '../browse/posters';
+import { installSearch } from '../browse/search/install';
 import { configureServices, proxyInfo, refreshServerKeys, serverKeys } from '../companion/services';
 import { loadSyncMeta, noteSettingChanges, syncOnLoad } from '../companion/sync';
 import { I18N } from '../i18n/i18n';
@@ -76,6 +77,8 @@ export function installAll(): void {
   installSubtitles();
   installTitlePages();
   installSection();
+  installSearch();
+  installPosters();
   installUsbScreen();
   installChoiceClickOutside();
   installReminders();
