@@ -167,5 +167,8 @@ describe('folder, channel and title locks', () => {
     st.src = {} as ContentSource;
     st.unlocked = false;
     expect(ownFolderLocked(film)).toBe(false);
+    // ...except to Kids mode on Live TV, where a folder is locked until known to be a kids' one
+    S.kids = 12;
+    expect([ownFolderLocked(chan('b', '2')), ownFolderLocked(film)]).toEqual([true, false]);
   });
 });
