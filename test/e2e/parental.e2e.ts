@@ -2,17 +2,21 @@
 // level 12 set in Settings hide a film from its folder and the home rails; a blocked channel asks
 // the PIN; bedtime stops a film on the page's clock. Every menu and prompt is photographed.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startPinReset, type PinReset } from '../fakes/pin-reset.mjs';
+// @ts-expect-error plain ESM fake without types
+import { startCompanionApi } from '../fakes/companion-api.mjs';
+import { pinReset } from '../fakes/pin-reset.mjs';
 import { K } from '../../src/shell/constants';
 import { withApp, type App } from './harness';
 import { intoFolder, isShown, openHome, press, shown, textOf, toSection, untilPlaying, withDemo, xtreamOf } from './steps';
 
 const demo = withDemo();
-let companion: PinReset & { url: string; close(): Promise<void> };
+// the companion server's reset service, mounted on the companion fake beside its other endpoints
+const reset = pinReset();
+let companion: { urls: string[]; close(): Promise<unknown> };
 beforeAll(async () => {
-  companion = await startPinReset();
+  companion = await startCompanionApi({ count: 1, px: [reset.handle] });
 });
-afterAll(() => companion.close());
+afterAll(() => companion && companion.close());
 
 const film = (id: number, cat: string, name: string) => ({ section: 'movie', type: 'movie', id: String(id), name, icon: '', catId: cat, url: '' });
 const ACTION_1 = film(25, '100', 'Action Film 1 (1995)');
@@ -218,7 +222,7 @@ describe('parental lock and Kids mode with the remote', () => {
     }));
 
   it('a forgotten PIN: the code e-mailed by the companion server clears it', () =>
-    withApp(openHome(xtreamOf(demo()), { services: { companion: [companion.url] }, storage: seeded({ pin: '1234', kids: 7 }) }), async (app) => {
+    withApp(openHome(xtreamOf(demo()), { services: { companion: companion.urls }, storage: seeded({ pin: '1234', kids: 7 }) }), async (app) => {
       await openParentalMenu(app);
       await choose(app, '#choice', /^Forgot PIN/);
       await menuOpen(app, 'Forgot PIN?');
@@ -239,7 +243,7 @@ describe('parental lock and Kids mode with the remote', () => {
       await toastIs(app, 'PIN cleared. You can set a new one in Parental lock & Kids mode.');
       const stored = JSON.parse((await app.stored('keloiptv.settings')) || '{}');
       expect([stored.pin, stored.kids]).toEqual(['', 0]);
-      expect(companion.state.log.map((q) => q.a)).toEqual(['email', 'verify', 'verify']);
-      expect(companion.state.log.every((q) => /^[A-Z2-9]{4}-[A-Z2-9]{4}-[A-Z2-9]{4}$/.test(q.d))).toBe(true);
+      expect(reset.state.log.map((q) => q.a)).toEqual(['email', 'verify', 'verify']);
+      expect(reset.state.log.every((q) => /^[A-Z2-9]{4}-[A-Z2-9]{4}-[A-Z2-9]{4}$/.test(q.d))).toBe(true);
     }));
 });

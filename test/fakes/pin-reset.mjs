@@ -1,7 +1,7 @@
 // The companion server's forgotten-PIN service ("/api/px?svc=pinreset"): a=email answers as the
 // test sets it (`sent`, `sent-nowhere`, `noemail`, `wait`, `junk`, `silent`), a=verify accepts one code.
-// Mountable on the companion fake; `handle` answers only its own calls and leaves the rest.
-import { listen, send } from './http.mjs';
+// Mounted on the companion fake as one of its "/api/px" relays (`px`): `handle` answers only its own calls.
+import { send } from './http.mjs';
 
 export function pinReset({ code = '482913', sentTo = 'p***@example.com' } = {}) {
   const state = { email: 'sent', log: [] };
@@ -25,21 +25,6 @@ export function pinReset({ code = '482913', sentTo = 'p***@example.com' } = {}) 
     send(res, 200, JSON.stringify(answers[state.email] || { error: 'smtp' }));
     return true;
   };
-  return {
-    state,
-    handle,
-    /** What the companion fake mounts on "/api/px": pin-reset calls here, others to `next`. */
-    mountOn(next) {
-      return (req, res, u) => (handle(req, res, u) ? undefined : next(req, res, u));
-    },
-  };
+  return { state, handle };
 }
 
-/** The service on a server of its own, for tests that need no other companion endpoint. */
-export async function startPinReset(opts) {
-  const r = pinReset(opts);
-  const srv = await listen((req, res) => {
-    if (!r.handle(req, res, new URL(req.url, 'http://x'))) send(res, 404, '{"error":"not found"}');
-  });
-  return { ...srv, ...r };
-}
