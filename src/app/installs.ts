@@ -2,6 +2,7 @@
 // place here, before start-up runs. Runs once; a second start-up finds everything in place.
 import { installAccess } from '../access/install';
 import { installBrowse } from '../browse/install';
+import { installFilms } from '../browse/films-install';
 import { installTitlePages } from '../browse/pages';
 import { installSection } from '../browse/section/install';
 import { clearPosterQueue, installPosters } from '../browse/posters';
@@ -81,6 +82,7 @@ export function installAll(): void {
   installSearch();
   installPosters();
   installCompanion();
+  installFilms();
   installUsbScreen();
   installChoiceClickOutside();
   installReminders();

@@ -9,6 +9,7 @@ import { recSupported } from '../platform/capabilities';
 import { S } from '../shell/settings';
 import { nextEpCancelBase, nextEpGoBase, nextEpStartBase } from './next-episode';
 import { onPlayError, onStarted } from './open';
+import { showOsd } from './osd';
 import { runOsdActionBase } from './osd-run';
 import { Player } from './player';
 import { forceHideOsd, hideOsd, osdVisible, renderOsd } from './osd';
@@ -42,6 +43,7 @@ export function initPlayback(): void {
   provide('playFrom', playFrom);
   provide('playerKey', playerKeyBase);
   provide('runOsdAction', runOsdActionBase);
+  provide('showOsd', showOsd);
   provide('nextEpStart', nextEpStartBase);
   provide('nextEpGo', nextEpGoBase);
   provide('nextEpCancel', nextEpCancelBase);
