@@ -1,6 +1,7 @@
 // Kids filter and age ratings: which films and series Kids mode hides, the device-wide rating
 // cache filled from TMDB (one title at a time, in the background or on demand), and the per-title allowance.
 import { tmdbGet, tmdbOn } from '../browse/tmdb';
+import { heldList, wholeList } from '../browse/whole-list';
 import type { Section } from '../shell/constants';
 import { toast } from '../shell/feedback';
 import { cleanTitle, norm } from '../shell/format';
@@ -262,7 +263,8 @@ export function lookupRating(item: CatalogueItem): Promise<Rating> {
 }
 
 function keepGenres(item: CatalogueItem, genres: number[] | null): void {
-  if (genres && !ops.titleGenres(item)) ops.addTitleGenres(item, genres);
+  const have = ops.titleGenres(item);
+  if (genres && genres.length && (!have || !have.length)) ops.addTitleGenres(item, genres);
 }
 
 // the play gate's wait has a limit: a lookup still running then counts as "no known age"
@@ -326,24 +328,21 @@ export function maybeKidsScan(sec?: Section): void {
   if ((s === 'movie' || s === 'series') && kidsOn() && tmdbOn()) buildRatings(s);
 }
 
-function wholeList(sec: Section): Promise<CatalogueItem[]> {
-  const held = ops.indexedAll(sec);
-  if (held) return Promise.resolve(held);
-  const src = st.src;
-  if (!src) return Promise.reject(new Error('no playlist'));
-  return src.all(sec).then((l) => (Array.isArray(l) ? l : []));
+/** The section's whole list (the catalogue index's, else loaded once and shared); rejects, never throws. */
+function wholeOf(sec: Section): Promise<CatalogueItem[]> {
+  return Promise.resolve().then(() => wholeList(sec));
 }
 
 export function buildRatings(sec: Section): void {
   const p = progress[sec];
   if (p && p.running) return;
-  const held = ops.indexedAll(sec);
+  const held = heldList(sec);
   if (p && p.finished && held && held.length === p.len) return;
   const rec: RatingProgress = { running: true, finished: false, done: 0, total: 0, len: 0 };
   progress[sec] = rec;
   const src = st.src;
   const alive = () => progress[sec] === rec && st.src === src;
-  wholeList(sec).then(
+  wholeOf(sec).then(
     (list) => {
       if (!alive()) return;
       rec.len = list.length;
