@@ -5,6 +5,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // @ts-expect-error plain ESM fake without types
 import { startCompanionApi } from '../fakes/companion-api.mjs';
 import { pinReset } from '../fakes/pin-reset.mjs';
+// @ts-expect-error plain ESM fakes without types
+import { startTmdb } from '../fakes/tmdb.mjs';
+// @ts-expect-error plain ESM fakes without types
+import { tmdbFilms } from '../fakes/film-services.mjs';
 import { K } from '../../src/shell/constants';
 import { withApp, type App } from './harness';
 import { intoFolder, isShown, openHome, press, shown, textOf, toSection, untilPlaying, withDemo, xtreamOf } from './steps';
@@ -13,10 +17,20 @@ const demo = withDemo();
 // the companion server's reset service, mounted on the companion fake beside its other endpoints
 const reset = pinReset();
 let companion: { urls: string[]; close(): Promise<unknown> };
+// TMDB behind the companion relay: Comedy Film 1 certified 15 in Great Britain, Comedy Film 2 PG
+let tmdb: { log: Array<{ path: string }>; close(): Promise<unknown> };
+const certified = (cert: string) => ({ results: [{ iso_3166_1: 'GB', release_dates: [{ certification: cert }] }] });
 beforeAll(async () => {
-  companion = await startCompanionApi({ count: 1, px: [reset.handle] });
+  const streams = (demo() as unknown as { fakes: { xtream: { catalogue: { movie: { streams: Array<{ name: string }> } } } } }).fakes.xtream.catalogue.movie.streams;
+  const films = tmdbFilms(streams) as Array<{ title: string; release_dates?: unknown }>;
+  for (const f of films) f.release_dates = certified(f.title === 'Comedy Film 1' ? '15' : 'PG');
+  tmdb = await startTmdb({ films });
+  companion = await startCompanionApi({ count: 1, tmdb, px: [reset.handle] });
 });
-afterAll(() => companion && companion.close());
+afterAll(async () => {
+  if (companion) await companion.close();
+  if (tmdb) await tmdb.close();
+});
 
 const film = (id: number, cat: string, name: string) => ({ section: 'movie', type: 'movie', id: String(id), name, icon: '', catId: cat, url: '' });
 const ACTION_1 = film(25, '100', 'Action Film 1 (1995)');
@@ -245,5 +259,27 @@ describe('parental lock and Kids mode with the remote', () => {
       expect([stored.pin, stored.kids]).toEqual(['', 0]);
       expect(reset.state.log.map((q) => q.a)).toEqual(['email', 'verify', 'verify']);
       expect(reset.state.log.every((q) => /^[A-Z2-9]{4}-[A-Z2-9]{4}-[A-Z2-9]{4}$/.test(q.d))).toBe(true);
+    }));
+
+  it('Kids level 12 with TMDB: the background scan hides the film certified 15, and one rated PG plays without the PIN', () =>
+    withApp(openHome(xtreamOf(demo()), { clock: true, services: { companion: companion.urls }, storage: seeded({ pin: '1234', kids: 12, tmdbKey: '' }) }), async (app) => {
+      await toSection(app, 1);
+      await intoFolder(app, /^Comedy/);
+      await toastIs(app, 'Kids mode: checking films for age ratings in the background…');
+      expect(await gridTitles(app)).toContain('Comedy Film 1 (2003)');
+      // one title every 1.2 s on the page's clock, the list filtered again when the scan ends
+      for (let i = 0; i < 30 && (await gridTitles(app)).some((t) => /Comedy Film 1\b/.test(t)); i++) await app.page.clock.runFor(1500);
+      const titles = await gridTitles(app);
+      expect(titles.some((t) => /Comedy Film 1\b/.test(t))).toBe(false);
+      expect(titles.length).toBe(5);
+      expect(tmdb.log.some((r) => /release_dates/.test(r.path))).toBe(true);
+      await app.screenshot('kids-rated-folder');
+      for (let i = 0; i < 6 && !/Comedy Film 2\b/.test(await textOf(app, '#grid .card.focus .ctitle')); i++) await press(app, K.RIGHT);
+      await press(app, K.ENTER);
+      await shown(app, 'detail');
+      await app.page.waitForFunction(() => document.querySelector('#detail-buttons .focus')?.textContent === '▶  Play');
+      await press(app, K.ENTER);
+      await untilPlaying(app);
+      expect(await isShown(app, 'editor')).toBe(false);
     }));
 });
