@@ -5,7 +5,7 @@ import { provide } from '../shell/ops';
 import { onSettingsSaved, S, storeSettings } from '../shell/settings';
 import { playGate } from './gate';
 import { openParental } from './parental-menu';
-import { channelLocked, isLockedCat, ownFolderLocked } from './parental';
+import { channelLocked, isLockedCat, ownFolderLocked, setCatLock, setChanBlock } from './parental';
 import { convertPlainPin } from './pin-hash';
 import { openProfiles } from './profiles';
 import { profileName } from './profile-list';
@@ -39,6 +39,8 @@ export function installAccess(): void {
   provide('isLockedCat', (c) => isLockedCat({ id: c.id, name: c.name, kind: 'cat' }));
   provide('kidsFilterList', (list) => kidsFilterList(list));
   provide('maybeKidsScan', maybeKidsScan);
+  provide('setChanBlock', setChanBlock);
+  provide('setCatLock', (c, lock) => setCatLock({ id: c.id, name: c.name, kind: 'cat' }, lock));
   provide('kidsGate', kidsGate);
   provide('kidsLocked', kidsLocked);
   provide('kidsTick', kidsTick);

@@ -43,7 +43,9 @@ export interface OptionalOps {
   updHide(): void;
   /** Ends typing in the search box; true takes the text, false puts the previous query back. */
   stopTyping(take: boolean): void;
+  /** The held channel's (or recording's) menu of the Live TV list. */
   openChannelMenu(ch: CatalogueItem): void;
+  /** The held provider folder's menu. */
   openFolderMenu(cat: Category): void;
   recordVod(ep: CatalogueItem): void;
   /** Recording is available on this host and switched on (playback answers from the host). */
@@ -59,22 +61,29 @@ export interface OptionalOps {
   pipOpenName(): string | null;
   pipMenu(): void;
   hideSkipChip(): void;
+  /** The label of the skip the viewer can take now, or null. */
   skipOffer(): string | null;
+  /** The skip chip's 100 ms step, after the subtitles are drawn. */
+  skipTick(): void;
   skipChipShown(): boolean;
   doSkip(): void;
   learnIntro(from: number, to: number): void;
   noteLive(item: CatalogueItem): void;
   prevLive(): CatalogueItem | null;
   lastChannel(): void;
+  /** Plays entry i of list, switching inside the playing list on the zap's debounce. */
+  gotoChannel(list: CatalogueItem[], i: number): void;
   srcFor(item: CatalogueItem): ContentSource | null;
   /** The third failure in a row of a live channel; `cancelRetry` drops the pending reconnect when it switches. */
   liveFailover(channel: CatalogueItem, cancelRetry: () => void): void;
   otherSourcesMenu(channel: CatalogueItem): void;
-  cuShift(item: CatalogueItem, posMs: number): void;
+  /** Moves a catch-up item to a whole minute of its programme (`floor`: the minute reached) and reopens it. */
+  cuShift(item: CatalogueItem, posMs: number, floor?: boolean): void;
   cuOff(item: CatalogueItem): number;
   rewindMenu(channel: CatalogueItem): void;
   catchupMenu(channel: CatalogueItem): void;
-  rewindLive(channel: CatalogueItem, until: number, title: string): void;
+  /** Plays the channel's archive from `from`; false when its source has no archive list to ask. */
+  rewindLive(channel: CatalogueItem, from: number, title: string): boolean;
   livePause(): void;
   openGuideGrid(channel: CatalogueItem): void;
   /** A reminder is set for the channel's programme. */
@@ -87,6 +96,16 @@ export interface OptionalOps {
   remTick(): void;
   /** Adds a programme to the recording schedule. */
   schedAdd(channel: CatalogueItem, e: Programme): void;
+  /** Schedules a recording of a channel. */
+  openSchedule(channel: CatalogueItem): void;
+  /** The list of scheduled recordings and series rules. */
+  openScheduled(): void;
+  /** How many scheduled recordings and series rules exist. */
+  scheduledCount(): number;
+  deleteRecording(rec: { id: string }): void;
+  deleteAllRecordings(): void;
+  /** Lists the recordings again. */
+  recReload(): void;
   loadSiblingSub(item: CatalogueItem): Promise<boolean>;
   // Kids screen time, the rating prompt, watch together, the sleep timer, ad breaks, sync (companion)
   kidsGate(): 'bed' | 'limit' | null;
@@ -109,6 +128,8 @@ export interface OptionalOps {
   scheduleSync(): void;
   /** A favourite added or removed, for sync. */
   markFav(item: CatalogueItem, wasFav: boolean): void;
+  /** The editor of the viewer's own number for a channel. */
+  openSlotFor(channel: CatalogueItem): void;
   // subtitle search and drawing (subtitles)
   refreshLiveSubInfo(): void;
   openSubsPanel(): void;
@@ -151,6 +172,10 @@ export interface OptionalOps {
   /** A grid picture failed to load (the page's one error listener hands it over). */
   posterFailed(img: HTMLImageElement): void;
   isLockedCat(c: { id: string; name: string }): boolean;
+  /** Blocks a channel in Kids mode, or unblocks it. */
+  setChanBlock(channel: CatalogueItem, block: boolean): void;
+  /** Locks a Live TV folder in Kids mode, or unlocks it. */
+  setCatLock(cat: Category, lock: boolean): void;
   kidsFilterList(list: CatalogueItem[]): CatalogueItem[];
   maybeKidsScan(sec?: Section): void;
   /** Runs `go` once the title may start or show; otherwise locks or asks the PIN (every path that plays asks it). */
@@ -237,12 +262,14 @@ const DEFAULTS: OptionalOps = {
   pipMenu: nothing,
   hideSkipChip: nothing,
   skipOffer: () => null,
+  skipTick: nothing,
   skipChipShown: () => false,
   doSkip: nothing,
   learnIntro: nothing,
   noteLive: nothing,
   prevLive: () => null,
   lastChannel: () => toast(ops.tr('No previous channel yet'), 3000),
+  gotoChannel: (list: CatalogueItem[], i: number) => ops.playFrom(list, i),
   srcFor: () => st.src,
   liveFailover: nothing,
   otherSourcesMenu: nothing,
@@ -250,7 +277,7 @@ const DEFAULTS: OptionalOps = {
   cuOff: (item: CatalogueItem) => (typeof item.cuOff === 'number' ? item.cuOff : 0),
   rewindMenu: nothing,
   catchupMenu: nothing,
-  rewindLive: nothing,
+  rewindLive: () => false,
   livePause: nothing,
   openGuideGrid: nothing,
   remHas: () => false,
@@ -258,6 +285,12 @@ const DEFAULTS: OptionalOps = {
   openRemind: nothing,
   remTick: nothing,
   schedAdd: nothing,
+  openSchedule: nothing,
+  openScheduled: nothing,
+  scheduledCount: () => 0,
+  deleteRecording: nothing,
+  deleteAllRecordings: nothing,
+  recReload: nothing,
   loadSiblingSub: () => Promise.resolve(false),
 
   // companion
@@ -277,6 +310,7 @@ const DEFAULTS: OptionalOps = {
   adBreakBack: () => null,
   scheduleSync: nothing,
   markFav: nothing,
+  openSlotFor: nothing,
 
   // subtitles
   refreshLiveSubInfo: nothing,
@@ -314,6 +348,8 @@ const DEFAULTS: OptionalOps = {
     if (img.parentNode) img.parentNode.removeChild(img);
   },
   isLockedCat: () => false,
+  setChanBlock: nothing,
+  setCatLock: nothing,
   kidsFilterList: (list: CatalogueItem[]) => list,
   maybeKidsScan: nothing,
   playGate: (item: CatalogueItem | null | undefined, _list: CatalogueItem[], go: () => void) => {

@@ -188,15 +188,20 @@ describe('parental lock and Kids mode with the remote', () => {
       await toastIs(app, 'Profile deleted');
     }));
 
-  it('a blocked channel asks the PIN, and plays after the right one; plain stored digits are kept hashed', () =>
-    withApp(openHome(xtreamOf(demo()), { storage: seeded({ pin: '1234', kids: 12, liveCatUnlock: { '1': 1 }, liveBlock: { '2': 1 } }) }), async (app) => {
+  it('a channel blocked from its hold-OK menu asks the PIN, and plays after the right one; plain stored digits are kept hashed', () =>
+    withApp(openHome(xtreamOf(demo()), { storage: seeded({ pin: '1234', kids: 12, liveCatUnlock: { '1': 1 } }) }), async (app) => {
       expect(JSON.parse((await app.stored('keloiptv.settings')) || '{}').pin).toMatch(/^pbkdf2\$/);
       await toSection(app, 0);
-      // Kids mode: the open News folder, the kids' folder and nothing else
+      // Kids mode: the News folder the parent opened for good
       await intoFolder(app, /^News/);
       for (let i = 0; i < 8 && !/News 2 HD/.test(await textOf(app, '#channels .row.focus .name')); i++) await press(app, K.DOWN);
-      // a blocked channel is listed with its lock
-      expect((await textOf(app, '#channels .row.focus .name')).trim()).toBe('🔒 News 2 HD');
+      // blocking needs no PIN
+      await app.pressKey(K.ENTER, { hold: 700 });
+      await menuOpen(app, 'News 2 HD');
+      await app.screenshot('channel-menu-kids');
+      await choose(app, '#choice', /Block channel$/);
+      await app.page.waitForFunction(() => /🔒 News 2 HD/.test(document.querySelector('#channels .row.focus .name')?.textContent || ''));
+      expect(JSON.parse((await app.stored('keloiptv.settings')) || '{}').liveBlock).toEqual({ 2: 1 });
       await press(app, K.ENTER);
       await typePin(app, 'Enter your parental PIN to watch this channel', '9999');
       await toastIs(app, 'Wrong PIN');
