@@ -1,8 +1,9 @@
 // Which titles a list keeps in Kids mode.
 import type { CatalogueItem } from '../sources/types';
+import { ownFolderLocked } from './parental';
 import { kidsHide } from './ratings';
 
-/** Channels, and the titles rated for the Kids level. */
+/** Titles rated for the Kids level whose own folder is open; channels are judged by their folder only. */
 export function kidsKeeps(item: CatalogueItem): boolean {
-  return item.section === 'live' || item.type === 'live' || !kidsHide(item, false);
+  return !kidsHide(item, false) && !ownFolderLocked(item);
 }

@@ -5,6 +5,7 @@ import { initSyncState } from '../companion/sync';
 import { smallJobsTick, SMALL_JOBS_MS } from '../companion/small-jobs';
 import { vcStart } from '../companion/voice';
 import { I18N } from '../i18n/i18n';
+import { kidsSchedTick, SCHED_EVERY_MS, SCHED_FIRST_MS } from '../access/kids-hours';
 import { loadUserData } from '../mylists/userdata';
 import { initDeviceCode } from '../platform/device';
 import { onAndroidNative } from '../platform/android';
@@ -90,6 +91,10 @@ export function startSequence(): void {
     })
     .catch(() => undefined);
   timers.push(setInterval(() => syncRemote().catch(() => undefined), SETUP_POLL_MS));
+  setTimeout(() => {
+    kidsSchedTick();
+    timers.push(setInterval(() => kidsSchedTick(), SCHED_EVERY_MS));
+  }, SCHED_FIRST_MS);
   if (shellCanUpdate()) setTimeout(() => checkUpdate(false), UPDATE_CHECK_DELAY_MS);
   whatsNewAfterUpdate();
   vcStart();

@@ -1,4 +1,5 @@
 // Connecting the active saved playlist: its content source, account and folder counts.
+import { learnFolders } from '../access/folder-names';
 import { resetIndex } from '../browse/catalogue-index';
 import { loadFeatured } from '../browse/home/load';
 import { renderHome, setHomeStatus } from '../browse/home/render';
@@ -38,6 +39,7 @@ function countFolders(src: ContentSource, section: Section): Promise<void> {
   return src.categories(section).then(
     (cats) => {
       if (!current(src)) return;
+      learnFolders(src, section, cats);
       st.catCount[section] = cats.length;
       redrawHome();
     },
@@ -94,6 +96,7 @@ export function connect(): Promise<void> {
       src.categories('live').then(
         (cats) => {
           if (current(src)) {
+            learnFolders(src, 'live', cats);
             st.catCount.live = cats.length;
             setHomeStatus();
             connected(src);

@@ -1,5 +1,6 @@
 // The one ordered list of installs: every feature puts its screens, overlays and operations in
 // place here, before start-up runs. Runs once; a second start-up finds everything in place.
+import { installAccess } from '../access/install';
 import { installBrowse } from '../browse/install';
 import { installFilms } from '../browse/films-install';
 import { installTitlePages } from '../browse/pages';
@@ -66,6 +67,7 @@ export function installAll(): void {
   // the guide lookup and the browse keys are in place before playback is wired
   installFallbackGuide();
   installBrowse();
+  installAccess();
   installImageFallback();
   installWidgets();
   installMediaServers();

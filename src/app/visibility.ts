@@ -25,8 +25,11 @@ export function onVisibility(): void {
     // starting resets the subtitles; the viewer keeps the ones that were showing and their delay
     const subs = st.subs;
     const delay = st.subDelay;
-    startChannel(st.resumeAt);
-    st.subs = subs;
-    st.subDelay = delay;
+    const at = st.resumeAt;
+    ops.playGate(st.current, st.playList, () => {
+      startChannel(at);
+      st.subs = subs;
+      st.subDelay = delay;
+    });
   }
 }

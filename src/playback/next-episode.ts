@@ -76,6 +76,14 @@ export function nextEpStartBase(): void {
 export function nextEpGoBase(): void {
   if (!countdown()) return;
   nextEpClear();
+  const next = st.playList[st.playIdx + 1];
+  if (!next) return;
+  ops.playGate(next, st.playList, () => {
+    if (st.playList[st.playIdx + 1] === next) nextEpGated();
+  });
+}
+
+function nextEpGated(): void {
   st.playIdx++;
   saveProgress();
   st.current = st.playList[st.playIdx] || null;

@@ -1,6 +1,5 @@
 // The one way into playback and the one way out: playFrom, startChannel, zapping, stopPlayback.
-import { askPin, kidsOn, liveChanBlocked } from '../access/parental';
-import { ensureRated, kidsHide, titleAge } from '../access/ratings';
+import { channelLocked, kidsOn } from '../access/parental';
 import { noteRecent } from '../mylists/recent';
 import { setBuffering, showLoader, toast } from '../shell/feedback';
 import { ops } from '../shell/ops';
@@ -46,39 +45,12 @@ export function playFrom(list: CatalogueItem[], index: number, startMs?: number)
   const from = st.screen;
   const wanted = () => seq === startSeq && st.screen === from;
   const again = () => playFrom(list, index, startMs);
+  ops.playGate(item, list, () => {
+    if (seq === startSeq) startGated(list, index, item, startMs, wanted, again);
+  });
+}
 
-  const verdict = ops.kidsGate();
-  if (verdict) {
-    ops.kidsLocked(verdict);
-    return;
-  }
-  if (liveChanBlocked(item)) {
-    askPin('Enter your parental PIN to watch this channel', () => {
-      st.liveUnlocked['ch:' + item.id] = true;
-      again();
-    });
-    return;
-  }
-  // Episodes carry no rating of their own: the series of the open page is judged.
-  const season = ops.seasonOnScreen(list);
-  const judged = (season && season.item) || item;
-  if (kidsOn() && judged.section !== 'live' && judged.type !== 'live' && !st.unlocked) {
-    if (titleAge(judged) === undefined) {
-      showLoader(true);
-      ensureRated(judged).then(() => {
-        showLoader(false);
-        if (wanted()) again();
-      });
-      return;
-    }
-    if (kidsHide(judged, true)) {
-      askPin('Enter your parental PIN to play this', () => {
-        st.unlocked = true;
-        again();
-      });
-      return;
-    }
-  }
+function startGated(list: CatalogueItem[], index: number, item: CatalogueItem, startMs: number | undefined, wanted: () => boolean, again: () => void): void {
   if (item.pd && !item.url) {
     showLoader(true);
     ops.pdResolve(item).then(
@@ -247,13 +219,17 @@ export function zap(dir: 1 | -1): void {
   do {
     n = (n + dir + list.length) % list.length;
     tries++;
-  } while (kidsOn() && liveChanBlocked(list[n]) && tries < list.length);
+  } while (channelLocked(list[n]) && tries < list.length);
   ops.zapTo(n);
 }
 
 export function zapToBase(index: number): void {
   const next = st.playList[index];
   if (!next) return;
+  ops.playGate(next, st.playList, () => zapGated(index, next));
+}
+
+function zapGated(index: number, next: CatalogueItem): void {
   saveProgress();
   // The index moves with the shown entry, so the debounced start opens this one.
   st.playIdx = index;

@@ -202,6 +202,7 @@ const CLOSING_BUTTONS: Record<string, OpName> = {
   health: 'healthCheck',
   backup: 'bkMenu',
   profile: 'openProfiles',
+  parental: 'openParental',
   playlists: 'openPlaylists',
   remote: 'openRemote',
   reminders: 'openReminders',
@@ -220,7 +221,6 @@ function press(it: SettingsItem, k: number): void {
   if (k !== K.ENTER) return;
   if (it.type === 'text' || it.type === 'secret') return editText(it);
   if (it.k === 'reload' || it.k === 'close') return closeSettings(it.k === 'reload');
-  if (it.k === 'parental') return ops.openParental();
   if (it.k === 'recfolder') return recFolderMenu();
   const op = CLOSING_BUTTONS[it.k];
   if (!op) return;

@@ -5,7 +5,8 @@ import type { KeyHost } from './keys';
 import type { Section } from './constants';
 import { toast } from './feedback';
 import { esc, raw, type Safe } from './html';
-import { initials, imgTag } from './format';
+import { cleanTitle, initials, imgTag, norm } from './format';
+import { show } from './navigation';
 import { ops, provideDefault } from './ops';
 import type {} from './kernel-ops';
 import { st } from './state';
@@ -176,7 +177,20 @@ export interface OptionalOps {
   /** Locks a Live TV folder in Kids mode, or unlocks it. */
   setCatLock(cat: Category, lock: boolean): void;
   kidsFilterList(list: CatalogueItem[]): CatalogueItem[];
-  maybeKidsScan(): void;
+  maybeKidsScan(sec?: Section): void;
+  /** Runs `go` once the title may start or show; otherwise locks or asks the PIN (every path that plays asks it). */
+  playGate(item: CatalogueItem | null | undefined, list: CatalogueItem[], go: () => void): void;
+  /** The title may not play without the PIN: a blocked channel, or one of a locked folder (zapping skips it). */
+  titleLocked(item: CatalogueItem): boolean;
+  /** The screens take the new parental rules; `reload` also reloads the focused folder. */
+  parentalChanged(reload: boolean): void;
+  /** The open folder's list filtered again after new ratings. */
+  reapplyKids(): void;
+  /** The genre and rating cache key of a title. */
+  genreKey(item: CatalogueItem): string;
+  /** The title's cached TMDB genre ids, null when never looked up. */
+  titleGenres(item: CatalogueItem): number[] | null;
+  addTitleGenres(item: CatalogueItem, ids: number[]): void;
   groupFilms(list: CatalogueItem[]): CatalogueItem[];
   catNames(): Record<string, string>;
   reconcileFavs(list: CatalogueItem[]): void;
@@ -339,6 +353,15 @@ const DEFAULTS: OptionalOps = {
   setCatLock: nothing,
   kidsFilterList: (list: CatalogueItem[]) => list,
   maybeKidsScan: nothing,
+  playGate: (item: CatalogueItem | null | undefined, _list: CatalogueItem[], go: () => void) => {
+    if (item) go();
+  },
+  titleLocked: () => false,
+  parentalChanged: () => ops.render(),
+  reapplyKids: nothing,
+  genreKey: (it: CatalogueItem) => (it.section === 'series' ? 's:' : 'm:') + norm(cleanTitle(it.name)) + '|' + (Number(it.year) > 0 ? Number(it.year) : ''),
+  titleGenres: () => null,
+  addTitleGenres: nothing,
   groupFilms: (list: CatalogueItem[]) => list,
   catNames: () => ({}),
   reconcileFavs: nothing,

@@ -168,3 +168,19 @@ export function copyText(from: string, to: string): boolean {
   const text = readText(from);
   return text !== null && writeText(to, text);
 }
+
+/** Removes every stored key whose name ends with `suffix`; failures of the store are ignored. */
+export function removeKeysEnding(suffix: string): void {
+  const ls = storage();
+  if (!ls || !suffix) return;
+  try {
+    const doomed: string[] = [];
+    for (let i = 0; i < ls.length; i++) {
+      const k = ls.key(i);
+      if (k && k.length > suffix.length && k.slice(-suffix.length) === suffix) doomed.push(k);
+    }
+    for (const k of doomed) ls.removeItem(k);
+  } catch {
+    // a failing store keeps what it has
+  }
+}

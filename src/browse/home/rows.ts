@@ -1,7 +1,6 @@
 // The rows of the home screen, built afresh on every draw and key: top buttons, tiles, then the viewer's rails.
 import { kidsOn } from '../../access/parental';
 import { kidsKeeps } from '../../access/kids-keep';
-import { kidsHide } from '../../access/ratings';
 import { onAndroidNative } from '../../platform/android';
 import { userData } from '../../mylists/userdata';
 import type { CatalogueItem, HistoryEntry } from '../../sources/types';
@@ -54,7 +53,7 @@ export function homeRows(): HomeRow[] {
     { id: 'tiles', items: TILES },
   ];
   let cont = list<HistoryEntry>(userData.watchHist).filter((h) => !!h.item);
-  if (kids) cont = cont.filter((h) => !kidsHide(h.item, false));
+  if (kids) cont = cont.filter((h) => kidsKeeps(h.item));
   const favs = userData.favs || {};
   let fav = list<CatalogueItem>(favs.movie).concat(list<CatalogueItem>(favs.series), list<CatalogueItem>(favs.live));
   let later = list<CatalogueItem>(userData.later);

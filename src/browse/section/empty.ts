@@ -19,6 +19,8 @@ export interface EmptyView {
   catalogueReady: boolean;
   loadError: string;
   listTitle: string;
+  /** Kids mode left out every title the folder has */
+  kidsHidAll?: boolean;
   /** the account's connections when all are in use, else null */
   fullUp: { active: number; allowed: number } | null;
 }
@@ -57,6 +59,7 @@ export function emptyText(v: EmptyView): string {
   }
   if (v.loadError) return 'Could not load this category (' + v.loadError + '). Press OK to try again.';
   if (v.kind === 'rec') return 'No recordings yet. Hold OK on a channel, or open Options while watching, and choose Record.';
+  if (v.kidsHidAll) return 'Kids mode hides everything in this folder. A parent can change that in Settings, under Parental lock & Kids mode.';
   if (v.listTitle === 'Favourites') return 'Press the yellow button on anything to keep it here.';
   if (v.listTitle && v.fullUp)
     return (

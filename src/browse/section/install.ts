@@ -4,6 +4,7 @@ import { provide } from '../../shell/ops';
 import { registerReturnFocus, registerScreen } from '../../shell/screen-registry';
 import { openChannelMenu, openFolderMenu } from './channel-menu';
 import { sectionKey } from './keys';
+import { parentalChanged, reapplyKids } from './kids-refresh';
 import { openSection } from './open';
 import { renderSection } from './render';
 import { st } from './state';
@@ -16,6 +17,8 @@ export function installSection(): void {
   installed = true;
   registerScreen('section', renderSection, sectionKey);
   provide('openSection', openSection);
+  provide('parentalChanged', parentalChanged);
+  provide('reapplyKids', reapplyKids);
   // the long press and Right on a channel without archive open these
   provide('openChannelMenu', openChannelMenu);
   provide('openFolderMenu', (c) => openFolderMenu(c as FolderEntry));

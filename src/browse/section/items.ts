@@ -10,6 +10,7 @@ import { currentChoice, renderChoice } from '../../shell/widgets/choice';
 import { I18N } from '../../i18n/i18n';
 import type { CatalogueItem } from '../../sources/types';
 import { dropDividers, favsFirst as favsFirstOf } from './pipeline';
+import { kidsItems } from './kids-locks';
 import { choosePref, isSortId, pickMode, shortLabel, sortedList, SORTS, type SortEnv, type SortId } from './sort';
 import { watchState } from '../../mylists/watched';
 import { st } from './state';
@@ -56,14 +57,14 @@ export function setItems(list: CatalogueItem[], natural?: string): void {
     }
   }
   st.naturalSort = natural || 'default';
-  st.baseItems = ops.kidsFilterList(st.rawItems);
+  st.baseItems = kidsItems(st.rawItems);
   try {
     ops.reconcileFavs(st.baseItems);
   } catch {
     // a synced favourite that cannot be matched stays as it was
   }
   st.items = sec === 'live' ? favsFirst(st.baseItems) : sortedList(st.baseItems, sortMode(st.naturalSort), sortEnv);
-  ops.maybeKidsScan();
+  ops.maybeKidsScan(sec);
 }
 
 /** After a favourite changed on Live TV: favourites first again, the focus kept on `keep`. */

@@ -5,12 +5,13 @@ import { SECTIONS, type Section } from '../../shell/constants';
 import { blockedHint, showLoader, toast } from '../../shell/feedback';
 import type { CatalogueItem, Category } from '../../sources/types';
 import { I18N } from '../../i18n/i18n';
-import { composeFolders, fixedFolders } from './folders';
+import { composeFolders, fixedFolders, type FolderEntry } from './folders';
 import { loadItems, takeSeq } from './load';
 import { musicCats } from './music';
 import { emptyToast } from '../home/account';
 import { kidsLiveLocked } from './kids-locks';
 import { kidsOn } from '../../access/parental';
+import { learnFolders } from '../../access/folder-names';
 import { pinsFor } from './pin-list';
 import { redrawSection } from './render';
 import { st } from './state';
@@ -24,6 +25,17 @@ export function buildCatItems(): void {
     isLockedCat: (c) => ops.isLockedCat(c),
     kidsLiveLocked,
   });
+}
+
+/** The fixed rows as the TV, the account and the parental rules offer them now. */
+export function fixedFor(id: Section, cats: Category[]): FolderEntry[] {
+  const fixed = fixedFolders(
+    id,
+    { kids: kidsOn(), rec: ops.recOn(), others: ops.otherPlaylists().map((p) => ({ id: p.id, name: p.name })), music: musicCats(cats).length > 0 },
+    I18N.tr,
+  );
+  // Without provider folders the public-domain films stay reachable on Movies.
+  return cats.length ? fixed : fixed.filter((f) => f.kind !== 'smart' && f.kind !== 'genres');
 }
 
 function reset(id: Section): void {
@@ -63,11 +75,8 @@ export function openSection(id: Section): void {
     (answer) => {
       if (stale()) return showLoader(false);
       const cats: Category[] = Array.isArray(answer) ? answer : [];
-      let fixed = fixedFolders(
-        id,
-        { kids: kidsOn(), rec: ops.recOn(), others: ops.otherPlaylists().map((p) => ({ id: p.id, name: p.name })), music: musicCats(cats).length > 0 },
-        I18N.tr,
-      );
+      learnFolders(src, id, cats);
+      const fixed = fixedFor(id, cats);
       st.catCount[id] = cats.length;
       if (!cats.length && id !== 'movie') {
         showLoader(false);
@@ -81,8 +90,6 @@ export function openSection(id: Section): void {
         back();
         return;
       }
-      // Without provider folders the public-domain films stay reachable on Movies.
-      if (!cats.length) fixed = fixed.filter((f) => f.kind !== 'smart' && f.kind !== 'genres');
       st.provCats = cats;
       st.fixedCats = fixed;
       buildCatItems();

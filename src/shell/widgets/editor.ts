@@ -67,6 +67,8 @@ export function closeEditor(commit: boolean): void {
   if (st.overlay !== 'editor') return;
   const input = field();
   const text = input ? input.value : '';
+  // a PIN or password does not stay in the page once its editor closes
+  if (input && input.type === 'password') input.value = '';
   const cb = editorCb;
   clearFocusTimers();
   if (input) input.blur();

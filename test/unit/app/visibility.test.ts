@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Platform } from '../../../src/platform/platform';
 import { Player } from '../../../src/playback/player';
+import { ops } from '../../../src/shell/ops';
 import { resetState, st } from '../../../src/shell/state';
 import { onVisibility } from '../../../src/app/visibility';
 import type { CatalogueItem } from '../../../src/sources/types';
@@ -77,5 +78,16 @@ describe('hiding and showing the application', () => {
     hideThenShow();
     expect(Player.stop).not.toHaveBeenCalled();
     expect(started).toEqual([]);
+  });
+
+  it('the resume passes the play gate: bedtime keeps the film stopped', () => {
+    const asked: unknown[] = [];
+    const gate = ops.playGate;
+    ops.playGate = (it) => void asked.push(it);
+    st.screen = 'player';
+    st.current = film;
+    hideThenShow();
+    ops.playGate = gate;
+    expect([asked, started]).toEqual([[film], []]);
   });
 });

@@ -99,7 +99,7 @@ describe('home rows and drawing', () => {
 
   it('in Kids mode channels stay on Favourites and a title rated above the level goes', () => {
     vi.spyOn(parental, 'kidsOn').mockReturnValue(true);
-    vi.spyOn(ratings, 'kidsHide').mockImplementation((it) => it.id === 'adult');
+    vi.spyOn(ratings, 'kidsHide').mockImplementation((it) => !!it && it.id === 'adult' && it.type !== 'live');
     userData.favs = { live: [chan('adult')], movie: [film('adult'), film('kid')], series: [] };
     expect(homeRows()[2].items.map((i) => (i as CatalogueItem).type + ':' + (i as CatalogueItem).id)).toEqual(['movie:kid', 'live:adult']);
   });

@@ -138,7 +138,7 @@ describe('the screen', () => {
 
   it('in Kids mode lists only what Kids mode keeps, and Red removes the entry shown, keeping the hidden one stored', () => {
     vi.spyOn(parental, 'kidsOn').mockReturnValue(true);
-    vi.spyOn(ratings, 'kidsHide').mockImplementation((it) => it.id === 'adult');
+    vi.spyOn(ratings, 'kidsHide').mockImplementation((it) => !!it && it.id === 'adult');
     noteRecent(film('adult', { name: 'Adult film' }));
     noteRecent(chan(7));
     noteRecent(film(2, { name: 'Cartoon' }));

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 // The viewing gates every start passes: screen time, locked channels, the Kids age check.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { playGate } from '../../../src/access/gate';
 import { playFrom, zap } from '../../../src/playback/start';
 import { ops } from '../../../src/shell/ops';
 import { st } from '../../../src/shell/state';
@@ -26,7 +27,8 @@ const rule = vi.hoisted(() => ({
 vi.mock('../../../src/access/parental', async (original) => ({
   ...(await original<typeof import('../../../src/access/parental')>()),
   kidsOn: () => rule.kids,
-  liveChanBlocked: (it: CatalogueItem) => rule.locked.indexOf(it.id) >= 0 && !st.liveUnlocked['ch:' + it.id],
+  channelLocked: (it: CatalogueItem) => rule.locked.indexOf(it.id) >= 0 && !st.liveUnlocked['ch:' + it.id],
+  ownFolderLocked: () => false,
   askPin: (prompt: string, then: () => void) => {
     rule.prompts.push(prompt);
     if (rule.pinRight) then();
@@ -49,6 +51,7 @@ beforeEach(() => {
   video = freshPage();
   // the screen-time rule and the open series page, as their features would answer
   Object.assign(ops, {
+    playGate,
     kidsGate: () => rule.verdict,
     kidsLocked: (v: string) => rule.notices.push(v),
     seasonOnScreen: (list: unknown) => (rule.season && rule.season.list === list ? rule.season : null),
@@ -146,5 +149,33 @@ describe('zapping in Kids mode', () => {
     vi.advanceTimersByTime(450);
     expect(st.playIdx).toBe(0);
     expect(rule.prompts).toEqual([]);
+  });
+});
+
+describe('the paths that start without playFrom pass the same gate', () => {
+  const eps = () => [1, 2].map((n) => item({ section: 'series', type: 'episode', id: 'e' + n, url: 'http://h/series/u/p/' + n + '.mp4' }));
+
+  it('episode up and the automatic next episode ask the PIN for a hidden episode; a wrong one keeps the playing one', () => {
+    vi.useFakeTimers();
+    const list = eps();
+    playFrom(list, 0);
+    rule.kids = true;
+    rule.hidden = ['e2'];
+    rule.pinRight = false;
+    zap(1);
+    vi.advanceTimersByTime(450);
+    expect([rule.prompts, st.playIdx, opened(video).length]).toEqual([['Enter your parental PIN to play this'], 0, 1]);
+    st.nextEp = { n: 3, t: null } as never;
+    ops.nextEpGo();
+    expect([rule.prompts.length, st.playIdx]).toEqual([2, 0]);
+  });
+
+  it('a screen-time verdict met by a zap stops playback and shows the notice', () => {
+    vi.useFakeTimers();
+    playFrom(channels(3), 0);
+    rule.verdict = 'limit';
+    zap(1);
+    vi.advanceTimersByTime(450);
+    expect([rule.notices, st.screen, opened(video).length]).toEqual([['limit'], 'section', 1]);
   });
 });

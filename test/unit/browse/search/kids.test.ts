@@ -1,16 +1,33 @@
-import { describe, expect, it, vi } from 'vitest';
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { learnFolders } from '../../../../src/access/folder-names';
+import { storePin } from '../../../../src/access/parental';
+import { searchFilter } from '../../../../src/browse/search/kids';
+import { loadSettings, S } from '../../../../src/shell/settings';
+import { resetState, st } from '../../../../src/shell/state';
+import type { ContentSource } from '../../../../src/sources/types';
+import { LimitedStorage, useStorage } from '../../helpers/storage';
 import { chan, film } from '../fixtures';
 
-// Kids mode on, channel 2 blocked, film 5 hidden by its rating
-vi.mock('../../../../src/access/parental', () => ({ kidsOn: () => true, liveChanBlocked: (it: { id: unknown }) => it.id === 2 }));
-vi.mock('../../../../src/access/kids-keep', () => ({ kidsKeeps: (it: { id: unknown }) => it.id !== 5 }));
+beforeEach(() => {
+  useStorage(new LimitedStorage());
+  loadSettings();
+  resetState();
+  st.src = {} as ContentSource;
+});
 
 describe('search in Kids mode', () => {
-  it('lists what the folder lists would: no blocked channel, none in a locked folder, no hidden title', async () => {
-    const { searchFilter } = await import('../../../../src/browse/search/kids');
-    const { st } = await import('../../../../src/shell/state');
+  it('lists what the folder lists would: no blocked channel, none in a locked folder, no hidden title', () => {
+    expect(searchFilter()).toBeUndefined();
+    storePin('1234');
+    S.kids = 12;
+    S.liveBlock = { 2: 1 };
+    learnFolders(st.src, 'live', [{ id: '1', name: 'Cartoons' }, { id: '9', name: 'Sports' }]);
     const keeps = searchFilter()!;
-    st.liveUnlocked = { 'cat:1': true };
-    expect([chan(1), chan(2), chan(3, { catId: '9' }), film(4), film(5)].map(keeps)).toEqual([true, false, false, true, false]);
+    const items = [chan(1, { catId: '1' }), chan(2, { catId: '1' }), chan(3, { catId: '9' }), film(4), film(5, { name: 'XXX night' })];
+    expect(items.map(keeps)).toEqual([true, false, false, true, false]);
+    // the PIN that opens the Sports folder opens it to search too
+    st.liveUnlocked['id:9'] = true;
+    expect(keeps(items[2])).toBe(true);
   });
 });

@@ -5,15 +5,16 @@ import { ops } from '../../../../src/shell/ops';
 import { openSection } from '../../../../src/browse/section/open';
 import { sectionKey } from '../../../../src/browse/section/keys';
 import { folders } from '../../../../src/browse/section/state';
+import { parentalChanged } from '../../../../src/browse/section/kids-refresh';
 import { fakeSource, freshPage, item, settle, st, text } from './fixture';
 
-const rule = vi.hoisted(() => ({ adult: /xxx/i, pin: [] as string[] }));
+const rule = vi.hoisted(() => ({ adult: /xxx/i, pin: [] as string[], kids: true }));
 
 vi.mock('../../../../src/access/parental', async (original) => {
   const real = await original<typeof import('../../../../src/access/parental')>();
   return {
     ...real,
-    kidsOn: () => true,
+    kidsOn: () => rule.kids,
     askPin: (prompt: string, then: () => void) => {
       rule.pin.push(prompt);
       then();
@@ -25,6 +26,7 @@ Object.assign(ops, { isLockedCat: (c: { name: string }) => rule.adult.test(c.nam
 beforeEach(() => {
   freshPage();
   rule.pin = [];
+  rule.kids = true;
 });
 afterEach(() => vi.useRealTimers());
 
@@ -57,5 +59,19 @@ describe('Kids mode on Live TV', () => {
     expect(folders().find((r) => r.id === 'n')!.locked).toBe(false);
     expect(folders().find((r) => r.id === 's')!.locked).toBe(true);
     expect(st.unlocked).toBe(false);
+  });
+
+  it('Kids mode switched on while the section shows: the On now rows go and the folders lock, the focus kept on its folder', async () => {
+    rule.kids = false;
+    st.src = fakeSource([{ id: 'n', name: 'News' }, { id: 'c', name: 'Cartoons' }], { n: [item('live', 1)], c: [item('live', 2)] });
+    openSection('live');
+    await settle(1000);
+    expect(folders().some((r) => r.kind === 'now')).toBe(true);
+    st.catIdx = folders().findIndex((r) => r.id === 'c');
+    rule.kids = true;
+    parentalChanged(false);
+    expect(folders().some((r) => r.kind === 'now')).toBe(false);
+    expect(folders()[st.catIdx].id).toBe('c');
+    expect([folders().find((r) => r.id === 'n')!.locked, folders().find((r) => r.id === 'c')!.locked]).toEqual([true, false]);
   });
 });
