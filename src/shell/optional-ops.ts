@@ -85,8 +85,19 @@ export interface OptionalOps {
   openRemind(channel: CatalogueItem): void;
   /** The reminder check of the small-jobs timer. */
   remTick(): void;
-  /** Adds a programme to the recording schedule. */
-  schedAdd(channel: CatalogueItem, e: Programme): void;
+  /** Adds a programme to the recording schedule; `series` also records its later showings. */
+  schedAdd(channel: CatalogueItem, e: Programme, series?: boolean): void;
+  /** Schedules a recording of a channel. */
+  openSchedule(channel: CatalogueItem): void;
+  /** The list of scheduled recordings and series rules. */
+  openScheduled(): void;
+  /** How many scheduled recordings and series rules exist. */
+  scheduledCount(): number;
+  /** Asks, then deletes a recording (a Recordings folder item, or the recording itself). */
+  deleteRecording(rec: { id: unknown }): void;
+  deleteAllRecordings(): void;
+  /** Lists the recordings again when their folder is open. */
+  recReload(): void;
   loadSiblingSub(item: CatalogueItem): Promise<boolean>;
   // Kids screen time, the rating prompt, watch together, the sleep timer, ad breaks, sync (companion)
   kidsGate(): 'bed' | 'limit' | null;
@@ -240,6 +251,12 @@ const DEFAULTS: OptionalOps = {
   openRemind: nothing,
   remTick: nothing,
   schedAdd: nothing,
+  openSchedule: nothing,
+  openScheduled: nothing,
+  scheduledCount: () => 0,
+  deleteRecording: nothing,
+  deleteAllRecordings: nothing,
+  recReload: nothing,
   loadSiblingSub: () => Promise.resolve(false),
 
   // companion

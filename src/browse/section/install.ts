@@ -4,6 +4,7 @@ import { provide } from '../../shell/ops';
 import { registerReturnFocus, registerScreen } from '../../shell/screen-registry';
 import { sectionKey } from './keys';
 import { openSection } from './open';
+import { recReload } from './rec-reload';
 import { renderSection } from './render';
 import { st } from './state';
 
@@ -18,4 +19,5 @@ export function installSection(): void {
   registerReturnFocus('section', (list, idx) => {
     if (st.items === list) st.itemIdx = idx;
   });
+  provide('recReload', recReload);
 }
