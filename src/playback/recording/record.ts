@@ -33,6 +33,8 @@ const LENGTHS: [string, number][] = [['30 min', 30], ['1 h', 60], ['2 h', 120], 
 
 /** Last status seen of each recording this run (only those seen running are announced). */
 const recSeen: Record<string, string> = {};
+// job ids are the start time in base 36: two starts within one millisecond still get their own
+let lastJobAt = 0;
 let sizeReq: { id: string; item: CatalogueItem; timer: ReturnType<typeof setTimeout> } | null = null;
 
 export function resetRecordState(): void {
@@ -107,8 +109,9 @@ export function recBegin(c: CatalogueItem, durationMs: number, title: string, ex
   }
   callAndroid('recAskStorage');
   const src = ops.srcFor(c) || st.src;
+  lastJobAt = Math.max(Date.now(), lastJobAt + 1);
   const job = {
-    id: 'r' + Date.now().toString(36),
+    id: 'r' + lastJobAt.toString(36),
     url: c.url,
     ua: (src && src.streamUA) || '',
     kind: live ? 'live' : 'vod',
