@@ -17,6 +17,8 @@ import { oneConnection } from '../state';
 import { recActive, recActiveVod, recRefresh, recRunningOf, recStorageText, recWhere, type Recording } from './recorder';
 
 const tr = (t: string) => I18N.tr(t);
+/** A mark that stays as it is before the translated words. */
+export const mark = (sym: string, words: string) => sym + ' ' + tr(words);
 
 /** The recorder needs the provider's stream: this long after the player lets go (one-stream accounts wait longer). */
 export const HANDOVER_MS = 1200;
@@ -89,7 +91,7 @@ export function startRecording(c: CatalogueItem): void {
   }
   for (const [label, min] of LENGTHS) rows.push({ label, note: title || undefined, fn: () => recBegin(c, min * 60000, title) });
   const list = recRefresh(true);
-  ops.openChoice(tr('● Record: ') + c.name, rows, tr('How long?') + ' · ' + tr('Free space') + ' ' + recWhere() + ': ' + fmtBytes(list.free));
+  ops.openChoice(mark('●', 'Record') + ': ' + c.name, rows, tr('How long?') + ' · ' + tr('Free space') + ' ' + recWhere() + ': ' + fmtBytes(list.free));
 }
 
 /** The player on screen takes its channel from the provider again. */
@@ -144,7 +146,7 @@ export function recBegin(c: CatalogueItem, durationMs: number, title: string, ex
   }
   recSeen[job.id] = 'recording';
   const after = live ? tr('Find it under Live TV → Recordings.') : tr('It stops when the file is saved or when you close the film.');
-  toast(tr('● Recording started') + (extra ? ' · ' + extra : '') + ' — ' + tr('saved') + ' ' + recWhere() + '. ' + after, 6000);
+  toast(mark('●', 'Recording started') + (extra ? ' · ' + extra : '') + ' — ' + tr('saved') + ' ' + recWhere() + '. ' + after, 6000);
   if (live && onScreen(c)) {
     setTimeout(() => {
       if (onScreen(c)) Player.play('kelorec://' + job.id);
@@ -198,7 +200,7 @@ export function recVodChoice(c: CatalogueItem, bytes: number): void {
   const list = recRefresh(true);
   if (bytes > 0 && bytes + SIZE_SPARE > list.free) {
     toast(
-      tr('✕ Not enough space') + ' — ' + tr('Needs') + ' ' + fmtBytes(bytes + SIZE_SPARE) + ', ' + tr('Free space') + ' ' + recWhere() + ': ' + fmtBytes(list.free) + '. ' +
+      mark('✕', 'Not enough space') + ' — ' + tr('Needs') + ' ' + fmtBytes(bytes + SIZE_SPARE) + ', ' + tr('Free space') + ' ' + recWhere() + ': ' + fmtBytes(list.free) + '. ' +
         tr('Free some space or plug in a USB drive, then try again.'),
       7000,
     );
@@ -210,7 +212,7 @@ export function recVodChoice(c: CatalogueItem, bytes: number): void {
 export function stopRecording(r: { id: string } | null): void {
   if (!r) return;
   callAndroid('recStop', r.id);
-  toast(tr('■ Recording stopped'), 3000);
+  toast(mark('■', 'Recording stopped'), 3000);
   if (st.screen === 'player') {
     setTimeout(() => {
       if (st.screen === 'player') showOsd(true);
@@ -225,7 +227,7 @@ export function recStopForCurrent(): void {
   for (const r of recRefresh().items) {
     if (r.status === 'recording' && r.kind === 'vod' && String(r.chan) === String(cur.id)) {
       callAndroid('recStop', r.id);
-      toast(tr('■ Recording stopped'), 3000);
+      toast(mark('■', 'Recording stopped'), 3000);
     }
   }
 }
@@ -287,11 +289,11 @@ export function deleteAllRecordings(): void {
 }
 
 function endText(r: Recording): string {
-  if (r.status === 'done') return '■ Recording finished';
-  if (r.why === 'nospace') return '■ Recording stopped: storage full';
-  if (r.why === 'lost') return '■ Recording stopped: the stream went away';
-  if (r.status === 'failed') return '■ Recording failed';
-  return '■ Recording stopped';
+  if (r.status === 'done') return 'Recording finished';
+  if (r.why === 'nospace') return 'Recording stopped: storage full';
+  if (r.why === 'lost') return 'Recording stopped: the stream went away';
+  if (r.status === 'failed') return 'Recording failed';
+  return 'Recording stopped';
 }
 
 /** The shell's "rec" event: recordings this run saw running and that have ended are announced. */
@@ -301,7 +303,7 @@ export function onRecording(supported: boolean): void {
   for (const r of list.items) {
     if (recSeen[r.id] === 'recording' && r.status !== 'recording') {
       const name = r.title || r.channel || '';
-      toast(tr(endText(r)) + (name ? ' — ' + name : ''), 6000);
+      toast(mark('■', endText(r)) + (name ? ' — ' + name : ''), 6000);
     }
   }
   for (const r of list.items) recSeen[r.id] = String(r.status || '');

@@ -11,7 +11,7 @@ import { loadKeepingAside, save } from '../../shell/store';
 import type { ChoiceOption } from '../../shell/widgets/choice';
 import type { CatalogueItem, Programme } from '../../sources/types';
 import { chanSnap } from '../reminders/model';
-import { channelRefusal, recBegin, refuse } from '../recording/record';
+import { channelRefusal, mark, recBegin, refuse } from '../recording/record';
 import { recActive, recOn } from '../recording/recorder';
 import {
   byStart, dropMissed, dueEntry, GRACE_MS, newSchedId, normTitle, RULE_AHEAD_MS, RULE_EVERY_MS, SAME_START_MS, schedHasIn,
@@ -81,7 +81,7 @@ export function openSchedule(c: CatalogueItem): void {
       return;
     }
     const rows: ChoiceOption[] = coming.map((p) => ({ label: span(p), note: p.title + (schedHas(c, p.start) ? '  ✓' : ''), fn: () => schedPick(c, p) }));
-    ops.openChoice(tr('● Schedule a recording: ') + c.name, rows, tr('Pick a programme. It records when it starts, if the app is open.'));
+    ops.openChoice(mark('●', 'Schedule a recording') + ': ' + c.name, rows, tr('Pick a programme. It records when it starts, if the app is open.'));
   });
 }
 
@@ -93,14 +93,14 @@ export function schedPick(c: CatalogueItem, p: Programme): void {
       label: tr('Record this programme'),
       fn: () => {
         schedAdd(c, p);
-        toast(tr('● Scheduled: ') + p.title + ' · ' + hm(p.start), 5000);
+        toast(mark('●', 'Scheduled') + ': ' + p.title + ' · ' + hm(p.start), 5000);
       },
     });
   rows.push({
     label: tr('Record every episode (same title on this channel)'),
     fn: () => {
       schedAdd(c, p, true);
-      toast(tr('● Series recording on: ') + p.title, 6000);
+      toast(mark('●', 'Series recording on') + ': ' + p.title, 6000);
       schedRulesRun(true);
     },
   });
@@ -172,7 +172,7 @@ export function schedRulesRun(force?: boolean): void {
           added++;
         }
       }
-      if (added) toast(tr('↻ Scheduled: ') + rule.title + (added > 1 ? ' ×' + added : ''), 5000);
+      if (added) toast(mark('↻', 'Scheduled') + ': ' + rule.title + (added > 1 ? ' ×' + added : ''), 5000);
     });
   }
 }
@@ -205,7 +205,7 @@ export function schedTick(): void {
   }
   due.asked = true;
   ops.openChoice(
-    tr('● Scheduled recording is starting: ') + due.title,
+    mark('●', 'Scheduled recording is starting') + ': ' + due.title,
     [
       {
         label: tr('Record it (stops what is playing)'),
