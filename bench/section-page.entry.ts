@@ -3,6 +3,7 @@ import { openSection } from '../src/browse/section/open';
 import { sectionKey } from '../src/browse/section/keys';
 import { st } from '../src/browse/section/state';
 import { K, type Section } from '../src/shell/constants';
+import { installOptionalOps } from '../src/shell/optional-ops';
 import { S } from '../src/shell/settings';
 import type { CatalogueItem, ContentSource } from '../src/sources/types';
 
@@ -45,6 +46,8 @@ const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 
 async function run(section: Section, n: number, moves: number) {
+  // the operations' defaults, as start-up puts them in place
+  installOptionalOps();
   S.activePl = 'bench';
   const list = titles(section, n);
   const long: number[] = [];

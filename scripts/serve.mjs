@@ -15,7 +15,7 @@ const port = Number(process.env.PORT) || 0;
 const subs = await startSubtitles({ domain: 'localhost' });
 const jellyfin = await startJellyfin({ user: 'demo', pass: '' });
 const plex = await startPlex({ servers: [{ name: 'Kelo Demo Plex', id: 'demo-plex', conns: [{ local: true }] }] });
-const demo = await startDemo();
+const demo = await startDemo({ big: true });
 // the page signs in to the local Plex account service instead of plex.tv, and reads the demo's public guide
 const hosts = { ...subs.hosts, plexAccount: plex.url, ...demo.services };
 const app = await startStatic({ root: 'dist', port, headScript: 'window.Kelo_SERVICES = ' + JSON.stringify(hosts) + ';' });

@@ -3,7 +3,8 @@
 import { installBrowse } from '../browse/install';
 import { installTitlePages } from '../browse/pages';
 import { installSection } from '../browse/section/install';
-import { clearPosterQueue } from '../browse/posters';
+import { clearPosterQueue, installPosters } from '../browse/posters';
+import { installSearch } from '../browse/search/install';
 import { configureServices, proxyInfo, refreshServerKeys, serverKeys } from '../companion/services';
 import { loadSyncMeta, noteSettingChanges, syncOnLoad } from '../companion/sync';
 import { I18N } from '../i18n/i18n';
@@ -75,6 +76,8 @@ export function installAll(): void {
   installSubtitles();
   installTitlePages();
   installSection();
+  installSearch();
+  installPosters();
   installUsbScreen();
   installChoiceClickOutside();
   installReminders();

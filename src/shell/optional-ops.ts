@@ -154,8 +154,13 @@ export interface OptionalOps {
   allPlaylistsLive(sec: Section, onlyPl: string | undefined, onProgress: (done: number, total: number) => void): Promise<CatalogueItem[]>;
   startSearch(): void;
   indexedAll(sec: Section): CatalogueItem[] | null;
+  /** The catalogue index made progress: the search screen refreshes (at once, or on its delay). */
+  indexChanged(now: boolean): void;
   posterHtml(it: CatalogueItem): Safe;
-  armPosterScan(): void;
+  /** After a grid draw whose first drawn title is `first`: the missing-poster scan, on its delay. */
+  armPosterScan(first: number): void;
+  /** A grid picture failed to load (the page's one error listener hands it over). */
+  posterFailed(img: HTMLImageElement): void;
   isLockedCat(c: { id: string; name: string }): boolean;
   kidsFilterList(list: CatalogueItem[]): CatalogueItem[];
   maybeKidsScan(): void;
@@ -306,8 +311,12 @@ const DEFAULTS: OptionalOps = {
   allPlaylistsLive: () => Promise.reject(new Error('No channels could be loaded')),
   startSearch: nothing,
   indexedAll: () => null,
+  indexChanged: nothing,
   posterHtml: (it: CatalogueItem) => raw('<span class="ini">' + esc(initials(it.name)) + '</span>' + imgTag(it.icon)),
   armPosterScan: nothing,
+  posterFailed: (img: HTMLImageElement) => {
+    if (img.parentNode) img.parentNode.removeChild(img);
+  },
   isLockedCat: () => false,
   kidsFilterList: (list: CatalogueItem[]) => list,
   maybeKidsScan: nothing,
