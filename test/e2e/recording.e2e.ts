@@ -106,45 +106,75 @@ describe('recording on the Android shell', () => {
       await app.screenshot('recordings-folder');
     }));
 
+  const schedApp = () =>
+    openHome(m3uOf(demo().m3u), {
+      host: 'android',
+      clock: true,
+      scripts: [PLAYER],
+      services: demo().services,
+      storage: { 'keloiptv.settings': JSON.stringify({ playlists: [m3uOf(demo().m3u)], activePl: 'p1', uiLang: 'en', autoSubs: false, recording: true }) },
+    });
+
+  /** Schedules the Sport channel's next programme from the guide grid, then leaves the player; gives the entry. */
+  async function scheduleNext(app: App): Promise<{ start: number; title: string }> {
+    const chans = [];
+    for (const g of ['News', 'Sport', 'Music']) for (let i = 1; i <= 4; i++) chans.push({ id: `${g.toLowerCase()}${i}.bg`, name: `${g} ${i}` });
+    demo().fakes.guide.put(guideXml(chans, { from: Date.now() - 6 * 3600000, hours: 30, minutes: 30 }));
+    await playFirst(app, /Sport/);
+    await osdAction(app, /TV guide/);
+    await shown(app, 'gridov');
+    await app.page.waitForFunction(() => document.querySelectorAll('#gridov .g-row.cur .g-cell:not(.dim)').length > 0);
+    await press(app, K.RIGHT);
+    const title = (await textOf(app, '#gridov .g-foot .g-what')).trim();
+    await press(app, K.ENTER);
+    await choiceOpen(app, /./);
+    expect(await choiceRows(app)).toContain('● Record this programme');
+    await app.screenshot('grid-record-row');
+    await pickRow(app, '● Record this programme');
+    await toast(app, /^● Scheduled: /);
+    const entry = await app.page.evaluate(() => JSON.parse(localStorage.getItem('keloiptv.sched.p1') || '[]')[0] as { start: number; title: string });
+    expect(entry.title).toBe(title);
+    await press(app, K.BACK);
+    for (let i = 0; i < 3 && (await app.page.evaluate(() => document.body.classList.contains('playing'))); i++) await press(app, K.BACK);
+    await untilPlaying(app, false);
+    return entry;
+  }
+
+  const recStarts = async (app: App) => (await shellCalls(app, 'recStart')).map((c) => JSON.parse(c[1] as string));
+
   it('records a programme scheduled in the guide grid when it starts', () =>
-    withApp(
-      openHome(m3uOf(demo().m3u), {
-        host: 'android',
-        clock: true,
-        scripts: [PLAYER],
-        services: demo().services,
-        storage: { 'keloiptv.settings': JSON.stringify({ playlists: [m3uOf(demo().m3u)], activePl: 'p1', uiLang: 'en', autoSubs: false, recording: true }) },
-      }),
-      async (app) => {
-        const chans = [];
-        for (const g of ['News', 'Sport', 'Music']) for (let i = 1; i <= 4; i++) chans.push({ id: `${g.toLowerCase()}${i}.bg`, name: `${g} ${i}` });
-        demo().fakes.guide.put(guideXml(chans, { from: Date.now() - 6 * 3600000, hours: 30, minutes: 30 }));
-        await playFirst(app, /Sport/);
-        await osdAction(app, /TV guide/);
-        await shown(app, 'gridov');
-        await app.page.waitForFunction(() => document.querySelectorAll('#gridov .g-row.cur .g-cell:not(.dim)').length > 0);
-        await press(app, K.RIGHT);
-        const title = (await textOf(app, '#gridov .g-foot .g-what')).trim();
-        await press(app, K.ENTER);
-        await choiceOpen(app, /./);
-        expect(await choiceRows(app)).toContain('● Record this programme');
-        await app.screenshot('grid-record-row');
-        await pickRow(app, '● Record this programme');
-        await toast(app, /^● Scheduled: /);
-        const entry = await app.page.evaluate(() => JSON.parse(localStorage.getItem('keloiptv.sched.p1') || '[]')[0] as { start: number; title: string });
-        expect(entry.title).toBe(title);
-        await press(app, K.BACK);
-        for (let i = 0; i < 3 && (await app.page.evaluate(() => document.body.classList.contains('playing'))); i++) await press(app, K.BACK);
-        await untilPlaying(app, false);
-        await app.page.clock.fastForward(entry.start - 40000 - (await app.page.evaluate(() => Date.now())));
-        expect(await shellCalls(app, 'recStart')).toHaveLength(0);
-        await app.page.clock.runFor(45000);
-        const jobs = (await shellCalls(app, 'recStart')).map((c) => JSON.parse(c[1] as string));
-        expect(jobs).toHaveLength(1);
-        expect(jobs[0].title).toContain(title);
-        expect(await app.page.evaluate(() => localStorage.getItem('keloiptv.sched.p1'))).toBe('[]');
-      },
-    ));
+    withApp(schedApp(), async (app) => {
+      const entry = await scheduleNext(app);
+      await app.page.clock.fastForward(entry.start - 40000 - (await app.page.evaluate(() => Date.now())));
+      expect(await recStarts(app)).toHaveLength(0);
+      await app.page.clock.runFor(45000);
+      const jobs = await recStarts(app);
+      expect(jobs).toHaveLength(1);
+      expect(jobs[0].title).toContain(entry.title);
+      expect(await app.page.evaluate(() => localStorage.getItem('keloiptv.sched.p1'))).toBe('[]');
+    }));
+
+  it('asks before a scheduled recording stops the film on screen', () =>
+    withApp(schedApp(), async (app) => {
+      const entry = await scheduleNext(app);
+      await press(app, K.BACK);
+      await press(app, K.BACK);
+      await shown(app, 'home');
+      await toSection(app, 1);
+      await intoFolder(app, /Films/);
+      await press(app, K.ENTER);
+      await shown(app, 'detail');
+      await press(app, K.ENTER);
+      await untilPlaying(app);
+      await app.page.clock.fastForward(entry.start - 20000 - (await app.page.evaluate(() => Date.now())));
+      await app.page.clock.runFor(21000);
+      await choiceOpen(app, /^● Scheduled recording is starting: /);
+      expect(await choiceRows(app)).toEqual(['Record it (stops what is playing)', 'Skip it']);
+      await app.screenshot('schedule-question');
+      await press(app, K.ENTER);
+      await untilPlaying(app, false);
+      expect((await recStarts(app)).map((j) => j.title)[0]).toContain(entry.title);
+    }));
 });
 
 describe('the corner picture on the Android shell', () => {
