@@ -232,3 +232,40 @@ describe('the corner picture on the Android shell', () => {
     }
   });
 });
+
+describe('other hosts', () => {
+  const withRecording = (pl: ReturnType<typeof xtreamOf>) => ({ 'keloiptv.settings': JSON.stringify({ playlists: [pl], activePl: 'p1', uiLang: 'en', autoSubs: false, recording: true }) });
+  const actions = (app: App) => app.page.evaluate(() => document.getElementById('osd-actions')?.textContent || '');
+  const folders = (app: App) => app.page.evaluate(() => document.getElementById('cats')?.textContent || '');
+
+  it('the desktop shell records and chooses its folder, but has no corner picture', () =>
+    withApp(openHome(xtreamOf(demo()), { host: 'desktop', scripts: [PLAYER], storage: withRecording(xtreamOf(demo())) }), async (app) => {
+      await press(app, K.BLUE);
+      await shown(app, 'settings');
+      await press(app, K.DOWN, 2);
+      await press(app, K.ENTER);
+      for (let i = 0; i < 30 && !/Recordings folder/.test(await textOf(app, '#settings-list .srow.focus')); i++) await press(app, K.DOWN);
+      await press(app, K.ENTER);
+      await choiceOpen(app, /^Recordings folder$/);
+      expect(await textOf(app, '#choice-sub')).toMatch(/^Now: C:/);
+      await app.screenshot('desktop-recordings-folder');
+      await press(app, K.BACK);
+      await press(app, K.BACK);
+      await press(app, K.BACK);
+      await playFirst(app, /News/);
+      await press(app, K.ENTER);
+      expect(await actions(app)).toMatch(/●\s*Record/);
+      expect(await actions(app)).not.toContain('Picture-in-picture');
+    }));
+
+  it('a plain browser offers no recording, schedule or corner picture, even with the setting stored on', () =>
+    withApp(openHome(xtreamOf(demo()), { storage: withRecording(xtreamOf(demo())) }), async (app) => {
+      await playFirst(app, /News/);
+      await press(app, K.ENTER);
+      expect(await actions(app)).not.toMatch(/Record|Picture-in-picture/);
+      await press(app, K.BACK);
+      await press(app, K.BACK);
+      await untilPlaying(app, false);
+      expect(await folders(app)).not.toContain('Recordings');
+    }));
+});
