@@ -72,8 +72,9 @@ export function openSchedule(c: CatalogueItem): void {
   if (!c || c.type !== 'live') return;
   const no = channelRefusal(c, false);
   if (no) return refuse(no);
-  toast(tr('Loading the guide…'), 2000);
+  let answered = false;
   ops.getEpg(c, (guide) => {
+    answered = true;
     const now = Date.now();
     const coming = (guide || []).filter((p) => p.end > now);
     if (!coming.length) {
@@ -83,6 +84,8 @@ export function openSchedule(c: CatalogueItem): void {
     const rows: ChoiceOption[] = coming.map((p) => ({ label: span(p), note: p.title + (schedHas(c, p.start) ? '  ✓' : ''), fn: () => schedPick(c, p) }));
     ops.openChoice(mark('●', 'Schedule a recording') + ': ' + c.name, rows, tr('Pick a programme. It records when it starts, if the app is open.'));
   });
+  // a guide at hand opens the menu at once, with no toast left over it
+  if (!answered) toast(tr('Loading the guide…'), 2000);
 }
 
 export function schedPick(c: CatalogueItem, p: Programme): void {
