@@ -86,6 +86,7 @@ describe('recording on the Android shell', () => {
       await toast(app, /^● Recording started — saved on this box\. Find it under Live TV → Recordings\.$/);
       await app.page.clock.runFor(400);
       expect((await opened(app)).pop()).toBe('kelorec://' + jobs[0].id);
+      await app.page.waitForFunction(() => /■\s*Stop recording/.test(document.getElementById('osd-actions')?.textContent || ''));
       await app.screenshot('record-following');
       // the address with the login is never shown
       expect(await app.page.evaluate(() => document.body.innerText)).not.toContain(jobs[0].url);

@@ -145,6 +145,8 @@ export function recBegin(c: CatalogueItem, durationMs: number, title: string, ex
     return putBack(c);
   }
   recSeen[job.id] = 'recording';
+  // the display asks at once whether this item is being recorded
+  recRefresh(true);
   const after = live ? tr('Find it under Live TV → Recordings.') : tr('It stops when the file is saved or when you close the film.');
   toast(mark('●', 'Recording started') + (extra ? ' · ' + extra : '') + ' — ' + tr('saved') + ' ' + recWhere() + '. ' + after, 6000);
   if (live && onScreen(c)) {
