@@ -141,7 +141,8 @@ export function recBegin(c: CatalogueItem, durationMs: number, title: string, ex
     return putBack(c);
   }
   if (said) {
-    toast(tr('Recording could not start') + ': ' + said, 6000);
+    // the job's address carries the provider login: a message that repeats it does not show it
+    toast(tr('Recording could not start') + ': ' + said.split(job.url).join('…'), 6000);
     return putBack(c);
   }
   recSeen[job.id] = 'recording';

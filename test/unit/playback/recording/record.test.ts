@@ -82,6 +82,13 @@ describe('the list of recordings', () => {
     rec.listAnswer = '{broken';
     expect(recRefresh(true).items).toHaveLength(2);
     delete rec.listAnswer;
+    const w = window as unknown as { KeloAndroid: { recPath(): string } };
+    const path = w.KeloAndroid.recPath;
+    w.KeloAndroid.recPath = () => {
+      throw new Error('no file');
+    };
+    expect(recItems().map((i) => i.url)).toEqual(['kelorec://b', '']);
+    w.KeloAndroid.recPath = path;
     expect(recItems().map((i) => [i.id, i.name, i.url])).toEqual([
       ['rec:b', 'C2', 'kelorec://b'],
       ['rec:a', 'News — C1', 'file:///rec/a.ts'],
@@ -166,6 +173,7 @@ describe('recording the channel on screen', () => {
     ['nospace', 'Not enough free space to record (5.0 GB on this box).'],
     ['disk busy', 'Recording could not start: disk busy'],
     ['throw', 'Recording could not start: recorder crashed'],
+    ['cannot open http://x/live/1.ts', 'Recording could not start: cannot open …'],
   ])('puts the channel back when the recorder answers %s', (answer, text) => {
     rec.startAnswer = answer;
     watching(ch(1));
