@@ -5,6 +5,7 @@ import { installTitlePages } from '../browse/pages';
 import { installSection } from '../browse/section/install';
 import { clearPosterQueue, installPosters } from '../browse/posters';
 import { installSearch } from '../browse/search/install';
+import { installCompanion } from '../companion/install';
 import { configureServices, proxyInfo, refreshServerKeys, serverKeys } from '../companion/services';
 import { loadSyncMeta, noteSettingChanges, syncOnLoad } from '../companion/sync';
 import { I18N } from '../i18n/i18n';
@@ -78,6 +79,7 @@ export function installAll(): void {
   installSection();
   installSearch();
   installPosters();
+  installCompanion();
   installUsbScreen();
   installChoiceClickOutside();
   installReminders();

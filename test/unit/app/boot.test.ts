@@ -17,6 +17,9 @@ vi.mock('../../../src/companion/sync', () => ({
   syncOnLoad: () => log.push('syncOnLoad'),
   noteSettingChanges: () => undefined,
   markFav: () => undefined,
+  scheduleSync: () => undefined,
+  reconcileFavs: () => undefined,
+  normName: (s: string) => s,
 }));
 vi.mock('../../../src/sources/setup/remote', () => ({ syncRemote: () => (log.push('syncRemote'), Promise.resolve()) }));
 vi.mock('../../../src/platform/device', () => ({
