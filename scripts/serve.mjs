@@ -6,6 +6,7 @@ import { DEMO_KEYS, startSubtitles } from '../test/fakes/subtitles.mjs';
 import { startJellyfin } from '../test/fakes/jellyfin.mjs';
 import { startPlex } from '../test/fakes/plex.mjs';
 import { startCompanionApi } from '../test/fakes/companion-api.mjs';
+import { startFilmServices } from '../test/fakes/film-services.mjs';
 
 if (!existsSync('dist/index.html')) {
   console.error('dist/ is missing: run "npm run build" first (npm start does both).');
@@ -17,11 +18,12 @@ const subs = await startSubtitles({ domain: 'localhost' });
 const jellyfin = await startJellyfin({ user: 'demo', pass: '' });
 const plex = await startPlex({ servers: [{ name: 'Kelo Demo Plex', id: 'demo-plex', conns: [{ local: true }] }] });
 const demo = await startDemo({ big: true });
-// the companion server relays the demo subtitle services as the real one does
-const companion = await startCompanionApi({ count: 2, px: [subs.px] });
 // the page signs in to the local Plex account service instead of plex.tv, and reads the demo's public guide
+// TMDB, trailers and the archive; the companion server relays TMDB and the subtitle services as the real one does
+const films = await startFilmServices({ streams: demo.fakes.xtream.catalogue.movie.streams });
+const companion = await startCompanionApi({ count: 2, tmdb: films.tmdb, px: [subs.px] });
 // the companion server's endpoints on the first address; the second entry is the one asked for the guide file
-const hosts = { ...subs.hosts, plexAccount: plex.url, ...demo.services, companion: [companion.urls[0], demo.services.companion[1], companion.urls[1]] };
+const hosts = { ...subs.hosts, plexAccount: plex.url, ...demo.services, ...films.services, companion: [companion.urls[0], demo.services.companion[1], companion.urls[1]] };
 const app = await startStatic({ root: 'dist', port, headScript: 'window.Kelo_SERVICES = ' + JSON.stringify(hosts) + ';' });
 console.log('Kelo IPTV is running at ' + app.url);
 console.log('Demo provider (Xtream login): server ' + demo.xtream.server + '  user ' + demo.xtream.user + '  password ' + demo.xtream.password);
@@ -33,4 +35,5 @@ console.log('With both the Xtream login and the M3U link added, "News 4 HD" of t
 console.log('Demo subtitle services (enter in Settings): OpenSubtitles key ' + DEMO_KEYS.openSubtitles + '  user ' + DEMO_KEYS.osUser + '  password ' + DEMO_KEYS.osPass);
 console.log('  SubDL key ' + DEMO_KEYS.subdl + '  DeepL key ' + DEMO_KEYS.deeplFree + '  Microsoft Translator key ' + DEMO_KEYS.microsoft + '  region ' + DEMO_KEYS.msRegion);
 console.log('Companion server (watch together, backup, phone link): ' + companion.urls[0] + '  phone page: ' + companion.urls[0] + '/p/<room>');
+console.log('Film services: TMDB through the companion relay, trailers, the Internet Archive at ' + films.archive.url);
 console.log('Open it in Chromium; press Ctrl+C to stop.');

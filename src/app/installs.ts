@@ -1,6 +1,7 @@
 // The one ordered list of installs: every feature puts its screens, overlays and operations in
 // place here, before start-up runs. Runs once; a second start-up finds everything in place.
 import { installBrowse } from '../browse/install';
+import { installFilms } from '../browse/films-install';
 import { installTitlePages } from '../browse/pages';
 import { installSection } from '../browse/section/install';
 import { clearPosterQueue, installPosters } from '../browse/posters';
@@ -80,6 +81,7 @@ export function installAll(): void {
   installSearch();
   installPosters();
   installCompanion();
+  installFilms();
   installUsbScreen();
   installChoiceClickOutside();
   installReminders();

@@ -5,16 +5,11 @@ import { deviceCode } from '../platform/device';
 import { toast } from '../shell/feedback';
 import { request } from '../shell/net';
 import { S } from '../shell/settings';
+import { proxyInfo, serverKeys } from '../platform/proxy';
 import { Extra, OpenSubs, Translate } from '../subtitles/services';
 
-export interface ProxyInfo {
-  base: string;
-  on: boolean;
-  code: () => string;
-}
-
-/** The lent keys: `os` the lent OpenSubtitles key, `on` while lent keys are in use. */
-export const serverKeys = { on: false, os: '', base: '', answered: false, fetching: null as Promise<boolean> | null };
+export { proxyInfo, serverKeys } from '../platform/proxy';
+export type { ProxyInfo } from '../platform/proxy';
 
 // one hung address must not hold the single-flight exchange (and with it every lent key) for ever
 export const KEYS_LIMIT_MS = 10000;
@@ -44,10 +39,6 @@ export function configureServices(): void {
     },
     proxyInfo(),
   );
-}
-
-export function proxyInfo(): ProxyInfo {
-  return { base: serverKeys.base || APP_CONFIG.COMPANION_SERVER || '', on: serverKeys.on, code: deviceCode };
 }
 
 type KeyAnswer = { os: string } | null;

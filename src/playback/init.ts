@@ -7,6 +7,7 @@ import type { CatalogueItem } from '../sources/types';
 import { onEnded, onStartedLate } from './ending';
 import { nextEpCancelBase, nextEpGoBase, nextEpStartBase } from './next-episode';
 import { onPlayError, onStarted } from './open';
+import { showOsd } from './osd';
 import { runOsdActionBase } from './osd-run';
 import { Player } from './player';
 import { forceHideOsd, hideOsd, osdVisible, renderOsd } from './osd';
@@ -40,6 +41,7 @@ export function initPlayback(): void {
   provide('playFrom', playFrom);
   provide('playerKey', playerKeyBase);
   provide('runOsdAction', runOsdActionBase);
+  provide('showOsd', showOsd);
   provide('nextEpStart', nextEpStartBase);
   provide('nextEpGo', nextEpGoBase);
   provide('nextEpCancel', nextEpCancelBase);

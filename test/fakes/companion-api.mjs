@@ -132,15 +132,11 @@ export async function startCompanionApi(opts = {}) {
     '/feedback': (req, res) => send(res, 200, '<!doctype html><title>Feedback</title><h1>Tell us what you think</h1>', 'text/html; charset=utf-8'),
   };
 
-  if (opts.px && opts.px.length) {
-    handlers['/api/px'] = async (req, res, u) => {
-      for (const relay of opts.px) if (await relay(req, res, u)) return;
-      json(res, 404, { error: 'not found' });
-    };
-  }
+
 
   servers.forEach((s, i) => {
     for (const path of Object.keys(handlers)) s.mount(path, gate(i, handlers[path]));
+    for (const relay of opts.px || []) s.mountRelay(relay);
     s.mount('/p/', (req, res, u) => send(res, 200, PHONE_PAGE(u.pathname.slice(3), u.searchParams.get('l') || 'en'), 'text/html; charset=utf-8'));
   });
 

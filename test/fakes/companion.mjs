@@ -13,11 +13,14 @@ export async function startCompanion(opts = {}) {
   /** path -> handler(req, res, url), tried before the built-in ones */
   const mounted = new Map();
   const relays = new Map();
+  /** other features' whole "/api/px" handlers (req, res, url) -> true when they answered */
+  const pxHandlers = [];
   if (opts.tmdb) relays.set('tmdb', (path) => opts.tmdb.handle(path, opts.relayKey ?? opts.tmdb.key));
 
   const builtIn = {
     '/api/px': async (req, res, u) => {
       const relay = relays.get(u.searchParams.get('svc') || '');
+      if (!relay) for (const h of pxHandlers) if (await h(req, res, u)) return;
       const path = u.searchParams.get('path') || '';
       if (!relay || path.charAt(0) !== '/' || !u.searchParams.has('d')) return send(res, 400, '{"error":"bad relay call"}');
       const r = await relay(path);
@@ -49,6 +52,10 @@ export async function startCompanion(opts = {}) {
     /** Adds a handler for one path (a feature's own endpoint). */
     mount(path, handler) {
       mounted.set(path, handler);
+    },
+    /** Adds another feature's "/api/px" handler, asked for the services this relay does not know. */
+    mountRelay(handler) {
+      pxHandlers.push(handler);
     },
     /** Adds a service the relay forwards to: fn(path) -> {status, body}. */
     relay(svc, fn) {
