@@ -17,6 +17,7 @@ import { installPointerEntries } from './pointer';
 import { playFrom, stopPlaybackBase, zapToBase } from './start';
 import { vodTitle } from './vod-title';
 import { findElsewhereBase } from './elsewhere';
+import { installCatchup } from './catchup/install';
 
 let done = false;
 
@@ -55,5 +56,6 @@ export function initPlayback(): void {
   provide('forceHideOsd', forceHideOsd);
   provide('liveProgramme', liveProgramme);
   provide('subInfoFromProgramme', subInfoFromProgramme);
+  installCatchup();
   installPointerEntries();
 }

@@ -166,7 +166,7 @@ export function onPlayError(message: string): void {
     toast('Reconnecting…', 3500);
     armRetry(1500, item, () => {
       core.retryPending = false;
-      ops.cuShift(item, pos);
+      ops.cuShift(item, pos, true);
     });
     return;
   }

@@ -15,6 +15,7 @@ import { moveFocus, osdCols, splitSymbol } from './osd-layout';
 import { Player } from './player';
 import { isCatchup, isLive } from './retry';
 import { curTime, seekTarget } from './position';
+import { cuLead } from './catchup/lead';
 
 declare module '../shell/state' {
   interface St {
@@ -192,7 +193,7 @@ function catchupLines(item: CatalogueItem): void {
   const prog = item.programme as Programme | undefined;
   if (!prog) return;
   const channel = item.channel as CatalogueItem | undefined;
-  const moment = prog.start + ops.cuOff(item) + curTime();
+  const moment = prog.start + ops.cuOff(item) + curTime() - cuLead(item);
   let found: Programme | null = null;
   for (const p of st.curEpg) if (p.start <= moment && p.end > moment) found = found || p;
   const chName = channel ? channel.name : '';

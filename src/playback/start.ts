@@ -190,6 +190,8 @@ export function stopPlaybackBase(): void {
   nextEpClear();
   st.pauseOnStart = false;
   st.livePauseAt = 0;
+  // a pause waiting for its archive must not bring the channel back after the viewer left
+  st.pauseResume = false;
   const room = ops.tgRoom();
   if (room) room.ignoreUntil = Date.now() + 8000;
   ops.recStopForCurrent();

@@ -43,7 +43,9 @@ export interface OptionalOps {
   updHide(): void;
   /** Ends typing in the search box; true takes the text, false puts the previous query back. */
   stopTyping(take: boolean): void;
+  /** The held channel's (or recording's) menu of the Live TV list. */
   openChannelMenu(ch: CatalogueItem): void;
+  /** The held provider folder's menu. */
   openFolderMenu(cat: Category): void;
   recordVod(ep: CatalogueItem): void;
   /** Recording is available on this host and switched on (playback answers from the host). */
@@ -59,22 +61,29 @@ export interface OptionalOps {
   pipOpenName(): string | null;
   pipMenu(): void;
   hideSkipChip(): void;
+  /** The label of the skip the viewer can take now, or null. */
   skipOffer(): string | null;
+  /** The skip chip's 100 ms step, after the subtitles are drawn. */
+  skipTick(): void;
   skipChipShown(): boolean;
   doSkip(): void;
   learnIntro(from: number, to: number): void;
   noteLive(item: CatalogueItem): void;
   prevLive(): CatalogueItem | null;
   lastChannel(): void;
+  /** Plays entry i of list, switching inside the playing list on the zap's debounce. */
+  gotoChannel(list: CatalogueItem[], i: number): void;
   srcFor(item: CatalogueItem): ContentSource | null;
   /** The third failure in a row of a live channel; `cancelRetry` drops the pending reconnect when it switches. */
   liveFailover(channel: CatalogueItem, cancelRetry: () => void): void;
   otherSourcesMenu(channel: CatalogueItem): void;
-  cuShift(item: CatalogueItem, posMs: number): void;
+  /** Moves a catch-up item to a whole minute of its programme (`floor`: the minute reached) and reopens it. */
+  cuShift(item: CatalogueItem, posMs: number, floor?: boolean): void;
   cuOff(item: CatalogueItem): number;
   rewindMenu(channel: CatalogueItem): void;
   catchupMenu(channel: CatalogueItem): void;
-  rewindLive(channel: CatalogueItem, until: number, title: string): void;
+  /** Plays the channel's archive from `from`; false when its source has no archive list to ask. */
+  rewindLive(channel: CatalogueItem, from: number, title: string): boolean;
   livePause(): void;
   openGuideGrid(channel: CatalogueItem): void;
   /** A reminder is set for the channel's programme. */
@@ -120,6 +129,8 @@ export interface OptionalOps {
   scheduleSync(): void;
   /** A favourite added or removed, for sync. */
   markFav(item: CatalogueItem, wasFav: boolean): void;
+  /** The editor of the viewer's own number for a channel. */
+  openSlotFor(channel: CatalogueItem): void;
   // subtitle search and drawing (subtitles)
   refreshLiveSubInfo(): void;
   openSubsPanel(): void;
@@ -162,6 +173,10 @@ export interface OptionalOps {
   /** A grid picture failed to load (the page's one error listener hands it over). */
   posterFailed(img: HTMLImageElement): void;
   isLockedCat(c: { id: string; name: string }): boolean;
+  /** Blocks a channel in Kids mode, or unblocks it. */
+  setChanBlock(channel: CatalogueItem, block: boolean): void;
+  /** Locks a Live TV folder in Kids mode, or unlocks it. */
+  setCatLock(cat: Category, lock: boolean): void;
   kidsFilterList(list: CatalogueItem[]): CatalogueItem[];
   maybeKidsScan(): void;
   groupFilms(list: CatalogueItem[]): CatalogueItem[];
@@ -235,12 +250,14 @@ const DEFAULTS: OptionalOps = {
   pipMenu: nothing,
   hideSkipChip: nothing,
   skipOffer: () => null,
+  skipTick: nothing,
   skipChipShown: () => false,
   doSkip: nothing,
   learnIntro: nothing,
   noteLive: nothing,
   prevLive: () => null,
   lastChannel: () => toast(ops.tr('No previous channel yet'), 3000),
+  gotoChannel: (list: CatalogueItem[], i: number) => ops.playFrom(list, i),
   srcFor: () => st.src,
   liveFailover: nothing,
   otherSourcesMenu: nothing,
@@ -248,7 +265,7 @@ const DEFAULTS: OptionalOps = {
   cuOff: (item: CatalogueItem) => (typeof item.cuOff === 'number' ? item.cuOff : 0),
   rewindMenu: nothing,
   catchupMenu: nothing,
-  rewindLive: nothing,
+  rewindLive: () => false,
   livePause: nothing,
   openGuideGrid: nothing,
   remHas: () => false,
@@ -281,6 +298,7 @@ const DEFAULTS: OptionalOps = {
   adBreakBack: () => null,
   scheduleSync: nothing,
   markFav: nothing,
+  openSlotFor: nothing,
 
   // subtitles
   refreshLiveSubInfo: nothing,
@@ -318,6 +336,8 @@ const DEFAULTS: OptionalOps = {
     if (img.parentNode) img.parentNode.removeChild(img);
   },
   isLockedCat: () => false,
+  setChanBlock: nothing,
+  setCatLock: nothing,
   kidsFilterList: (list: CatalogueItem[]) => list,
   maybeKidsScan: nothing,
   groupFilms: (list: CatalogueItem[]) => list,

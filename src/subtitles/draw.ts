@@ -63,4 +63,5 @@ export function subTick(): void {
     if (layer) layer.classList.toggle('hidden', !out);
     lastSubHtml = out;
   }
+  ops.skipTick();
 }

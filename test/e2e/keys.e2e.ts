@@ -77,7 +77,7 @@ describe.each(['browser', 'tizen'] as const)('remote keys on the %s host', (host
 });
 
 describe('long press of OK on a live channel', () => {
-  it('held for 600 ms it does not play the channel, and its release does nothing; tapped it plays', () => withApp(openHome(m3uOf(demo().m3u), { host: 'tizen', clock: true }), async (app) => {
+  it('held for 600 ms it opens the channel’s menu instead of playing it; tapped it plays', () => withApp(openHome(m3uOf(demo().m3u), { host: 'tizen', clock: true }), async (app) => {
     await toSection(app, 0);
     await intoFolder(app, /News/);
     const channel = await focusedItem(app);
@@ -85,6 +85,9 @@ describe('long press of OK on a live channel', () => {
     await app.pressKey(K.ENTER, { hold: 700 });
     expect(await playing(app)).toBe(false);
     expect(await isShown(app, 'section')).toBe(true);
+    expect(await isShown(app, 'choice')).toBe(true);
+    expect(await app.page.textContent('#choice-title')).toBe(channel.trim());
+    await press(app, K.BACK);
     expect(await isShown(app, 'choice')).toBe(false);
     // a later tap, past the 1.5 s in which the held key's repeats are swallowed
     await app.page.clock.runFor(1000);

@@ -120,6 +120,15 @@ export function makeCatalogue(size = {}, more = {}) {
     }
   }
 
+  // one series whose episodes are the six-minute clip, long enough for an intro to be skipped
+  const long = series.cats.length ? { num: id, name: 'The Long Show', series_id: id, cover: '', plot: 'Episodes of six minutes.', cast: '', director: '', genre: series.cats[0].category_name, releaseDate: '2020-01-01', last_modified: String(1700000000 + id), rating: '8.0', backdrop_path: [], category_id: series.cats[0].category_id, tmdb: '' } : null;
+  if (long) {
+    series.streams.push(long);
+    id++;
+  }
+  /** The episode plays the six-minute clip. */
+  const longEpisode = (epId) => !!long && Math.floor(Number(epId) / 1000) === long.series_id;
+
   const vodInfo = (vid) => {
     const f = movie.streams.find((s) => String(s.stream_id) === String(vid));
     if (!f) return { info: [], movie_data: {} };
@@ -156,7 +165,9 @@ export function makeCatalogue(size = {}, more = {}) {
           title: `${s.name} S${String(n).padStart(2, '0')}E${String(e).padStart(2, '0')}`,
           container_extension: 'mp4',
           season: n,
-          info: { movie_image: '', plot: `Episode ${e} of season ${n}.`, duration_secs: 12, duration: '00:00:12' },
+          info: s === long
+            ? { movie_image: '', plot: `Episode ${e} of season ${n}.`, duration_secs: 360, duration: '00:06:00' }
+            : { movie_image: '', plot: `Episode ${e} of season ${n}.`, duration_secs: 12, duration: '00:00:12' },
         });
       }
     }
@@ -194,5 +205,5 @@ export function makeCatalogue(size = {}, more = {}) {
     return { epg_listings: out };
   };
 
-  return { live, movie, series, vodInfo, seriesInfo, guide };
+  return { live, movie, series, vodInfo, seriesInfo, guide, longEpisode };
 }

@@ -46,6 +46,8 @@ export const FILMS = [
   // Bulgarian, and a line every five seconds
   { id: 9005, title: 'The Long Test', year: 2022, tmdb: 505, imdb: 'tt0000505', langs: ['en', 'fr'], sites: { en: ['os', 'pod'], fr: ['os', 'subdl'] }, broken: 'pod', long: true },
   { id: 9100, title: 'Demo Series', year: 2020, tmdb: 600, imdb: 'tt0000600', langs: ['en', 'bg'], series: true, episodes: 3 },
+  // the Xtream demo's series of six-minute episodes: lines every 4 s, silent for its intro from 1:10 to 1:55
+  { id: 9101, title: 'The Long Show', year: 2020, tmdb: 601, imdb: 'tt0000601', langs: ['en'], series: true, episodes: 3, intro: true },
 ];
 
 const LINES = {
@@ -56,8 +58,14 @@ const LINES = {
   'pt-br': ['Olá.', 'Isto é um teste.'],
 };
 
-export function srtFor(title, lang, tag = '', long = false) {
+export function srtFor(title, lang, tag = '', long = false, intro = false) {
   const lines = LINES[lang] || LINES.en;
+  if (intro) {
+    const at = [];
+    for (let t = 2000; t <= 66000; t += 4000) at.push(t);
+    for (let t = 115000; t < 360000; t += 4000) at.push(t);
+    return at.map((t, i) => `${i + 1}\n${srtTime(t)} --> ${srtTime(i === 16 ? 70000 : t + 2000)}\n${tag}${lines[i % 2]} (${title} ${i + 1})\n`).join('\n');
+  }
   if (long) return Array.from({ length: 72 }, (_, i) => `${i + 1}\n${srtTime(1000 + i * 5000)} --> ${srtTime(4000 + i * 5000)}\n${tag}${lines[i % 2]} (${title} ${i + 1})\n`).join('\n');
   return lines.map((l, i) => `${i + 1}\n00:00:0${i * 3 + 1},000 --> 00:00:0${i * 3 + 3},000\n${tag}${l} (${title})\n`).join('\n');
 }
@@ -100,7 +108,7 @@ function filesOf(film) {
 const ALL_FILES = FILMS.flatMap(filesOf);
 const fileById = (id) => ALL_FILES.find((f) => String(f.id) === String(id));
 const release = (f) => f.film.title.replace(/ /g, '.') + (f.season ? '.S0' + f.season + 'E0' + f.episode : '.' + f.film.year) + '.1080p.WEB';
-const srtOf = (f, tag) => srtFor(f.film.title + (f.season ? ' S01E0' + f.episode : ''), f.lang, tag, !!f.film.long);
+const srtOf = (f, tag) => srtFor(f.film.title + (f.season ? ' S01E0' + f.episode : ''), f.lang, tag, !!f.film.long, !!f.film.intro);
 
 function body(req) {
   return new Promise((resolve) => {

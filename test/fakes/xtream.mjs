@@ -1,7 +1,9 @@
 // A local Xtream-Codes provider: player_api.php with every action the client uses, the stream,
 // film, episode and timeshift addresses over the committed clips, and switches for refusals,
 // slow answers, broken bodies and whole lists larger than a TV may read.
-import { listen, send, sendMedia, sendBytes, joinedTs, sleep } from './http.mjs';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { listen, send, sendMedia, sendBytes, joinedTs, sleep, CORS, MEDIA_DIR } from './http.mjs';
 import { BASE, makeCatalogue } from './catalogue.mjs';
 
 import { deflateSync } from 'node:zlib';
@@ -74,6 +76,10 @@ function applies(match, q) {
  * userInfo / serverInfo (fields laid over the account answer), offsetMin (provider clock offset),
  * dead (live stream ids whose streams answer 404 in every form), pictures: 'fail' (the picture route answers 404 for every picture).
  * The picture route /pic/ok/N.png serves a tiny PNG, /pic/broken/N.png never does; `count(action)` counts requests.
+ * Archive: listings carry `start` in the provider's clock (`offsetMin`); timeshift addresses serve the
+ * six-minute clip, or 404 for `archiveMissing` (true, or a function of the start stamp), or end after
+ * `archiveCut` bytes (a stream the provider ends early). The archive list failing or answering late is
+ * `refuse` / `slow` with match "get_simple_data_table".
  */
 export async function startXtream(opts = {}) {
   const user = opts.user ?? 'demo';
@@ -90,6 +96,25 @@ export async function startXtream(opts = {}) {
       const n = Math.ceil((mib * 1048576) / (one.length + 1));
       return Buffer.from('[' + new Array(n).fill(one).join(',') + ']');
     })());
+
+  // the texts of a listing are in the provider's clock; the timestamps stay true
+  const inProviderClock = (list) => {
+    const off = (sw.offsetMin || 0) * 60000;
+    if (!off) return list;
+    const moved = (t) => clockText(Date.parse(t.replace(' ', 'T') + 'Z') + off);
+    return list.map((e) => ({ ...e, start: moved(e.start), end: moved(e.end) }));
+  };
+
+  const archive = (req, res, stamp) => {
+    const missing = sw.archiveMissing;
+    if (missing && (missing === true || (typeof missing === 'function' && missing(stamp)))) return send(res, 404, 'not in the archive', 'text/plain');
+    if (sw.archiveCut) {
+      const body = readFileSync(join(MEDIA_DIR, 'film.mp4'));
+      res.writeHead(200, { ...CORS, 'Content-Type': 'video/mp4', 'Content-Length': body.length });
+      return res.end(body.subarray(0, sw.archiveCut), () => res.destroy());
+    }
+    return sendMedia(req, res, 'film.mp4');
+  };
 
   const api = (q, port) => {
     if (!q.action) {
@@ -137,10 +162,10 @@ export async function startXtream(opts = {}) {
         return cat.seriesInfo(q.series_id);
       case 'get_short_epg': {
         const g = cat.guide(q.stream_id, Date.now(), false);
-        return { epg_listings: g.epg_listings.slice(0, Number(q.limit) || 4) };
+        return { epg_listings: inProviderClock(g.epg_listings.slice(0, Number(q.limit) || 4)) };
       }
       case 'get_simple_data_table':
-        return cat.guide(q.stream_id, Date.now(), true);
+        return { epg_listings: inProviderClock(cat.guide(q.stream_id, Date.now(), true).epg_listings) };
       default:
         return [];
     }
@@ -191,16 +216,17 @@ export async function startXtream(opts = {}) {
       if (/^live\d+\.ts$/.test(file)) return sendMedia(req, res, file);
       if (file.endsWith('.m3u8')) return sendMedia(req, res, 'live.m3u8');
       if (file.endsWith('.ts')) return sendBytes(req, res, joinedTs(), 'video/mp2t');
+      if (m[1] === 'series' && cat.longEpisode && cat.longEpisode(file.replace(/\..*$/, ''))) return sendMedia(req, res, 'film.mp4');
       return sendMedia(req, res, 'clip.mp4');
     }
-    m = /^\/timeshift\/([^/]+)\/([^/]+)\/\d+\/[\d:-]+\/[^/]+\.ts$/.exec(path);
+    m = /^\/timeshift\/([^/]+)\/([^/]+)\/\d+\/([\d:-]+)\/[^/]+\.ts$/.exec(path);
     if (m) {
       if (!streamAllowed(m[1], m[2])) return send(res, 403, 'forbidden', 'text/plain');
-      return sendBytes(req, res, joinedTs(), 'video/mp2t');
+      return archive(req, res, m[3]);
     }
     if (path === '/streaming/timeshift.php') {
       if (!streamAllowed(encodeURIComponent(url.searchParams.get('username') || ''), encodeURIComponent(url.searchParams.get('password') || ''))) return send(res, 403, 'forbidden', 'text/plain');
-      return sendBytes(req, res, joinedTs(), 'video/mp2t');
+      return archive(req, res, url.searchParams.get('start') || '');
     }
     return send(res, 404, 'not found', 'text/plain');
   });

@@ -3,6 +3,7 @@
 //   __avplay.refuse(substring, errorName)  opens whose address contains substring fail in prepare
 //   __avplay.stall(substring)              such opens prepare and play, but the time never moves
 //   __avplay.silent(substring)             such opens never answer prepare (the start watchdog's case)
+//   __avplay.noFreeze(true)                pause() is taken but the stream plays on (a TV that cannot freeze live TV)
 //   __avplay.emit('onstreamcompleted' | 'onerror' | 'onbufferingstart' | ..., arg)
 //   __avplay.calls                         every call as "name arg,arg"
 //   __avplay.state, __avplay.url           what the player holds now
@@ -18,6 +19,7 @@
   var duration = 0;
   var prepareMs = 300;
   var calls = [];
+  var noFreeze = false;
 
   function log(name, args) {
     calls.push(name + (args.length ? ' ' + Array.prototype.join.call(args, ',') : ''));
@@ -89,6 +91,7 @@
     },
     pause: function () {
       log('pause', []);
+      if (noFreeze) return;
       base = now();
       state = 'PAUSED';
     },
@@ -121,5 +124,6 @@
     clear: function () { rules.length = 0; },
     emit: function (name, arg) { fire(name, arg); },
     setPrepareMs: function (ms) { prepareMs = ms; },
+    noFreeze: function (on) { noFreeze = !!on; },
   };
 })();

@@ -178,7 +178,7 @@ export function gridOk(): void {
       fn: () => {
         const list = g.list;
         gridClose();
-        ops.playFrom(list, g.row);
+        ops.gotoChannel(list, g.row);
       },
     };
   };
