@@ -178,6 +178,46 @@ describe('recording on the Android shell', () => {
     }));
 });
 
+describe('the schedule from the channel menu', () => {
+  it('schedules every showing of a programme and lists it with its rule', () =>
+    withApp(
+      openHome(m3uOf(demo().m3u), {
+        host: 'android',
+        services: demo().services,
+        storage: { 'keloiptv.settings': JSON.stringify({ playlists: [m3uOf(demo().m3u)], activePl: 'p1', uiLang: 'en', autoSubs: false, recording: true }) },
+      }),
+      async (app) => {
+        const chans = [];
+        for (const g of ['News', 'Sport', 'Music']) for (let i = 1; i <= 4; i++) chans.push({ id: `${g.toLowerCase()}${i}.bg`, name: `${g} ${i}` });
+        demo().fakes.guide.put(guideXml(chans, { from: Date.now() - 6 * 3600000, hours: 30, minutes: 30 }));
+        await toSection(app, 0);
+        await intoFolder(app, /Sport/);
+        const name = (await textOf(app, '#channels .row.focus .name')).trim();
+        await app.page.waitForFunction(() => /Sport/.test(document.querySelector('#epg .epg-now')?.textContent || ''));
+        await press(app, K.RIGHT);
+        await choiceOpen(app, new RegExp('^' + name + '$'));
+        expect(await choiceRows(app)).toContain('● Schedule a recording');
+        await pickRow(app, '● Schedule a recording');
+        await choiceOpen(app, /^● Schedule a recording: /);
+        await app.screenshot('schedule-menu');
+        await press(app, K.DOWN);
+        await press(app, K.ENTER);
+        await choiceOpen(app, /./);
+        const title = await textOf(app, '#choice-title');
+        await pickRow(app, 'Record every episode');
+        await toast(app, /^● Series recording on: /);
+        await press(app, K.RIGHT);
+        await choiceOpen(app, new RegExp('^' + name + '$'));
+        await pickRow(app, 'Scheduled recordings');
+        await choiceOpen(app, /^Scheduled recordings$/);
+        const rows = await choiceRows(app);
+        expect(rows[0]).toContain(title);
+        expect(rows[rows.length - 1]).toMatch(new RegExp('^↻ ' + title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
+        await app.screenshot('schedule-list');
+      },
+    ));
+});
+
 describe('the corner picture on the Android shell', () => {
   it('picks a channel, swaps it with the main picture, and tells of the shell\u2019s error', () =>
     withApp(openHome(xtreamOf(demo()), { host: 'android', clock: true, scripts: [PLAYER] }), async (app) => {
