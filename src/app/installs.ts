@@ -18,7 +18,8 @@ import { Platform } from '../platform/platform';
 import { initPlayback } from '../playback/init';
 import { installGrid } from '../playback/grid/install';
 import { installReminders } from '../playback/reminders/install';
-import { loadSched } from '../playback/schedule';
+import { loadSched } from '../playback/schedule/schedule';
+import { installRecording } from '../playback/recording/install';
 import { installMediaWizard } from '../playlists/media-wizard';
 import { installPlaylists } from '../playlists/screen';
 import { installFallbackGuide } from '../sources/fallback-guide/install';
@@ -86,6 +87,7 @@ export function installAll(): void {
   installUsbScreen();
   installChoiceClickOutside();
   installReminders();
+  installRecording();
   // its click listener comes after the choice menu's
   installGrid();
 }

@@ -1,12 +1,10 @@
 // Wires playback into the page: the player's listeners, in the order they must run, the
 // replaceable operations playback provides and its page-level entries.
 import { setBuffering } from '../shell/feedback';
-import { isProvided, provide } from '../shell/ops';
+import { provide } from '../shell/ops';
 import { st } from '../shell/state';
 import type { CatalogueItem } from '../sources/types';
 import { onEnded, onStartedLate } from './ending';
-import { recSupported } from '../platform/capabilities';
-import { S } from '../shell/settings';
 import { nextEpCancelBase, nextEpGoBase, nextEpStartBase } from './next-episode';
 import { onPlayError, onStarted } from './open';
 import { showOsd } from './osd';
@@ -50,8 +48,6 @@ export function initPlayback(): void {
   provide('nextEpCancel', nextEpCancelBase);
   provide('findElsewhere', findElsewhereBase);
   provide('vodTitle', (c: CatalogueItem) => vodTitle(c, seriesOnPage()));
-  // Until recording has its own module.
-  if (!isProvided('recOn')) provide('recOn', () => recSupported() && S.recording === true);
   // what the subtitles read of the player and its display
   provide('playerTime', () => Player.getTime());
   provide('osdVisible', osdVisible);

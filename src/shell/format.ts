@@ -104,3 +104,9 @@ export function dayLabel(ms: number, now: number = Date.now()): string {
   if (diff === 1) return 'Yesterday';
   return ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][d.getDay()] + ' ' + d.getDate();
 }
+
+/** A size in decimal units: "x.y GB" from 1e9 bytes on, else whole "MB"; anything not a number is 0. */
+export function fmtBytes(n: unknown): string {
+  const v = Number(n) || 0;
+  return v >= 1e9 ? (v / 1e9).toFixed(1) + ' GB' : Math.round(v / 1e6) + ' MB';
+}

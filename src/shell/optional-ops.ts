@@ -94,17 +94,18 @@ export interface OptionalOps {
   openRemind(channel: CatalogueItem): void;
   /** The reminder check of the small-jobs timer. */
   remTick(): void;
-  /** Adds a programme to the recording schedule. */
-  schedAdd(channel: CatalogueItem, e: Programme): void;
+  /** Adds a programme to the recording schedule; `series` also records its later showings. */
+  schedAdd(channel: CatalogueItem, e: Programme, series?: boolean): void;
   /** Schedules a recording of a channel. */
   openSchedule(channel: CatalogueItem): void;
   /** The list of scheduled recordings and series rules. */
   openScheduled(): void;
   /** How many scheduled recordings and series rules exist. */
   scheduledCount(): number;
-  deleteRecording(rec: { id: string }): void;
+  /** Asks, then deletes a recording (a Recordings folder item, or the recording itself). */
+  deleteRecording(rec: { id: unknown }): void;
   deleteAllRecordings(): void;
-  /** Lists the recordings again. */
+  /** Lists the recordings again when their folder is open. */
   recReload(): void;
   loadSiblingSub(item: CatalogueItem): Promise<boolean>;
   // Kids screen time, the rating prompt, watch together, the sleep timer, ad breaks, sync (companion)

@@ -200,7 +200,7 @@ describe('parental lock and Kids mode with the remote', () => {
       await menuOpen(app, 'News 2 HD');
       await app.screenshot('channel-menu-kids');
       await choose(app, '#choice', /Block channel$/);
-      await app.page.waitForFunction(() => /🔒 News 2 HD/.test(document.querySelector('#channels .row.focus .name')?.textContent || ''));
+      await app.page.waitForFunction(() => { const n = document.querySelector('#channels .row.focus .name'); return !!n && !!n.querySelector('svg.lock') && /News 2 HD/.test(n.textContent || ''); });
       expect(JSON.parse((await app.stored('keloiptv.settings')) || '{}').liveBlock).toEqual({ 2: 1 });
       await press(app, K.ENTER);
       await typePin(app, 'Enter your parental PIN to watch this channel', '9999');

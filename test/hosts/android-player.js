@@ -7,6 +7,7 @@
 //   failUrl (default "fail")  an address containing this text answers "error"
 //   duration (default 120000) length of every stream in ms; 0 for a live stream
 //   autoAnswer (default true) false: answers wait until bridge.answer() is called
+// A "kelorec://<id>" address plays as a live stream that grows while it is written.
 (function () {
   function makeKeloAndroid(opts) {
     opts = opts || {};
@@ -38,8 +39,12 @@
       if (endTimer) clearTimeout(endTimer);
       endTimer = null;
     }
+    // a recording being written grows as it plays: it has no end
+    function growing() {
+      return url.indexOf('kelorec://') === 0;
+    }
     function armEnd() {
-      if (!duration) return;
+      if (!duration || growing()) return;
       endTimer = setTimeout(function () {
         endTimer = null;
         pos = duration;
@@ -118,7 +123,7 @@
         }
       },
       getCurrentTime: function () { return Math.round(now()); },
-      getDuration: function () { return duration; },
+      getDuration: function () { return growing() ? 0 : duration; },
       getState: function () { return state; },
       tracks: function () {
         return JSON.stringify([

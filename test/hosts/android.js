@@ -40,4 +40,73 @@
     },
     setSoftwareAudio: function () { note('setSoftwareAudio', arguments); },
   };
+
+  // The recorder: a list of jobs the test steers through window.__keloRec. `startAnswer` is what
+  // recStart says ("", "nousb", "nospace", a message, or "throw"); `sizeBytes` is the size recSize
+  // reports through KeloNative.event("recsize") after `sizeMs` (null: it never answers).
+  var rec = (window.__keloRec = Object.assign(
+    { supported: true, items: [], dir: '/storage/emulated/0/Recordings', free: 5e9, total: 32e9, removable: false, where: '', startAnswer: '', sizeBytes: null, sizeMs: 300, pip: true, pipThrows: false, floatAnswer: '' },
+    window.__keloRecOpts || {}
+  ));
+  function recById(id) {
+    for (var i = 0; i < rec.items.length; i++) if (rec.items[i].id === id) return rec.items[i];
+    return null;
+  }
+  /** Ends a job as the shell would ("done", "failed", or stopped with why "nospace"/"lost") and tells the page. */
+  rec.end = function (id, status, why) {
+    var r = recById(id);
+    if (r) {
+      r.status = status;
+      if (why) r.why = why;
+      r.ended = Date.now();
+    }
+    window.KeloNative.event('rec');
+  };
+  var A = window.KeloAndroid;
+  A.recSupported = function () { note('recSupported', arguments); return rec.supported; };
+  A.recAskStorage = function () { note('recAskStorage', arguments); };
+  A.recList = function () {
+    note('recList', arguments);
+    if (rec.listAnswer !== undefined) return rec.listAnswer;
+    var used = 0;
+    for (var i = 0; i < rec.items.length; i++) used += rec.items[i].bytes || 0;
+    return JSON.stringify({ items: rec.items, dir: rec.dir, free: rec.free, total: rec.total, used: used, removable: rec.removable, where: rec.where });
+  };
+  A.recStart = function (json) {
+    note('recStart', arguments);
+    if (rec.startAnswer === 'throw') throw new Error('recorder crashed');
+    if (rec.startAnswer) return rec.startAnswer;
+    var j = JSON.parse(json);
+    rec.items.push({ id: j.id, status: 'recording', bytes: 0, started: Date.now(), title: j.title, channel: j.channel, chan: j.chan, kind: j.kind, icon: j.icon, file: j.id + '.ts' });
+    return '';
+  };
+  A.recSize = function (id) {
+    note('recSize', arguments);
+    if (rec.sizeBytes === null) return;
+    setTimeout(function () { window.KeloNative.event('recsize', JSON.stringify({ id: id, bytes: rec.sizeBytes })); }, rec.sizeMs);
+  };
+  A.recStop = function (id) {
+    note('recStop', arguments);
+    var r = recById(id);
+    if (r && r.status === 'recording') r.status = 'stopped';
+  };
+  A.recDelete = function (id) {
+    note('recDelete', arguments);
+    rec.items = rec.items.filter(function (r) { return r.id !== id; });
+  };
+  A.recDeleteAll = function () {
+    note('recDeleteAll', arguments);
+    var before = rec.items.length;
+    rec.items = rec.items.filter(function (r) { return r.status === 'recording'; });
+    return before - rec.items.length;
+  };
+  A.recPath = function (file) { note('recPath', arguments); return 'file:///rec/' + file; };
+  // the corner picture; tests fire Kelo_onPip("error"), Kelo_pipSwap and Kelo_floatLeft themselves
+  A.pipSupported = function () { return rec.pip; };
+  A.pipStart = function () {
+    note('pipStart', arguments);
+    if (rec.pipThrows) throw new Error('no second decoder');
+  };
+  A.pipStop = function () { note('pipStop', arguments); };
+  A.floatPip = function () { note('floatPip', arguments); return rec.floatAnswer; };
 })();

@@ -7,5 +7,10 @@
     platform: window.__keloDesktopPlatform || 'win32',
     arch: 'x64',
     fullscreen: function () { window.__keloAndroid.calls.push(['fullscreen']); },
+    recFolder: function () { return { dir: window.__keloRecDir || 'C:\\Users\\tv\\Videos\\Kelo', fixed: !!window.__keloRecDir }; },
+    recFolderAuto: function () { window.__keloAndroid.calls.push(['recFolderAuto']); window.__keloRecDir = ''; },
+    chooseRecFolder: function () { window.__keloAndroid.calls.push(['chooseRecFolder']); window.__keloRecDir = 'D:\\Recordings'; },
   };
+  // the desktop shell has no corner window
+  window.KeloAndroid.pipSupported = function () { return false; };
 })();

@@ -1,6 +1,6 @@
 // The guide panel's markup: now or next with its times and progress, then up to three later programmes.
 import { I18N } from '../../i18n/i18n';
-import { dayLabel, fmtTime, hm, imgTag, initials } from '../../shell/format';
+import { dayLabel, fmtBytes, fmtTime, hm, imgTag, initials } from '../../shell/format';
 import { isProvided } from '../../shell/ops';
 import { html, raw, type Safe } from '../../shell/html';
 import type { CatalogueItem, Programme } from '../../sources/types';
@@ -71,12 +71,6 @@ export interface RecStorage {
   dir?: string;
   free?: number;
   where?: string;
-}
-
-/** A size as "x.y GB" from 1e9 bytes on, else whole "MB". */
-export function fmtBytes(n: number): string {
-  const v = Number(n) || 0;
-  return v >= 1e9 ? (v / 1e9).toFixed(1) + ' GB' : Math.round(v / 1e6) + ' MB';
 }
 
 function stateText(rec: RecRecord): string {

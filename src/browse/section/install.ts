@@ -6,6 +6,7 @@ import { openChannelMenu, openFolderMenu } from './channel-menu';
 import { sectionKey } from './keys';
 import { parentalChanged, reapplyKids } from './kids-refresh';
 import { openSection } from './open';
+import { recReload } from './rec-reload';
 import { renderSection } from './render';
 import { st } from './state';
 import type { FolderEntry } from './folders';
@@ -26,4 +27,5 @@ export function installSection(): void {
   registerReturnFocus('section', (list, idx) => {
     if (st.items === list) st.itemIdx = idx;
   });
+  provide('recReload', recReload);
 }
