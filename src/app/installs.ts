@@ -16,6 +16,8 @@ import { installGrid } from '../playback/grid/install';
 import { installReminders } from '../playback/reminders/install';
 import { loadSched } from '../playback/schedule';
 import { installMediaWizard } from '../playlists/media-wizard';
+import { installUsbImport } from '../playlists/usb-import';
+import { osdVisible, renderOsd } from '../playback/osd';
 import { installPlaylists } from '../playlists/screen';
 import { installFallbackGuide } from '../sources/fallback-guide/install';
 import { installSettings } from '../settings-screen/screen';
@@ -46,6 +48,9 @@ export function installAll(): void {
   provide('render', render);
   provide('exitApp', exitApp);
   provide('connect', connect);
+  provide('osdRefresh', () => {
+    if (osdVisible()) renderOsd();
+  });
   onSettingsSaved(noteSettingChanges);
   onSettingsSaved(configureServices);
   installSubtitleServices();
@@ -65,6 +70,7 @@ export function installAll(): void {
   installSources();
   installPlaylists();
   installMediaWizard();
+  installUsbImport();
   installSettings();
   initPlayback();
   installTitlePages();

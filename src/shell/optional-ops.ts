@@ -86,6 +86,8 @@ export interface OptionalOps {
   /** Adds a programme to the recording schedule. */
   schedAdd(channel: CatalogueItem, e: Programme): void;
   loadSiblingSub(item: CatalogueItem): Promise<boolean>;
+  /** Draws the on-screen display again when it shows. */
+  osdRefresh(): void;
   // Kids screen time, the rating prompt, watch together, the sleep timer, ad breaks, sync (companion)
   kidsGate(): 'bed' | 'limit' | null;
   kidsLocked(verdict: 'bed' | 'limit'): void;
@@ -221,6 +223,7 @@ const DEFAULTS: OptionalOps = {
   remTick: nothing,
   schedAdd: nothing,
   loadSiblingSub: () => Promise.resolve(false),
+  osdRefresh: nothing,
 
   // companion
   kidsGate: () => null,

@@ -7,5 +7,10 @@
     platform: window.__keloDesktopPlatform || 'win32',
     arch: 'x64',
     fullscreen: function () { window.__keloAndroid.calls.push(['fullscreen']); },
+    // a USB video plays its fixture clip from window.__keloUsbClips (an address ending in "/")
+    fileUrl: function (path) {
+      var n = window.__keloUsbNode(path);
+      return (window.__keloUsbClips || 'file:///') + ((n && n.node.clip) || path);
+    },
   };
 })();
