@@ -34,6 +34,7 @@ import { installSources } from '../sources/install';
 import { installUsbScreen } from '../usb/screen';
 import { connect } from './connect';
 import { exitApp, rateClose } from './exit';
+import { installUpdater } from './update';
 
 let done = false;
 
@@ -76,6 +77,7 @@ export function installAll(): void {
   installTitlePages();
   installSection();
   installUsbScreen();
+  installUpdater();
   installChoiceClickOutside();
   installReminders();
   // its click listener comes after the choice menu's

@@ -25,6 +25,7 @@ vi.mock('../../../src/app/update', () => ({
   checkUpdate: () => log.push('checkUpdate'),
   whatsNewAfterUpdate: () => log.push('whatsNewAfterUpdate'),
   registerUpdateCallbacks: () => log.push('registerUpdateCallbacks'),
+  installUpdater: () => undefined,
 }));
 vi.mock('../../../src/companion/voice', () => ({ vcStart: () => log.push('vcStart'), vcWake: () => undefined }));
 vi.mock('../../../src/i18n/i18n', () => ({
