@@ -17,6 +17,7 @@ import { installReminders } from '../playback/reminders/install';
 import { loadSched } from '../playback/schedule';
 import { installMediaWizard } from '../playlists/media-wizard';
 import { installUsbImport } from '../playlists/usb-import';
+import { installRemote } from '../playlists/setup/overlay';
 import { osdVisible, renderOsd } from '../playback/osd';
 import { installPlaylists } from '../playlists/screen';
 import { installFallbackGuide } from '../sources/fallback-guide/install';
@@ -72,6 +73,7 @@ export function installAll(): void {
   installPlaylists();
   installMediaWizard();
   installUsbImport();
+  installRemote();
   installSettings();
   initPlayback();
   installTitlePages();

@@ -16,7 +16,7 @@ vi.mock('../../../src/companion/sync', () => ({
   noteSettingChanges: () => undefined,
   markFav: () => undefined,
 }));
-vi.mock('../../../src/sources/setup/remote', () => ({ syncRemote: () => (log.push('syncRemote'), Promise.resolve()) }));
+vi.mock('../../../src/playlists/setup/overlay', () => ({ collectRemote: () => (log.push('syncRemote'), Promise.resolve()), installRemote: () => undefined }));
 vi.mock('../../../src/platform/device', () => ({
   initDeviceCode: () => (log.push('initDeviceCode'), Promise.resolve()),
   deviceCode: () => '',
