@@ -232,8 +232,7 @@ export function renderUsb(): void {
   if (path) path.textContent = pathLine(u);
   const hint = $('usb-hint');
   if (hint) {
-    const ok = tr(u.error ? 'Look again' : 'Open / Play');
-    hint.textContent = 'OK ' + ok + '   \u25b2 \u25bc ' + tr('Move') + '   ' + tr('Back') + ' ' + tr(u.stack.length > 1 ? 'Up a folder' : 'Home');
+    hint.innerHTML = html`<span>OK ${tr(u.error ? 'Look again' : 'Open / Play')}</span><span class="pl-gap">\u25b2 \u25bc ${tr('Move')}</span><span class="pl-gap">${tr('Back')} ${tr(u.stack.length > 1 ? 'Up a folder' : 'Home')}</span>`.markup;
   }
   const note = u.loading ? tr('Loading\u2026') : u.error ? tr(u.error) : !u.entries.length ? tr(NO_VIDEOS) : '';
   if (note) {
