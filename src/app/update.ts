@@ -132,7 +132,8 @@ export function packageUrl(base: string, url: unknown): string {
   return base + (u.charAt(0) === '/' ? u : '/' + u);
 }
 
-const availableText = (ver: string): string => I18N.tr('Update available: Kelo IPTV ') + ver + I18N.tr('. Open Settings to install it.');
+const withVer = (text: string, ver: unknown): string => I18N.tr(text).replace('{t}', String(ver));
+const availableText = (ver: string): string => withVer('Update available: Kelo IPTV {t}. Open Settings to install it.', ver);
 
 function shellUpdates(): boolean {
   return (onAndroidNative() || !!desktop()) && !APP_CONFIG.STORE_BUILD;
@@ -165,7 +166,7 @@ export function checkUpdate(announce: boolean): Promise<void> {
         if (!(tried && tried.ver === ver && Date.now() - tried.at < RETRY_TIMES)) promptUpdate();
       }
       if (st.overlay === 'settings') redrawOverlay('settings');
-    } else if (announce) toast(I18N.tr('You already have the latest version (') + APP_CONFIG.VERSION + ').', 4000);
+    } else if (announce) toast(withVer('You already have the latest version ({t}).', APP_CONFIG.VERSION), 4000);
   });
 }
 
@@ -187,7 +188,7 @@ export function updateSub(): string {
 
 function offer(laterNote: boolean): void {
   ops.openChoice(
-    I18N.tr('Update available \u2014 Kelo IPTV ') + st.updateVer,
+    withVer('Update available \u2014 Kelo IPTV {t}', st.updateVer),
     [
       { label: 'Install now', fn: doUpdate },
       { label: 'Later', note: laterNote ? 'you\u2019ll be reminded next time' : undefined },
@@ -211,7 +212,7 @@ export function reviewUpdate(): void {
 }
 
 export function updLabel(): string {
-  return st.updateReady ? I18N.tr('Update available \u2014 install Kelo IPTV ') + st.updateVer : 'Check for app updates';
+  return st.updateReady ? withVer('Update available \u2014 install Kelo IPTV {t}', st.updateVer) : 'Check for app updates';
 }
 
 export function doUpdate(): void {
@@ -335,7 +336,7 @@ export function registerUpdateCallbacks(): void {
   });
   setKelo('Kelo_onUpdateError', (message?: string) => {
     updHide();
-    toast(I18N.tr('Update couldn\u2019t install (') + (message ? String(message) : 'error') + I18N.tr('). You can also re-download it from the link.'), 8000);
+    toast(withVer('Update couldn\u2019t install ({t}). You can also re-download it from the link.', message ? String(message) : 'error'), 8000);
   });
 }
 

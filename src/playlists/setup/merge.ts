@@ -82,9 +82,9 @@ export function applyRemote(d: SetupDetails, closeOverlay: () => void = () => un
   closeOverlay();
   let msg: string;
   if (added.length) {
-    msg = added.length === 1 ? I18N.tr('Added') + ' \u201c' + added[0].name + '\u201d' : I18N.tr('Added {n} providers').replace('{n}', String(added.length));
-    if (activeBefore) msg += I18N.tr('. Your other providers are kept: switch in Playlists.');
-  } else if (updated.length) msg = I18N.tr('Updated') + ' \u201c' + updated[0].name + '\u201d';
+    msg = added.length === 1 ? I18N.tr('Added \u201c{t}\u201d').replace('{t}', added[0].name) : I18N.tr('Added {n} providers').replace('{n}', String(added.length));
+    if (activeBefore) msg += '. ' + I18N.tr('Your other providers are kept: switch in Playlists.');
+  } else if (updated.length) msg = I18N.tr('Updated \u201c{t}\u201d').replace('{t}', updated[0].name);
   else msg = given.length ? 'These providers are already on this TV' : 'Settings updated from online';
   toast(msg, 6000);
   const active = activePlaylist();

@@ -119,7 +119,7 @@ export function openRemote(): void {
       status(tr('Waiting for details\u2026 This screen updates by itself.'));
       if (rm().open) startRemotePoll();
     },
-    (e) => status(tr('Couldn\u2019t connect (') + errOf(e) + tr('). Check the internet and try again.')),
+    (e) => status(tr('Couldn\u2019t connect ({t}). Check the internet and try again.').replace('{t}', errOf(e))),
   );
 }
 
@@ -145,7 +145,7 @@ function newPin(): void {
           status(tr('Getting a new PIN\u2026'));
           Remote.ensurePin(code(), true).then(
             () => status(tr('New PIN ready. Waiting for details\u2026')),
-            (e) => status(tr('Couldn\u2019t connect (') + errOf(e) + ').'),
+            (e) => status(tr('Couldn\u2019t connect ({t}).').replace('{t}', errOf(e))),
           );
         },
       },
