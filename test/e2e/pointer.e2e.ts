@@ -44,4 +44,29 @@ describe('the pointer in the desktop shell', () => {
       await app.page.mouse.click(r.x + 40, r.y + r.height / 2);
       await app.page.waitForFunction(() => document.body.classList.contains('playing'));
     }));
+
+  it('on a touch device a 13 px swipe presses nothing, a tap opens, and the phone\u2019s Back goes back', () =>
+    withApp(openHome(xtreamOf(demo()), { touch: true }), async (app) => {
+      expect(await app.page.evaluate(() => document.body.classList.contains('pointer-touch'))).toBe(true);
+      const r = (await (await app.page.$('#home-top .hbtn:nth-child(3)'))!.boundingBox())!;
+      const x = r.x + r.width / 2;
+      const y = r.y + r.height / 2;
+      const before = (await keysSent(app)).length;
+      await app.page.evaluate(
+        ([px, py]) => {
+          const el = document.elementFromPoint(px, py)!;
+          const at = (dx: number) => new Touch({ identifier: 1, target: el, clientX: px + dx, clientY: py });
+          el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, cancelable: true, touches: [at(0)], changedTouches: [at(0)] }));
+          el.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, cancelable: true, touches: [at(13)], changedTouches: [at(13)] }));
+          el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, cancelable: true, touches: [], changedTouches: [at(13)] }));
+        },
+        [x, y],
+      );
+      await app.page.waitForTimeout(300);
+      expect((await keysSent(app)).length).toBe(before);
+      await app.page.touchscreen.tap(x, y);
+      await shown(app, 'playlists');
+      await app.page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await shown(app, 'home');
+    }));
 });
