@@ -15,6 +15,7 @@ import type { CatalogueItem } from '../../../src/sources/types';
 import { loadPage } from '../helpers/page';
 import { installScreens } from '../helpers/screens';
 import { LimitedStorage, useStorage } from '../helpers/storage';
+import { readFileSync } from 'node:fs';
 import { drain, plugStick, recordToasts, STICK, unplug } from './stick';
 
 const played = vi.fn();
@@ -154,5 +155,23 @@ describe('a USB video\u2019s hash and the subtitles beside it', () => {
     const item = { id: '/s/f.mp4', type: 'local', name: 'f', file: files[0], siblings: files } as unknown as CatalogueItem;
     st.current = item;
     await expect(loadSiblingSub(item)).resolves.toBe(false);
+  });
+});
+
+describe('on a Samsung TV', () => {
+  it('the TV\u2019s own file service lists the stick, and a video\u2019s bytes come from a read stream', async () => {
+    unplug();
+    const w = window as unknown as Record<string, unknown>;
+    new Function(readFileSync('test/hosts/tizen.js', 'utf8'))();
+    w.__keloUsb = JSON.parse(JSON.stringify(STICK));
+    try {
+      openUsb();
+      await drain();
+      expect(rows().map((r) => r[0])).toEqual(['Films', 'iptv']);
+      const z = (await listed('/storage/KELO/Films')).find((f) => f.name === 'd.mp4')!;
+      await expect(fileHash(z)).resolves.toBe('0000000000020000');
+    } finally {
+      delete w.tizen;
+    }
   });
 });
