@@ -102,6 +102,17 @@ describe('the USB videos screen', () => {
     expect(rows().map((r) => r[0])).toEqual(['Films', 'iptv']);
   });
 
+  it('file and drive names are shown as text', async () => {
+    const evil = '<img src=x onerror=alert(1)>';
+    plugStick({ drives: [{ path: '/a', name: evil }, { path: '/b' }], tree: { [evil + '.mp4']: { size: 1 }, [evil + '/']: {} } });
+    openUsb();
+    await drain();
+    expect(rows()[0][0]).toBe(evil);
+    await press(K.ENTER);
+    expect(rows().map((r) => r[0])).toEqual([evil, evil + '.mp4']);
+    expect(document.querySelector('#usb-list img')).toBeNull();
+  });
+
   it.each([
     [0, ''],
     [2147483648, '2.0 GB'],
