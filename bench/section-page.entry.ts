@@ -1,4 +1,5 @@
 // Runs inside the benchmark page: opens a huge folder in the section browser and walks it with the remote.
+import { installAll } from '../src/app/installs';
 import { openSection } from '../src/browse/section/open';
 import { sectionKey } from '../src/browse/section/keys';
 import { st } from '../src/browse/section/state';
@@ -6,14 +7,21 @@ import { K, type Section } from '../src/shell/constants';
 import { S } from '../src/shell/settings';
 import type { CatalogueItem, ContentSource } from '../src/sources/types';
 
-function titles(section: Section, n: number): CatalogueItem[] {
+const LANGS = ['UK: ', 'DE: ', '|FR| ', 'ES - ', ''];
+
+/** `copies` above 1: each film comes that many times, tagged with a language and a quality. */
+function titles(section: Section, n: number, copies = 1): CatalogueItem[] {
   const out: CatalogueItem[] = [];
   for (let i = 0; i < n; i++) {
+    const film = Math.floor(i / copies);
     out.push({
       section,
       type: section === 'movie' ? 'movie' : section,
       id: i + 1,
-      name: (i % 7 ? 'UK: ' : '') + (section === 'live' ? 'Channel ' : 'Film ') + i + (i % 3 ? ' HD' : ''),
+      name:
+        copies > 1
+          ? LANGS[i % copies % LANGS.length] + 'Film ' + film + (i % 2 ? ' 4K' : '') + ' (' + (1980 + (film % 45)) + ')'
+          : (i % 7 ? 'UK: ' : '') + (section === 'live' ? 'Channel ' : 'Film ') + i + (i % 3 ? ' HD' : ''),
       // an address nothing answers, so the failed-picture listener runs too
       icon: 'http://127.0.0.1:9/p/' + i + '.png',
       backdrop: section === 'live' ? undefined : 'http://127.0.0.1:9/b/' + i + '.jpg',
@@ -21,7 +29,7 @@ function titles(section: Section, n: number): CatalogueItem[] {
       url: 'http://127.0.0.1:9/s/' + i,
       rating: (i * 37) % 100,
       added: 1700000000 + i,
-      year: 1980 + (i % 45),
+      year: copies > 1 ? null : 1980 + (i % 45),
       archive: i % 5 === 0,
     } as CatalogueItem);
   }
@@ -44,9 +52,11 @@ function source(list: CatalogueItem[]): ContentSource {
 const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 
-async function run(section: Section, n: number, moves: number) {
+async function run(section: Section, n: number, moves: number, copies = 1) {
+  installAll();
   S.activePl = 'bench';
-  const list = titles(section, n);
+  S.groupVersions = true;
+  const list = titles(section, n, copies);
   const long: number[] = [];
   const po = new PerformanceObserver((l) => l.getEntries().forEach((e) => long.push(e.duration)));
   po.observe({ entryTypes: ['longtask'] });
@@ -54,7 +64,8 @@ async function run(section: Section, n: number, moves: number) {
   st.src = source(list);
   const t0 = performance.now();
   openSection(section);
-  while (st.items.length !== n) await nextTask();
+  while (st.loading || !st.items.length) await nextTask();
+  const shown = st.items.length;
   const openMs = performance.now() - t0;
   await frame();
   sectionKey(K.RIGHT);
@@ -89,7 +100,7 @@ async function run(section: Section, n: number, moves: number) {
   mo.disconnect();
   long.push(...po.takeRecords().map((e) => e.duration));
   po.disconnect();
-  return { openMs, maxMove, classOnly, rebuilt, long, rows: host.querySelectorAll('.row, .card').length, focus: st.itemIdx };
+  return { shown, openMs, maxMove, classOnly, rebuilt, long, rows: host.querySelectorAll('.row, .card').length, focus: st.itemIdx };
 }
 
 (window as unknown as { KeloBench: unknown }).KeloBench = { run };

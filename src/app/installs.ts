@@ -1,10 +1,13 @@
 // The one ordered list of installs: every feature puts its screens, overlays and operations in
 // place here, before start-up runs. Runs once; a second start-up finds everything in place.
 import { installBrowse } from '../browse/install';
+import { installFilms } from '../browse/films-install';
 import { installTitlePages } from '../browse/pages';
 import { installSection } from '../browse/section/install';
-import { clearPosterQueue } from '../browse/posters';
-import { configureServices } from '../companion/services';
+import { clearPosterQueue, installPosters } from '../browse/posters';
+import { installSearch } from '../browse/search/install';
+import { installCompanion } from '../companion/install';
+import { configureServices, proxyInfo, refreshServerKeys, serverKeys } from '../companion/services';
 import { loadSyncMeta, noteSettingChanges, syncOnLoad } from '../companion/sync';
 import { I18N } from '../i18n/i18n';
 import { onUserDataLoaded } from '../mylists/userdata';
@@ -23,6 +26,7 @@ import { installPlaylists } from '../playlists/screen';
 import { installFallbackGuide } from '../sources/fallback-guide/install';
 import { installSettings } from '../settings-screen/screen';
 import { installSubtitleServices } from '../subtitles/install-services';
+import { installSubtitles } from '../subtitles/install';
 import { installImageFallback } from '../shell/images';
 import { render } from '../shell/navigation';
 import { provide } from '../shell/ops';
@@ -56,6 +60,9 @@ export function installAll(): void {
   onSettingsSaved(noteSettingChanges);
   onSettingsSaved(configureServices);
   installSubtitleServices();
+  provide('lentKeys', () => serverKeys);
+  provide('subRelay', proxyInfo);
+  provide('refreshServerKeys', refreshServerKeys);
   onUserDataLoaded(clearPosterQueue);
   onUserDataLoaded(loadSched);
   onUserDataLoaded(loadSyncMeta);
@@ -76,8 +83,13 @@ export function installAll(): void {
   installRemote();
   installSettings();
   initPlayback();
+  installSubtitles();
   installTitlePages();
   installSection();
+  installSearch();
+  installPosters();
+  installCompanion();
+  installFilms();
   installUsbScreen();
   installUpdater();
   installChoiceClickOutside();

@@ -22,8 +22,6 @@ export function installBrowse(): void {
   installRails();
   registerScreen('home', renderHome, homeKey);
   registerScreen('recent', renderRecent, recentKey);
-  // the search screen comes with its own feature; until then it draws nothing
-  registerScreen('search', () => undefined);
   provide('openItem', openItem);
   provide('providerStatusLine', providerStatusLine);
   provide('openRecent', () => {

@@ -1,19 +1,18 @@
-// Service configuration and lent service keys. (The lent-key exchange is a stand-in until the
-// companion-server client exists; the configuration of the subtitle and translation modules is real.)
-import { APP_CONFIG } from '../platform/config';
+// Service configuration and lent service keys: the one key exchange with the companion server and
+// the keys and proxy record handed to the subtitle and translation modules.
+import { APP_CONFIG, serverBases } from '../platform/config';
 import { deviceCode } from '../platform/device';
 import { toast } from '../shell/feedback';
+import { request } from '../shell/net';
 import { S } from '../shell/settings';
+import { proxyInfo, serverKeys } from '../platform/proxy';
 import { Extra, OpenSubs, Translate } from '../subtitles/services';
 
-export interface ProxyInfo {
-  base: string;
-  on: boolean;
-  code: () => string;
-}
+export { proxyInfo, serverKeys } from '../platform/proxy';
+export type { ProxyInfo } from '../platform/proxy';
 
-/** The lent keys: `os` the lent OpenSubtitles key, `on` while lent keys are in use. */
-export const serverKeys = { on: false, os: '', base: '', answered: false };
+// one hung address must not hold the single-flight exchange (and with it every lent key) for ever
+export const KEYS_LIMIT_MS = 10000;
 
 const FALLBACK_TOAST_MS = 8000;
 
@@ -42,11 +41,51 @@ export function configureServices(): void {
   );
 }
 
-export function proxyInfo(): ProxyInfo {
-  return { base: serverKeys.base || APP_CONFIG.COMPANION_SERVER || '', on: serverKeys.on, code: deviceCode };
+type KeyAnswer = { os: string } | null;
+
+function askKeys(base: string, code: string): Promise<KeyAnswer | 'next'> {
+  return request(base + '/api/keys?d=' + encodeURIComponent(code), { cache: 'no-store', credentials: 'omit', timeout: KEYS_LIMIT_MS }).then(
+    (r) => {
+      // 403: this server lends no keys, and that is final
+      if (r.status === 403) return { os: '' };
+      if (!r.ok) return 'next';
+      return r.json().then(
+        (j: unknown) => (j && typeof j === 'object' ? { os: typeof (j as { os?: unknown }).os === 'string' ? (j as { os: string }).os : '' } : 'next'),
+        () => 'next' as const,
+      );
+    },
+    () => 'next' as const,
+  );
 }
 
-/** Asks the companion server for lent keys; false until that client exists. */
+/** Asks the companion addresses in turn for lent keys; one exchange at a time, never rejects. */
 export function refreshServerKeys(): Promise<boolean> {
-  return Promise.resolve(false);
+  const bases = serverBases();
+  const code = deviceCode();
+  if (!bases.length || !code) return Promise.resolve(false);
+  if (serverKeys.fetching) return serverKeys.fetching;
+  const tryFrom = (i: number): Promise<boolean> => {
+    if (i >= bases.length) return Promise.resolve(false);
+    return askKeys(bases[i], code).then((a) => {
+      if (a === 'next') return tryFrom(i + 1);
+      serverKeys.base = bases[i];
+      serverKeys.answered = true;
+      serverKeys.os = (a && a.os) || '';
+      serverKeys.on = !!serverKeys.os;
+      configureServices();
+      return serverKeys.on;
+    });
+  };
+  const p = tryFrom(0).then(
+    (on) => {
+      serverKeys.fetching = null;
+      return on;
+    },
+    () => {
+      serverKeys.fetching = null;
+      return false;
+    },
+  );
+  serverKeys.fetching = p;
+  return p;
 }

@@ -128,3 +128,27 @@ export function plexAccountHost(over: unknown = pageServices()): string {
 }
 
 export const PLEX_ACCOUNT: string = plexAccountHost();
+
+/** Addresses of the film services: TMDB, the Internet Archive, and the trailer pages. */
+export interface FilmServices {
+  /** TMDB API version 3 */
+  TMDB_API: string;
+  /** the Internet Archive (search, metadata, downloads, thumbnails) */
+  ARCHIVE: string;
+  /** the maker's trailer page, on the primary companion server's host */
+  TRAILER_PAGE: string;
+  /** YouTube's watch page */
+  YOUTUBE_WATCH: string;
+}
+
+/** The build's film service addresses, with the hosts a served page gives in `Kelo_SERVICES` (`tmdb`, `archive`). */
+export function filmServices(over: unknown = pageServices(), cfg: Pick<AppConfig, 'COMPANION_SERVER'> = APP_CONFIG): FilmServices {
+  return {
+    TMDB_API: (givenHost(over, 'tmdb') || 'https://api.themoviedb.org') + '/3',
+    ARCHIVE: givenHost(over, 'archive') || 'https://archive.org',
+    TRAILER_PAGE: cfg.COMPANION_SERVER.replace(/^(https?:\/\/[^/]+).*$/i, '$1') + '/trailer',
+    YOUTUBE_WATCH: 'https://www.youtube.com/watch',
+  };
+}
+
+export const FILM_SERVICES: Readonly<FilmServices> = filmServices();

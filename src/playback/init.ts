@@ -9,8 +9,11 @@ import { recSupported } from '../platform/capabilities';
 import { S } from '../shell/settings';
 import { nextEpCancelBase, nextEpGoBase, nextEpStartBase } from './next-episode';
 import { onPlayError, onStarted } from './open';
+import { showOsd } from './osd';
 import { runOsdActionBase } from './osd-run';
 import { Player } from './player';
+import { forceHideOsd, hideOsd, osdVisible, renderOsd } from './osd';
+import { liveProgramme, subInfoFromProgramme } from './item-info';
 import { playerKeyBase } from './player-keys';
 import { installPointerEntries } from './pointer';
 import { playFrom, stopPlaybackBase, zapToBase } from './start';
@@ -40,6 +43,7 @@ export function initPlayback(): void {
   provide('playFrom', playFrom);
   provide('playerKey', playerKeyBase);
   provide('runOsdAction', runOsdActionBase);
+  provide('showOsd', showOsd);
   provide('nextEpStart', nextEpStartBase);
   provide('nextEpGo', nextEpGoBase);
   provide('nextEpCancel', nextEpCancelBase);
@@ -47,5 +51,13 @@ export function initPlayback(): void {
   provide('vodTitle', (c: CatalogueItem) => vodTitle(c, seriesOnPage()));
   // Until recording has its own module.
   if (!isProvided('recOn')) provide('recOn', () => recSupported() && S.recording === true);
+  // what the subtitles read of the player and its display
+  provide('playerTime', () => Player.getTime());
+  provide('osdVisible', osdVisible);
+  provide('renderOsd', renderOsd);
+  provide('hideOsd', hideOsd);
+  provide('forceHideOsd', forceHideOsd);
+  provide('liveProgramme', liveProgramme);
+  provide('subInfoFromProgramme', subInfoFromProgramme);
   installPointerEntries();
 }

@@ -2,7 +2,8 @@
 import { ops } from '../shell/ops';
 import { st } from '../shell/state';
 import type { CatalogueItem, Programme } from '../sources/types';
-import { clearSubtitleText, display, guess, type SubQuery } from '../subtitles/loaded';
+import { clearSubtitleText, type SubQuery } from '../subtitles/loaded';
+import { display, guess } from '../subtitles/title';
 import { isCatchup, isLive } from './retry';
 import { cleanTitle } from '../shell/format';
 
@@ -63,6 +64,7 @@ export function subInfoFor(item: CatalogueItem | null | undefined): SubQuery {
       year: (d && d.year) || g.year || item.year || null,
       season: g.season,
       episode: g.episode,
+      alt: g.alt,
       tmdb: (d && d.tmdb) || item.tmdb,
     };
   }

@@ -30,6 +30,8 @@ declare module '../shell/ops' {
   interface Ops {
     /** runs one of the display's actions by its id */
     runOsdAction(id: string): void;
+    /** shows the on-screen display (true: with the focus on its actions) */
+    showOsd(focus?: boolean): void;
   }
 }
 

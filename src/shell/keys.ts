@@ -30,7 +30,7 @@ export const HOLD_REPEAT_MS = 1500;
 export const REPEAT_MS = 80;
 
 /** Overlays that take keys through the router, in the order they are asked. */
-export const KEY_OVERLAYS = ['remote', 'settings', 'subs', 'notice', 'choice', 'grid', 'trailer', 'sim'] as const;
+export const KEY_OVERLAYS = ['remote', 'settings', 'subs', 'notice', 'choice', 'grid', 'trailer', 'sim', 'plink'] as const;
 export type KeyOverlay = (typeof KEY_OVERLAYS)[number];
 
 export interface KeyHost {

@@ -5,6 +5,8 @@ export interface RequestOptions {
   body?: string;
   /** "omit" sends no cookies or other credentials */
   credentials?: RequestCredentials;
+  /** "no-store" keeps the answer out of the browser's cache */
+  cache?: RequestCache;
   /** milliseconds; every request has a limit */
   timeout?: number;
 }
@@ -34,6 +36,7 @@ export function request(url: string, opts: RequestOptions = {}): Promise<Respons
       headers: opts.headers,
       body: opts.body,
       credentials: opts.credentials,
+      cache: opts.cache,
       signal: ctl ? ctl.signal : undefined,
     }).then(
       (r) => {

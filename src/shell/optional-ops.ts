@@ -14,6 +14,8 @@ import type { FilmInfo } from '../browse/detail/state';
 import type { GenreProgress } from '../browse/section/empty';
 import type { SeriesState } from '../browse/series/state';
 import type { CatalogueItem, Category, ContentSource, Programme, SavedPlaylist } from '../sources/types';
+import type { SubQuery } from '../subtitles/loaded';
+import type { Relay } from '../subtitles/relay';
 
 /** A watch-together room the viewer is in. */
 export interface Room {
@@ -116,6 +118,24 @@ export interface OptionalOps {
   canSearchSubs(): boolean;
   autoSubtitles(): void;
   useOnce(service: string): void;
+  /** true when the series' own translation rule took the candidate over */
+  autoSeriesTr(candidate: unknown): boolean;
+  // what the subtitles use of playback and of the companion server (those features provide them)
+  /** the player's position, ms */
+  playerTime(): number;
+  osdVisible(): boolean;
+  renderOsd(): void;
+  hideOsd(): void;
+  forceHideOsd(): void;
+  liveProgramme(): Programme | null;
+  subInfoFromProgramme(p: Programme): SubQuery;
+  /** the OpenSubtitles file hash of a USB video, or null */
+  fileHash(item: CatalogueItem): Promise<string | null>;
+  /** the lent OpenSubtitles key, and whether the companion server has answered a key request */
+  lentKeys(): { os: string; answered: boolean };
+  /** the companion server's relay as the service modules get it */
+  subRelay(): Relay | null;
+  refreshServerKeys(): Promise<boolean>;
   // recordings, other playlists, search, posters, Kids rules, genres, public-domain films (browsing)
   openCatchup(channel: CatalogueItem): void;
   recItems(): CatalogueItem[];
@@ -125,8 +145,13 @@ export interface OptionalOps {
   allPlaylistsLive(sec: Section, onlyPl: string | undefined, onProgress: (done: number, total: number) => void): Promise<CatalogueItem[]>;
   startSearch(): void;
   indexedAll(sec: Section): CatalogueItem[] | null;
+  /** The catalogue index made progress: the search screen refreshes (at once, or on its delay). */
+  indexChanged(now: boolean): void;
   posterHtml(it: CatalogueItem): Safe;
-  armPosterScan(): void;
+  /** After a grid draw whose first drawn title is `first`: the missing-poster scan, on its delay. */
+  armPosterScan(first: number): void;
+  /** A grid picture failed to load (the page's one error listener hands it over). */
+  posterFailed(img: HTMLImageElement): void;
   isLockedCat(c: { id: string; name: string }): boolean;
   kidsFilterList(list: CatalogueItem[]): CatalogueItem[];
   maybeKidsScan(): void;
@@ -250,6 +275,18 @@ const DEFAULTS: OptionalOps = {
   canSearchSubs: () => false,
   autoSubtitles: nothing,
   useOnce: nothing,
+  autoSeriesTr: () => false,
+  playerTime: () => 0,
+  osdVisible: () => false,
+  renderOsd: nothing,
+  hideOsd: nothing,
+  forceHideOsd: nothing,
+  liveProgramme: () => null,
+  subInfoFromProgramme: (p: Programme) => ({ title: p.title }),
+  fileHash: () => Promise.resolve(null),
+  lentKeys: () => ({ os: '', answered: false }),
+  subRelay: () => null,
+  refreshServerKeys: () => Promise.resolve(false),
 
   // browsing
   openCatchup: nothing,
@@ -260,8 +297,12 @@ const DEFAULTS: OptionalOps = {
   allPlaylistsLive: () => Promise.reject(new Error('No channels could be loaded')),
   startSearch: nothing,
   indexedAll: () => null,
+  indexChanged: nothing,
   posterHtml: (it: CatalogueItem) => raw('<span class="ini">' + esc(initials(it.name)) + '</span>' + imgTag(it.icon)),
   armPosterScan: nothing,
+  posterFailed: (img: HTMLImageElement) => {
+    if (img.parentNode) img.parentNode.removeChild(img);
+  },
   isLockedCat: () => false,
   kidsFilterList: (list: CatalogueItem[]) => list,
   maybeKidsScan: nothing,

@@ -222,7 +222,7 @@ export function installChoiceClickOutside(): void {
 }
 
 /** Sends a key press as a key event to the focused element (or the page), so it meets the router. */
-export function dispatchKey(code: number, type: 'keydown' | 'keyup' = 'keydown'): void {
+export function dispatchKey(code: number, type: 'keydown' | 'keyup' = 'keydown', marks?: Record<string, unknown>): void {
   let ev: Event;
   try {
     ev = new KeyboardEvent(type, { bubbles: true, cancelable: true });
@@ -233,6 +233,8 @@ export function dispatchKey(code: number, type: 'keydown' | 'keyup' = 'keydown')
   // The constructor cannot set keyCode on older engines; the router reads these two.
   Object.defineProperty(ev, 'keyCode', { get: () => code });
   Object.defineProperty(ev, 'which', { get: () => code });
+  // marks tell where an injected key came from (the phone link's keys carry `keloPhone`)
+  if (marks) for (const m of Object.keys(marks)) Object.defineProperty(ev, m, { value: marks[m] });
   const target = document.activeElement && document.activeElement !== document.body ? document.activeElement : document;
   target.dispatchEvent(ev);
 }

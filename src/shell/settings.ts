@@ -58,6 +58,10 @@ export interface Settings extends Defaults {
   subDual?: boolean;
   /** recording switched on */
   recording?: boolean;
+  /** watch together: the nick, showing the country, the household code (kept on this TV only) */
+  tgName?: string;
+  tgCc?: boolean;
+  tgFam?: string;
 }
 
 export const S: Settings = { ...DEFAULTS };

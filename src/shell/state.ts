@@ -20,7 +20,7 @@ export interface St {
   sRow: number;
   sCols: Record<string, number>;
   sMode: string;
-  sugg: string[];
+  sugg: CatalogueItem[];
   sugIdx: number;
   section: Section;
   catItems: Category[];

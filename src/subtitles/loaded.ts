@@ -1,30 +1,55 @@
-// The subtitles of the playing item: the search query read from its name, the loaded cues, and
-// the subtitle fields of the state, declared here so that resetting them for a new item is typed.
+// The subtitles of the playing item: the search query, the loaded cues, and the subtitle fields
+// of the state, declared here so that resetting them for a new item is typed.
 import { S } from '../shell/settings';
 import { addStateFields, st } from '../shell/state';
+import type { Cue } from './cue';
+import type { SubResult } from './result';
 
 export interface SubQuery {
   title: string;
   year?: number | null;
   season?: number | null;
   episode?: number | null;
-  alt?: string;
+  /** the other title that stood in brackets behind the provider's one; emptied once searched */
+  alt?: string | null;
   tmdb?: number | null;
   parentTmdb?: number | null;
   moviehash?: string | null;
   programme?: unknown;
   /** the film's IMDb id once looked up for YTS ("" when none was found) */
   imdb?: string;
+  netRetried?: boolean;
+  altTried?: boolean;
+  tmdbTried?: boolean;
+  resolveTmdb?: boolean;
+}
+
+/** A translation of the loaded lines, while it runs and after. */
+export interface TrRecord {
+  from: string;
+  to: string;
+  done: number;
+  total: number;
 }
 
 /** The subtitles loaded for the playing item (the field `subs` of the state while loaded). */
 export interface LoadedSubs {
-  cues: unknown[];
+  cues: Cue[];
+  /** the language shown */
   lang: string;
-  /** present while and after the lines are machine-translated */
-  tr?: { done: number; total: number };
+  /** the language of the file itself */
+  srcLang: string;
+  /** the OpenSubtitles file id, else the result's address */
+  fileId: string | number;
   /** ms since the epoch that live subtitles are anchored to */
   liveStart?: number;
+  /** the live programme's listed end */
+  liveEnd?: number;
+  /** subtitle time per unit of video time; absent means 1 */
+  rate?: number;
+  /** sync measurements: the video clock when a line was heard and that line's start */
+  marks?: Array<{ clock: number; sub: number }>;
+  tr?: TrRecord | null;
 }
 
 // Optional because the shared state record is built before this module adds to it; set below.
@@ -35,27 +60,25 @@ declare module '../shell/state' {
     autoPick?: boolean;
     subNudge?: boolean;
     pendingFilmStart?: { key: string; at: number } | null;
+    subCands?: SubResult[];
+    subNoTranslate?: boolean;
+    autoTok?: number;
+    subFailed?: Record<string, number>;
+    subLangPick?: string | null;
   }
 }
-addStateFields(() => ({ subEdited: false, autoTried: false, autoPick: false, subNudge: false, pendingFilmStart: null }));
-
-/** Title, year, season and episode read from a release or programme name. */
-export function guess(name: string): SubQuery {
-  const m = /^(.*?)[\s.([]*((?:19|20)\d\d)\b/.exec(name || '');
-  const se = /\bS(\d{1,2})\s*E(\d{1,3})\b/i.exec(name || '');
-  const title = (m && m[1].trim()) || (name || '').trim();
-  return {
-    title: se && !m ? title.slice(0, se.index).trim() || title : title,
-    year: m ? parseInt(m[2], 10) : null,
-    season: se ? parseInt(se[1], 10) : null,
-    episode: se ? parseInt(se[2], 10) : null,
-  };
-}
-
-/** The query as the subtitle panel shows it. */
-export function display(q: SubQuery): string {
-  return q.title + (q.year ? ' (' + q.year + ')' : '');
-}
+addStateFields(() => ({
+  subEdited: false,
+  autoTried: false,
+  autoPick: false,
+  subNudge: false,
+  pendingFilmStart: null,
+  subCands: [],
+  subNoTranslate: false,
+  autoTok: 0,
+  subFailed: {},
+  subLangPick: null,
+}));
 
 /** The shown subtitle text. */
 export function clearSubtitleText(): void {
@@ -69,7 +92,28 @@ export function loadedSubs(): LoadedSubs | null {
   return s && typeof s === 'object' && Array.isArray(s.cues) ? s : null;
 }
 
+/** The current query. */
+export function subQuery(): SubQuery {
+  const q = st.subG as SubQuery | null;
+  return q && typeof q === 'object' ? q : { title: '' };
+}
+
+/** The search results in display order. */
+export function subResults(): SubResult[] {
+  return st.subResults as SubResult[];
+}
+
+/** A result's identity: its OpenSubtitles file id, else its address. */
+export function resultKey(r: SubResult): string {
+  return r.fileId != null ? String(r.fileId) : r.url || '';
+}
+
 /** The subtitle key of a live channel. */
-export function chanKey(channel: { id: string | number }): string {
-  return (typeof S.activePl === 'string' ? S.activePl : '') + ':' + channel.id;
+export function chanKey(channel: { id: string | number } | null | undefined): string {
+  return (typeof S.activePl === 'string' ? S.activePl : '') + ':' + (channel && channel.id != null ? channel.id : '');
+}
+
+/** The key of one programme of a channel, by its start. */
+export function progKey(channel: { id: string | number } | null | undefined, start: number | null | undefined): string {
+  return start ? chanKey(channel) + ':' + start : '';
 }

@@ -4,7 +4,7 @@ import type { ServiceHosts } from '../platform/config';
 
 /** The second Bulgarian site's domain and its short name. */
 export const BGSUBS_DOMAIN = 'sab.bz';
-const BGSUBS_NAME = 'Sab.bz';
+export const BGSUBS_NAME = 'Sab.bz';
 
 const NAMES: Array<[string, string]> = [
   ['subdl', 'SubDL'],

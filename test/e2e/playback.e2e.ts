@@ -5,7 +5,7 @@ import { K } from '../../src/shell/constants';
 import { withApp } from './harness';
 import {
   focusedItem, hidden, intoFolder, isShown, keysSent, m3uOf, openHome, opens, playing, press, shown, stopPlaying, textOf, toSection, untilMoving, untilPlaying, video,
-  withDemo, xtreamOf,
+  playLongTest, withDemo, xtreamOf,
 } from './steps';
 
 const demo = withDemo();
@@ -59,14 +59,7 @@ describe('playback in the browser', () => {
 
 describe('seeking with the remote', () => {
   it('three Right presses gather into one reopen 1.5 s later, 30 s on; Back hides the display, then stops', () => withApp(openHome(m3uOf(demo().m3u)), async (app) => {
-    await toSection(app, 1);
-    await intoFolder(app, /Films/);
-    for (let i = 0; i < 5 && !/Long Test/.test(await focusedItem(app)); i++) await press(app, K.RIGHT);
-    await press(app, K.ENTER);
-    await shown(app, 'detail');
-    await press(app, K.ENTER);
-    await untilPlaying(app);
-    await untilMoving(app, 1);
+    await playLongTest(app);
     const before = (await opens(app)).length;
     const from = (await video(app)).t;
     await press(app, K.RIGHT, 3);

@@ -142,3 +142,15 @@ export async function stopPlaying(app: App): Promise<void> {
   for (let i = 0; i < 3 && (await playing(app)); i++) await press(app, K.BACK);
   await untilPlaying(app, false);
 }
+
+/** From home to the demo list's six-minute film, playing past `from` seconds. */
+export async function playLongTest(app: App, from = 1): Promise<void> {
+  await toSection(app, 1);
+  await intoFolder(app, /Films/);
+  for (let i = 0; i < 5 && !/Long Test/.test(await focusedItem(app)); i++) await press(app, K.RIGHT);
+  await press(app, K.ENTER);
+  await shown(app, 'detail');
+  await press(app, K.ENTER);
+  await untilPlaying(app);
+  await untilMoving(app, from);
+}

@@ -95,7 +95,7 @@ describe('subtitle services in the TV engine', () => {
       return { langs: a.results.map((x) => x.lang), text: s.Subs.decode(await s.OpenSubs.download(a.results[0].fileId), 'fr') };
     }, DEMO_KEYS);
     expect(r.langs.sort()).toEqual(['en', 'fr']);
-    expect(r.text).toContain('(The Long Test)');
+    expect(r.text).toMatch(/\(The Long Test \d+\)/);
     expect(fake.log.some((l) => l.host === 'vip-api.opensubtitles.test')).toBe(true);
     fake.set('pod', { refuse: 404 });
     expect(await downloadText(page, fake.hosts.podnapisi + '/subtitles/900100/download?container=zip', 'en')).toBe('failed: Podnapisi refused the download (404)');

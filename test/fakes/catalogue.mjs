@@ -12,11 +12,28 @@ function cats(names, count, start) {
   return out;
 }
 
+/** The programme on air now on the second channel is a film the subtitle fakes have files for. */
+export const FILM_ON_AIR = { stream: 2, title: 'The Sine Wave', desc: 'A film about a tone (2021).' };
+
+/** Titles that search must find and show as they are: accents, Cyrillic, punctuation, and markup in a name. */
+export const SEARCH_TITLES = {
+  movie: ['Amélie (2001)', 'Le Dîner de cons', 'Москва слезам не верит (1980)', 'Ёлки 2', 'EN - Red River Valley (1941)', 'The Red River', 'Rivers of Red Sand', 'Bored Riverside',
+    'Spider-Man: No Way Home', "Schindler's List", '<img src=x onerror="alert(1)"> "Red" & \'Co\''],
+  series: ['Señor Ávila', 'Брат', 'Red River Rangers', 'Game of Thrones (2011)'],
+  live: ['UK: Red TV HD', '|FR| Télé-Québec', 'RU: Первый канал', 'NL: Rode Rivier FHD'],
+};
+
+/** Where a picture address names the provider itself: the fake puts its own address in when answering. */
+export const BASE = '@BASE@';
+
 /**
  * @param {{live?: number[], movie?: number[], series?: number[], seasons?: number, episodes?: number}} size
  *   each section as [categories, items per category]
+ * @param {{titles?: {live?: string[], movie?: string[], series?: string[]}, posters?: number}} more
+ *   titles: named entries added to each section's first category (accents, Cyrillic, markup...);
+ *   posters: that many films and series whose list picture is broken while their info answer has one
  */
-export function makeCatalogue(size = {}) {
+export function makeCatalogue(size = {}, more = {}) {
   const [lc, lp] = size.live || [3, 8];
   const [mc, mp] = size.movie || [2, 6];
   const [sc, sp] = size.series || [2, 3];
@@ -80,6 +97,29 @@ export function makeCatalogue(size = {}) {
     }
   }
 
+  const named = more.titles || {};
+  for (const name of named.live || []) {
+    live.streams.push({ num: id, name, stream_type: 'live', stream_id: id, stream_icon: '', epg_channel_id: '', added: '1700000000', category_id: live.cats[0].category_id, tv_archive: 0, tv_archive_duration: 0 });
+    id++;
+  }
+  for (const name of named.movie || []) {
+    movie.streams.push({ num: id, name, stream_type: 'movie', stream_id: id, stream_icon: '', rating: '6', added: String(1700000000 + id), category_id: movie.cats[0].category_id, container_extension: 'mp4', tmdb: '' });
+    id++;
+  }
+  for (const name of named.series || []) {
+    series.streams.push({ num: id, name, series_id: id, cover: '', plot: '', cast: '', director: '', genre: '', releaseDate: '2015-01-01', last_modified: String(1700000000 + id), rating: '7', backdrop_path: [], category_id: series.cats[0].category_id, tmdb: '' });
+    id++;
+  }
+  // list pictures that fail to load, while the title's information names a good one
+  const goodPic = {};
+  for (const [list, field] of [[movie.streams, 'stream_icon'], [series.streams, 'cover']]) {
+    for (const s of list.slice(0, more.posters || 0)) {
+      const sid = s.stream_id || s.series_id;
+      s[field] = `${BASE}/pic/broken/${sid}.png`;
+      goodPic[sid] = `${BASE}/pic/ok/${sid}.png`;
+    }
+  }
+
   const vodInfo = (vid) => {
     const f = movie.streams.find((s) => String(s.stream_id) === String(vid));
     if (!f) return { info: [], movie_data: {} };
@@ -93,7 +133,7 @@ export function makeCatalogue(size = {}) {
         duration: '00:00:12',
         duration_secs: 12,
         rating: f.rating,
-        movie_image: '',
+        movie_image: goodPic[f.stream_id] || '',
         backdrop_path: [],
         releasedate: f.name.replace(/^.*\((\d{4})\).*$/, '$1-01-01'),
         tmdb_id: f.tmdb,
@@ -120,7 +160,7 @@ export function makeCatalogue(size = {}) {
         });
       }
     }
-    return { seasons: [], info: { name: s.name, plot: s.plot, cast: s.cast, director: s.director, genre: s.genre, releaseDate: s.releaseDate, rating: s.rating, cover: s.cover, backdrop_path: [] }, episodes: eps };
+    return { seasons: [], info: { name: s.name, plot: s.plot, cast: s.cast, director: s.director, genre: s.genre, releaseDate: s.releaseDate, rating: s.rating, cover: goodPic[s.series_id] || s.cover, backdrop_path: [] }, episodes: eps };
   };
 
   /** Programmes of 30 minutes around now: 6 ahead for the short guide, 3 days back for the archive. */
@@ -134,16 +174,17 @@ export function makeCatalogue(size = {}) {
     const out = [];
     for (let k = from; k < to; k++) {
       const start = t0 + k * slot;
+      const film = k === 0 && ch.stream_id === FILM_ON_AIR.stream;
       const d = new Date(start * 1000);
       const text = d.toISOString().slice(0, 19).replace('T', ' ');
       out.push({
         id: String(sid * 10000 + k),
         epg_id: ch.epg_channel_id,
-        title: b64(`${ch.name}: programme ${k >= 0 ? k + 1 : k}`),
+        title: b64(film ? FILM_ON_AIR.title : `${ch.name}: programme ${k >= 0 ? k + 1 : k}`),
         lang: 'en',
         start: text,
         end: new Date((start + slot) * 1000).toISOString().slice(0, 19).replace('T', ' '),
-        description: b64(`What is on ${ch.name} at ${text.slice(11, 16)} UTC.`),
+        description: b64(film ? FILM_ON_AIR.desc : `What is on ${ch.name} at ${text.slice(11, 16)} UTC.`),
         channel_id: ch.epg_channel_id,
         start_timestamp: String(start),
         stop_timestamp: String(start + slot),

@@ -3,6 +3,7 @@
 // channel never plays; the M3U list has it under another name, so it can switch there.
 import { startXtream } from './xtream.mjs';
 import { startM3U } from './m3u.mjs';
+import { SEARCH_TITLES } from './catalogue.mjs';
 import { guideXml, startGuide } from './guide.mjs';
 import { startPortal } from './portal.mjs';
 
@@ -44,8 +45,11 @@ function demoPlaylist(base) {
   return lines.join('\n') + '\n';
 }
 
-export async function startDemo() {
-  const xtream = await startXtream({ user: 'demo', pass: 'demo', size: { live: [3, 8], movie: [2, 6], series: [2, 3], seasons: 2, episodes: 3 }, dead: [DEAD_CHANNEL.id] });
+/** The small catalogue the end-to-end walks know; `big` gives a few hundred titles for `npm start`, to search in and with posters to fill. */
+export async function startDemo(opts = {}) {
+  const size = opts.big ? { live: [6, 30], movie: [4, 40], series: [3, 15], seasons: 2, episodes: 3 } : { live: [3, 8], movie: [2, 6], series: [2, 3], seasons: 2, episodes: 3 };
+  const more = opts.big ? { titles: SEARCH_TITLES, posters: 30 } : {};
+  const xtream = await startXtream({ user: 'demo', pass: 'demo', size, more, dead: [DEAD_CHANNEL.id] });
   const m3u = await startM3U();
   m3u.put('/demo.m3u', demoPlaylist(m3u.url));
   // plain browsers send neither the Cookie nor the box's user agent, so the demo portal does without

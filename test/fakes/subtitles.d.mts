@@ -32,7 +32,7 @@ export interface SubtitleFake {
   ports: Record<string, number>;
   refusedPort: number;
   log: LoggedRequest[];
-  state: { osBaseUrl: string; tokens: Set<string>; osLogins: number };
+  state: { osBaseUrl: string; tokens: Set<string>; osLogins: number; trcache: Map<string, { srt: string; from: string; engine: string }> };
   px(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean>;
   set(service: string, switches: Record<string, unknown>): void;
   reset(): void;

@@ -42,7 +42,9 @@ export const FILMS = [
   { id: 9003, title: 'Colour Bars', year: 1999, tmdb: 503, imdb: 'tt0000503', langs: ['en', 'pt-br'] },
   // the same name two years off: another film
   { id: 9004, title: 'Colour Bars', year: 2001, tmdb: 504, imdb: 'tt0000504', langs: ['en'] },
-  { id: 9005, title: 'The Long Test', year: 2022, tmdb: 505, imdb: 'tt0000505', langs: ['en', 'bg', 'fr'] },
+  // the six-minute demo film: English on two services only (Podnapisi's file is broken), none in
+  // Bulgarian, and a line every five seconds
+  { id: 9005, title: 'The Long Test', year: 2022, tmdb: 505, imdb: 'tt0000505', langs: ['en', 'fr'], sites: { en: ['os', 'pod'], fr: ['os', 'subdl'] }, broken: 'pod', long: true },
   { id: 9100, title: 'Demo Series', year: 2020, tmdb: 600, imdb: 'tt0000600', langs: ['en', 'bg'], series: true, episodes: 3 },
 ];
 
@@ -54,10 +56,20 @@ const LINES = {
   'pt-br': ['Olá.', 'Isto é um teste.'],
 };
 
-export function srtFor(title, lang, tag = '') {
+export function srtFor(title, lang, tag = '', long = false) {
   const lines = LINES[lang] || LINES.en;
+  if (long) return Array.from({ length: 72 }, (_, i) => `${i + 1}\n${srtTime(1000 + i * 5000)} --> ${srtTime(4000 + i * 5000)}\n${tag}${lines[i % 2]} (${title} ${i + 1})\n`).join('\n');
   return lines.map((l, i) => `${i + 1}\n00:00:0${i * 3 + 1},000 --> 00:00:0${i * 3 + 3},000\n${tag}${l} (${title})\n`).join('\n');
 }
+
+function srtTime(ms) {
+  const p = (n, w = 2) => String(n).padStart(w, '0');
+  return `${p(Math.floor(ms / 3600000))}:${p(Math.floor(ms / 60000) % 60)}:${p(Math.floor(ms / 1000) % 60)},${p(ms % 1000, 3)}`;
+}
+
+/** Whether a service lists the file (films without a site list are on every service). */
+export const listed = (f, svc) => !f.film.sites || (f.film.sites[f.lang] || []).indexOf(svc) >= 0;
+const onSite = (film, svc) => !film.sites || Object.values(film.sites).some((l) => l.indexOf(svc) >= 0);
 
 /** Cyrillic text in windows-1251, as the Bulgarian sites send it. */
 export function cp1251(text) {
@@ -88,7 +100,7 @@ function filesOf(film) {
 const ALL_FILES = FILMS.flatMap(filesOf);
 const fileById = (id) => ALL_FILES.find((f) => String(f.id) === String(id));
 const release = (f) => f.film.title.replace(/ /g, '.') + (f.season ? '.S0' + f.season + 'E0' + f.episode : '.' + f.film.year) + '.1080p.WEB';
-const srtOf = (f, tag) => srtFor(f.film.title + (f.season ? ' S01E0' + f.episode : ''), f.lang, tag);
+const srtOf = (f, tag) => srtFor(f.film.title + (f.season ? ' S01E0' + f.episode : ''), f.lang, tag, !!f.film.long);
 
 function body(req) {
   return new Promise((resolve) => {
@@ -117,7 +129,8 @@ export async function startSubtitles({ domain = 'test' } = {}) {
   const moved = name(OS_MOVED_HOST);
   const log = [];
   const switches = {};
-  const state = { osBaseUrl: moved, tokens: new Set(), osLogins: 0 };
+  // trcache: the shared translations, by lower-case title, year and target language
+  const state = { osBaseUrl: moved, tokens: new Set(), osLogins: 0, trcache: new Map() };
   const sw = (svc) => switches[svc] || {};
   const servers = {};
 
@@ -140,6 +153,7 @@ export async function startSubtitles({ domain = 'test' } = {}) {
   function fileAnswer(svc, res, f, tag, pack) {
     const s = sw(svc);
     const srt = srtOf(f, tag);
+    if (f.film && f.film.broken === svc) return send(res, 200, Buffer.from('\n'), 'application/x-subrip');
     if (s.busy) return send(res, svc === 'dl' ? 406 : 429, '{"message":"rate limited"}');
     if (s.refuse) return send(res, s.refuse, 'refused', 'text/plain');
     if (s.big) return send(res, 200, Buffer.alloc(9 * 1024 * 1024, 0x41), 'application/x-subrip');
@@ -198,6 +212,7 @@ export async function startSubtitles({ domain = 'test' } = {}) {
       const langs = q.languages ? q.languages.split(',') : null;
       const list = ALL_FILES.filter((f) => {
         if (langs && langs.indexOf(f.lang) < 0) return false;
+        if (!listed(f, 'os')) return false;
         if (q.moviehash) return true;
         if (q.tmdb_id) return String(f.film.tmdb) === q.tmdb_id && !f.season;
         if (q.parent_tmdb_id) return String(f.film.tmdb) === q.parent_tmdb_id && String(f.season) === q.season_number && String(f.episode) === q.episode_number;
@@ -227,7 +242,7 @@ export async function startSubtitles({ domain = 'test' } = {}) {
     const langs = String(q.languages || '').toLowerCase().split(',').filter(Boolean);
     const film = FILMS.find((f) => (q.tmdb_id ? String(f.tmdb) === q.tmdb_id : matches(f, q.film_name) && (!q.year || f.year === +q.year)));
     if (!film) return { status: false, error: "Can't find movie or tv" };
-    const files = filesOf(film).filter((f) => (!langs.length || langs.indexOf(f.lang) >= 0) && (!q.season_number || String(f.season) === q.season_number) && (!q.episode_number || String(f.episode) === q.episode_number));
+    const files = filesOf(film).filter((f) => listed(f, 'subdl') && (!langs.length || langs.indexOf(f.lang) >= 0) && (!q.season_number || String(f.season) === q.season_number) && (!q.episode_number || String(f.episode) === q.episode_number));
     return {
       status: true,
       results: [{ sd_id: film.id, type: film.series ? 'tv' : 'movie', name: film.title, tmdb_id: film.tmdb, year: film.year }],
@@ -255,7 +270,7 @@ export async function startSubtitles({ domain = 'test' } = {}) {
     if (await common('pod', req, res)) return;
     if (url.pathname === '/subtitles/search/old') {
       const q = Object.fromEntries(url.searchParams);
-      const list = ALL_FILES.filter((f) => f.lang === q.sL && matches(f.film, q.sK) && (!q.sTS || (String(f.season) === q.sTS && String(f.episode) === q.sTE)));
+      const list = ALL_FILES.filter((f) => listed(f, 'pod') && f.lang === q.sL && matches(f.film, q.sK) && (!q.sTS || (String(f.season) === q.sTS && String(f.episode) === q.sTE)));
       const xml = '<?xml version="1.0" encoding="utf-8"?>\n<results><pagination><results>' + list.length + '</results></pagination>' +
         list.map((f) => `<subtitle><pid>${f.id}</pid><title>${xmlEsc(f.film.title)}</title><year>${f.film.year}</year><release>${xmlEsc(release(f))} ${xmlEsc(release(f))}-ALT</release><downloads>${300 + (f.id % 7)}</downloads><language>${f.lang}</language></subtitle>`).join('') +
         '</results>';
@@ -277,7 +292,7 @@ export async function startSubtitles({ domain = 'test' } = {}) {
       const q = Object.fromEntries(url.searchParams);
       const lang = q.l === '1' ? 'en' : 'bg';
       const title = String(q.m || '').replace(/ \d\d \d\d$/, '');
-      const list = ALL_FILES.filter((f) => f.lang === lang && matches(f.film, title) && (!q.y || f.film.year === +q.y));
+      const list = ALL_FILES.filter((f) => listed(f, 'unacs') && f.lang === lang && matches(f.film, title) && (!q.y || f.film.year === +q.y));
       const rows = list.map((f) =>
         `<tr onmouseover="this.className='hover'"><td class="tdMovie"><a class="tooltip" href="/subtitles/${f.id}/">${f.film.title}</a> <span class="smGray">(${f.film.year})</span><img src="/none.png" onerror="window.__pwned=1"></td><td>1</td><td>25.000</td><td>${f.id % 50}</td></tr>`).join('\n');
       const page = `<html><head><meta charset="windows-1251"><title>Търсене</title></head><body><table>${rows}<tr><td>Няма повече</td></tr></table></body></html>`;
@@ -296,7 +311,7 @@ export async function startSubtitles({ domain = 'test' } = {}) {
     const q = Object.fromEntries(url.searchParams);
     if (url.pathname === '/index.php' && q.act === 'search') {
       const lang = q['select-language'] === '1' ? 'en' : 'bg';
-      const list = ALL_FILES.filter((f) => f.lang === lang && matches(f.film, q.movie) && (!q.yr || f.film.year === +q.yr));
+      const list = ALL_FILES.filter((f) => listed(f, 'bgsubs') && f.lang === lang && matches(f.film, q.movie) && (!q.yr || f.film.year === +q.yr));
       const rows = list.map((f) => {
         const name = f.film.title + (f.season ? ' - S0' + f.season + 'E0' + f.episode : '');
         const cells = ['<td>' + f.lang + '</td>', `<td class="c2field"><a href="index.php?act=download&amp;attach_id=${f.id}">${name}</a> (${f.film.year})</td>`];
@@ -320,7 +335,7 @@ export async function startSubtitles({ domain = 'test' } = {}) {
     if (await common('scat', req, res)) return;
     if (url.pathname === '/index.php') {
       const search = url.searchParams.get('search') || '';
-      const links = FILMS.filter((f) => matches(f, search)).flatMap((f) => {
+      const links = FILMS.filter((f) => onSite(f, 'scat') && matches(f, search)).flatMap((f) => {
         const names = f.series ? [1, 2].map((e) => `${f.title.replace(/ /g, '.')}.S01E0${e}.WEB`) : [`${f.title.replace(/ /g, '.')}.${f.year}.1080p`, `${f.title.replace(/ /g, '.')}.${f.year}.720p`, `${f.title.replace(/ /g, '.')}.${f.year}.480p`, `${f.title.replace(/ /g, '.')}.${f.year}.2160p`];
         return names.map((n, i) => `<tr><td><a href="subs/${f.id * 10 + i}/${n}.html">${n}</a></td></tr>`);
       });
@@ -391,7 +406,7 @@ export async function startSubtitles({ domain = 'test' } = {}) {
     }
     if (q.svc === 'subsource') {
       if (q.action === 'search') {
-        const data = FILMS.filter((f) => matches(f, q.q)).map((f) => ({ type: f.series ? 'tvseries' : 'movie', title: f.title, releaseYear: f.year, movieId: f.id }));
+        const data = FILMS.filter((f) => onSite(f, 'subsource') && matches(f, q.q)).map((f) => ({ type: f.series ? 'tvseries' : 'movie', title: f.title, releaseYear: f.year, movieId: f.id }));
         return send(res, 200, JSON.stringify({ success: true, data })), true;
       }
       if (q.action === 'subs') {
@@ -404,7 +419,7 @@ export async function startSubtitles({ domain = 'test' } = {}) {
     }
     if (q.svc === 'ytssubs') {
       if (q.action === 'list') {
-        const film = FILMS.find((f) => f.imdb === q.imdb);
+        const film = FILMS.find((f) => f.imdb === q.imdb && onSite(f, 'ytssubs'));
         const items = [];
         if (film) for (const lang of film.langs) for (let i = 0; i < 6; i++) items.push({ lang: YTS_NAMES[lang] || lang, slug: film.id + '-' + lang + '-' + i, rating: (i * 7) % 5, release: film.title + '.' + film.year + '.v' + i });
         return send(res, 200, JSON.stringify({ items })), true;
@@ -414,6 +429,16 @@ export async function startSubtitles({ domain = 'test' } = {}) {
         const f = ALL_FILES.find((x) => String(x.film.id) === id && x.lang === lang) || ALL_FILES[0];
         return fileAnswer('px', res, f, '', 'zip'), true;
       }
+    }
+    if (q.svc === 'trcache') {
+      const key = [String(q.title || '').toLowerCase(), q.year || '', String(q.to || '').toLowerCase()].join('|');
+      if (q.action === 'headfilm') return send(res, state.trcache.has(key) ? 200 : 404, ''), true;
+      if (q.action === 'getfilm') return state.trcache.has(key) ? send(res, 200, state.trcache.get(key).srt, 'application/x-subrip') : send(res, 404, ''), true;
+      if (q.action === 'put' && req.method === 'POST') {
+        state.trcache.set(key, { srt: await body(req), from: q.from || '', engine: q.engine || '' });
+        return send(res, 200, '{"ok":true}'), true;
+      }
+      return send(res, 400, '{"error":"bad action"}'), true;
     }
     if (q.svc === 'deepl' || q.svc === 'ms') {
       if (req.method !== 'POST') return send(res, 405, '{}'), true;
@@ -477,6 +502,7 @@ export async function startSubtitles({ domain = 'test' } = {}) {
       log.length = 0;
       state.osBaseUrl = moved;
       state.tokens.clear();
+      state.trcache.clear();
     },
     /** The request log as printable lines, keys and tokens hidden. */
     logText() {

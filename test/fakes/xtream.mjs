@@ -2,7 +2,43 @@
 // film, episode and timeshift addresses over the committed clips, and switches for refusals,
 // slow answers, broken bodies and whole lists larger than a TV may read.
 import { listen, send, sendMedia, sendBytes, joinedTs, sleep } from './http.mjs';
-import { makeCatalogue } from './catalogue.mjs';
+import { BASE, makeCatalogue } from './catalogue.mjs';
+
+import { deflateSync } from 'node:zlib';
+
+// A small poster to look at: a blue picture with a lighter band, 40 x 60 pixels.
+function crc32(buf) {
+  let c = ~0;
+  for (const b of buf) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
+  }
+  return ~c >>> 0;
+}
+function chunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+const PNG = (() => {
+  const w = 40;
+  const h = 60;
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  const rows = [];
+  for (let y = 0; y < h; y++) {
+    const row = [0];
+    for (let x = 0; x < w; x++) row.push(...(y > 38 && y < 46 ? [140, 190, 255] : [40, 80, 160]));
+    rows.push(Buffer.from(row));
+  }
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))]);
+})();
 
 const SECTION_OF = {
   get_live_categories: ['live', 'cats'],
@@ -36,12 +72,13 @@ function applies(match, q) {
  * Switches (`set`): refuse {status, times, match}, slow {ms, match}, broken (match: truncated JSON),
  * html (match: an HTML error page with status 200), echo (match: broken JSON quoting the login), big {mib, match ("whole:..." by default), chunked},
  * userInfo / serverInfo (fields laid over the account answer), offsetMin (provider clock offset),
- * dead (live stream ids whose streams answer 404 in every form).
+ * dead (live stream ids whose streams answer 404 in every form), pictures: 'fail' (the picture route answers 404 for every picture).
+ * The picture route /pic/ok/N.png serves a tiny PNG, /pic/broken/N.png never does; `count(action)` counts requests.
  */
 export async function startXtream(opts = {}) {
   const user = opts.user ?? 'demo';
   const pass = opts.pass ?? 'demo';
-  const cat = opts.catalogue || makeCatalogue(opts.size);
+  const cat = opts.catalogue || makeCatalogue(opts.size, opts.more);
   let sw = {};
   let refused = 0;
   const log = [];
@@ -137,9 +174,14 @@ export async function startXtream(opts = {}) {
         }
         return send(res, 200, body);
       }
-      const text = JSON.stringify(api(q, http.server.address().port));
+      const text = JSON.stringify(api(q, http.server.address().port)).split(BASE).join(http.url);
       if (sw.broken && applies(sw.broken, q)) return send(res, 200, text.slice(0, Math.max(1, text.length >> 1)));
       return send(res, 200, text);
+    }
+    if (path.startsWith('/pic/')) {
+      log.push({ at: Date.now(), raw: req.url, action: 'picture', q: {} });
+      if (sw.pictures === 'fail' || !/^\/pic\/ok\/\d+\.png$/.test(path)) return send(res, 404, 'no picture', 'text/plain');
+      return sendBytes(req, res, PNG, 'image/png');
     }
     let m = /^\/(live|movie|series)\/([^/]+)\/([^/]+)\/([^/]+)$/.exec(path);
     if (m) {
@@ -170,6 +212,9 @@ export async function startXtream(opts = {}) {
     catalogue: cat,
     log,
     close: http.close,
+    count(action) {
+      return log.filter((e) => e.action === action).length;
+    },
     set(switches) {
       sw = { ...sw, ...switches };
       refused = 0;

@@ -29,7 +29,7 @@
     store: function () { return window.__keloStore || 'sideload'; },
     deviceId: function () { return window.__keloAndroidId || 'ANDROID-E2E-0001'; },
     exit: function () { note('exit', arguments); },
-    apps: function () { return '[{"id":"com.netflix.ninja","name":"Netflix"}]'; },
+    apps: function () { return JSON.stringify(window.__keloAndroidApps || [{ id: 'com.netflix.ninja', name: 'Netflix' }, { id: 'com.apple.android.music', name: 'Apple Music' }, { id: 'com.apple.atve.androidtv.appletv', name: 'Apple TV' }]); },
     launch: function (id) { note('launch', arguments); return true; },
     httpGet: function (id, url, referer) { note('httpGet', arguments); nativeGet(id, url, referer); },
     // A portal GET is done by the harness in Node, which sends every header (a page cannot send

@@ -142,7 +142,12 @@
         return { exit: function () { window.__keloTizen.exited = true; } };
       },
       getAppsInfo: function (ok) {
-        ok([{ id: 'netflix.app', name: 'Netflix', iconPath: '' }]);
+        ok(window.__keloTizenApps || [
+          { id: 'netflix.app', name: 'Netflix', iconPath: '' },
+          { id: 'apple.music', name: 'Apple Music', iconPath: '' },
+          { id: 'apple.tv', name: 'Apple TV', iconPath: '' },
+          { id: 'disney.plus', name: 'Disney+', iconPath: '' },
+        ]);
       },
       launch: function (id, ok, fail) {
         window.__keloTizen.launched.push(id);

@@ -10,6 +10,7 @@ import { onNowList } from '../onnow/list';
 import { smartList } from './smart-lists';
 import { joinUnique } from './pipeline';
 import { setItems } from './items';
+import { groupKeysReady } from '../versions';
 import { st, curFolder } from './state';
 import { catLoaded, loadedKey } from './catalogue-ready';
 import { redrawContent, redrawSection } from './render';
@@ -103,8 +104,13 @@ function runLoad(): void {
   fetchFolder(c, sec, src, progress, current).then(
     (r) => {
       if (!current()) return;
-      if (r) setItems(r.list, r.natural);
-      finish(c);
+      if (!r) return finish(c);
+      // a big film folder's version keys are worked out in slices before it is grouped
+      groupKeysReady(r.list, sec, () => {
+        if (!current()) return;
+        setItems(r.list, r.natural);
+        finish(c);
+      });
     },
     (e: unknown) => {
       if (!current()) return;

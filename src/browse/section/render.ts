@@ -259,7 +259,7 @@ export function renderGrid(): void {
   );
   const it = list[st.itemIdx];
   if (!Player.isNative && it) setAmbient(String(it.backdrop || it.icon || ''));
-  ops.armPosterScan();
+  ops.armPosterScan(startRow * cols);
 }
 
 /** Redraws after an answer, only while the section screen shows. */

@@ -8,6 +8,8 @@ vi.mock('../../../src/app/connect', () => ({ connect: () => log.push('connect') 
 vi.mock('../../../src/companion/services', () => ({
   configureServices: () => log.push('configureServices'),
   refreshServerKeys: () => (log.push('refreshServerKeys'), Promise.resolve(false)),
+  proxyInfo: () => ({ base: '', on: false, code: () => '' }),
+  serverKeys: { on: false, os: '', base: '', answered: false },
 }));
 vi.mock('../../../src/companion/sync', () => ({
   initSyncState: () => log.push('initSyncState'),
@@ -15,6 +17,9 @@ vi.mock('../../../src/companion/sync', () => ({
   syncOnLoad: () => log.push('syncOnLoad'),
   noteSettingChanges: () => undefined,
   markFav: () => undefined,
+  scheduleSync: () => undefined,
+  reconcileFavs: () => undefined,
+  normName: (s: string) => s,
 }));
 vi.mock('../../../src/playlists/setup/overlay', () => ({ collectRemote: () => (log.push('syncRemote'), Promise.resolve()), installRemote: () => undefined }));
 vi.mock('../../../src/platform/device', () => ({

@@ -5,6 +5,7 @@ import { resolve } from 'path';
 import { vi } from 'vitest';
 import { playFrom } from '../../../src/playback/start';
 import { resetState, st } from '../../../src/shell/state';
+import { resetIndex } from '../../../src/browse/catalogue-index';
 import { S } from '../../../src/shell/settings';
 import { userData } from '../../../src/mylists/userdata';
 import { isProvided, provide } from '../../../src/shell/ops';
@@ -39,6 +40,8 @@ export function handSource() {
 
 export function freshPage(): void {
   resetState();
+  // the film page keeps whole lists it loads in the index: each test starts without them
+  resetIndex();
   document.body.innerHTML = markup;
   userData.favs = { live: [], movie: [], series: [] };
   userData.watchHist = [];

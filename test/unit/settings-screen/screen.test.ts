@@ -78,7 +78,7 @@ describe('the settings overlay', () => {
     press(K.LEFT);
     expect(rowTexts()[5][1]).toBe('\u25c0 Black box \u25b6');
     expect(savedS().subBg).toBe(2);
-    expect(document.getElementById('subtitle-layer')!.getAttribute('data-bg')).toBe('2');
+    expect(document.getElementById('subtitle-layer')!.classList.contains('sbg-2')).toBe(true);
     press(K.RIGHT);
     expect(S.subBg).toBe(0);
     press(K.ENTER, K.ENTER);

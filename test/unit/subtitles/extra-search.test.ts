@@ -105,15 +105,15 @@ describe('SubSource and YTS through the relay', () => {
   });
 
   it('YTS: the best-rated files, at most 4 per language and 10 in all; TMDB asked once per query', async () => {
-    const tmdb = { on: () => true, get: vi.fn(async (path: string) => (path.indexOf('/search/') === 0 ? { results: [{ id: 505 }] } : { imdb_id: 'tt0000505' })) };
+    const tmdb = { on: () => true, get: vi.fn(async (path: string) => (path.indexOf('/search/') === 0 ? { results: [{ id: 501 }] } : { imdb_id: 'tt0000501' })) };
     const yts = createYtsLookup(tmdb, extra().ytssubs);
-    const q: SubQuery = { title: 'The Long Test', year: 2022 };
-    const list = await yts.ytsSearch(q, 'en,bg,fr');
+    const q: SubQuery = { title: 'Test Pattern', year: 2019 };
+    const list = await yts.ytsSearch(q, 'en,bg,de');
     expect(list).toHaveLength(10);
-    for (const lang of ['en', 'bg', 'fr']) expect(list.filter((r) => r.lang === lang).length).toBeLessThanOrEqual(4);
+    for (const lang of ['en', 'bg', 'de']) expect(list.filter((r) => r.lang === lang).length).toBeLessThanOrEqual(4);
     const ratings = list.map((r) => r.downloads);
     expect(ratings).toEqual(ratings.slice().sort((a, b) => b - a));
-    expect(list[0]).toMatchObject({ title: 'The Long Test', year: 2022, src: 'ytssubs' });
+    expect(list[0]).toMatchObject({ title: 'Test Pattern', year: 2019, src: 'ytssubs' });
     await yts.ytsSearch(q, 'en');
     expect(tmdb.get).toHaveBeenCalledTimes(2);
     expect(await yts.ytsSearch({ title: 'Demo Series', season: 1, episode: 1 }, 'en')).toEqual([]);

@@ -1,0 +1,33 @@
+// Puts the film services in place: versions and genres in the folder pipeline, public-domain
+// films, the find-elsewhere menu around playback's hand-over, and the wall and trailer overlays.
+import { provide, wrap } from '../shell/ops';
+import { registerOverlayKey } from '../shell/screen-registry';
+import { PD } from './archive';
+import { findElsewhereWrap } from './find-elsewhere';
+import { genreHooks } from './genres';
+import { genreView, openGenres, refreshGenreView } from './genres-menu';
+import { catLoaded, loadedKey } from './section/catalogue-ready';
+import { simKey, trailerKey } from './similar';
+import { catNames, groupFilms } from './versions';
+
+let done = false;
+
+/** Called once by start-up, after playback provided its operations. */
+export function installFilms(): void {
+  if (done) return;
+  done = true;
+  provide('groupFilms', (list) => groupFilms(list));
+  provide('catNames', () => catNames);
+  provide('genreProgress', genreView);
+  provide('openGenres', openGenres);
+  provide('pdList', () => PD.list());
+  provide('pdResolve', (it) => PD.resolve(it).then(() => undefined));
+  provide('pdInfo', (it) => PD.info(it));
+  wrap('findElsewhere', findElsewhereWrap);
+  genreHooks.refreshView = refreshGenreView;
+  genreHooks.markLoaded = (sec) => {
+    catLoaded[loadedKey(sec)] = true;
+  };
+  registerOverlayKey('sim', simKey);
+  registerOverlayKey('trailer', trailerKey);
+}

@@ -1,0 +1,35 @@
+// The companion features' operations, the phone link's overlay and the player's "Phone" action.
+import { forceHideOsd } from '../playback/osd';
+import { provide, wrap } from '../shell/ops';
+import { registerOverlayKey, registerOverlayRedraw } from '../shell/screen-registry';
+import { bkMenu } from './backup';
+import { installPhoneClicks, openPhone, plKey, plRender } from './phone';
+import { REACTS } from './reactions';
+import { markFav, reconcileFavs, scheduleSync } from './sync';
+import { tgReact, tgRoom } from './together';
+import { tgMenu, tgReactMenu } from './together-menu';
+
+let done = false;
+
+export function installCompanion(): void {
+  if (done) return;
+  done = true;
+  provide('scheduleSync', scheduleSync);
+  provide('markFav', markFav);
+  provide('reconcileFavs', reconcileFavs);
+  provide('tgRoom', tgRoom);
+  provide('reactions', () => REACTS);
+  provide('tgReact', tgReact);
+  provide('tgMenu', tgMenu);
+  provide('tgReactMenu', tgReactMenu);
+  provide('bkMenu', bkMenu);
+  provide('openPhone', openPhone);
+  registerOverlayKey('plink', plKey);
+  registerOverlayRedraw('plink', plRender);
+  installPhoneClicks();
+  wrap('runOsdAction', (inner) => (id: string) => {
+    if (id !== 'phone') return inner(id);
+    forceHideOsd();
+    openPhone();
+  });
+}

@@ -1,0 +1,307 @@
+// The companion server's features driven from the remote: the phone link, the encrypted backup
+// across two TVs, a watch-together room two TVs follow, and sync between two TVs on one login.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import jsQR from 'jsqr';
+import { K } from '../../src/shell/constants';
+import { withApp, type App } from './harness';
+// @ts-expect-error plain ESM fake without types
+import { startCompanionApi } from '../fakes/companion-api.mjs';
+import { focusedItem, intoFolder, m3uOf, openHome, press, shown, textOf, toSection, untilMoving, untilPlaying, video, withDemo, xtreamOf, type Playlist } from './steps';
+
+const demo = withDemo();
+let api: {
+  urls: string[];
+  state: { sync: Record<string, unknown>; backups: Record<string, string>; rooms: Record<string, unknown>; bodies: unknown[] };
+  phone(room: string): { present(): void; send(cmd: object): void; tv(): { scr: string; title: string } | null };
+  close(): Promise<unknown>;
+};
+beforeAll(async () => {
+  api = await startCompanionApi({});
+});
+afterAll(() => api && api.close());
+
+const services = () => ({ companion: api.urls });
+
+const focusText = (app: App, sel: string) => textOf(app, sel + ' .focus');
+
+/** Down (or Right) until the focused row of `sel` matches, then OK. */
+async function pick(app: App, sel: string, label: RegExp, key: number = K.DOWN): Promise<void> {
+  for (let i = 0; i < 30 && !label.test(await focusText(app, sel)); i++) await press(app, key);
+  expect(await focusText(app, sel)).toMatch(label);
+  await press(app, K.ENTER);
+}
+
+/** Settings → a group → the row named `row`. */
+async function settingsRow(app: App, group: RegExp, row: RegExp): Promise<void> {
+  await press(app, K.BLUE);
+  await shown(app, 'settings');
+  await pick(app, '#settings-list', group);
+  await pick(app, '#settings-list', row);
+}
+const familyRow = (app: App, row: RegExp) => settingsRow(app, /Family/, row);
+const backupRow = (app: App) => settingsRow(app, /General/, /Backup and restore/);
+
+async function typeText(app: App, text: string): Promise<void> {
+  await shown(app, 'editor');
+  await app.page.fill('#editor-input', text);
+  await press(app, K.ENTER);
+}
+
+const menuTitle = (app: App) => textOf(app, '#choice-title');
+
+/** Starts a room and plays the first film of the Action folder; gives the room code and the film. */
+async function hostPlays(a: App): Promise<{ code: string; film: string }> {
+  await familyRow(a, /Watch together/);
+  await pick(a, '#choice-list', /Start a room/);
+  const code = (await menuTitle(a)).replace('Room code: ', '');
+  await press(a, K.ENTER);
+  await press(a, K.BACK);
+  await toSection(a, 1);
+  await intoFolder(a, /Action/);
+  const film = (await focusedItem(a)).trim();
+  await press(a, K.ENTER);
+  await shown(a, 'detail');
+  await press(a, K.ENTER);
+  await untilPlaying(a);
+  await untilMoving(a);
+  return { code, film };
+}
+
+describe('phone link', () => {
+  it('shows the QR code of the room\u2019s phone page; the phone drives the TV; "Phone connected" and the card goes', () =>
+    withApp(openHome(xtreamOf(demo()), { services: services() }), async (app) => {
+      const { page } = app;
+      await page.waitForFunction(() => !!document.querySelector('#home .hbtn'));
+      await press(app, K.UP);
+      await pick(app, '#home', /^Phone$/, K.RIGHT);
+      await shown(app, 'plink');
+      const url = await textOf(app, '.plink-url');
+      expect(url).toMatch(new RegExp('^' + api.urls[0] + '/p/[A-HJ-NP-Z2-9]{10}\\?l=en$'));
+      expect(await textOf(app, '.plink-state')).toBe('Waiting for the phone…');
+      await app.screenshot('phone-link');
+      const img = await page.evaluate(async () => {
+        const svg = document.querySelector('.plink-qr svg')!.outerHTML;
+        const pic = new Image();
+        pic.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
+        await pic.decode();
+        const c = document.createElement('canvas');
+        c.width = c.height = 400;
+        const g = c.getContext('2d')!;
+        g.fillStyle = '#fff';
+        g.fillRect(0, 0, 400, 400);
+        g.drawImage(pic, 0, 0, 400, 400);
+        return Array.from(g.getImageData(0, 0, 400, 400).data);
+      });
+      const qr = jsQR(Uint8ClampedArray.from(img), 400, 400);
+      expect(qr && qr.data).toBe(url);
+      // the phone page itself answers
+      const room = url.split('/p/')[1].split('?')[0];
+      expect(await (await fetch(url)).text()).toContain('Room ' + room);
+
+      const phone = api.phone(room);
+      phone.present();
+      await page.waitForFunction(() => document.querySelector('.plink-state')?.textContent === 'Phone connected', null, { timeout: 8000 });
+      await app.screenshot('phone-link-connected');
+      await page.waitForFunction(() => document.getElementById('plink')!.classList.contains('hidden'), null, { timeout: 5000 });
+      // the phone's keys now reach the home screen: Down moves off the buttons
+      const before = await focusText(app, '#home');
+      phone.send({ t: 'key', n: 'down' });
+      await page.waitForFunction((b) => (document.querySelector('#home .focus')?.textContent || '') !== b, before, { timeout: 5000 });
+      await page.waitForFunction(() => true);
+      expect(api.phone(room).tv()).toMatchObject({ scr: 'home', title: '§en§' });
+    }));
+});
+
+describe('backup', () => {
+  it('backs up on one TV and restores on another from the code typed in lower case with spaces', async () => {
+    const pl: Playlist = { ...xtreamOf(demo()), name: 'Demo' };
+    const fav = { type: 'movie', section: 'movie', id: 901, name: 'Backed Up Film (2001)', icon: '', url: 'http://x/movie/u/p/901.mp4', catId: '1' };
+    let code = '';
+    await withApp(
+      openHome(pl, { services: services(), storage: { 'keloiptv.favs2.p1': JSON.stringify({ live: [], movie: [fav], series: [] }) } }),
+      async (a) => {
+        await backupRow(a);
+        await shown(a, 'choice');
+        await a.screenshot('backup-menu');
+        await pick(a, '#choice-list', /Back up my settings now/);
+        await a.page.waitForFunction(() => /Your backup code/.test(document.getElementById('choice-title')!.textContent || ''), null, { timeout: 15000 });
+        code = (await textOf(a, '#choice-list .srow')).trim();
+        await a.screenshot('backup-code');
+      },
+    );
+    expect(code).toMatch(/^[A-HJ-NP-Z2-9]{4}-[A-HJ-NP-Z2-9]{4}-[A-HJ-NP-Z2-9]{4}$/);
+    expect(JSON.stringify(api.state.backups)).not.toMatch(/Backed Up|Demo/);
+
+    await withApp(openHome({ ...pl, id: 'q2', name: ' demo ' }, { services: services() }), async (b) => {
+      await backupRow(b);
+      await pick(b, '#choice-list', /Restore from a backup code/);
+      await typeText(b, code.toLowerCase().replace(/-/g, ' '));
+      await b.page.waitForFunction(() => document.getElementById('choice-title')!.textContent === 'Backup restored', null, { timeout: 15000 });
+      expect(await textOf(b, '#choice-sub')).toContain('Settings were restored too.');
+      await b.screenshot('backup-restored');
+      const favs = JSON.parse((await b.stored('keloiptv.favs2.q2')) || '{}');
+      expect(favs.movie.map((f: { name: string }) => f.name)).toEqual(['Backed Up Film (2001)']);
+      await press(b, K.ENTER);
+      await backupRow(b);
+      await pick(b, '#choice-list', /Restore from a backup code/);
+      await typeText(b, 'AAAA BBBB CCCC');
+      await b.page.waitForFunction(() => document.getElementById('toast')!.textContent === 'No backup found for that code.', null, { timeout: 15000 });
+    });
+  });
+});
+
+describe('watch together', () => {
+  it('a room code is made, shown, refused when mistyped and joined when typed loosely; the menu lists both TVs', async () => {
+    const a = await openHome(xtreamOf(demo()), { services: services(), clock: true });
+    const b = await openHome(xtreamOf(demo()), { services: services(), clock: true });
+    try {
+      await familyRow(a, /Watch together/);
+      await shown(a, 'choice');
+      await a.screenshot('together-menu');
+      await pick(a, '#choice-list', /Start a room/);
+      const title = await menuTitle(a);
+      const code = title.replace('Room code: ', '');
+      expect(code).toMatch(/^[A-HJ-NP-Z2-9]{6}$/);
+      await press(a, K.ENTER);
+
+      await familyRow(b, /Watch together/);
+      await pick(b, '#choice-list', /Join a room/);
+      await typeText(b, 'I0O1AB');
+      expect(await textOf(b, '#toast')).toBe('That is not a room code (6 letters and numbers).');
+      await familyRow(b, /Watch together/);
+      await pick(b, '#choice-list', /Join a room/);
+      await typeText(b, code.slice(0, 2).toLowerCase() + '-' + code.slice(2, 4) + ' ' + code.slice(4));
+      expect(await textOf(b, '#toast')).toBe('Joined the room: ' + code);
+      // ticks on both TVs' clocks
+      for (let i = 0; i < 3; i++) {
+        await a.page.clock.runFor(2600);
+        await b.page.clock.runFor(2600);
+      }
+      await a.page.waitForFunction(() => /joined the room/.test(document.getElementById('toast')!.textContent || ''), null, { timeout: 5000 });
+      await familyRow(a, /Watch together: /);
+      expect(await menuTitle(a)).toBe('Watch together: ' + code);
+      expect(await textOf(a, '#choice-sub')).toMatch(/^2 watching: ★ TV · you {3}TV · /);
+      await a.screenshot('together-room');
+      await pick(a, '#choice-list', /Household code/);
+      await pick(a, '#choice-list', /Make a new household code/);
+      expect(await menuTitle(a)).toMatch(/^Household code: [A-HJ-NP-Z2-9]{4}-[A-HJ-NP-Z2-9]{4}-[A-HJ-NP-Z2-9]{4}$/);
+      await a.screenshot('household-code');
+    } finally {
+      await a.close();
+      await b.close();
+    }
+  });
+
+  it('a guest that joins by code finds the host’s film in its own playlist and follows the host’s pause within a tick', async () => {
+    const a = await openHome(xtreamOf(demo()), { services: services(), clock: true });
+    const b = await openHome(xtreamOf(demo()), { services: services(), clock: true });
+    const ticks = async (n: number) => {
+      for (let i = 0; i < n; i++) {
+        await a.page.clock.runFor(2500);
+        await b.page.clock.runFor(2500);
+      }
+    };
+    try {
+      const { code, film } = await hostPlays(a);
+
+      await familyRow(b, /Watch together/);
+      await pick(b, '#choice-list', /Join a room/);
+      await typeText(b, code);
+      await ticks(2);
+      await untilPlaying(b);
+      await untilMoving(b);
+      expect((await video(b)).src).toBe((await video(a)).src);
+      expect(film).toContain('Film');
+
+      // the host pauses; one tick of each TV later the guest is paused too
+      await press(a, K.PAUSE);
+      await a.page.waitForFunction(() => (document.getElementById('html-player') as HTMLVideoElement).paused);
+      await a.page.clock.runFor(2500);
+      await a.page.waitForFunction(() => true);
+      await b.page.clock.runFor(6000);
+      await b.page.waitForFunction(() => (document.getElementById('html-player') as HTMLVideoElement).paused, null, { timeout: 5000 });
+      // a reaction from the guest's digit key shows on the host
+      await press(b, 49);
+      await ticks(2);
+      await a.page.waitForFunction(() => /♥/.test(document.getElementById('tg-reacts')?.textContent || ''), null, { timeout: 5000 });
+      await a.screenshot('together-reaction');
+    } finally {
+      await a.close();
+      await b.close();
+    }
+  });
+});
+
+describe('sharing within a household', () => {
+  it('a guest without the film watches the host’s copy, sealed with the household code', async () => {
+    const withCode = (pl: Playlist) => ({
+      'keloiptv.settings': JSON.stringify({ playlists: [pl], activePl: pl.id, uiLang: 'en', autoSubs: false, tgFam: 'ABCDEFGHJKLM' }),
+    });
+    const host = xtreamOf(demo());
+    const guest = m3uOf(demo().m3u);
+    const a = await openHome(host, { services: services(), clock: true, storage: withCode(host) });
+    const b = await openHome(guest, { services: services(), clock: true, storage: withCode(guest) });
+    try {
+      const { code } = await hostPlays(a);
+      // the host turns sharing on from the player's Watch together action
+      await press(a, K.ENTER);
+      await pick(a, '#osd-actions', /Watch together: /);
+      await pick(a, '#choice-list', /Share my films with family TVs/);
+      expect(await menuTitle(a)).toBe('Sharing is on');
+      await press(a, K.ENTER);
+
+      await familyRow(b, /Watch together/);
+      await pick(b, '#choice-list', /Join a room/);
+      await typeText(b, code);
+      for (let i = 0; i < 4 && !(await b.page.evaluate(() => document.body.classList.contains('playing'))); i++) {
+        await a.page.clock.runFor(2500);
+        await b.page.clock.runFor(2500);
+        await b.page.waitForTimeout(300);
+      }
+      await untilPlaying(b);
+      expect((await video(b)).src).toMatch(/\/movie\/demo\/demo\/\d+\.mp4$/);
+      await b.page.waitForFunction(() => document.getElementById('choice')!.classList.contains('hidden'));
+      await b.screenshot('together-shared');
+    } finally {
+      await a.close();
+      await b.close();
+    }
+  });
+});
+
+describe('sync', () => {
+  it('two TVs on one login: a favourite removed on one goes on the other; the text size set later wins on both', async () => {
+    const fav = { type: 'movie', section: 'movie', id: 5, name: 'Synced Film (1999)', icon: '', url: 'x', catId: '1' };
+    const pl = xtreamOf(demo());
+    const start = (settings: object, storage: Record<string, string>) =>
+      openHome(pl, { services: services(), clock: true, storage: { 'keloiptv.settings': JSON.stringify({ playlists: [pl], activePl: 'p1', uiLang: 'en', autoSubs: false, ...settings }), ...storage } });
+    // B's own records, made when its lists load, carry its load time: A's removal and B's size come after it
+    const now = Date.now();
+    const a = await start({ subSize: 3 }, {
+      'keloiptv.favs2.p1': JSON.stringify({ live: [], movie: [], series: [] }),
+      'keloiptv.favmeta.p1': JSON.stringify({ 'movie:5': { ts: now + 120000, rm: 1, nm: fav.name, ic: '', ty: 'movie', sec: 'movie', id: 5 } }),
+      'keloiptv.setmeta.p1': JSON.stringify({ subSize: now - 60000 }),
+    });
+    const b = await start({ subSize: 0 }, {
+      'keloiptv.favs2.p1': JSON.stringify({ live: [], movie: [fav], series: [] }),
+      'keloiptv.setmeta.p1': JSON.stringify({ subSize: now + 180000 }),
+    });
+    try {
+      await a.page.clock.runFor(5100);
+      await a.page.waitForTimeout(500);
+      await b.page.clock.runFor(5100);
+      await b.page.waitForFunction(() => JSON.parse(localStorage.getItem('keloiptv.favs2.p1') || '{}').movie?.length === 0, null, { timeout: 8000 });
+      expect(JSON.parse((await b.stored('keloiptv.settings')) || '{}').subSize).toBe(0);
+      // A's next pull (five minutes on) takes B's newer text size
+      await a.page.clock.runFor(300000);
+      await a.page.waitForFunction(() => JSON.parse(localStorage.getItem('keloiptv.settings') || '{}').subSize === 0, null, { timeout: 8000 });
+      const bodies = JSON.stringify(api.state.bodies);
+      expect(bodies).not.toContain('"pin"');
+      expect(bodies).not.toContain(demo().xtream.server);
+      expect(bodies).not.toContain('/movie/');
+    } finally {
+      await a.close();
+      await b.close();
+    }
+  });
+});

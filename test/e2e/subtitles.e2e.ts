@@ -1,0 +1,142 @@
+// Subtitles on screen in Chromium: the demo film's English file loads by itself and its lines show
+// at their times; the green key's panel, a nudge, a fall-back from a broken file, and a live
+// translation into Bulgarian with its progress on the display.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { K } from '../../src/shell/constants';
+import { withApp, type App } from './harness';
+import { DEMO_KEYS, startSubtitles, type SubtitleFake } from '../fakes/subtitles.mjs';
+import { focusedItem, intoFolder, m3uOf, openHome, playLongTest, press, shown, textOf, toSection, untilPlaying, withDemo, xtreamOf, type Playlist } from './steps';
+
+const demo = withDemo();
+let fake: SubtitleFake;
+beforeAll(async () => {
+  fake = await startSubtitles();
+});
+afterAll(() => fake.close());
+
+function settings(pl: Playlist = m3uOf(demo().m3u)) {
+  return {
+    playlists: [pl], activePl: pl.id, uiLang: 'en', autoSubs: true, languages: 'en',
+    osApiKey: DEMO_KEYS.openSubtitles, deeplKey: DEMO_KEYS.deeplFree, useMs: false,
+  };
+}
+
+const untilText = (app: App, sel: string, re: RegExp, timeout = 15000) =>
+  app.page.waitForFunction(([s, r]) => new RegExp(r).test((document.querySelector(s) as HTMLElement | null)?.textContent || ''), [sel, re.source] as const, { timeout });
+
+/** The number of the demo line on screen and the film's time in ms. */
+const lineNow = (app: App) =>
+  app.page.evaluate(() => {
+    const m = /\(The Long Test (\d+)\)/.exec(document.getElementById('subtitle-text')!.textContent || '');
+    return { n: m ? Number(m[1]) : 0, t: (document.getElementById('html-player') as HTMLVideoElement).currentTime * 1000 };
+  });
+
+describe('subtitles over the demo film', () => {
+  it('load by themselves, show at their times, open the panel, shift with a nudge and translate into Bulgarian', () =>
+    withApp(openHome(m3uOf(demo().m3u), { clock: true, services: fake.hosts, storage: { 'keloiptv.settings': JSON.stringify(settings()) } }), async (app) => {
+      await playLongTest(app, 0.3);
+      await untilText(app, '#toast', /^Subtitles loaded \(EN\): The\.Long\.Test\.2022\.1080p\.WEB$/);
+      await untilText(app, '#subtitle-text', /Hello there\.|This is a test\./);
+      // each line shows from 1 s + 5 s × (n − 1) for 3 s
+      const shownLine = await lineNow(app);
+      const from = 1000 + (shownLine.n - 1) * 5000;
+      expect(shownLine.t).toBeGreaterThanOrEqual(from - 300);
+      expect(shownLine.t).toBeLessThan(from + 3000 + 300);
+      expect(await app.page.evaluate(() => document.getElementById('subtitle-layer')!.className)).toMatch(/size-1.*sbg-0.*spos-0/);
+      await app.screenshot('subtitles-over-player');
+
+      await press(app, K.GREEN);
+      await shown(app, 'subs-panel');
+      expect(await textOf(app, '#subs-list .focus')).toBe('Sync to a line you hear');
+      const rows = await app.page.evaluate(() => Array.from(document.querySelectorAll('#subs-list .prow')).map((r) => r.textContent));
+      const fixed = ['Search again', 'Translate to…', 'Timing◀ In sync ▶', 'Nudge while watching (easiest)', 'Sync to a line you hear', 'Text size◀ Medium ▶', 'Remove subtitles'];
+      expect(rows.filter((r) => fixed.indexOf(r || '') >= 0)).toEqual(fixed);
+      expect(await app.page.locator('#subs-list .result.active').count()).toBe(1);
+      await app.screenshot('subtitle-panel');
+
+      // Podnapisi's file is broken: the next English file, from another site, loads in its place
+      await app.page.evaluate(() => {
+        const w = window as unknown as { __toasts: string[] };
+        w.__toasts = [];
+        new MutationObserver(() => w.__toasts.push(document.getElementById('toast')!.textContent || '')).observe(document.getElementById('toast')!, { childList: true, subtree: true, characterData: true });
+      });
+      for (let i = 0; i < 8 && !/Podnapisi$/.test(await textOf(app, '#subs-list .focus')); i++) await press(app, K.DOWN);
+      await press(app, K.ENTER);
+      await untilText(app, '#toast', /^Subtitles loaded \(EN\)/);
+      expect(await app.page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)).toContain(
+        'That subtitle file is empty or in an unsupported format. Try another one. Trying the next one…',
+      );
+      await press(app, K.GREEN);
+      await shown(app, 'subs-panel');
+      expect(await textOf(app, '#subs-list .result.active .rsrc')).toBe('✓ 1000');
+
+      // the sync list around the line now, and the language picker, each over the panel
+      await press(app, K.ENTER);
+      await shown(app, 'choice');
+      expect(await textOf(app, '#choice-title')).toBe('Press OK the moment you hear one of these lines');
+      await app.screenshot('subtitle-sync-lines');
+      await press(app, K.BACK);
+      for (let i = 0; i < 8 && !/^Language/.test(await textOf(app, '#subs-list .focus')); i++) await press(app, K.UP);
+      await press(app, K.ENTER);
+      await shown(app, 'choice');
+      expect(await textOf(app, '#choice-list .focus')).toMatch(/^✓ {2}English EN/);
+      await app.screenshot('subtitle-language-picker');
+      await press(app, K.BACK);
+      expect(await app.page.evaluate(() => document.getElementById('choice')!.classList.contains('hidden'))).toBe(true);
+
+      // down to Timing; ▶ three times in a run: 750 ms later
+      await press(app, K.DOWN, 3);
+      expect(await textOf(app, '#subs-list .focus .l')).toBe('Timing');
+      await press(app, K.RIGHT, 3);
+      await untilText(app, '#toast', /^Subtitles ▶ LATER by 0\.8s$/);
+      expect(await textOf(app, '#subs-list .focus .v')).toBe('◀ +0.8s ▶');
+      // the line on screen is now the one 750 ms earlier in the file
+      await press(app, K.BACK);
+      await app.page.waitForFunction(() => document.getElementById('subs-panel')!.classList.contains('hidden'));
+      const nudged = await app.page.evaluate(() => {
+        const t = (document.getElementById('html-player') as HTMLVideoElement).currentTime * 1000 - 750;
+        const n = Math.floor((t - 1000) / 5000) + 1;
+        return { n, inside: t - (1000 + (n - 1) * 5000) };
+      });
+      if (nudged.inside > 200 && nudged.inside < 2800) expect((await lineNow(app)).n).toBe(nudged.n);
+
+      // Translate to… Bulgarian: the lines hide, come back in Bulgarian, and the display shows the progress
+      fake.set('deepl', { slow: 1500 });
+      await press(app, K.GREEN);
+      await shown(app, 'subs-panel');
+      for (let i = 0; i < 6 && (await textOf(app, '#subs-list .focus')) !== 'Translate to…'; i++) await press(app, K.UP);
+      await press(app, K.ENTER);
+      await shown(app, 'choice');
+      expect(await textOf(app, '#choice-title')).toBe('Translate EN subtitles to…');
+      for (let i = 0; i < 40 && !/^Bulgarian/.test(await textOf(app, '#choice-list .focus')); i++) await press(app, K.DOWN);
+      await press(app, K.ENTER);
+      await untilText(app, '#toast', /^Translating subtitles \(EN → BG, DeepL, ~\d+k characters of your allowance\)\. The first lines appear in a few seconds\.$/);
+      await press(app, K.UP);
+      await untilText(app, '#osd-subinfo', /^BG subtitles \(translated\)  ·  translating \d+%$/);
+      await untilText(app, '#subtitle-text', /^\[DeepL BG\] (Hello there|This is a test)\. \(The Long Test \d+\)/, 20000);
+      await app.screenshot('subtitles-translating');
+      await untilText(app, '#osd-subinfo', /^BG subtitles \(translated\)$/, 20000);
+      await app.page.waitForFunction(() => /keloiptv\.tr\.900500\.bg/.test(localStorage.getItem('keloiptv.trIndex') || ''));
+      expect(app.errors.thrown).toEqual([]);
+    }));
+
+  it('on live TV the programme on air is searched and its subtitles start from its listed time', () =>
+    withApp(openHome(xtreamOf(demo()), { clock: true, services: fake.hosts, storage: { 'keloiptv.settings': JSON.stringify(settings(xtreamOf(demo()))) } }), async (app) => {
+      await toSection(app, 0);
+      await intoFolder(app, /News/);
+      for (let i = 0; i < 8 && !/^News 2 HD/.test((await focusedItem(app)).trim()); i++) await press(app, K.DOWN);
+      await press(app, K.ENTER);
+      await untilPlaying(app);
+      // past the live stream's retry plan to its HLS form
+      await app.page.clock.runFor(4000);
+      await app.page.clock.runFor(1500);
+      await press(app, K.GREEN);
+      await shown(app, 'subs-panel');
+      await untilText(app, '#subs-list', /Live TV: subtitles start from the programme’s listed time \(\d\d:\d\d\)\. If the film is further in/);
+      expect(await textOf(app, '#subs-list .focus .rel')).toBe('The.Sine.Wave.2021.1080p.WEB');
+      await app.screenshot('subtitle-panel-live');
+      await press(app, K.ENTER);
+      await untilText(app, '#toast', /^Subtitles loaded \(EN\): The\.Sine\.Wave\.2021\.1080p\.WEB\. Starting into the film at \d+:\d\d\. If the subtitles are off, use “Nudge while watching” or “Film starts now”\.$/);
+      expect(app.errors.thrown).toEqual([]);
+    }));
+});

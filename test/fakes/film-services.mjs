@@ -1,0 +1,44 @@
+// The film services of the demo and of the end-to-end runs, on 127.0.0.1: a TMDB over the demo
+// provider's films and the archive's, the companion server relaying it, and the Internet Archive.
+import { startTmdb } from './tmdb.mjs';
+import { startCompanion } from './companion.mjs';
+import { startArchive, DEMO_FILMS } from './archive.mjs';
+
+export const TRAILER_KEY = 'dQw4w9WgXcQ';
+const PROVIDERS = { flatrate: [{ provider_name: 'Netflix' }], rent: [{ provider_name: 'Apple TV' }], buy: [{ provider_name: 'Apple TV' }] };
+
+/** TMDB records of films named "Title (year)", ids from `tmdb` or 5000 + the stream id, each recommending its neighbours. */
+export function tmdbFilms(streams) {
+  const films = streams.map((s, i) => {
+    const m = /^(.*?)\s*\((\d{4})\)\s*$/.exec(s.name) || [s.name, s.name, ''];
+    return { id: Number(s.tmdb) || 5000 + Number(s.stream_id || i), title: m[1], release_date: m[2] ? m[2] + '-06-01' : '', genres: [[{ id: 28, name: 'Action' }], [{ id: 35, name: 'Comedy' }], [{ id: 18, name: 'Drama' }]][i % 3] };
+  });
+  films.forEach((f, i) => {
+    f.recommendations = [1, 2, 3].map((d) => films[(i + d) % films.length].id).filter((id) => id !== f.id);
+    f.similar = [films[(i + films.length - 1) % films.length].id, films[(i + 1) % films.length].id].filter((id) => id !== f.id);
+    f.videos = [
+      { site: 'YouTube', key: 'teaserKey01', type: 'Teaser', official: true },
+      { site: 'YouTube', key: TRAILER_KEY, type: 'Trailer', official: false },
+    ];
+    f.providers = { GB: PROVIDERS, US: PROVIDERS };
+  });
+  return films;
+}
+
+/**
+ * @param {{streams?: object[]}} opts the provider's film streams ({name, stream_id, tmdb})
+ * Gives the three fakes and `services`, the entries of the page's service settings that point it at them.
+ */
+export async function startFilmServices(opts = {}) {
+  const archiveStreams = DEMO_FILMS.map((f, i) => ({ name: [].concat(f.title)[0] + ' (' + String(f.year || f.date).slice(0, 4) + ')', stream_id: 900 + i }));
+  const tmdb = await startTmdb({ films: tmdbFilms((opts.streams || []).concat(archiveStreams)) });
+  const companion = await startCompanion({ tmdb });
+  const archive = await startArchive();
+  return {
+    tmdb,
+    companion,
+    archive,
+    services: { tmdb: tmdb.url, archive: archive.url, companion: [companion.url] },
+    close: () => Promise.all([tmdb.close(), companion.close(), archive.close()]),
+  };
+}

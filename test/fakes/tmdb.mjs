@@ -1,0 +1,101 @@
+// A local TMDB (API version 3) over a film table the test gives: details, searches, watch
+// providers, recommendations, similar films and videos; 401 for a wrong key; switches for
+// busy, slow, hung and junk answers; a timed request log.
+import { listen, send, sleep } from './http.mjs';
+
+const year = (r) => String(r.release_date || r.first_air_date || '').slice(0, 4);
+const fold = (s) => String(s || '').toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+
+/**
+ * @param {{key?: string, films?: object[], tv?: object[]}} opts
+ * A film: {id, title, original_title?, release_date?, genres?: [{id,name}], overview?, translations?: {lang: overview},
+ *   release_dates?, providers?: {CC: {flatrate, rent, ...}}, recommendations?: ids, similar?: ids, videos?: [...]}.
+ * Switches (`set`): busy {times?, match?}, slow {ms, match?}, hang {match?}, junk {match?}, status {code, match?}.
+ */
+export async function startTmdb(opts = {}) {
+  const key = opts.key ?? 'tmdb-test-key';
+  const films = opts.films || [];
+  const tv = opts.tv || [];
+  let sw = {};
+  const log = [];
+  const find = (list, id) => list.find((f) => String(f.id) === String(id));
+  const applies = (s, path) => s && (!s.match || path.indexOf(s.match) >= 0);
+  const brief = (f) => ({
+    id: f.id,
+    title: f.title,
+    original_title: f.original_title || f.title,
+    name: f.name,
+    original_name: f.original_name || f.name,
+    release_date: f.release_date,
+    first_air_date: f.first_air_date,
+    genre_ids: (f.genres || []).map((g) => g.id),
+    overview: f.overview || '',
+  });
+
+  const answer = (path, q) => {
+    let m;
+    if ((m = /^\/search\/(movie|tv)$/.exec(path))) {
+      const list = m[1] === 'movie' ? films : tv;
+      const want = fold(q.get('query'));
+      const y = q.get('year') || q.get('first_air_date_year');
+      const results = list
+        .filter((f) => [f.title, f.original_title, f.name, f.original_name].some((t) => t && fold(t).indexOf(want) >= 0))
+        .filter((f) => !y || year(f) === y)
+        .map(brief);
+      return [200, { page: 1, results, total_results: results.length }];
+    }
+    if ((m = /^\/(movie|tv)\/(\d+)(?:\/([a-z_/]+))?$/.exec(path))) {
+      const f = find(m[1] === 'movie' ? films : tv, m[2]);
+      if (!f) return [404, { status_code: 34, status_message: 'The resource you requested could not be found.' }];
+      const part = m[3] || '';
+      if (!part) {
+        const lang = q.get('language');
+        const body = { ...brief(f), genres: f.genres || [], overview: (lang && f.translations && f.translations[lang.slice(0, 2)]) || f.overview || '' };
+        for (const extra of (q.get('append_to_response') || '').split(',').filter(Boolean)) body[extra] = f[extra] || { results: [] };
+        return [200, body];
+      }
+      if (part === 'watch/providers') return [200, { id: f.id, results: f.providers || {} }];
+      if (part === 'recommendations' || part === 'similar') return [200, { page: 1, results: (f[part] || []).map((id) => find(films, id)).filter(Boolean).map(brief) }];
+      if (part === 'videos') return [200, { id: f.id, results: f.videos || [] }];
+      if (part === 'external_ids') return [200, { id: f.id, imdb_id: f.imdb_id || null }];
+    }
+    return [404, { status_code: 34 }];
+  };
+
+  /** One call as TMDB answers it: {status, body}; the relay calls this with its own key. */
+  const handle = async (pathAndQuery, givenKey) => {
+    const u = new URL(pathAndQuery, 'http://tmdb.local');
+    const path = u.pathname.replace(/^\/3(?=\/)/, '');
+    log.push({ t: Date.now(), path: path + u.search.replace(/([?&])api_key=[^&]*&?/, '$1').replace(/[?&]$/, '') });
+    if (applies(sw.hang, path)) return new Promise(() => {});
+    if (applies(sw.slow, path)) await sleep(sw.slow.ms || 1000);
+    if (applies(sw.busy, path) && (sw.busy.times === undefined || sw.busy.times-- > 0)) return { status: 429, body: '{"status_code":25}' };
+    if (givenKey !== key) return { status: 401, body: '{"status_code":7,"status_message":"Invalid API key: You must be granted a valid key."}' };
+    if (applies(sw.status, path)) return { status: sw.status.code, body: '{}' };
+    if (applies(sw.junk, path)) return { status: 200, body: '<html>gateway</html>' };
+    const [status, body] = answer(path, u.searchParams);
+    return { status, body: JSON.stringify(body) };
+  };
+
+  const srv = await listen(async (req, res) => {
+    const u = new URL(req.url, 'http://x');
+    const r = await handle(req.url, u.searchParams.get('api_key'));
+    send(res, r.status, r.body);
+  });
+  return {
+    ...srv,
+    /** the API base the page calls with its own key */
+    api: srv.url + '/3',
+    key,
+    films,
+    log,
+    handle,
+    set(s) {
+      sw = { ...sw, ...s };
+    },
+    reset() {
+      sw = {};
+      log.length = 0;
+    },
+  };
+}

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { matchItems, matchScored, nameKey } from '../../../../src/browse/search/match';
+import { highlight } from '../../../../src/browse/search/highlight';
+import { film } from '../fixtures';
+
+const films = (...names: string[]) => names.map((name, i) => film(i + 1, { name }));
+
+describe('matchScored', () => {
+  it.each([
+    ['Red River Valley', 0],
+    ['The Red River', 1],
+    ['Rivers of Red Sand', 2],
+    ['Bored Riverside', 3],
+    ['Red Sands', null],
+  ])('red river against %s scores %s', (name, score) => {
+    const got = matchScored(films(name), 'red river');
+    expect(got.length ? got[0].score : null).toBe(score);
+  });
+
+  it('orders by score, then list order, and cuts at the limit', () => {
+    const list = films('Bored Riverside', 'The Red River', 'Red River Valley', 'Another Red River', 'Red River 2');
+    expect(matchScored(list, 'Red  River!').map((m) => [m.it.name, m.score, m.i])).toEqual([
+      ['Red River Valley', 0, 2], ['Red River 2', 0, 4], ['The Red River', 1, 1], ['Another Red River', 1, 3], ['Bored Riverside', 3, 0],
+    ]);
+    expect(matchItems(list, 'red river').length).toBe(5);
+    expect(matchScored(list, 'red river', 2).map((m) => m.i)).toEqual([2, 4]);
+  });
+
+  it.each([
+    ['amélie', 'Amelie'],
+    ['amelie', 'Amélie (2001)'],
+    ['ёлки', 'Елки 2'],
+    ['елки', 'Ёлки'],
+    ['ЙОД', 'йод'],
+    ['MOSKVA', 'Moskva'],
+  ])('%s finds %s (accents and Cyrillic both ways)', (q, name) => {
+    expect(matchItems(films(name), q)).toHaveLength(1);
+  });
+
+  it.each(['', '   ', '?!', '—…', 'ΑΒΓ'])('a query of only separators (%j) matches nothing', (q) => {
+    expect(matchScored(films('?! Red', 'Red'), q)).toEqual([]);
+  });
+
+  it('keys drop provider tags, keep a leading space and are worked out once', () => {
+    const it1 = film(1, { name: '|EN| The Dîner: Part-2 ' });
+    expect(nameKey(it1)).toBe(' the diner part 2');
+    it1.name = 'changed';
+    expect(nameKey(it1)).toBe(' the diner part 2');
+  });
+
+  it('a filter drops titles from the best list', () => {
+    const list = films('Red One', 'Red Two', 'Red Three');
+    expect(matchItems(list, 'red', (it) => it.name !== 'Red Two').map((it) => it.id)).toEqual([1, 3]);
+    expect(matchItems(list, 'red', () => false)).toEqual([]);
+  });
+});
+
+describe('highlight', () => {
+  it.each([
+    ['The Red River', 'river red', 'The Red <b>River</b>'],
+    ['|EN| Amélie', 'amelie', '<b>Amélie</b>'],
+    ['Ёлки 2', 'елки', '<b>Ёлки</b> 2'],
+    ['Tom & Jerry', 'jerry', 'Tom &amp; <b>Jerry</b>'],
+    // "amp" is in the entity of the escaped text but not in the title
+    ['Tom & Jerry', 'amp', 'Tom &amp; Jerry'],
+    ['<img src=x onerror=alert(1)> "Q"', 'img', '&lt;<b>img</b> src=x onerror=alert(1)&gt; &quot;Q&quot;'],
+    ['Plain', '?!', 'Plain'],
+  ])('%s with %s', (name, q, out) => {
+    expect(highlight(name, q).markup).toBe(out);
+  });
+});

@@ -1,0 +1,29 @@
+// A finished translation shared through the companion fake's cache comes back to the next search as a file.
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { provide } from '../../../src/shell/ops';
+import { st } from '../../../src/shell/state';
+import { cuesToSrt, trServerPut, trSharedCheck } from '../../../src/subtitles/live-tr';
+import { Extra, Subs } from '../../../src/subtitles/services';
+import { relayOf, startFake, type SubFake } from './services-env';
+import { cues, result } from './screen-env';
+
+let fake: SubFake;
+beforeAll(async () => {
+  ({ fake } = await startFake());
+  provide('subRelay', () => relayOf(fake));
+});
+afterAll(() => fake.close());
+
+it('is put as SRT under title, year and language, and found again as a saved translation that downloads', async () => {
+  st.subG = { title: 'The Long Test', year: 2022 };
+  expect(await trSharedCheck('The Long Test', 2022, 'bg')).toBe(null);
+  const list = cues(2);
+  trServerPut(result({ src: 'os', fileId: 3, translateFrom: 'en', translateTo: 'bg' }), 'bg', list, ['Здравей.', 'Това е проба.'], 'deepl');
+  for (let i = 0; i < 50 && !fake.state.trcache.size; i++) await new Promise((r) => setTimeout(r, 10));
+  expect([...fake.state.trcache.values()][0]).toMatchObject({ from: 'en', engine: 'deepl', srt: cuesToSrt(list, ['Здравей.', 'Това е проба.']) });
+  const saved = await trSharedCheck('The Long Test', 2022, 'bg');
+  expect(saved).toMatchObject({ src: 'shared', release: 'The Long Test (2022) — saved translation', downloads: 1e9 });
+  const got = Subs.parse(Subs.decode(await Extra.download(saved!.url!), 'bg'));
+  expect(got.map((c) => c.text)).toEqual(['Здравей.', 'Това е проба.']);
+  expect(await trSharedCheck('The Long Test', 2022, 'de')).toBe(null);
+});
