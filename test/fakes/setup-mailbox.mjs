@@ -1,9 +1,10 @@
-// The companion server's set-up mailbox and version answers, as mountable handlers
+// The companion server's set-up mailbox and version answers, as handlers mounted on the companion fake
 // ("/api/setup/pin", "/api/setup/open", "/api/setup/key", "/api/setup/save", "/setup", "/version"),
 // and a small server around them. Details are sealed with Node's WebCrypto under the salt labels
 // the page itself uses (read from its source, so both sides have one definition).
 import { readFileSync } from 'node:fs';
 import { webcrypto } from 'node:crypto';
+import { startCompanion } from './companion.mjs';
 import { listen, send, sleep } from './http.mjs';
 
 // read from the project's top folder, where the tests and npm start run
@@ -160,13 +161,17 @@ export function setupHandlers(opts = {}) {
   return state;
 }
 
-/** A server with the handlers, and a dead base before it: `bases` lists [dead, live]. */
+/** The handlers mounted on a companion fake, with a dead base before it: `bases` lists [dead, live]. */
 export async function startSetupMailbox(opts = {}) {
   const state = setupHandlers(opts);
-  const srv = await listen((req, res) => {
-    if (!state.handle(req, res)) send(res, 404, '{}');
-  });
+  const srv = await startCompanion();
+  mountSetup(srv, state);
   const dead = await listen(() => undefined);
   await dead.close();
   return { ...state, url: srv.url, bases: [dead.url, srv.url], close: srv.close };
+}
+
+/** Mounts the mailbox, the set-up page and "/version" on a companion fake. */
+export function mountSetup(companion, state) {
+  for (const path of Object.keys(state.handlers)) companion.mount(path, (req, res) => state.handlers[path](req, res));
 }

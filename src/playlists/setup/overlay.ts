@@ -1,6 +1,6 @@
 // The overlay "Set up from phone or provider": device code, PIN and the set-up page's QR code,
 // polling for details while it is open.
-import qrcode from 'qrcode-generator';
+import { qrSvg } from '../../browse/trailer-qr';
 import { I18N } from '../../i18n/i18n';
 import { APP_CONFIG } from '../../platform/config';
 import { K } from '../../shell/constants';
@@ -44,18 +44,6 @@ const rm = (): RemoteOverlay => st.rm as RemoteOverlay;
 export function pinText(): string {
   const r = Remote.info();
   return r && r.registered && r.pin ? r.pin.slice(0, 3) + ' ' + r.pin.slice(3) : '\u2026';
-}
-
-/** The QR code of the set-up page, as scalable vector markup; "" when it cannot be made. */
-export function qrSvg(text: string): string {
-  try {
-    const q = qrcode(0, 'M');
-    q.addData(text);
-    q.make();
-    return q.createSvgTag({ cellSize: 8, margin: 3, scalable: true });
-  } catch {
-    return '';
-  }
 }
 
 export function renderRemote(): void {
