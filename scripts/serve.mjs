@@ -7,6 +7,7 @@ import { startJellyfin } from '../test/fakes/jellyfin.mjs';
 import { startPlex } from '../test/fakes/plex.mjs';
 import { startCompanionApi } from '../test/fakes/companion-api.mjs';
 import { startFilmServices } from '../test/fakes/film-services.mjs';
+import { mountSetup, setupHandlers } from '../test/fakes/setup-mailbox.mjs';
 
 if (!existsSync('dist/index.html')) {
   console.error('dist/ is missing: run "npm run build" first (npm start does both).');
@@ -22,6 +23,9 @@ const demo = await startDemo({ big: true });
 // TMDB, trailers and the archive; the companion server relays TMDB and the subtitle services as the real one does
 const films = await startFilmServices({ streams: demo.fakes.xtream.catalogue.movie.streams });
 const companion = await startCompanionApi({ count: 2, tmdb: films.tmdb, px: [subs.px] });
+// set-up from a phone: the mailbox and its page on the first address, which the TV asks
+const setup = setupHandlers();
+mountSetup(companion.servers[0], setup);
 // the companion server's endpoints on the first address; the second entry is the one asked for the guide file
 const hosts = { ...subs.hosts, plexAccount: plex.url, ...demo.services, ...films.services, companion: [companion.urls[0], demo.services.companion[1], companion.urls[1]] };
 const app = await startStatic({ root: 'dist', port, headScript: 'window.Kelo_SERVICES = ' + JSON.stringify(hosts) + ';' });
@@ -36,4 +40,5 @@ console.log('Demo subtitle services (enter in Settings): OpenSubtitles key ' + D
 console.log('  SubDL key ' + DEMO_KEYS.subdl + '  DeepL key ' + DEMO_KEYS.deeplFree + '  Microsoft Translator key ' + DEMO_KEYS.microsoft + '  region ' + DEMO_KEYS.msRegion);
 console.log('Companion server (watch together, backup, phone link): ' + companion.urls[0] + '  phone page: ' + companion.urls[0] + '/p/<room>');
 console.log('Film services: TMDB through the companion relay, trailers, the Internet Archive at ' + films.archive.url);
+console.log('Set-up from a phone (+ From phone or provider): the QR code opens ' + companion.urls[0] + '/setup?d=<device code>#p=<PIN>');
 console.log('Open it in Chromium; press Ctrl+C to stop.');

@@ -8,6 +8,9 @@ import './playback/player';
 // The language module and its data files register before start-up runs.
 import './i18n/lang';
 import { boot } from './app/boot';
+import { installPointer } from './platform/pointer-layer';
 
 installFitScreen();
 boot();
+// last, once the page and the application core exist
+installPointer();

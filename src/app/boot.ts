@@ -14,7 +14,7 @@ import { Platform } from '../platform/platform';
 import { registerKeys } from '../platform/tv-keys';
 import { addBuiltins, migratePlaylists } from '../playlists/migrate';
 import { parseLink } from '../sources/link';
-import { syncRemote } from '../sources/setup/remote';
+import { collectRemote } from '../playlists/setup/overlay';
 import { applySubSize, subTick } from '../subtitles/draw';
 import { show } from '../shell/navigation';
 import { checkRequired } from '../shell/ops';
@@ -87,10 +87,10 @@ export function startSequence(): void {
   initDeviceCode()
     .then(() => {
       refreshServerKeys().catch(() => false);
-      syncRemote().catch(() => undefined);
+      collectRemote().catch(() => undefined);
     })
     .catch(() => undefined);
-  timers.push(setInterval(() => syncRemote().catch(() => undefined), SETUP_POLL_MS));
+  timers.push(setInterval(() => collectRemote().catch(() => undefined), SETUP_POLL_MS));
   setTimeout(() => {
     kidsSchedTick();
     timers.push(setInterval(() => kidsSchedTick(), SCHED_EVERY_MS));

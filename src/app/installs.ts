@@ -21,6 +21,9 @@ import { installReminders } from '../playback/reminders/install';
 import { loadSched } from '../playback/schedule/schedule';
 import { installRecording } from '../playback/recording/install';
 import { installMediaWizard } from '../playlists/media-wizard';
+import { installUsbImport } from '../playlists/usb-import';
+import { installRemote } from '../playlists/setup/overlay';
+import { osdVisible, renderOsd } from '../playback/osd';
 import { installPlaylists } from '../playlists/screen';
 import { installFallbackGuide } from '../sources/fallback-guide/install';
 import { installSettings } from '../settings-screen/screen';
@@ -38,6 +41,7 @@ import { installSources } from '../sources/install';
 import { installUsbScreen } from '../usb/screen';
 import { connect } from './connect';
 import { exitApp, rateClose } from './exit';
+import { installUpdater } from './update';
 
 let done = false;
 
@@ -52,6 +56,9 @@ export function installAll(): void {
   provide('render', render);
   provide('exitApp', exitApp);
   provide('connect', connect);
+  provide('osdRefresh', () => {
+    if (osdVisible()) renderOsd();
+  });
   onSettingsSaved(noteSettingChanges);
   onSettingsSaved(configureServices);
   installSubtitleServices();
@@ -75,6 +82,8 @@ export function installAll(): void {
   installSources();
   installPlaylists();
   installMediaWizard();
+  installUsbImport();
+  installRemote();
   installSettings();
   initPlayback();
   installSubtitles();
@@ -85,6 +94,7 @@ export function installAll(): void {
   installCompanion();
   installFilms();
   installUsbScreen();
+  installUpdater();
   installChoiceClickOutside();
   installReminders();
   installRecording();

@@ -74,6 +74,8 @@ export function openStream(item: CatalogueItem | null, startMs: number, opts?: O
   applyAudioMode(item);
   let o: OpenOptions = opts || {};
   if (Platform.name === 'tizen' && isCatchup(item)) o = { ...o, html5: true };
+  // a file on a USB stick plays only in the page's own video element
+  if (item.type === 'local') o = { ...o, html5: true };
   const src = st.src;
   if (item.cmd && src && src.playUrl && !o._portal) {
     openPortal(item, src.playUrl.bind(src), startMs, o);

@@ -108,6 +108,8 @@ export interface OptionalOps {
   /** Lists the recordings again when their folder is open. */
   recReload(): void;
   loadSiblingSub(item: CatalogueItem): Promise<boolean>;
+  /** Draws the on-screen display again when it shows. */
+  osdRefresh(): void;
   // Kids screen time, the rating prompt, watch together, the sleep timer, ad breaks, sync (companion)
   kidsGate(): 'bed' | 'limit' | null;
   kidsLocked(verdict: 'bed' | 'limit'): void;
@@ -294,6 +296,7 @@ const DEFAULTS: OptionalOps = {
   deleteAllRecordings: nothing,
   recReload: nothing,
   loadSiblingSub: () => Promise.resolve(false),
+  osdRefresh: nothing,
 
   // companion
   kidsGate: () => null,

@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import jsQR from 'jsqr';
 import { K } from '../../src/shell/constants';
+import { APP_CONFIG } from '../../src/platform/config';
 import { withApp, type App } from './harness';
 // @ts-expect-error plain ESM fake without types
 import { startCompanionApi } from '../fakes/companion-api.mjs';
@@ -235,7 +236,7 @@ describe('watch together', () => {
 describe('sharing within a household', () => {
   it('a guest without the film watches the host’s copy, sealed with the household code', async () => {
     const withCode = (pl: Playlist) => ({
-      'keloiptv.settings': JSON.stringify({ playlists: [pl], activePl: pl.id, uiLang: 'en', autoSubs: false, tgFam: 'ABCDEFGHJKLM' }),
+      'keloiptv.settings': JSON.stringify({ playlists: [pl], activePl: pl.id, uiLang: 'en', autoSubs: false, tgFam: 'ABCDEFGHJKLM', seenVer: APP_CONFIG.VERSION }),
     });
     const host = xtreamOf(demo());
     const guest = m3uOf(demo().m3u);
@@ -274,7 +275,7 @@ describe('sync', () => {
     const fav = { type: 'movie', section: 'movie', id: 5, name: 'Synced Film (1999)', icon: '', url: 'x', catId: '1' };
     const pl = xtreamOf(demo());
     const start = (settings: object, storage: Record<string, string>) =>
-      openHome(pl, { services: services(), clock: true, storage: { 'keloiptv.settings': JSON.stringify({ playlists: [pl], activePl: 'p1', uiLang: 'en', autoSubs: false, ...settings }), ...storage } });
+      openHome(pl, { services: services(), clock: true, storage: { 'keloiptv.settings': JSON.stringify({ playlists: [pl], activePl: 'p1', uiLang: 'en', autoSubs: false, seenVer: APP_CONFIG.VERSION, ...settings }), ...storage } });
     // B's own records, made when its lists load, carry its load time: A's removal and B's size come after it
     const now = Date.now();
     const a = await start({ subSize: 3 }, {

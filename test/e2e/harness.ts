@@ -26,6 +26,8 @@ export interface StartOptions {
   locale?: string;
   /** outside service addresses for the page (the subtitle fakes' `hosts`) */
   services?: Record<string, string | string[]>;
+  /** a phone or tablet: touch points and a coarse pointer */
+  touch?: boolean;
 }
 
 /** The page-level setting that points the outside services at the fakes. */
@@ -107,7 +109,13 @@ async function nodeGet(source: { page: Page }, id: string, url: string, headersJ
 export async function startApp(opts: StartOptions = {}): Promise<App> {
   const { browser: b, url } = await shared();
   const host = opts.host || 'browser';
-  const context = await b.newContext({ viewport: opts.viewport || { width: 1920, height: 1080 }, deviceScaleFactor: 1, locale: opts.locale, timezoneId: opts.timezoneId });
+  const context = await b.newContext({
+    viewport: opts.viewport || { width: 1920, height: 1080 },
+    deviceScaleFactor: 1,
+    locale: opts.locale,
+    timezoneId: opts.timezoneId,
+    ...(opts.touch ? { hasTouch: true, isMobile: true } : {}),
+  });
   await context.addInitScript({ content: hostScript(host) });
   if (opts.services) await context.addInitScript({ content: servicesScript(opts.services) });
   if (opts.storage) {

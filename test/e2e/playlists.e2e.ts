@@ -53,6 +53,9 @@ describe('adding a playlist with the remote', () => {
   it('the demo Xtream login: server, user name, masked password, name; then home connects', () => withApp(startApp(), async (app) => {
     expect(await visible(app)).toEqual(['playlists']);
     expect(await app.page.textContent('#pl-list')).toContain('No playlists yet.');
+    // with set-up from a phone available its button comes first
+    expect(await app.page.textContent('#pl-add .btn.focus')).toBe('+ From phone or provider');
+    await app.pressKey(RIGHT);
     expect(await app.page.textContent('#pl-add .btn.focus')).toBe('+ Xtream login');
     await app.pressKey(OK);
     await prompt(app, 'Server address, e.g. http://example.com:8080  (or paste a full get.php link)', demo.xtream.server.replace(/^http:\/\//, '') + '/');
@@ -76,7 +79,7 @@ describe('adding a playlist with the remote', () => {
     ['a plain M3U link', () => demo.m3u, { type: 'm3u', url: demo && demo.m3u }],
     ['a get.php link, which becomes an Xtream login', () => `${demo.xtream.server}/get.php?username=${demo.xtream.user}&password=${demo.xtream.password}&type=m3u_plus`, { type: 'xtream' }],
   ])('the demo M3U link wizard with %s lands on a connected home', (_n, link, expected) => withApp(startApp(), async (app) => {
-    await app.pressKey(RIGHT);
+    await press(app, RIGHT, 2);
     expect(await app.page.textContent('#pl-add .btn.focus')).toBe('+ M3U link');
     await app.pressKey(DOWN);
     await app.pressKey(OK);
@@ -96,6 +99,7 @@ describe('adding a playlist with the remote', () => {
   }));
 
   it('a wrong password offers to check the details again; Cancel stores nothing', () => withApp(startApp(), async (app) => {
+    await app.pressKey(RIGHT);
     await app.pressKey(OK);
     await prompt(app, 'Server address, e.g. http://example.com:8080  (or paste a full get.php link)', demo.xtream.server);
     await prompt(app, 'Username', demo.xtream.user);

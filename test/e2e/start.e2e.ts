@@ -29,7 +29,8 @@ describe('start-up', () => {
     ['tizen', ['pf-tizen', 'tv'], '"tz:TIZEN-E2E-0001"'],
     ['webos', ['pf-webos', 'tv'], '"lg:LG-E2E-0001"'],
     ['android', ['pf-android', 'tv'], null],
-    ['desktop', ['pf-android', 'tv'], null],
+    // the desktop shell alone gets the pointer layer
+    ['desktop', ['pf-android', 'pointer-desktop', 'tv'], null],
   ] as const)('under the %s stand-in the page is marked and the device id found', (host, body, devid) => withApp(startApp({ host }), async (app) => {
     await app.page.waitForFunction(() => !!localStorage.getItem('keloiptv.devid') || (window as unknown as { __keloHost: string }).__keloHost !== 'webos');
     expect((await state(app)).body).toEqual(body);

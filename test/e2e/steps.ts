@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, expect } from 'vitest';
 import { K } from '../../src/shell/constants';
 import { REPEAT_MS } from '../../src/shell/keys';
+import { APP_CONFIG } from '../../src/platform/config';
 // @ts-expect-error plain ESM fake without types
 import { startDemo } from '../fakes/demo.mjs';
 import { startApp, stopAll, type App, type StartOptions } from './harness';
@@ -52,9 +53,10 @@ type PageLog = { __opens: Logged[]; __keys: Logged[] };
 export const opens = (app: App): Promise<Logged[]> => app.page.evaluate(() => (window as unknown as PageLog).__opens);
 export const keysSent = (app: App): Promise<Logged[]> => app.page.evaluate(() => (window as unknown as PageLog).__keys);
 
-/** Starts the page with `pl` as the one active playlist (English, no automatic subtitles) and waits for home. */
+/** Starts the page with `pl` as the one active playlist (English, no automatic subtitles, this version already seen) and waits for home. */
 export async function openHome(pl: Playlist, opts: StartOptions = {}): Promise<App> {
-  const settings = { playlists: [pl], activePl: pl.id, uiLang: 'en', autoSubs: false };
+  // this version has started before, so no release notes come up over the walk
+  const settings = { playlists: [pl], activePl: pl.id, uiLang: 'en', autoSubs: false, seenVer: APP_CONFIG.VERSION };
   return startApp({
     ...opts,
     shows: 'home',

@@ -2,10 +2,11 @@
 // and the committed clips (with byte ranges, so <video> can seek).
 import { createServer } from 'node:http';
 import { readFileSync, statSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, URL as NodeURL } from 'node:url';
 import { join } from 'node:path';
 
-export const MEDIA_DIR = fileURLToPath(new URL('../fixtures/media/', import.meta.url));
+// node's own URL, so tests in a page environment can start the fakes too
+export const MEDIA_DIR = fileURLToPath(new NodeURL('../fixtures/media/', import.meta.url));
 
 export const CORS = {
   'Access-Control-Allow-Origin': '*',

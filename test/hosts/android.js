@@ -109,4 +109,73 @@
   };
   A.pipStop = function () { note('pipStop', arguments); };
   A.floatPip = function () { note('floatPip', arguments); return rec.floatAnswer; };
+  // USB storage from the fixture stick manifest in window.__keloUsb ({drives, tree}): a name ending
+  // in "/" is a folder; a file has a text, or a declared size of zero bytes. With __keloUsbAsk set
+  // to false, usbAskStorage refuses until __keloUsbPerm("granted") answers like the shell does.
+  function usbNode(path) {
+    var m = window.__keloUsb;
+    if (!m) return null;
+    for (var d = 0; d < m.drives.length; d++) {
+      var root = m.drives[d].path;
+      if (path === root) return { dir: true, node: m.tree };
+      if (path.indexOf(root + '/') !== 0) continue;
+      var segs = path.slice(root.length + 1).split('/');
+      var node = m.tree;
+      for (var i = 0; i < segs.length; i++) {
+        if (node[segs[i] + '/']) node = node[segs[i] + '/'];
+        else if (i === segs.length - 1 && node[segs[i]]) return { dir: false, node: node[segs[i]] };
+        else return null;
+      }
+      return { dir: true, node: node };
+    }
+    return null;
+  }
+  function usbBytes(f) {
+    if (typeof f.text === 'string') return new TextEncoder().encode(f.text);
+    return null;
+  }
+  function usbSize(f) {
+    var b = usbBytes(f);
+    return b ? b.length : f.size || 0;
+  }
+  window.__keloUsbPerm = function (result) {
+    window.__keloUsbAsk = result === 'granted';
+    window.KeloNative.event('usbperm', result);
+  };
+  var usb = {
+    usbDrives: function () { note('usbDrives', arguments); return JSON.stringify(window.__keloUsb ? window.__keloUsb.drives : []); },
+    usbList: function (path) {
+      note('usbList', arguments);
+      var n = usbNode(path);
+      if (!n || !n.dir) return JSON.stringify({ error: 'no such folder' });
+      var out = [];
+      for (var k in n.node) {
+        var dir = k.charAt(k.length - 1) === '/';
+        var name = dir ? k.slice(0, -1) : k;
+        out.push({ name: name, path: path + '/' + name, dir: dir, size: dir ? 0 : usbSize(n.node[k]) });
+      }
+      return JSON.stringify(out);
+    },
+    usbReadText: function (path) {
+      note('usbReadText', arguments);
+      var n = usbNode(path);
+      return n && !n.dir && typeof n.node.text === 'string' ? n.node.text : undefined;
+    },
+    usbReadB64: function (path, from, count) {
+      note('usbReadB64', arguments);
+      var n = usbNode(path);
+      if (!n || n.dir) return undefined;
+      var size = usbSize(n.node);
+      var end = count ? Math.min(size, from + count) : size;
+      var b = usbBytes(n.node) || new Uint8Array(Math.max(0, end - from));
+      var part = usbBytes(n.node) ? b.subarray(from, end) : b;
+      return toBase64(part);
+    },
+    usbAskStorage: function () { note('usbAskStorage', arguments); return window.__keloUsbAsk !== false; },
+    installUpdate: function (url) { note('installUpdate', arguments); if (window.__keloInstallFails) throw new Error('no installer'); },
+  };
+  for (var u in usb) window.KeloAndroid[u] = usb[u];
+  window.__keloUsbNode = usbNode;
+  // the shell's download reports, sent when a test asks
+  window.__keloUpdateCue = function (type, data) { window.KeloNative.event(type, data); };
 })();

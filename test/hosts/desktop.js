@@ -10,6 +10,11 @@
     recFolder: function () { return { dir: window.__keloRecDir || 'C:\\Users\\tv\\Videos\\Kelo', fixed: !!window.__keloRecDir }; },
     recFolderAuto: function () { window.__keloAndroid.calls.push(['recFolderAuto']); window.__keloRecDir = ''; },
     chooseRecFolder: function () { window.__keloAndroid.calls.push(['chooseRecFolder']); window.__keloRecDir = 'D:\\Recordings'; },
+    // a USB video plays its fixture clip from window.__keloUsbClips (an address ending in "/")
+    fileUrl: function (path) {
+      var n = window.__keloUsbNode(path);
+      return (window.__keloUsbClips || 'file:///') + ((n && n.node.clip) || path);
+    },
   };
   // the desktop shell has no corner window
   window.KeloAndroid.pipSupported = function () { return false; };

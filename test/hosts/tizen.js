@@ -56,8 +56,74 @@
     },
     cancel: function () {},
   };
+  // Removable storage from the fixture stick manifest in window.__keloUsb ({drives, tree}), answering
+  // on 0 ms timers as the TV's service does; a name ending in "/" is a folder.
+  function later(fn) { setTimeout(fn, 0); }
+  function stickFile(path, node, dir) {
+    var name = path.split('/').pop();
+    var bytes = !dir && typeof node.text === 'string' ? new TextEncoder().encode(node.text) : null;
+    var size = dir ? 0 : bytes ? bytes.length : node.size || 0;
+    return {
+      name: name, fullPath: path, isDirectory: dir, isFile: !dir, fileSize: size,
+      listFiles: function (ok, fail) {
+        later(function () {
+          if (!dir) return fail && fail(new Error('IOError'));
+          var out = [];
+          for (var k in node) {
+            var d = k.charAt(k.length - 1) === '/';
+            out.push(stickFile(path + '/' + (d ? k.slice(0, -1) : k), node[k], d));
+          }
+          ok(out);
+        });
+      },
+      readAsText: function (ok, fail) {
+        later(function () { if (bytes) ok(node.text); else if (fail) fail(new Error('IOError')); });
+      },
+      toURI: function () { return (window.__keloUsbClips || 'file:///') + (node.clip || path); },
+      openStream: function (mode, ok) {
+        later(function () {
+          var st = { position: 0, close: function () {} };
+          Object.defineProperty(st, 'bytesAvailable', { get: function () { return size - st.position; } });
+          st.readBytes = function (n) {
+            var end = Math.min(size, st.position + n);
+            var out = bytes ? Array.prototype.slice.call(bytes.subarray(st.position, end)) : new Array(Math.max(0, end - st.position)).fill(0);
+            st.position = end;
+            return out;
+          };
+          ok(st);
+        });
+      },
+    };
+  }
+  function stickAt(path) {
+    var m = window.__keloUsb;
+    if (!m) return null;
+    for (var d = 0; d < m.drives.length; d++) {
+      var root = m.drives[d].path;
+      if (path !== root && path.indexOf(root + '/') !== 0) continue;
+      var segs = path === root ? [] : path.slice(root.length + 1).split('/');
+      var node = m.tree;
+      for (var i = 0; i < segs.length; i++) {
+        if (node[segs[i] + '/']) node = node[segs[i] + '/'];
+        else if (i === segs.length - 1 && node[segs[i]]) return stickFile(path, node[segs[i]], false);
+        else return null;
+      }
+      return stickFile(path, node, true);
+    }
+    return null;
+  }
   var filesystem = {
+    listStorages: function (ok) {
+      later(function () {
+        var m = window.__keloUsb;
+        var out = [{ label: 'internal0', type: 'INTERNAL', state: 'MOUNTED' }];
+        if (m) for (var i = 0; i < m.drives.length; i++) out.push({ label: m.drives[i].path, type: 'EXTERNAL', state: 'MOUNTED' });
+        ok(out);
+      });
+    },
     resolve: function (path, ok, fail) {
+      var stick = stickAt(path);
+      if (stick) return later(function () { ok(stick); });
       if (path === 'downloads') {
         return ok({
           deleteFile: function (p, done) {

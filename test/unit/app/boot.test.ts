@@ -21,7 +21,7 @@ vi.mock('../../../src/companion/sync', () => ({
   reconcileFavs: () => undefined,
   normName: (s: string) => s,
 }));
-vi.mock('../../../src/sources/setup/remote', () => ({ syncRemote: () => (log.push('syncRemote'), Promise.resolve()) }));
+vi.mock('../../../src/playlists/setup/overlay', () => ({ collectRemote: () => (log.push('syncRemote'), Promise.resolve()), installRemote: () => undefined }));
 vi.mock('../../../src/platform/device', () => ({
   initDeviceCode: () => (log.push('initDeviceCode'), Promise.resolve()),
   deviceCode: () => '',
@@ -30,6 +30,7 @@ vi.mock('../../../src/app/update', () => ({
   checkUpdate: () => log.push('checkUpdate'),
   whatsNewAfterUpdate: () => log.push('whatsNewAfterUpdate'),
   registerUpdateCallbacks: () => log.push('registerUpdateCallbacks'),
+  installUpdater: () => undefined,
 }));
 vi.mock('../../../src/companion/voice', () => ({ vcStart: () => log.push('vcStart'), vcWake: () => undefined }));
 vi.mock('../../../src/i18n/i18n', () => ({

@@ -3,7 +3,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../../src/app/connect', () => ({ connect: () => Promise.resolve() }));
-vi.mock('../../../src/sources/setup/remote', () => ({ syncRemote: () => Promise.resolve() }));
+vi.mock('../../../src/playlists/setup/overlay', () => ({ collectRemote: () => Promise.resolve(), installRemote: () => undefined }));
 vi.mock('../../../src/platform/device', () => ({ initDeviceCode: () => Promise.resolve(), deviceCode: () => '' }));
 // the browsing install is left out, as if its line were missing from the list of installs
 vi.mock('../../../src/browse/install', () => ({ installBrowse: () => undefined }));
