@@ -83,6 +83,15 @@ function own(map: AdditionMap): string[] {
   return Object.keys(map).filter((code) => Object.prototype.hasOwnProperty.call(map, code));
 }
 
+function addBlock(i18n: typeof I18N, form: AdditionForm, code: string, map: AdditionMap): void {
+  if (form !== 'each') return i18n.more(code, map[code]);
+  try {
+    i18n.more(code, map[code]);
+  } catch {
+    // one language's failure leaves the other languages of this file registered
+  }
+}
+
 /**
  * An English-keyed addition file: its data (groups of language blocks, in file order) registered with `more` in the file's form.
  * Data given as a function is parsed on first use, each language's blocks added when its pack is made.
@@ -93,17 +102,7 @@ export function additionFile(name: string, form: AdditionForm, data: unknown): L
   const register = (i18n: typeof I18N): void => {
     if (form === 'guarded' && (!i18n || typeof i18n.more !== 'function')) return;
     for (const map of groups) {
-      for (const code of form === 'loop' ? Object.keys(map) : own(map)) {
-        if (form !== 'each') {
-          i18n.more(code, map[code]);
-          continue;
-        }
-        try {
-          i18n.more(code, map[code]);
-        } catch {
-          // one language's failure leaves the other languages of this file registered
-        }
-      }
+      for (const code of form === 'loop' ? Object.keys(map) : own(map)) addBlock(i18n, form, code, map);
     }
   };
   return { name, additions: groups, register };
@@ -115,16 +114,7 @@ function lazyAdditionFile(name: string, form: AdditionForm, groups: () => readon
     for (const code of i18n.codes()) {
       i18n.later(code, () => {
         for (const map of groups()) {
-          if (!Object.prototype.hasOwnProperty.call(map, code)) continue;
-          if (form !== 'each') {
-            i18n.more(code, map[code]);
-            continue;
-          }
-          try {
-            i18n.more(code, map[code]);
-          } catch {
-            // one language's failure leaves the other languages of this file registered
-          }
+          if (Object.prototype.hasOwnProperty.call(map, code)) addBlock(i18n, form, code, map);
         }
       });
     }
