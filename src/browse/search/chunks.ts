@@ -85,7 +85,7 @@ export function letterBit(word: string): number {
 
 // What each non-ASCII code unit becomes in the text (lower-cased, decomposed, accents dropped), worked out
 // once per unit seen. One unit at a time gives what the whole title would: marks vanish, separators merge.
-const FOLD: Array<Uint8Array | undefined> = [];
+const FOLD: Array<Uint8Array | undefined> = new Array(0x10000);
 
 function foldOf(c: number): Uint8Array {
   let t = String.fromCharCode(c).toLowerCase();
