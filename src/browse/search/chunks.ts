@@ -126,6 +126,37 @@ export function chunkQuery(q: string): string {
   return out;
 }
 
+// The letters of the title last folded
+let titleMask = 0;
+
+// Writes the title's key after its tags at b[len]; gives the new length
+function foldTitle(s: string, b: Uint8Array, len: number): number {
+  const sl = s.length;
+  let last = 32;
+  let mask = 0;
+  for (let k = tagEnd(s); k < sl; k++) {
+    const c = s.charCodeAt(k);
+    if (c < 128) {
+      const u = ASCII_UNIT[c];
+      if (u !== 32) {
+        b[len++] = last = u;
+        mask |= LETTER_BIT[u];
+      } else if (last !== 32) b[len++] = last = 32;
+      continue;
+    }
+    const f = FOLD[c] || foldOf(c);
+    for (let j = 0; j < f.length; j++) {
+      const u = f[j];
+      if (u !== 32) {
+        b[len++] = last = u;
+        mask |= LETTER_BIT[u];
+      } else if (last !== 32) b[len++] = last = 32;
+    }
+  }
+  titleMask = mask;
+  return len;
+}
+
 /** The searchable text of items [from, to) of a list, in one pass over each display title. */
 export function buildChunk(list: CatalogueItem[], from: number, to: number): Chunk {
   const n = to - from;
@@ -147,27 +178,8 @@ export function buildChunk(list: CatalogueItem[], from: number, to: number): Chu
     offs[i] = len;
     b[len++] = 10;
     b[len++] = 32;
-    let last = 32;
-    let mask = 0;
-    for (let k = tagEnd(s); k < sl; k++) {
-      const c = s.charCodeAt(k);
-      if (c < 128) {
-        const u = ASCII_UNIT[c];
-        if (u !== 32) {
-          b[len++] = last = u;
-          mask |= LETTER_BIT[u];
-        } else if (last !== 32) b[len++] = last = 32;
-        continue;
-      }
-      const f = FOLD[c] || foldOf(c);
-      for (let j = 0; j < f.length; j++) {
-        const u = f[j];
-        if (u !== 32) {
-          b[len++] = last = u;
-          mask |= LETTER_BIT[u];
-        } else if (last !== 32) b[len++] = last = 32;
-      }
-    }
+    len = foldTitle(s, b, len);
+    let mask = titleMask;
     for (let p = 0; mask; p++) {
       const carry = planes[p] & mask;
       planes[p] ^= mask;
