@@ -3,7 +3,7 @@
 import type { LangPack } from './types';
 import { translate } from './cascade';
 import { doAdded, doNode, restore, SKIP } from './walk';
-import { add, counts, guess, keys, languages, more, nameOf, packOf } from './registry';
+import { add, addLater, codes, counts, guess, keys, languages, later, more, nameOf, packOf } from './registry';
 
 export { SKIP };
 export type { LangPack, PositionalPack, AdditionBlock, AdditionMap, MatchRule, Replacement } from './types';
@@ -59,6 +59,9 @@ export const I18N = {
   setLang,
   tr,
   add,
+  addLater,
+  later,
+  codes,
   more,
   languages,
   nameOf,

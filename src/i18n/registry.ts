@@ -5,6 +5,9 @@ import { PATTERNS } from './patterns';
 import { PHRASES } from './phrases';
 
 const PACKS = new Map<string, LangPack>();
+// Packs registered to be made on first use: their names are offered at once, their words parsed when wanted.
+const NAMES = new Map<string, string>();
+const LATER = new Map<string, Array<() => void>>();
 // Every other language follows in the order its data file registers it (Bulgarian's comes first).
 const ORDER: string[] = ['en'];
 
@@ -14,13 +17,30 @@ function list<T>(value: unknown): readonly T[] {
 
 /** The pack registered under the code, if any ("en" is never a pack). */
 export function packOf(code: unknown): LangPack | null {
-  return typeof code === 'string' ? PACKS.get(code) || null : null;
+  if (typeof code !== 'string') return null;
+  const steps = LATER.get(code);
+  if (steps) {
+    LATER.delete(code);
+    for (const step of steps) {
+      try {
+        step();
+      } catch (e) {
+        console.warn('Language ' + code + ' could not be made', e);
+      }
+    }
+  }
+  return PACKS.get(code) || null;
+}
+
+function known(code: string): boolean {
+  return PACKS.has(code) || LATER.has(code);
 }
 
 /** Registers a positional pack under the code; a second registration replaces the first whole. */
 export function add(code: string, name: string, pack?: PositionalPack | null): void {
   // English is the language every text is written in; a pack under "en" could never be chosen.
   if (typeof code !== 'string' || code === '' || code === 'en') return;
+  LATER.delete(code);
   const p: PositionalPack = pack || {};
   const d = list<string | null | undefined>(p.d);
   const dict = new Map<string, string>();
@@ -29,14 +49,37 @@ export function add(code: string, name: string, pack?: PositionalPack | null): v
     const t = d[i];
     if (typeof t === 'string' && t !== '') dict.set(KEYS[i], t);
   }
+  NAMES.set(code, typeof name === 'string' && name !== '' ? name : code);
   PACKS.set(code, {
-    name: typeof name === 'string' && name !== '' ? name : code,
+    name: NAMES.get(code)!,
     dict,
     pats: list<Replacement>(p.p),
     phrases: list<string | null | undefined>(p.f),
     ph: typeof p.ph === 'string' ? p.ph : '',
   });
   if (ORDER.indexOf(code) < 0) ORDER.push(code);
+}
+
+/** Registers a pack as `add` does, made on its first use: only its name is kept until then. */
+export function addLater(code: string, name: string, make: () => PositionalPack | null | undefined): void {
+  if (typeof code !== 'string' || code === '' || code === 'en') return;
+  PACKS.delete(code);
+  NAMES.set(code, typeof name === 'string' && name !== '' ? name : code);
+  LATER.set(code, [() => add(code, name, make())]);
+  if (ORDER.indexOf(code) < 0) ORDER.push(code);
+}
+
+/** Runs a step of a registered code's registration on the next use of its pack. */
+export function later(code: string, step: () => void): void {
+  if (!known(code)) return;
+  const steps = LATER.get(code);
+  if (steps) steps.push(step);
+  else LATER.set(code, [step]);
+}
+
+/** The codes with a pack, made or not, in the order they are offered. */
+export function codes(): string[] {
+  return ORDER.filter(known);
 }
 
 /** Adds the English-keyed block to the code's pack; texts the pack already has keep their translation. */
@@ -50,8 +93,7 @@ export function more(code: string, block: AdditionBlock | null | undefined): voi
 }
 
 export function nameOf(code: string): string {
-  const pack = packOf(code);
-  return pack ? pack.name : 'English';
+  return (known(code) && NAMES.get(code)) || 'English';
 }
 
 export function languages(): Array<{ code: string; name: string }> {
@@ -67,7 +109,7 @@ function deviceLanguage(): string {
 /** The TV's own language when a pack exists for it, else "en". */
 export function guess(): string {
   const code = deviceLanguage().toLowerCase().split('-')[0];
-  return packOf(code) ? code : 'en';
+  return known(code) ? code : 'en';
 }
 
 export function keys(): readonly string[] {

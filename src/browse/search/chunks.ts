@@ -1,7 +1,7 @@
 // The catalogue index's searchable text: name keys of a run of items joined into one string per
-// chunk, item i spanning offs[i]..offs[i+1] between newlines. Each step of the normal form runs once
-// over the whole chunk rather than once per title, and the text is ASCII throughout (Cyrillic letters
-// as pairs of units), so a chunk costs one byte per unit.
+// chunk, item i spanning offs[i]..offs[i+1] between newlines. Each title is folded to its normal form
+// in one pass of its own units, and the text is ASCII throughout (Cyrillic letters as pairs of units),
+// so a chunk costs one byte per unit.
 import { norm } from '../../shell/format';
 import type { CatalogueItem } from '../../sources/types';
 
@@ -12,6 +12,8 @@ export interface Chunk {
   text: string;
   /** n + 1 newline positions */
   offs: Int32Array;
+  /** per small letter a to z, how many keys hold it */
+  letters: Int32Array;
 }
 
 // JavaScript's \s: where the display title's tags may be padded
@@ -52,8 +54,6 @@ export function tagEnd(s: string): number {
   return 0;
 }
 
-const NON_ASCII = /[^\x00-\x7f]/;
-const NEWLINES = /\n/g;
 const CYRILLIC = /[\u0400-\u04ff]/;
 
 // Cyrillic letters are stored as two ASCII code units: a mark (1 to 7) and one of 32 letters the normal
@@ -70,22 +70,42 @@ function cyrPair(c: number): [number, number] {
   return [1 + (k >> 5), PAIR_UNIT[k & 31]];
 }
 
-// What an ASCII unit becomes: itself, a capital its small letter, 32 for a separator
+// What an ASCII unit of a title becomes: itself, a capital its small letter, 32 for a separator
 const ASCII_UNIT = new Uint8Array(128);
-for (let c = 0; c < 128; c++) ASCII_UNIT[c] = (c >= 97 && c <= 122) || (c >= 48 && c <= 57) || c === 10 ? c : c >= 65 && c <= 90 ? c + 32 : 32;
+for (let c = 0; c < 128; c++) ASCII_UNIT[c] = (c >= 97 && c <= 122) || (c >= 48 && c <= 57) ? c : c >= 65 && c <= 90 ? c + 32 : 32;
+
+// The bit of each small letter in an item's letter mask
+const LETTER_BIT = new Int32Array(128);
+for (let c = 97; c <= 122; c++) LETTER_BIT[c] = 1 << (c - 97);
+
+/** The bit a one-letter word has in the chunks' letter masks; 0 when it has none. */
+export function letterBit(word: string): number {
+  return word.length === 1 ? LETTER_BIT[word.charCodeAt(0)] || 0 : 0;
+}
+
+// What each non-ASCII code unit becomes in the text (lower-cased, decomposed, accents dropped), worked out
+// once per unit seen. One unit at a time gives what the whole title would: marks vanish, separators merge.
+const FOLD: Array<Uint8Array | undefined> = new Array(0x10000);
+
+function foldOf(c: number): Uint8Array {
+  let t = String.fromCharCode(c).toLowerCase();
+  if (typeof t.normalize === 'function') t = t.normalize('NFD');
+  const out: number[] = [];
+  for (let i = 0; i < t.length; i++) {
+    const d = t.charCodeAt(i);
+    if (d < 128) out.push(ASCII_UNIT[d]);
+    else if (d >= 0x300 && d <= 0x36f) continue;
+    else if (d >= 0x400 && d <= 0x4ff) out.push.apply(out, cyrPair(d));
+    else out.push(32);
+  }
+  const f = new Uint8Array(out);
+  FOLD[c] = f;
+  return f;
+}
 
 let buf = new Uint8Array(1 << 16);
 // the text is ASCII, which every single-byte decoding reads alike
 const ascii = typeof TextDecoder === 'function' ? new TextDecoder('latin1') : null;
-const utf8 = typeof TextEncoder === 'function' ? new TextEncoder() : null;
-
-// An ASCII text as bytes: read far quicker than unit by unit from the string.
-function asciiBytes(t: string): Uint8Array {
-  if (utf8) return utf8.encode(t);
-  const out = new Uint8Array(t.length);
-  for (let i = 0; i < t.length; i++) out[i] = t.charCodeAt(i);
-  return out;
-}
 
 function bytesText(b: Uint8Array, n: number): string {
   if (ascii) return ascii.decode(b.subarray(0, n));
@@ -106,82 +126,71 @@ export function chunkQuery(q: string): string {
   return out;
 }
 
-// Titles joined as "\n " + title; those not in ASCII lower-cased and decomposed (ASCII capitals go by the table).
-function joined(titles: string[], wide: boolean): string {
-  const t = '\n ' + titles.join('\n ') + '\n';
-  if (!wide) return t;
-  const low = t.toLowerCase();
-  return typeof low.normalize === 'function' ? low.normalize('NFD') : low;
-}
+// The letters of the title last folded
+let titleMask = 0;
 
-/** The searchable text of items [from, to) of a list. */
-export function buildChunk(list: CatalogueItem[], from: number, to: number): Chunk {
-  const n = to - from;
-  const plain: string[] = [];
-  const wide: string[] = [];
-  const isWide = new Uint8Array(n);
-  for (let i = 0; i < n; i++) {
-    const name = list[from + i].name;
-    let s = typeof name === 'string' ? name : name == null ? '' : String(name);
-    const tags = tagEnd(s);
-    if (tags) s = s.slice(tags);
-    if (s.indexOf('\n') >= 0) s = s.replace(NEWLINES, ' ');
-    // ASCII titles (most) stay in a one-byte text for the quick paths of every step
-    if (NON_ASCII.test(s)) {
-      isWide[i] = 1;
-      wide.push(s);
-    } else plain.push(s);
-  }
-  const P = plain.length ? joined(plain, false) : '\n';
-  const pb = asciiBytes(P);
-  const W = wide.length ? joined(wide, true) : '\n';
-  const need = 2 + P.length + W.length * 2;
-  if (buf.length < need) buf = new Uint8Array(need * 2);
-  const b = buf;
-  const offs = new Int32Array(n + 1);
-  let len = 0;
-  // the two texts are read in the list's order, one pass writing the keys; ASCII titles in runs
-  let pAt = 1;
-  let wAt = 1;
-  let i = 0;
-  while (i < n) {
-    offs[i] = len;
-    b[len++] = 10;
-    let last = 10;
-    if (isWide[i]) {
-      for (let c = W.charCodeAt(wAt++); c !== 10; c = W.charCodeAt(wAt++)) {
-        if (c < 128) {
-          const u = ASCII_UNIT[c];
-          if (u !== 32) b[len++] = last = u;
-          else if (last !== 32) b[len++] = last = 32;
-        } else if (c >= 0x300 && c <= 0x36f) {
-          // accents go with their letters
-        } else if (c >= 0x400 && c <= 0x4ff) {
-          const k = (c < 0x410 ? c + 0x50 : c < 0x430 ? c + 0x20 : c) - 0x430;
-          b[len++] = 1 + (k >> 5);
-          b[len++] = last = PAIR_UNIT[k & 31];
-        } else if (last !== 32) b[len++] = last = 32;
-      }
-      i++;
+// Writes the title's key after its tags at b[len]; gives the new length
+function foldTitle(s: string, b: Uint8Array, len: number): number {
+  const sl = s.length;
+  let last = 32;
+  let mask = 0;
+  for (let k = tagEnd(s); k < sl; k++) {
+    const c = s.charCodeAt(k);
+    if (c < 128) {
+      const u = ASCII_UNIT[c];
+      if (u !== 32) {
+        b[len++] = last = u;
+        mask |= LETTER_BIT[u];
+      } else if (last !== 32) b[len++] = last = 32;
       continue;
     }
-    for (;;) {
-      const c = pb[pAt++];
-      if (c === 10) {
-        i++;
-        if (i >= n || isWide[i]) break;
-        offs[i] = len;
-        b[len++] = last = 10;
-        continue;
-      }
-      const u = ASCII_UNIT[c];
-      if (u !== 32) b[len++] = last = u;
-      else if (last !== 32) b[len++] = last = 32;
+    const f = FOLD[c] || foldOf(c);
+    for (let j = 0; j < f.length; j++) {
+      const u = f[j];
+      if (u !== 32) {
+        b[len++] = last = u;
+        mask |= LETTER_BIT[u];
+      } else if (last !== 32) b[len++] = last = 32;
+    }
+  }
+  titleMask = mask;
+  return len;
+}
+
+/** The searchable text of items [from, to) of a list, in one pass over each display title. */
+export function buildChunk(list: CatalogueItem[], from: number, to: number): Chunk {
+  const n = to - from;
+  const offs = new Int32Array(n + 1);
+  // per item a bit for each small letter its key holds, added up in bit planes (a binary counter per letter)
+  const planes = new Int32Array(32);
+  let b = buf;
+  let len = 0;
+  for (let i = 0; i < n; i++) {
+    const name = list[from + i].name;
+    const s = typeof name === 'string' ? name : name == null ? '' : String(name);
+    const sl = s.length;
+    // a unit gives at most a few in the text
+    if (len + 4 * sl + 3 > b.length) {
+      const grown = new Uint8Array(Math.max(b.length * 2, len + 4 * sl + 3));
+      grown.set(b.subarray(0, len));
+      buf = b = grown;
+    }
+    offs[i] = len;
+    b[len++] = 10;
+    b[len++] = 32;
+    len = foldTitle(s, b, len);
+    let mask = titleMask;
+    for (let p = 0; mask; p++) {
+      const carry = planes[p] & mask;
+      planes[p] ^= mask;
+      mask = carry;
     }
   }
   offs[n] = len;
   b[len++] = 10;
-  return { from, n, text: bytesText(b, len), offs };
+  const letters = new Int32Array(26);
+  for (let p = 0; p < 32; p++) for (let l = 0; l < 26; l++) letters[l] += ((planes[p] >>> l) & 1) * (1 << p);
+  return { from, n, text: bytesText(b, len), offs, letters };
 }
 
 /** Item i's key text, as `nameKey` gives it (trailing space aside). */
@@ -315,4 +324,25 @@ export function chunkMatch(chunks: Chunk[], words: string[], limit: number, keep
   for (let b = 0; b < 4 && top.length < limit; b++) top = top.concat(buckets[b]);
   if (top.length > limit) top.length = limit;
   return { hits: count === hits.length ? hits : hits.slice(0, count), count: kept, top };
+}
+
+/**
+ * A one-letter query without a filter, from the letter counts: how many titles hold the letter, and the
+ * first `limit` titles that start with it, which are then the best; null when fewer start with it.
+ */
+export function letterMatch(chunks: Chunk[], word: string, limit: number): { count: number; top: Array<{ i: number; score: number }> } | null {
+  const bit = letterBit(word);
+  if (!bit) return null;
+  const code = word.charCodeAt(0);
+  const l = code - 97;
+  const top: Array<{ i: number; score: number }> = [];
+  let count = 0;
+  for (const c of chunks) {
+    count += c.letters[l];
+    const t = c.text;
+    const offs = c.offs;
+    // a key is "\n " then its words
+    for (let i = 0; i < c.n && top.length < limit; i++) if (t.charCodeAt(offs[i] + 2) === code) top.push({ i: c.from + i, score: 0 });
+  }
+  return top.length >= limit ? { count, top } : null;
 }

@@ -1,7 +1,7 @@
 // What the search screen lists: suggestions over every section, the result rails, the see-all count
 // and the index's status line. Kids mode passes everything through the folder lists' filter.
 import { IDX, SEARCH_SECTIONS, indexList, searchableLength } from '../catalogue-index';
-import { chunkMatch, chunkQuery, type Chunk } from './chunks';
+import { chunkMatch, chunkQuery, letterMatch, type Chunk } from './chunks';
 import type { Section } from '../../shell/constants';
 import { ops } from '../../shell/ops';
 import { st } from '../../shell/state';
@@ -73,6 +73,11 @@ export function matches(sec: Section, q: string, limit: number): { top: ScoredMa
   const words = norm.split(' ');
   const keeps = filter();
   const scored = (top: Array<{ i: number; score: number }>) => top.slice(0, limit).map((m) => ({ it: list[m.i], score: m.score, i: m.i }));
+  if (!keeps && words.length === 1) {
+    // the first letter typed: answered from the letter masks, without a scan of the text
+    const got = letterMatch(chunks, norm, limit);
+    if (got) return { top: scored(got.top), count: got.count };
+  }
   let base: Run | null = null;
   for (let r = 0; r < runs.length; r++) {
     const run = runs[r];

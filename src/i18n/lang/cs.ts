@@ -1,8 +1,8 @@
 // Czech: the words are in cs.json, written against their English keys; here the rows whose wording depends on a group.
 import type { MatchRule } from '../types';
 import { downloadEnding } from '../rules';
-import { packFile, packSource } from './file';
-import data from './cs.json';
+import { lazyPackFile } from './file';
+import data from './cs.json?raw';
 
 const ending = (rest: string | undefined): string => downloadEnding(rest, '. Zkouším další…', '. Zkuste jiné titulky ze seznamu.');
 const changedOnline = (changed: string | undefined): string => (changed ? ' (změněno online)' : '');
@@ -20,4 +20,4 @@ const syncedSpeed: MatchRule = (_m, which, rest) =>
 const wontPlay: MatchRule = (_m, title, none) =>
   '„' + title + '“ nejde přehrát z této kopie' + (none ? '. Nenašla se jiná kopie ani legální služba.' : '');
 
-export default packFile(packSource('cs', data, { added, addedMany, dlUnreachable, dlRefused, syncedSpeed, wontPlay }));
+export default lazyPackFile('cs', data, { added, addedMany, dlUnreachable, dlRefused, syncedSpeed, wontPlay });

@@ -1,8 +1,8 @@
 // German: the words are in de.json, written against their English keys; here the rows whose wording depends on a group.
 import type { MatchRule } from '../types';
 import { downloadEnding } from '../rules';
-import { packFile, packSource } from './file';
-import data from './de.json';
+import { lazyPackFile } from './file';
+import data from './de.json?raw';
 
 const ending = (rest: string | undefined): string =>
   downloadEnding(rest, '. Die nächsten werden versucht…', '. Bitte wählen Sie andere Untertitel aus der Liste.');
@@ -21,4 +21,4 @@ const syncedSpeed: MatchRule = (_m, which, rest) =>
 const wontPlay: MatchRule = (_m, title, none) =>
   '„' + title + '“ lässt sich von dieser Kopie nicht abspielen' + (none ? '. Keine andere Kopie und kein legaler Dienst gefunden.' : '');
 
-export default packFile(packSource('de', data, { added, addedMany, dlUnreachable, dlRefused, syncedSpeed, wontPlay }));
+export default lazyPackFile('de', data, { added, addedMany, dlUnreachable, dlRefused, syncedSpeed, wontPlay });

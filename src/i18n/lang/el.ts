@@ -1,8 +1,8 @@
 // Greek: the words are in el.json, written against their English keys; here the rows whose wording depends on a group.
 import type { MatchRule } from '../types';
 import { downloadEnding } from '../rules';
-import { packFile, packSource } from './file';
-import data from './el.json';
+import { lazyPackFile } from './file';
+import data from './el.json?raw';
 
 const ending = (rest: string | undefined): string =>
   downloadEnding(rest, '. Δοκιμάζονται οι επόμενοι…', '. Επιλέξτε άλλους υπότιτλους από τη λίστα.');
@@ -21,4 +21,4 @@ const syncedSpeed: MatchRule = (_m, which, rest) =>
 const wontPlay: MatchRule = (_m, title, none) =>
   'Το «' + title + '» δεν παίζει από αυτό το αντίγραφο' + (none ? '. Δεν βρέθηκε άλλο αντίγραφο ή νόμιμη υπηρεσία.' : '');
 
-export default packFile(packSource('el', data, { added, addedMany, dlUnreachable, dlRefused, syncedSpeed, wontPlay }));
+export default lazyPackFile('el', data, { added, addedMany, dlUnreachable, dlRefused, syncedSpeed, wontPlay });

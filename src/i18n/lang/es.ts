@@ -1,8 +1,8 @@
 // Spanish: the words are in es.json, written against their English keys; here the rows whose wording depends on a group.
 import type { MatchRule } from '../types';
 import { downloadEnding } from '../rules';
-import { packFile, packSource } from './file';
-import data from './es.json';
+import { lazyPackFile } from './file';
+import data from './es.json?raw';
 
 const ending = (rest: string | undefined): string =>
   downloadEnding(rest, '. Probando los siguientes…', '. Prueba otros subtítulos de la lista.');
@@ -21,4 +21,4 @@ const syncedSpeed: MatchRule = (_m, which, rest) =>
 const wontPlay: MatchRule = (_m, title, none) =>
   '«' + title + '» no se reproduce desde esta copia' + (none ? '. No se encontró otra copia ni un servicio legal.' : '');
 
-export default packFile(packSource('es', data, { added, addedMany, dlUnreachable, dlRefused, syncedSpeed, wontPlay }));
+export default lazyPackFile('es', data, { added, addedMany, dlUnreachable, dlRefused, syncedSpeed, wontPlay });

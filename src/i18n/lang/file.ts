@@ -37,6 +37,39 @@ export function packFile(source: PackSource): LanguageFile {
   return { name: source.code, source, register: (i18n) => i18n.add(source.code, source.name, toPositional(source)) };
 }
 
+/** Parses a data file's text once, on first use. */
+export function parsedOnce<T>(make: () => T): () => T {
+  let done = false;
+  let value: T;
+  return () => {
+    if (!done) {
+      value = make();
+      done = true;
+    }
+    return value;
+  };
+}
+
+// The native name at the head of a pack's data text, read without parsing the rest
+const NAME_AT_HEAD = /^\s*\{\s*"name"\s*:\s*("(?:[^"\\]|\\.)*")/;
+
+/**
+ * A positional pack file kept as its data text: only its name is read at registration; the text is parsed
+ * and the pack made when the language is first wanted, so the page's start-up skips the other languages.
+ */
+export function lazyPackFile(code: string, text: string, rules: Record<string, MatchRule>): LanguageFile {
+  const source = parsedOnce(() => packSource(code, JSON.parse(text), rules));
+  const head = NAME_AT_HEAD.exec(text.slice(0, 400));
+  const name = (): string => (head ? (JSON.parse(head[1]) as string) : source().name);
+  return {
+    name: code,
+    get source() {
+      return source();
+    },
+    register: (i18n) => i18n.addLater(code, name(), () => toPositional(source())),
+  };
+}
+
 /**
  * How an addition file registers its blocks:
  * - "loop": one `more` call per code, unguarded;
@@ -50,24 +83,47 @@ function own(map: AdditionMap): string[] {
   return Object.keys(map).filter((code) => Object.prototype.hasOwnProperty.call(map, code));
 }
 
-/** An English-keyed addition file: its data (groups of language blocks, in file order) registered with `more` in the file's form. */
+function addBlock(i18n: typeof I18N, form: AdditionForm, code: string, map: AdditionMap): void {
+  if (form !== 'each') return i18n.more(code, map[code]);
+  try {
+    i18n.more(code, map[code]);
+  } catch {
+    // one language's failure leaves the other languages of this file registered
+  }
+}
+
+/**
+ * An English-keyed addition file: its data (groups of language blocks, in file order) registered with `more` in the file's form.
+ * Data given as a function is parsed on first use, each language's blocks added when its pack is made.
+ */
 export function additionFile(name: string, form: AdditionForm, data: unknown): LanguageFile {
+  if (typeof data === 'function') return lazyAdditionFile(name, form, parsedOnce(data as () => readonly AdditionMap[]));
   const groups = data as readonly AdditionMap[];
   const register = (i18n: typeof I18N): void => {
     if (form === 'guarded' && (!i18n || typeof i18n.more !== 'function')) return;
     for (const map of groups) {
-      for (const code of form === 'loop' ? Object.keys(map) : own(map)) {
-        if (form !== 'each') {
-          i18n.more(code, map[code]);
-          continue;
-        }
-        try {
-          i18n.more(code, map[code]);
-        } catch {
-          // one language's failure leaves the other languages of this file registered
-        }
-      }
+      for (const code of form === 'loop' ? Object.keys(map) : own(map)) addBlock(i18n, form, code, map);
     }
   };
   return { name, additions: groups, register };
+}
+
+function lazyAdditionFile(name: string, form: AdditionForm, groups: () => readonly AdditionMap[]): LanguageFile {
+  const register = (i18n: typeof I18N): void => {
+    if (form === 'guarded' && (!i18n || typeof i18n.more !== 'function')) return;
+    for (const code of i18n.codes()) {
+      i18n.later(code, () => {
+        for (const map of groups()) {
+          if (Object.prototype.hasOwnProperty.call(map, code)) addBlock(i18n, form, code, map);
+        }
+      });
+    }
+  };
+  return {
+    name,
+    get additions() {
+      return groups();
+    },
+    register,
+  };
 }

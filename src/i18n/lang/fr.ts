@@ -1,8 +1,8 @@
 // French: the words are in fr.json, written against their English keys; here the rows whose wording depends on a group.
 import type { MatchRule } from '../types';
 import { downloadEnding } from '../rules';
-import { packFile, packSource } from './file';
-import data from './fr.json';
+import { lazyPackFile } from './file';
+import data from './fr.json?raw';
 
 const ending = (rest: string | undefined): string =>
   downloadEnding(rest, '. Essai des suivants…', '. Choisissez d’autres sous-titres dans la liste.');
@@ -21,4 +21,4 @@ const syncedSpeed: MatchRule = (_m, which, rest) =>
 const wontPlay: MatchRule = (_m, title, none) =>
   '«\u00a0' + title + '\u00a0» ne peut pas être lu depuis cette copie' + (none ? '. Aucune autre copie ni aucun service légal trouvé.' : '');
 
-export default packFile(packSource('fr', data, { added, addedMany, dlUnreachable, dlRefused, syncedSpeed, wontPlay }));
+export default lazyPackFile('fr', data, { added, addedMany, dlUnreachable, dlRefused, syncedSpeed, wontPlay });

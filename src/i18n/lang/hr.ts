@@ -1,8 +1,8 @@
 // Croatian: the words are in hr.json, written against their English keys; here the rows whose wording depends on a group.
 import type { MatchRule } from '../types';
 import { downloadEnding } from '../rules';
-import { packFile, packSource } from './file';
-import data from './hr.json';
+import { lazyPackFile } from './file';
+import data from './hr.json?raw';
 
 const ending = (rest: string | undefined): string =>
   downloadEnding(rest, '. Isprobavam sljedeće…', '. Odaberite druge titlove s popisa.');
@@ -21,4 +21,4 @@ const syncedSpeed: MatchRule = (_m, which, rest) =>
 const wontPlay: MatchRule = (_m, title, none) =>
   '„' + title + '“ ne reproducira se s ove kopije' + (none ? '. Nije pronađena druga kopija ni legalna usluga.' : '');
 
-export default packFile(packSource('hr', data, { added, addedMany, dlUnreachable, dlRefused, syncedSpeed, wontPlay }));
+export default lazyPackFile('hr', data, { added, addedMany, dlUnreachable, dlRefused, syncedSpeed, wontPlay });

@@ -1,8 +1,8 @@
 // Hungarian: the words are in hu.json, written against their English keys; here the rows whose wording depends on a group.
 import type { MatchRule } from '../types';
 import { downloadEnding } from '../rules';
-import { packFile, packSource } from './file';
-import data from './hu.json';
+import { lazyPackFile } from './file';
+import data from './hu.json?raw';
 
 const ending = (rest: string | undefined): string =>
   downloadEnding(rest, '. A következők kipróbálása…', '. Próbáljon másik feliratot a listából.');
@@ -20,4 +20,4 @@ const syncedSpeed: MatchRule = (_m, which, rest) =>
 const wontPlay: MatchRule = (_m, title, none) =>
   '„' + title + '” nem játszható le erről a példányról' + (none ? '. Nem található más példány vagy legális szolgáltatás.' : '');
 
-export default packFile(packSource('hu', data, { added, addedMany, dlUnreachable, dlRefused, syncedSpeed, wontPlay }));
+export default lazyPackFile('hu', data, { added, addedMany, dlUnreachable, dlRefused, syncedSpeed, wontPlay });

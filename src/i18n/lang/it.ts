@@ -1,8 +1,8 @@
 // Italian: the words are in it.json, written against their English keys; here the rows whose wording depends on a group.
 import type { MatchRule } from '../types';
 import { downloadEnding } from '../rules';
-import { packFile, packSource } from './file';
-import data from './it.json';
+import { lazyPackFile } from './file';
+import data from './it.json?raw';
 
 const ending = (rest: string | undefined): string =>
   downloadEnding(rest, '. Provo i successivi…', '. Prova altri sottotitoli dall’elenco.');
@@ -21,4 +21,4 @@ const syncedSpeed: MatchRule = (_m, which, rest) =>
 const wontPlay: MatchRule = (_m, title, none) =>
   '«' + title + '» non si riproduce da questa copia' + (none ? '. Nessun’altra copia o servizio legale trovato.' : '');
 
-export default packFile(packSource('it', data, { added, addedMany, dlUnreachable, dlRefused, syncedSpeed, wontPlay }));
+export default lazyPackFile('it', data, { added, addedMany, dlUnreachable, dlRefused, syncedSpeed, wontPlay });

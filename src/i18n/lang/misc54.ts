@@ -1,5 +1,5 @@
 // Translate-to, the Kids-mode allow button and the Music folder.
 import { additionFile } from './file';
-import groups from './misc54.json';
+import text from './misc54.json?raw';
 
-export default additionFile('misc54', 'guarded', groups);
+export default additionFile('misc54', 'guarded', () => JSON.parse(text));

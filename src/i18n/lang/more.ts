@@ -1,5 +1,5 @@
 // The viewing extras and the names of the settings groups, for every language but Bulgarian, which has them built in.
 import { additionFile } from './file';
-import groups from './more.json';
+import text from './more.json?raw';
 
-export default additionFile('more', 'loop', groups);
+export default additionFile('more', 'loop', () => JSON.parse(text));

@@ -3,7 +3,7 @@ import type { AdditionMap } from '../types';
 import { PUBLIC_DNS } from '../../platform/config';
 import { additionFile } from './file';
 import { withValue } from './fill';
-import groups from './more2.json';
+import text from './more2.json?raw';
 
 // The slow-loading hint names the public DNS address it suggests; the data holds "{dns}" in its place.
-export default additionFile('more2', 'guarded', withValue(groups as AdditionMap[], '{dns}', PUBLIC_DNS));
+export default additionFile('more2', 'guarded', () => withValue(JSON.parse(text) as AdditionMap[], '{dns}', PUBLIC_DNS));

@@ -1,5 +1,5 @@
 // The catch-up hint of the guide panel.
 import { additionFile } from './file';
-import groups from './new54d.json';
+import text from './new54d.json?raw';
 
-export default additionFile('new54d', 'direct', groups);
+export default additionFile('new54d', 'direct', () => JSON.parse(text));

@@ -1,5 +1,5 @@
 // The floating window.
 import { additionFile } from './file';
-import groups from './new54e.json';
+import text from './new54e.json?raw';
 
-export default additionFile('new54e', 'direct', groups);
+export default additionFile('new54e', 'direct', () => JSON.parse(text));

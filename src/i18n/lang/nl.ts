@@ -1,8 +1,8 @@
 // Dutch: the words are in nl.json, written against their English keys; here the rows whose wording depends on a group.
 import type { MatchRule } from '../types';
 import { downloadEnding } from '../rules';
-import { packFile, packSource } from './file';
-import data from './nl.json';
+import { lazyPackFile } from './file';
+import data from './nl.json?raw';
 
 const ending = (rest: string | undefined): string =>
   downloadEnding(rest, '. De volgende worden geprobeerd…', '. Kies andere ondertitels uit de lijst.');
@@ -21,4 +21,4 @@ const syncedSpeed: MatchRule = (_m, which, rest) =>
 const wontPlay: MatchRule = (_m, title, none) =>
   '‘' + title + '’ speelt niet af vanaf deze kopie' + (none ? '. Geen andere kopie of legale dienst gevonden.' : '');
 
-export default packFile(packSource('nl', data, { added, addedMany, dlUnreachable, dlRefused, syncedSpeed, wontPlay }));
+export default lazyPackFile('nl', data, { added, addedMany, dlUnreachable, dlRefused, syncedSpeed, wontPlay });

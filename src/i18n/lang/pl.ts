@@ -1,8 +1,8 @@
 // Polish: the words are in pl.json, written against their English keys; here the rows whose wording depends on a group.
 import type { MatchRule } from '../types';
 import { downloadEnding } from '../rules';
-import { packFile, packSource } from './file';
-import data from './pl.json';
+import { lazyPackFile } from './file';
+import data from './pl.json?raw';
 
 const ending = (rest: string | undefined): string =>
   downloadEnding(rest, '. Próbuję następnych…', '. Wybierz inne napisy z listy.');
@@ -21,4 +21,4 @@ const syncedSpeed: MatchRule = (_m, which, rest) =>
 const wontPlay: MatchRule = (_m, title, none) =>
   '„' + title + '” nie odtwarza się z tej kopii' + (none ? '. Nie znaleziono innej kopii ani legalnego serwisu.' : '');
 
-export default packFile(packSource('pl', data, { added, addedMany, dlUnreachable, dlRefused, syncedSpeed, wontPlay }));
+export default lazyPackFile('pl', data, { added, addedMany, dlUnreachable, dlRefused, syncedSpeed, wontPlay });

@@ -1,8 +1,8 @@
 // Portuguese (European): the words are in pt.json, written against their English keys; here the rows whose wording depends on a group.
 import type { MatchRule } from '../types';
 import { downloadEnding } from '../rules';
-import { packFile, packSource } from './file';
-import data from './pt.json';
+import { lazyPackFile } from './file';
+import data from './pt.json?raw';
 
 const ending = (rest: string | undefined): string =>
   downloadEnding(rest, '. A tentar as seguintes…', '. Escolha outras legendas da lista.');
@@ -21,4 +21,4 @@ const syncedSpeed: MatchRule = (_m, which, rest) =>
 const wontPlay: MatchRule = (_m, title, none) =>
   '«' + title + '» não reproduz a partir desta cópia' + (none ? '. Não foi encontrada outra cópia nem um serviço legal.' : '');
 
-export default packFile(packSource('pt', data, { added, addedMany, dlUnreachable, dlRefused, syncedSpeed, wontPlay }));
+export default lazyPackFile('pt', data, { added, addedMany, dlUnreachable, dlRefused, syncedSpeed, wontPlay });

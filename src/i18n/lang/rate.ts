@@ -1,5 +1,5 @@
 // The rating prompt and the thank-you notice after a rating.
 import { additionFile } from './file';
-import groups from './rate.json';
+import text from './rate.json?raw';
 
-export default additionFile('rate', 'guarded', groups);
+export default additionFile('rate', 'guarded', () => JSON.parse(text));

@@ -1,8 +1,8 @@
 // Romanian: the words are in ro.json, written against their English keys; here the rows whose wording depends on a group.
 import type { MatchRule } from '../types';
 import { downloadEnding } from '../rules';
-import { packFile, packSource } from './file';
-import data from './ro.json';
+import { lazyPackFile } from './file';
+import data from './ro.json?raw';
 
 const ending = (rest: string | undefined): string =>
   downloadEnding(rest, '. Încerc următoarele…', '. Alege alte subtitrări din listă.');
@@ -21,4 +21,4 @@ const syncedSpeed: MatchRule = (_m, which, rest) =>
 const wontPlay: MatchRule = (_m, title, none) =>
   '„' + title + '” nu pornește de pe această copie' + (none ? '. Nu s-a găsit altă copie sau un serviciu legal.' : '');
 
-export default packFile(packSource('ro', data, { added, addedMany, dlUnreachable, dlRefused, syncedSpeed, wontPlay }));
+export default lazyPackFile('ro', data, { added, addedMany, dlUnreachable, dlRefused, syncedSpeed, wontPlay });

@@ -1,8 +1,8 @@
 // Russian: the words are in ru.json, written against their English keys; here the rows whose wording depends on a group.
 import type { MatchRule } from '../types';
 import { downloadEnding } from '../rules';
-import { packFile, packSource } from './file';
-import data from './ru.json';
+import { lazyPackFile } from './file';
+import data from './ru.json?raw';
 
 const ending = (rest: string | undefined): string =>
   downloadEnding(rest, '. Пробую следующие…', '. Выберите другие субтитры из списка.');
@@ -21,4 +21,4 @@ const syncedSpeed: MatchRule = (_m, which, rest) =>
 const wontPlay: MatchRule = (_m, title, none) =>
   '«' + title + '» не воспроизводится с этой копии' + (none ? '. Другая копия или легальный сервис не найдены.' : '');
 
-export default packFile(packSource('ru', data, { added, addedMany, dlUnreachable, dlRefused, syncedSpeed, wontPlay }));
+export default lazyPackFile('ru', data, { added, addedMany, dlUnreachable, dlRefused, syncedSpeed, wontPlay });

@@ -1,8 +1,8 @@
 // Serbian (Latin script): the words are in sr.json, written against their English keys; here the rows whose wording depends on a group.
 import type { MatchRule } from '../types';
 import { downloadEnding } from '../rules';
-import { packFile, packSource } from './file';
-import data from './sr.json';
+import { lazyPackFile } from './file';
+import data from './sr.json?raw';
 
 const ending = (rest: string | undefined): string => downloadEnding(rest, '. Probam sledeće…', '. Izaberite druge titlove sa liste.');
 const changedOnline = (changed: string | undefined): string => (changed ? ' (promenjeno onlajn)' : '');
@@ -20,4 +20,4 @@ const syncedSpeed: MatchRule = (_m, which, rest) =>
 const wontPlay: MatchRule = (_m, title, none) =>
   '„' + title + '“ ne može da se pusti sa ove kopije' + (none ? '. Nije pronađena druga kopija ni legalna usluga.' : '');
 
-export default packFile(packSource('sr', data, { added, addedMany, dlUnreachable, dlRefused, syncedSpeed, wontPlay }));
+export default lazyPackFile('sr', data, { added, addedMany, dlUnreachable, dlRefused, syncedSpeed, wontPlay });

@@ -1,8 +1,8 @@
 // Turkish: the words are in tr.json, written against their English keys; here the rows whose wording depends on a group.
 import type { MatchRule } from '../types';
 import { downloadEnding } from '../rules';
-import { packFile, packSource } from './file';
-import data from './tr.json';
+import { lazyPackFile } from './file';
+import data from './tr.json?raw';
 
 const ending = (rest: string | undefined): string =>
   downloadEnding(rest, '. Sıradakiler deneniyor…', '. Listeden başka bir altyazı deneyin.');
@@ -20,4 +20,4 @@ const syncedSpeed: MatchRule = (_m, which, rest) =>
 const wontPlay: MatchRule = (_m, title, none) =>
   '“' + title + '” bu kopyadan oynatılamıyor' + (none ? '. Başka kopya ya da yasal hizmet bulunamadı.' : '');
 
-export default packFile(packSource('tr', data, { added, addedMany, dlUnreachable, dlRefused, syncedSpeed, wontPlay }));
+export default lazyPackFile('tr', data, { added, addedMany, dlUnreachable, dlRefused, syncedSpeed, wontPlay });

@@ -1,8 +1,8 @@
 // Ukrainian: the words are in uk.json, written against their English keys; here the rows whose wording depends on a group.
 import type { MatchRule } from '../types';
 import { downloadEnding } from '../rules';
-import { packFile, packSource } from './file';
-import data from './uk.json';
+import { lazyPackFile } from './file';
+import data from './uk.json?raw';
 
 const ending = (rest: string | undefined): string =>
   downloadEnding(rest, '. Пробую наступні…', '. Спробуйте інші субтитри зі списку.');
@@ -21,4 +21,4 @@ const syncedSpeed: MatchRule = (_m, which, rest) =>
 const wontPlay: MatchRule = (_m, title, none) =>
   '«' + title + '» не відтворюється з цієї копії' + (none ? '. Іншої копії чи легального сервісу не знайдено.' : '');
 
-export default packFile(packSource('uk', data, { added, addedMany, dlUnreachable, dlRefused, syncedSpeed, wontPlay }));
+export default lazyPackFile('uk', data, { added, addedMany, dlUnreachable, dlRefused, syncedSpeed, wontPlay });

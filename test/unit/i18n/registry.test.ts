@@ -160,3 +160,22 @@ describe('data files', () => {
     warn.mockRestore();
   });
 });
+
+describe('packs made on first use', () => {
+  it('offer their name at once and parse their words, then their blocks in order, only when the language is wanted', async () => {
+    const { lazyPackFile, additionFile } = await import('../../../src/i18n/lang/file');
+    const text = JSON.stringify({ name: 'Ελληνικά', ph: 'Πληκτρολογήστε', dict: { Movies: 'Ταινίες' }, pats: {}, phrases: {} });
+    const parse = vi.spyOn(JSON, 'parse');
+    const blocks = vi.fn(() => [{ el: { Movies: 'later', Trailer: 'Τρέιλερ' } }, { el: { Trailer: 'second' } }]);
+    loadLanguageFiles([lazyPackFile('el', text, {}), additionFile('more', 'guarded', blocks)]);
+    expect(I18N.languages().map((l) => l.name)).toEqual(['English', 'Български', 'Ελληνικά']);
+    expect(blocks).not.toHaveBeenCalled();
+    expect(parse.mock.calls.filter((c) => c[0] === text)).toHaveLength(0);
+    I18N.setLang('el');
+    expect([I18N.tr('Movies'), I18N.tr('Trailer')]).toEqual(['Ταινίες', 'Τρέιλερ']);
+    I18N.setLang('el');
+    expect(blocks).toHaveBeenCalledTimes(1);
+    expect(parse.mock.calls.filter((c) => c[0] === text)).toHaveLength(1);
+    parse.mockRestore();
+  });
+});

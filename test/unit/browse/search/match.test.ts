@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { matchItems, matchScored, nameKey } from '../../../../src/browse/search/match';
+import { buildChunk, chunkMatch, chunkQuery, letterMatch } from '../../../../src/browse/search/chunks';
 import { highlight } from '../../../../src/browse/search/highlight';
 import { film } from '../fixtures';
 
@@ -67,5 +68,27 @@ describe('highlight', () => {
     ['Plain', '?!', 'Plain'],
   ])('%s with %s', (name, q, out) => {
     expect(highlight(name, q).markup).toBe(out);
+  });
+});
+
+describe('one-letter queries from the letter counts', () => {
+  // titles in several chunks, some starting with the letter, others holding it inside, accents and Cyrillic between
+  const names = ['Matrix', 'Émile', 'Amélie', 'Москва', '|EN| Mad Max', 'Doom', 'ñandú', 'Mémoire', 'Zorro', '[4K] Moby'];
+  const list = Array.from({ length: 90 }, (_, i) => film(i + 1, { name: names[i % names.length] + ' ' + i }));
+  const chunks = [buildChunk(list, 0, 25), buildChunk(list, 25, 60), buildChunk(list, 60, 90)];
+  it.each([
+    ['m', 12],
+    ['m', 80],
+    ['a', 5],
+    ['z', 12],
+    ['e', 3],
+  ])('%s (best %s) gives what the text scan gives', (q, limit) => {
+    const scan = chunkMatch(chunks, [q], limit, null, null, 0);
+    const got = letterMatch(chunks, q, limit);
+    if (got) expect(got).toEqual({ count: scan.count, top: scan.top });
+    else expect(scan.top.some((m) => m.score > 0) || scan.top.length < limit).toBe(true);
+  });
+  it('leaves digits and Cyrillic to the scan', () => {
+    expect([letterMatch(chunks, '4', 1), letterMatch(chunks, chunkQuery('м'), 1)]).toEqual([null, null]);
   });
 });
