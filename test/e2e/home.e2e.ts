@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { K } from '../../src/shell/constants';
 import { startApp, stopAll, withApp, type App } from './harness';
-import { press } from './steps';
+import { press, shown } from './steps';
 
 afterAll(stopAll);
 
@@ -38,13 +38,14 @@ describe('home screen', () => {
     await app.screenshot('home-empty');
   }));
 
-  it('the USB button says it is not in this version and leaves home working', () => withApp(startApp({ storage: seeded() }), async (app) => {
+  it('the USB button opens the USB screen, and Back leaves it for a working home', () => withApp(startApp({ storage: seeded() }), async (app) => {
     await press(app, K.UP);
     for (let i = 0; i < 8 && (await homeText(app)).focus !== 'USB'; i++) await press(app, K.RIGHT);
     expect((await homeText(app)).focus).toBe('USB');
     await press(app, K.ENTER);
-    expect(await app.page.evaluate(() => document.getElementById('toast')!.textContent)).toBe('This isn’t available in this version yet.');
-    expect(await app.page.evaluate(() => document.getElementById('usb')!.classList.contains('hidden'))).toBe(true);
+    await shown(app, 'usb');
+    await press(app, K.BACK);
+    await shown(app, 'home');
     await press(app, K.DOWN);
     expect((await homeText(app)).focus).toContain('Live TV');
   }));

@@ -2,7 +2,8 @@
 // the remote's keys.
 import { describe, expect, it } from 'vitest';
 import { withApp } from './harness';
-import { intoFolder, keysSent, openHome, shown, toSection, withDemo, xtreamOf } from './steps';
+import { K } from '../../src/shell/constants';
+import { intoFolder, keysSent, openHome, press, shown, toSection, withDemo, xtreamOf } from './steps';
 
 const demo = withDemo();
 const ARROWS = [37, 38, 39, 40];
@@ -37,8 +38,11 @@ describe('the pointer in the desktop shell', () => {
       await app.page.mouse.down();
       await app.page.waitForTimeout(900);
       await app.page.mouse.up();
-      await app.page.waitForTimeout(600);
+      // the held button opens the channel's menu and plays nothing; Back closes the menu
+      await app.page.waitForFunction(() => !document.getElementById('choice')!.classList.contains('hidden'));
       expect(await app.page.evaluate(() => document.body.classList.contains('playing'))).toBe(false);
+      await press(app, K.BACK);
+      await app.page.waitForFunction(() => document.getElementById('choice')!.classList.contains('hidden'));
       // the OK after a held OK is taken for its repeat for 1.5 s
       await app.page.waitForTimeout(1600);
       await app.page.mouse.click(r.x + 40, r.y + r.height / 2);
