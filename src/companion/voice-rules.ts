@@ -1,3 +1,5 @@
+import { cleanTitle, norm } from '../shell/format';
+
 /** Three-letter codes by which an audio track may name a language, by app code. */
 export const VC_ISO3: Record<string, readonly string[]> = {
   en: ['eng'], ar: ['ara'], bg: ['bul'], sr: ['srp'], de: ['ger', 'deu'], hr: ['hrv'],
@@ -62,4 +64,10 @@ export function vcLangIs(tag: string | undefined, code: string): boolean {
   const t = String(tag == null ? '' : tag).toLowerCase();
   if (!t || !code) return false;
   return t === code || t.indexOf(code + '-') === 0 || (VC_ISO3[code] || []).indexOf(t) >= 0;
+}
+
+/** The matching form of a title: no provider tags, no (…) or […] parts, search form, no leading article. */
+export function vcKey(title: unknown): string {
+  const t = cleanTitle(title).replace(/\s*(?:\([^)]*\)|\[[^\]]*\])\s*/g, ' ');
+  return norm(t).replace(/^(?:the|a|an) /, '');
 }

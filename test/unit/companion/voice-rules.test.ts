@@ -5,6 +5,7 @@ import {
   vcReadAt,
   vcSeekSeconds,
   vcSleepMinutes,
+  vcKey,
   vcTake,
 } from '../../../src/companion/voice-rules';
 import { LANGS } from '../../../src/subtitles/langs';
@@ -32,6 +33,16 @@ describe('voice commands', () => {
     expect(['German', ' deutsch ', 'de', 'Klingon', ''].map((s) => vcLangCode(s, LANGS))).toEqual(['de', 'de', 'de', '', '']);
     expect(['deu', 'ger', 'de', 'de-DE', 'DEU', 'dan', 'den', ''].map((t) => vcLangIs(t, 'de'))).toEqual([
       true, true, true, true, true, false, false, false,
+    ]);
+  });
+
+  it('matches titles regardless of year, tags and a leading article', () => {
+    expect(['Breeder (2026)', 'The Breeder', '|EN| Breeder [4K]', 'An Élan', 'Theory'].map(vcKey)).toEqual([
+      'breeder',
+      'breeder',
+      'breeder',
+      'elan',
+      'theory',
     ]);
   });
 });
