@@ -42,3 +42,32 @@ export function rateDue(rec: RateRecord, g: RateGate): boolean {
 export function rateAsked(rec: RateRecord, now: number): RateRecord {
   return { ...rec, last: now, asked: (Number(rec.asked) || 0) + 1 };
 }
+
+/** The companion server address without one trailing "/". */
+export function feedbackBase(server: string): string {
+  return String(server || '').replace(/\/$/, '');
+}
+
+export interface FeedbackWho {
+  code: string;
+  lang: string;
+  version: string;
+  platform: string;
+}
+
+/** The private feedback form for this TV; `stars` adds the rating it follows. */
+export function feedbackUrl(server: string, who: FeedbackWho, stars?: number): string {
+  const e = encodeURIComponent;
+  const url =
+    feedbackBase(server) +
+    '/feedback?c=' + e(who.code || '') +
+    '&l=' + e(who.lang || 'en') +
+    '&v=' + e(who.version || '') +
+    '&p=' + e(who.platform || '');
+  return stars ? url + '&r=' + stars : url;
+}
+
+/** The form's address as shown beside its code: no scheme. */
+export function feedbackShort(server: string): string {
+  return feedbackBase(server).replace(/^[a-z][a-z0-9+.-]*:\/\//i, '') + '/feedback';
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rateAsked, rateDue, rateStart, type RateRecord } from '../../../src/companion/rate-rule';
+import { feedbackShort, feedbackUrl, rateAsked, rateDue, rateStart, type RateRecord } from '../../../src/companion/rate-rule';
 
 const DAY = 86400000;
 const T0 = 1700000000000;
@@ -37,5 +37,12 @@ describe('the rating prompt rule', () => {
       }
     }
     expect([opened, rec.asked, rec.last]).toEqual([4, 4, gate.now + 15 * 60000]);
+  });
+
+  it('builds the feedback addresses, encoded, with an empty code when none is known', () => {
+    const who = { code: 'A B&1', lang: '', version: '2.1', platform: 'tizen' };
+    expect(feedbackUrl('https://c.example/', who, 2)).toBe('https://c.example/feedback?c=A%20B%261&l=en&v=2.1&p=tizen&r=2');
+    expect(feedbackUrl('https://c.example', { ...who, code: '' })).toBe('https://c.example/feedback?c=&l=en&v=2.1&p=tizen');
+    expect(feedbackShort('https://c.example/')).toBe('c.example/feedback');
   });
 });
