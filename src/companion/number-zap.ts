@@ -94,3 +94,21 @@ export function earlyLeft(ms: number): string {
   const s = Math.max(0, Math.ceil(ms / 1000));
   return Math.floor(s / 60) + ':' + (s % 60 < 10 ? '0' : '') + (s % 60);
 }
+
+export interface EarlyCardState {
+  countdownPending: boolean;
+  onPlayer: boolean;
+  overlayOpen: boolean;
+  isEpisode: boolean;
+  autoNext: boolean | undefined;
+  hasNext: boolean;
+  durationMs: number;
+  positionMs: number;
+}
+
+/** Whether the early next-episode card should show; it covers the last 80 seconds. */
+export function earlyWanted(s: EarlyCardState): boolean {
+  if (s.countdownPending || !s.onPlayer || s.overlayOpen || !s.isEpisode) return false;
+  if (s.autoNext === false || !s.hasNext || !(s.durationMs > 0)) return false;
+  return s.durationMs - s.positionMs <= 80000;
+}

@@ -3,6 +3,8 @@ import {
   bingeStep,
   commitSlot,
   earlyLeft,
+  earlyWanted,
+  type EarlyCardState,
   keyDigit,
   pushDigit,
   zapDecision,
@@ -76,5 +78,30 @@ describe('chained episodes and the early card', () => {
     }
     expect(asks).toEqual([3, 6]);
     expect([80000, 59001, 500, 0].map(earlyLeft)).toEqual(['1:20', '1:00', '0:01', '0:00']);
+  });
+});
+
+describe('when the early card shows', () => {
+  const base: EarlyCardState = {
+    countdownPending: false,
+    onPlayer: true,
+    overlayOpen: false,
+    isEpisode: true,
+    autoNext: undefined,
+    hasNext: true,
+    durationMs: 1800000,
+    positionMs: 1720000,
+  };
+  it.each([
+    ['80 s before the end', {}, true],
+    ['81 s before the end', { positionMs: 1719000 }, false],
+    ['last episode of the list', { hasNext: false }, false],
+    ['a menu is open', { overlayOpen: true }, false],
+    ['the countdown runs', { countdownPending: true }, false],
+    ['automatic next episode off', { autoNext: false }, false],
+    ['no duration known', { durationMs: 0, positionMs: 0 }, false],
+    ['a film', { isEpisode: false }, false],
+  ])('%s', (_label, over, want) => {
+    expect(earlyWanted({ ...base, ...over })).toBe(want);
   });
 });
