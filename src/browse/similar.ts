@@ -14,7 +14,7 @@ import { detailState, type FilmInfo } from './detail/state';
 import { tmdbIdFor } from './elsewhere';
 import { candidatesOf, pickSimilar, pickTrailer, similarMap, SIM_MAX } from './similar-pick';
 import { isBusy, tmdbGet, tmdbOn } from './tmdb';
-import { qrSvg } from './trailer-qr';
+import { qrSvg } from '../shell/qr';
 import { wholeList } from './whole-list';
 
 export const SIM_COLS = 7;

@@ -1,6 +1,6 @@
 // The overlay "Set up from phone or provider": device code, PIN and the set-up page's QR code,
 // polling for details while it is open.
-import { qrSvg } from '../../browse/trailer-qr';
+import { qrSvg } from '../../shell/qr';
 import { I18N } from '../../i18n/i18n';
 import { APP_CONFIG } from '../../platform/config';
 import { K } from '../../shell/constants';

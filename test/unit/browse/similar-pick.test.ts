@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import jsQR from 'jsqr';
 import { candidatesOf, pickSimilar, pickTrailer, similarMap, type SimilarMap } from '../../../src/browse/similar-pick';
-import { qrSvg, QR_CELL } from '../../../src/browse/trailer-qr';
+import { qrSvg, QR_CELL } from '../../../src/shell/qr';
 import type { CatalogueItem } from '../../../src/sources/types';
 
 let n = 0;

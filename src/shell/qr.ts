@@ -1,4 +1,4 @@
-// The QR code of a trailer's watch address, for the viewer's phone: level M, vector markup, cells of 8 units, a margin of 3 cells.
+// QR codes the viewer scans with a phone: level M, vector markup, cells of 8 units, a margin of 3 cells.
 import QRCode from 'qrcode';
 
 export const QR_CELL = 8;
