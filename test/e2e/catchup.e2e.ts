@@ -141,6 +141,9 @@ describe('catch-up and the channel menus with the remote', () => {
       await press(app, K.ENTER);
       await untilPlaying(app);
       await untilMoving(app, 0.5, 30000);
+      // the first seconds of a live start may still reopen it (the .ts form failing late); count once it has settled
+      await app.page.waitForTimeout(6000);
+      await untilMoving(app, 0.5, 30000);
       const live = (await opens(app)).length;
       await press(app, K.PLAYPAUSE);
       await app.page.clock.runFor(500);
