@@ -91,22 +91,22 @@ const small = (text: string): Safe => html`<p class="notice-small">${tr(text)}</
 export function rateShow(stars: number): void {
   const low = stars <= 3;
   const review = APP_CONFIG.REVIEW_PAGE;
-  const body = html`<p>${tr('Please share your review on Trustpilot. Scan the code with your phone, or open this link:')}</p>${codeWithAddress(review, noScheme(review))}${
+  const body = html`<div class="rate-notice"><p>${tr('Please share your review on Trustpilot. Scan the code with your phone, or open this link:')}</p>${codeWithAddress(review, noScheme(review))}${
     low
       ? html`<p>${tr('Something wrong? Tell us privately and we will try to fix it. This is optional.')}</p>${codeWithAddress(
           feedbackUrl(APP_CONFIG.COMPANION_SERVER, who(), stars),
           feedbackShort(APP_CONFIG.COMPANION_SERVER),
         )}`
       : ''
-  }${small('Press OK or Back on the remote when you’re done.')}`;
+  }${small('Press OK or Back on the remote when you’re done.')}</div>`;
   openNotice(tr(low ? 'Thank you for your honest rating' : 'Thank you!'), body);
 }
 
 export function feedbackShow(): void {
-  const body = html`<p>${tr('Scan the code with your phone, or open this link on any phone, laptop or computer:')}</p>${codeWithAddress(
+  const body = html`<div class="rate-notice"><p>${tr('Scan the code with your phone, or open this link on any phone, laptop or computer:')}</p>${codeWithAddress(
     feedbackUrl(APP_CONFIG.COMPANION_SERVER, who()),
     feedbackShort(APP_CONFIG.COMPANION_SERVER),
-  )}${small('The form opens in your language. Press OK or Back on the remote when you’re done.')}`;
+  )}${small('The form opens in your language. Press OK or Back on the remote when you’re done.')}</div>`;
   openNotice(tr('Tell us what to add or change'), body);
 }
 
