@@ -196,9 +196,10 @@ describe('provider check', () => {
     const storage = { ...settings(pls), [cacheKey(gone)]: JSON.stringify({ url: gone, text: '#EXTM3U\n#EXTINF:-1,Kept Channel\nhttp://x/1.ts\n' }) };
     await withApp(openHome(pls[0], { clock: true, storage }), async (app) => {
       m3u.set({ dead: true });
-      // the answers come after these real delays; the page's clock moves only as the test says
-      fakes[0].set({ slow: { ms: 650, match: 'account' } });
-      fakes[1].set({ slow: { ms: 1500, match: 'account' } });
+      // the fakes hold their answers longer than the test takes to move the paused page clock by 650 ms and
+      // 3,260 ms, so those are the times the page measures
+      fakes[0].set({ slow: { ms: 1500, match: 'account' } });
+      fakes[1].set({ slow: { ms: 3000, match: 'account' } });
       await press(app, K.BLUE);
       await shown(app, 'settings');
       await focusRow(app, '#settings-list', /Playlists and providers/);
