@@ -11,6 +11,7 @@ import { installCompanion } from '../companion/install';
 import { installHealth } from '../companion/health';
 import { installRating } from '../companion/rating';
 import { installSleep } from '../companion/sleep';
+import { installZapping } from '../companion/zap-install';
 import { configureServices, proxyInfo, refreshServerKeys, serverKeys } from '../companion/services';
 import { loadSyncMeta, noteSettingChanges, syncOnLoad } from '../companion/sync';
 import { I18N } from '../i18n/i18n';
@@ -98,6 +99,7 @@ export function installAll(): void {
   installRating();
   installSleep();
   installHealth();
+  installZapping();
   installFilms();
   installUsbScreen();
   installUpdater();
