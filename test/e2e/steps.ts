@@ -156,3 +156,15 @@ export async function playLongTest(app: App, from = 1): Promise<void> {
   await untilPlaying(app);
   await untilMoving(app, from);
 }
+
+/** Moves the focused display to the action labelled `label` and runs it. */
+export async function osdAction(app: App, label: string): Promise<void> {
+  // a hidden display keeps its last focus mark; only a shown one is focused
+  if (!(await app.page.evaluate(() => !document.getElementById('osd')!.classList.contains('hidden') && !!document.querySelector('#osd-actions .pill.focus')))) await press(app, K.ENTER);
+  const pills = await app.page.evaluate(() => Array.from(document.querySelectorAll('#osd-actions .pill')).map((p) => (p.textContent || '').trim()));
+  const at = pills.findIndex((p) => p.indexOf(label) >= 0);
+  expect(at, pills.join(' | ')).toBeGreaterThanOrEqual(0);
+  const now = await app.page.evaluate(() => Array.from(document.querySelectorAll('#osd-actions .pill')).findIndex((p) => p.classList.contains('focus')));
+  await press(app, K.RIGHT, (at - now + pills.length) % pills.length);
+  await press(app, K.ENTER);
+}
