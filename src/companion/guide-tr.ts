@@ -19,9 +19,11 @@ import {
   readTrCache,
   titleField,
   titleKey,
+  trFinder,
   trLang,
   type GuideProg,
   type GuideTrCache,
+  type TrFinder,
 } from './guide-tr-rules';
 
 declare module '../shell/settings' {
@@ -36,6 +38,8 @@ export const EPGTR_KEY = 'keloiptv.epgtr';
 export const SAVE_DELAY_MS = 1500;
 
 let cache: GuideTrCache | null = null;
+// the cache's entries of one language, indexed by their texts; made again after the cache changes
+let finder: { lang: string; find: TrFinder } | null = null;
 let saveTimer: ReturnType<typeof setTimeout> | null = null;
 
 function trCache(): GuideTrCache {
@@ -43,9 +47,15 @@ function trCache(): GuideTrCache {
   return cache;
 }
 
+function finderFor(lang: string): TrFinder {
+  if (!finder || finder.lang !== lang) finder = { lang, find: trFinder(trCache(), lang) };
+  return finder.find;
+}
+
 /** Writes a pending change now (a full store loses it silently). */
 export function flushGuideTr(): void {
-  if (saveTimer) clearTimeout(saveTimer);
+  if (!saveTimer) return;
+  clearTimeout(saveTimer);
   saveTimer = null;
   if (cache) save(EPGTR_KEY, cache);
 }
@@ -56,10 +66,10 @@ function saveLater(): void {
 }
 
 /** Adds one answer's entries to the cache, which keeps what other lookups added meanwhile. */
-function remember(keys: string[], texts: string[], answers: unknown[]): GuideTrCache {
+function remember(keys: string[], texts: string[], answers: unknown[]): void {
   cache = cachePut(trCache(), keys, texts, answers);
+  finder = null;
   saveLater();
-  return cache;
 }
 
 const usable = () => !!S.epgTr && Translate.enabled() !== false;
@@ -72,7 +82,7 @@ function redraw(item: CatalogueItem, list: Programme[]): void {
 }
 
 /** Sends the texts in one request; on the answer stores them and puts them in place. A failure says nothing. */
-function ask(texts: string[], keyOf: (t: string) => string, after: (c: GuideTrCache) => void): void {
+function ask(texts: string[], keyOf: (t: string) => string, after: () => void): void {
   let sent: Promise<string[]>;
   try {
     sent = Translate.batch(texts, target());
@@ -82,7 +92,8 @@ function ask(texts: string[], keyOf: (t: string) => string, after: (c: GuideTrCa
   sent.then(
     (answer) => {
       const got: unknown[] = Array.isArray(answer) ? answer : [];
-      after(remember(texts.map(keyOf), texts, got));
+      remember(texts.map(keyOf), texts, got);
+      after();
     },
     () => undefined,
   );
@@ -98,10 +109,10 @@ export function epgTranslate(item: CatalogueItem, list: Programme[]): boolean {
   if (!field) return false;
   const lang = target();
   const before = marked(progs, '_tr');
-  const noted = applyTitles(progs, field, trCache(), lang);
+  const noted = applyTitles(progs, field, finderFor(lang), lang);
   if (noted.length) {
-    ask(noted, (t) => titleKey(lang, t), (c) => {
-      applyTitles(progs, field, c, lang);
+    ask(noted, (t) => titleKey(lang, t), () => {
+      applyTitles(progs, field, finderFor(lang), lang);
       redraw(item, list);
     });
   }
@@ -117,10 +128,10 @@ export function epgDesc(item: CatalogueItem, list: Programme[]): boolean {
   const lang = target();
   const picked = pickDescs(progs, field, Date.now());
   const before = marked(picked, '_dtr');
-  const noted = applyDescs(picked, field, trCache(), lang);
+  const noted = applyDescs(picked, field, finderFor(lang), lang);
   if (noted.length) {
-    ask(noted, (t) => descKey(lang, t), (c) => {
-      applyDescs(picked, field, c, lang);
+    ask(noted, (t) => descKey(lang, t), () => {
+      applyDescs(picked, field, finderFor(lang), lang);
       redraw(item, list);
     });
   }
