@@ -8,7 +8,7 @@ import { withApp, type App } from './harness';
 import { DEMO_KEYS, startSubtitles, type SubtitleFake } from '../fakes/subtitles.mjs';
 // @ts-expect-error plain ESM fake without types
 import { startCompanionApi } from '../fakes/companion-api.mjs';
-import { focusedItem, hidden, intoFolder, m3uOf, openHome, osdAction, playLongTest, press, shown, textOf, toSection, withDemo, xtreamOf } from './steps';
+import { focusedItem, hidden, intoFolder, m3uOf, openHome, osdAction, playLongTest, press, shown, textOf, toLongShow, toSection, untilPlaying, withDemo, xtreamOf } from './steps';
 
 const demo = withDemo();
 let fake: SubtitleFake;
@@ -165,5 +165,35 @@ describe('the translated TV guide', () => {
     } finally {
       await api.close();
     }
+  });
+});
+
+describe('series auto-translation', () => {
+  it('after the viewer had episode 1 translated with Microsoft, episode 2 is translated with Microsoft without the question', async () => {
+    fake.reset();
+    const sets = {
+      playlists: [xtreamOf(demo())], activePl: 'p1', uiLang: 'en', autoSubs: true, languages: 'de', autoTr: 0,
+      osApiKey: DEMO_KEYS.openSubtitles, deeplKey: DEMO_KEYS.deeplFree, msKey: DEMO_KEYS.microsoft, msRegion: DEMO_KEYS.msRegion,
+    };
+    await withApp(openHome(xtreamOf(demo()), { clock: true, services: fake.hosts, storage: { 'keloiptv.settings': JSON.stringify(sets) } }), async (app) => {
+      await toLongShow(app);
+      await press(app, K.ENTER);
+      await untilPlaying(app);
+      // no German file: the question, with both services to choose from
+      await shown(app, 'choice', 20000);
+      expect(await textOf(app, '#choice-title')).toBe('No subtitles in your language were found for this title');
+      for (let i = 0; i < 4 && (await textOf(app, '#choice-list .focus')) !== 'Translate now with Microsoft Translator'; i++) await press(app, K.DOWN);
+      await press(app, K.ENTER);
+      await untilText(app, '#subtitle-text', /^\[Microsoft de\] (Hello there|This is a test)\. \(The Long Show S01E01 \d+\)/, 20000);
+
+      await osdAction(app, 'Next episode');
+      await app.page.waitForFunction(() => /S01E02/.test(document.getElementById('subtitle-text')!.textContent || ''), undefined, { timeout: 20000 });
+      expect(await textOf(app, '#subtitle-text')).toMatch(/^\[Microsoft de\] /);
+      expect(await app.page.evaluate(() => document.getElementById('choice')!.classList.contains('hidden'))).toBe(true);
+      const episode2 = fake.state.translations.filter((r) => r.texts.some((t) => /S01E02/.test(t)));
+      expect(episode2.length).toBeGreaterThan(0);
+      expect(episode2.every((r) => r.service === 'ms')).toBe(true);
+      expect(app.errors.thrown).toEqual([]);
+    });
   });
 });

@@ -168,3 +168,14 @@ export async function osdAction(app: App, label: string): Promise<void> {
   await press(app, K.RIGHT, (at - now + pills.length) % pills.length);
   await press(app, K.ENTER);
 }
+
+/** Series, Crime, The Long Show's page with its first season's episodes. */
+export async function toLongShow(app: App): Promise<void> {
+  await toSection(app, 2);
+  await intoFolder(app, /Crime/);
+  for (let i = 0; i < 6 && !/The Long Show/.test(await focusedItem(app)); i++) await press(app, K.RIGHT);
+  expect(await focusedItem(app)).toMatch(/The Long Show/);
+  await press(app, K.ENTER);
+  await shown(app, 'series');
+  await app.page.waitForFunction(() => document.querySelectorAll('#episodes .ep').length > 0);
+}
