@@ -143,12 +143,23 @@ describe('the translated TV guide', () => {
       const kept = JSON.parse((await app.stored('keloiptv.epgtr')) || '{}');
       expect(kept['en|News 1 HD: programme 1']).toBe('[<i>DeepL</i> EN-GB] News 1 HD: programme 1');
 
+      // the On now folder: each row's programme with the start of its description
+      await press(app, K.LEFT);
+      for (let i = 0; i < 12 && (await textOf(app, '#cats .focus')).trim() !== 'On now'; i++) await press(app, K.UP);
+      await press(app, K.ENTER);
+      await app.page.waitForFunction(() => document.querySelectorAll('#channels .onnow').length > 0, undefined, { timeout: 15000 });
+      expect(await textOf(app, '#channels .row .onnow')).toMatch(/^\d\d:\d\d–\d\d:\d\d {2}.+ {2}· {2}.+/);
+      await app.screenshot('on-now-descriptions');
+
+      // (the On now lookup of the same list asked the descriptions of its next three programmes)
+      const before = askedFor('News 1 HD').length;
+      await app.page.clock.runFor(2000);
       // after a restart a fresh guide takes every text from the cache
       await app.page.reload();
       await shown(app, 'home');
       await newsGuide(app);
       await untilText(app, '#epg .epg-now', /^\[<i>DeepL<\/i> EN-GB\] News 1 HD: programme 1$/);
-      expect(askedFor('News 1 HD')).toHaveLength(2);
+      expect(askedFor('News 1 HD')).toHaveLength(before);
       expect(app.errors.thrown).toEqual([]);
     });
   });
