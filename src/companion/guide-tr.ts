@@ -82,10 +82,10 @@ function redraw(item: CatalogueItem, list: Programme[]): void {
 }
 
 /** Sends the texts in one request; on the answer stores them and puts them in place. A failure says nothing. */
-function ask(texts: string[], keyOf: (t: string) => string, after: () => void): void {
+function ask(texts: string[], lang: string, keyOf: (t: string) => string, after: () => void): void {
   let sent: Promise<string[]>;
   try {
-    sent = Translate.batch(texts, target());
+    sent = Translate.batch(texts, lang);
   } catch (e) {
     sent = Promise.reject(e);
   }
@@ -111,7 +111,7 @@ export function epgTranslate(item: CatalogueItem, list: Programme[]): boolean {
   const before = marked(progs, '_tr');
   const noted = applyTitles(progs, field, finderFor(lang), lang);
   if (noted.length) {
-    ask(noted, (t) => titleKey(lang, t), () => {
+    ask(noted, lang, (t) => titleKey(lang, t), () => {
       applyTitles(progs, field, finderFor(lang), lang);
       redraw(item, list);
     });
@@ -130,7 +130,7 @@ export function epgDesc(item: CatalogueItem, list: Programme[]): boolean {
   const before = marked(picked, '_dtr');
   const noted = applyDescs(picked, field, finderFor(lang), lang);
   if (noted.length) {
-    ask(noted, (t) => descKey(lang, t), () => {
+    ask(noted, lang, (t) => descKey(lang, t), () => {
       applyDescs(picked, field, finderFor(lang), lang);
       redraw(item, list);
     });
