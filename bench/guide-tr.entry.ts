@@ -1,5 +1,6 @@
 // Runs inside the benchmark page: fresh guide lookups of 40 programmes each, through the real lookup and
 // its translation wrapper, with a full translation cache that holds every text, and with translation off.
+// The stub source reads each channel's JSON reply afresh at every lookup, as a provider's reply is read.
 import { installAll } from '../src/app/installs';
 import { clearEpgCache } from '../src/browse/guide/cache';
 import { CACHE_MAX, descKey, titleKey } from '../src/companion/guide-tr-rules';
@@ -18,15 +19,15 @@ const TITLES = CACHE_MAX - DESCS;
 const titleOf = (n: number) => 'Programme number ' + (n % TITLES);
 const descOf = (n: number) => 'What happens in part ' + (n % DESCS) + ' of the evening: ' + 'a long story told slowly. '.repeat(10);
 
-/** A fresh answer of 40 programmes for a channel (new records at every lookup, as a provider sends them). */
-function answer(ch: number, now: number): Programme[] {
+/** A channel's reply as a provider sends it: 40 programmes from the slot before now on. */
+function reply(ch: number, now: number): string {
   const out: Programme[] = [];
   const t0 = Math.floor(now / SLOT) * SLOT;
   for (let k = 0; k < PER_LIST; k++) {
     const n = ch * PER_LIST + k;
     out.push({ title: titleOf(n), desc: descOf(n), start: t0 + (k - 1) * SLOT, end: t0 + k * SLOT });
   }
-  return out;
+  return JSON.stringify(out);
 }
 
 function fullCache(): Record<string, string> {
@@ -62,9 +63,11 @@ async function run(n: number, rounds: number) {
     return batch(texts, to, from);
   };
   const channels: CatalogueItem[] = Array.from({ length: n }, (_, i) => ({ type: 'live', id: i + 1, name: 'Channel ' + (i + 1), section: 'live' }) as CatalogueItem);
+  // every lookup reads the reply afresh, so each gets new records and texts
+  const replies = channels.map((c) => reply(Number(c.id), Date.now()));
   st.src = {
     kind: 'xtream',
-    epg: (item: CatalogueItem) => Promise.resolve(answer(Number(item.id), Date.now())),
+    epg: (item: CatalogueItem) => Promise.resolve(JSON.parse(replies[Number(item.id) - 1]) as Programme[]),
   } as unknown as ContentSource;
   await timed(channels, false);
   // the first round with translation on reads the stored cache: that one read is part of its time
