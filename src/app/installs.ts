@@ -12,6 +12,7 @@ import { installHealth } from '../companion/health';
 import { installRating } from '../companion/rating';
 import { installSleep } from '../companion/sleep';
 import { installZapping } from '../companion/zap-install';
+import { installFilmGuide } from '../companion/film-guide-install';
 import { configureServices, proxyInfo, refreshServerKeys, serverKeys } from '../companion/services';
 import { loadSyncMeta, noteSettingChanges, syncOnLoad } from '../companion/sync';
 import { I18N } from '../i18n/i18n';
@@ -100,6 +101,7 @@ export function installAll(): void {
   installSleep();
   installHealth();
   installZapping();
+  installFilmGuide();
   installFilms();
   installUsbScreen();
   installUpdater();

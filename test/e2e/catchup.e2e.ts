@@ -5,7 +5,7 @@ import { DEMO_KEYS, startSubtitles, type SubtitleFake } from '../fakes/subtitles
 import { K } from '../../src/shell/constants';
 import { PREV_CHANNEL } from '../../src/shell/keys';
 import { withApp, type App } from './harness';
-import { intoFolder, opens, openHome, press, shown, hidden, stopPlaying, textOf, toSection, untilMoving, untilPlaying, withDemo, xtreamOf, focusedItem, osdAction } from './steps';
+import { intoFolder, opens, openHome, osdAction, toLongShow, press, shown, hidden, stopPlaying, textOf, toSection, untilMoving, untilPlaying, withDemo, xtreamOf, focusedItem } from './steps';
 
 const demo = withDemo();
 const fakeXtream = () => (demo() as unknown as { fakes: { xtream: { set(s: object): void; reset(): void } } }).fakes.xtream;
@@ -29,17 +29,6 @@ afterAll(() => subs.close());
 const subSettings = () => ({
   playlists: [xtreamOf(demo())], activePl: 'p1', uiLang: 'en', autoSubs: true, languages: 'en', osApiKey: DEMO_KEYS.openSubtitles,
 });
-
-/** Series, Crime, The Long Show's page with its first season's episodes. */
-async function toLongShow(app: App): Promise<void> {
-  await toSection(app, 2);
-  await intoFolder(app, /Crime/);
-  for (let i = 0; i < 6 && !/The Long Show/.test(await focusedItem(app)); i++) await press(app, K.RIGHT);
-  expect(await focusedItem(app)).toMatch(/The Long Show/);
-  await press(app, K.ENTER);
-  await shown(app, 'series');
-  await app.page.waitForFunction(() => document.querySelectorAll('#episodes .ep').length > 0);
-}
 
 /** Holds OK long enough for the item's menu. */
 async function hold(app: App): Promise<void> {

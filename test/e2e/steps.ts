@@ -198,3 +198,14 @@ export async function qrTexts(app: App, sel: string): Promise<string[]> {
     return qr ? qr.data : '';
   });
 }
+
+/** Series, Crime, The Long Show's page with its first season's episodes. */
+export async function toLongShow(app: App): Promise<void> {
+  await toSection(app, 2);
+  await intoFolder(app, /Crime/);
+  for (let i = 0; i < 6 && !/The Long Show/.test(await focusedItem(app)); i++) await press(app, K.RIGHT);
+  expect(await focusedItem(app)).toMatch(/The Long Show/);
+  await press(app, K.ENTER);
+  await shown(app, 'series');
+  await app.page.waitForFunction(() => document.querySelectorAll('#episodes .ep').length > 0);
+}
