@@ -9,6 +9,7 @@ import { clearPosterQueue, installPosters } from '../browse/posters';
 import { installSearch } from '../browse/search/install';
 import { installCompanion } from '../companion/install';
 import { installWall } from '../companion/wall-install';
+import { installZapping } from '../companion/zap-install';
 import { configureServices, proxyInfo, refreshServerKeys, serverKeys } from '../companion/services';
 import { loadSyncMeta, noteSettingChanges, syncOnLoad } from '../companion/sync';
 import { I18N } from '../i18n/i18n';
@@ -93,6 +94,7 @@ export function installAll(): void {
   installSearch();
   installPosters();
   installCompanion();
+  installZapping();
   installWall();
   installFilms();
   installUsbScreen();

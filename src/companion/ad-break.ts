@@ -6,7 +6,7 @@ import { toast } from '../shell/feedback';
 import { ops } from '../shell/ops';
 import { st } from '../shell/state';
 import type { CatalogueItem } from '../sources/types';
-import { openWall, zapToPosition } from './wall';
+import { openWall } from './wall';
 import { adTarget, idxOfLive, trackStep } from './wall-logic';
 
 /** How often the tracker looks at the playing channel. */
@@ -61,7 +61,7 @@ export function adStart(minutes: number, position?: number): void {
     return;
   }
   adBack = st.current;
-  zapToPosition(target + 1);
+  ops.zapToPosition(target + 1);
   if (adT) clearTimeout(adT);
   adT = setTimeout(adReturn, minutes * 60000);
   toast(ops.tr('Ad break') + ': ' + ops.tr('back in {n} min').replace('{n}', String(minutes)), 4000);
@@ -76,7 +76,7 @@ export function adReturn(): void {
   if (!back || st.screen !== 'player') return;
   const i = idxOfLive(st.playList, back);
   if (i < 0) return;
-  zapToPosition(i + 1);
+  ops.zapToPosition(i + 1);
   toast(ops.tr('Back to the channel') + ': ' + back.name, 4000);
 }
 

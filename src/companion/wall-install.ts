@@ -1,11 +1,9 @@
-// The channel wall, the ad-break return and the own-number list: their operations, the display's
-// "wall", "ad" and "slot" actions, and the wall's turn in the player's keys.
-import { forceHideOsd } from '../playback/osd';
+// The channel wall and the ad-break return: the return's operation, the display's "wall" and "ad"
+// actions, and the wall's step in the player's keys.
+import { addPlayerKeyStep } from '../playback/player-key-chain';
 import { toast } from '../shell/feedback';
-import { isProvided, ops, provide, wrap } from '../shell/ops';
-import { st } from '../shell/state';
+import { provide, wrap } from '../shell/ops';
 import { adAction, adBreakBack, startTracker } from './ad-break';
-import { openSlots } from './slots';
 import { installWallPointer, openWall, wallKey, wallOpen } from './wall';
 
 const errText = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -16,7 +14,6 @@ export function installWall(): void {
   if (done) return;
   done = true;
   provide('adBreakBack', adBreakBack);
-  provide('openSlots', openSlots);
   wrap('runOsdAction', (inner) => (id: string) => {
     if (id === 'wall') {
       try {
@@ -25,15 +22,13 @@ export function installWall(): void {
         toast('WALL ERR: ' + errText(e), 8000);
       }
     } else if (id === 'ad') adAction();
-    else if (id === 'slot' && isProvided('openSlotFor')) {
-      forceHideOsd();
-      if (st.current) ops.openSlotFor(st.current);
-    } else inner(id);
+    else inner(id);
   });
   // while the wall is open every player key is the wall's
-  wrap('playerKey', (inner) => (k: number) => {
-    if (wallOpen()) wallKey(k);
-    else inner(k);
+  addPlayerKeyStep('wall', (k: number) => {
+    if (!wallOpen()) return false;
+    wallKey(k);
+    return true;
   });
   installWallPointer();
   startTracker();

@@ -209,12 +209,7 @@ export function wallGo(position: number): void {
     if (position !== st.playIdx) pick(position);
     return;
   }
-  if (position !== st.playIdx) zapToPosition(position + 1);
-}
-
-/** Switches to list position `n` (from 1). */
-export function zapToPosition(n: number): void {
-  ops.zapTo(n - 1);
+  if (position !== st.playIdx) ops.zapToPosition(position + 1);
 }
 
 function tileOf(e: Event): HTMLElement | null {

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { adAction, adBreakBack, adReturn, adStart, trackTick } from '../../../src/companion/ad-break';
-import { openSlots, slGet, slSave } from '../../../src/companion/slots';
 import { installWallPointer, openWall, wallClose, wallKey, wallState } from '../../../src/companion/wall';
 import { epgCache } from '../../../src/browse/guide/cache';
 import { K } from '../../../src/shell/constants';
@@ -18,7 +17,9 @@ let asked: string[] = [];
 
 provide('render', () => undefined);
 installWallPointer();
-provide('zapTo', (i: number) => {
+// positions counted from 1 come in; the list below notes them from 0
+provide('zapToPosition', (n: number) => {
+  const i = n - 1;
   zaps.push(i);
   st.playIdx = i;
   st.current = st.playList[i];
@@ -266,24 +267,5 @@ describe('ad-break return', () => {
     expect(zaps).toEqual([2]);
     vi.advanceTimersByTime(2 * 60000);
     expect(zaps).toEqual([2, 0]);
-  });
-});
-
-describe('own channel numbers list', () => {
-  it('lists the numbers in order and removes one', () => {
-    slSave({ '12': { ...chan(3), icon: '', type: 'live', section: 'live', name: 'Three' }, '2': { ...chan(9), icon: '', type: 'live', section: 'live', name: 'Nine' } } as never);
-    openSlots();
-    expect(menus[0].title).toBe('# My channel numbers');
-    expect(menus[0].options.map((o) => o.label)).toEqual(['2   Nine', '12   Three']);
-    menus[0].options[1].fn!();
-    expect(menus[1].title).toBe('12 · Three');
-    menus[1].options[0].fn!();
-    expect(Object.keys(slGet())).toEqual(['2']);
-    expect(toastText()).toBe('Removed');
-    vi.advanceTimersByTime(50);
-    expect(menus[2].options.map((o) => o.label)).toEqual(['2   Nine']);
-    slSave({});
-    openSlots();
-    expect(toastText()).toBe('No channel numbers set. Open a channel, press OK and choose Channel number.');
   });
 });
