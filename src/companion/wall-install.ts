@@ -4,7 +4,7 @@ import { addPlayerKeyStep } from '../playback/player-key-chain';
 import { toast } from '../shell/feedback';
 import { provide, wrap } from '../shell/ops';
 import { adAction, adBreakBack, startTracker } from './ad-break';
-import { installWallPointer, openWall, wallKey, wallOpen } from './wall';
+import { installWallPointer, openWall, wallClose, wallKey, wallOpen } from './wall';
 
 const errText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -29,6 +29,11 @@ export function installWall(): void {
     if (!wallOpen()) return false;
     wallKey(k);
     return true;
+  });
+  // playback that ends under the wall (a failed stream, the sleep timer) takes the wall with it
+  wrap('stopPlayback', (inner) => () => {
+    if (wallOpen()) wallClose();
+    inner();
   });
   installWallPointer();
   startTracker();

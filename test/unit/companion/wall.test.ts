@@ -2,9 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { adAction, adBreakBack, adReturn, adStart, trackTick } from '../../../src/companion/ad-break';
 import { installWallPointer, openWall, wallClose, wallKey, wallState } from '../../../src/companion/wall';
+import { installWall } from '../../../src/companion/wall-install';
 import { epgCache } from '../../../src/browse/guide/cache';
 import { K } from '../../../src/shell/constants';
-import { provide } from '../../../src/shell/ops';
+import { ops, provide } from '../../../src/shell/ops';
 import type { ChoiceOption } from '../../../src/shell/widgets/choice';
 import { st } from '../../../src/shell/state';
 import type { CatalogueItem, Programme } from '../../../src/sources/types';
@@ -195,6 +196,27 @@ describe('channel wall', () => {
     click('#wall .wall-head');
     expect(st.overlay).toBe(null);
     document.removeEventListener('click', other, true);
+  });
+});
+
+describe('the display\'s actions', () => {
+  it('"wall" opens the wall, "ad" the break menu, others pass on; stopping playback closes the wall', () => {
+    const passed: string[] = [];
+    const stops = vi.fn();
+    provide('runOsdAction', (id: string) => passed.push(id));
+    provide('stopPlayback', stops);
+    installWall();
+    play(channels(5), 1);
+    ops.runOsdAction('wall');
+    expect(st.overlay).toBe('wall');
+    ops.stopPlayback();
+    expect(st.overlay).toBe(null);
+    expect(wallShown()).toBe(false);
+    expect(stops).toHaveBeenCalledTimes(1);
+    ops.runOsdAction('ad');
+    expect(menus.map((m) => m.title)).toEqual(['Ad break']);
+    ops.runOsdAction('marks');
+    expect(passed).toEqual(['marks']);
   });
 });
 
