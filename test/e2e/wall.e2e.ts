@@ -173,6 +173,7 @@ describe('the ad-break return', () => {
       await shown(app, 'choice');
       await press(app, K.DOWN);
       await press(app, K.ENTER);
+      const started = await app.page.evaluate(() => Date.now());
       await toastIs(app, 'Ad break: back in 3 min');
       await app.page.waitForFunction((n) => (document.getElementById('osd-name')!.textContent || '').indexOf(n) >= 0, a);
       // the action now offers the way back
@@ -180,7 +181,10 @@ describe('the ad-break return', () => {
       await press(app, K.ENTER);
       await app.page.waitForFunction(() => Array.from(document.querySelectorAll('#osd-actions .pill')).some((p) => /Back to the channel now/.test(p.textContent || '')));
       await press(app, K.BACK);
-      await app.page.clock.runFor(3 * 60000);
+      // to a few seconds before the return, then on in real time, so its 4 s toast is seen
+      const left = await app.page.evaluate((at) => at + 3 * 60000 - Date.now(), started);
+      await app.page.clock.runFor(left - 3000);
+      expect((await playingName(app)).indexOf(a)).toBeGreaterThanOrEqual(0);
       await toastIs(app, 'Back to the channel: ' + b);
       expect((await playingName(app)).indexOf(b)).toBeGreaterThanOrEqual(0);
     }));
