@@ -178,9 +178,14 @@ describe('own channel numbers', () => {
     expect(choiceLabels()).toEqual(['9   Beta']);
   });
 
-  it('only a live channel gets a number', () => {
+  it('only a live channel gets a number; the display\u2019s "Channel number" opens it for the playing channel', () => {
     openSlotFor(item({}));
     expect(st.overlay).toBe(null);
+    playFrom(channels(2), 1);
+    ops.runOsdAction('slot');
+    expect(st.overlay).toBe('editor');
+    answer('12');
+    expect(toastText()).toBe('# 12 = Ch 1');
   });
 });
 
