@@ -29,9 +29,9 @@ afterAll(async () => {
 });
 
 const playlist = (): Playlist => ({ id: 'p1', type: 'xtream', name: 'Wall test', server: fake.url, user: 'demo', pass: 'demo' });
-const start = () => {
+const start = (storage: Record<string, string> = {}) => {
   fake.reset();
-  return openHome(playlist(), { clock: true });
+  return openHome(playlist(), { clock: true, storage });
 };
 
 const wallPos = (app: App) => textOf(app, '#wall .wall-pos');
@@ -104,8 +104,8 @@ describe('the channel wall', () => {
       expect(app.errors.thrown).toEqual([]);
     }));
 
-  it('the click that opened it picks nothing; a later click on a tile switches', () =>
-    withApp(start(), async (app) => {
+  it('the click that opened it picks nothing; a later click on a tile switches to that list position, not to the own number', () =>
+    withApp(start({ 'keloiptv.slots.p1': JSON.stringify({ 5: { id: 30, name: 'News 30 HD', url: '', icon: '', type: 'live', section: 'live' } }) }), async (app) => {
       await playChannel(app, 2);
       await osdFocus(app, /^Channel wall$/);
       // no time passes on the page between the opening and the click
@@ -122,7 +122,10 @@ describe('the channel wall', () => {
       await app.page.mouse.click(box!.x + 40, box!.y + 40);
       await hidden(app, 'wall');
       await app.page.clock.resume();
+      expect(fifth).not.toBe('News 30 HD');
       await app.page.waitForFunction((n) => (document.getElementById('osd-name')!.textContent || '').indexOf(n) >= 0, fifth);
+      await app.page.clock.runFor(2000);
+      expect(await playingName(app)).toContain(fifth);
     }));
 
   it('a failing guide is asked once per opening, however long the wall stays open', () =>
