@@ -61,10 +61,11 @@ export function adStart(minutes: number, position?: number): void {
     return;
   }
   adBack = st.current;
-  ops.zapToPosition(target + 1);
   if (adT) clearTimeout(adT);
   adT = setTimeout(adReturn, minutes * 60000);
   toast(ops.tr('Ad break') + ': ' + ops.tr('back in {n} min').replace('{n}', String(minutes)), 4000);
+  // after the toast, so a refused switch (Kids mode) shows its own word; the break stays pending
+  ops.zapToPosition(target + 1);
 }
 
 /** Comes back from a break (its timer, or the viewer); off the player it only ends the break. */

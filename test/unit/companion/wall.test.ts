@@ -19,8 +19,13 @@ let asked: string[] = [];
 provide('render', () => undefined);
 installWallPointer();
 // positions counted from 1 come in; the list below notes them from 0
+let refuse = false;
 provide('zapToPosition', (n: number) => {
   const i = n - 1;
+  if (refuse) {
+    document.getElementById('toast')!.textContent = 'Not available in Kids mode';
+    return;
+  }
   zaps.push(i);
   st.playIdx = i;
   st.current = st.playList[i];
@@ -259,6 +264,19 @@ describe('ad-break return', () => {
     vi.advanceTimersByTime(2 * 60000);
     expect(zaps).toEqual([0, 2, 0]);
     expect(adBreakBack()).toBe(null);
+  });
+
+  it('a refused switch shows its own word and the break stays pending', () => {
+    const list = channels(4);
+    play(list, 0);
+    trackTick();
+    play(list, 3);
+    trackTick();
+    refuse = true;
+    adStart(2);
+    refuse = false;
+    expect(toastText()).toBe('Not available in Kids mode');
+    expect(adBreakBack()).toBe(list[3]);
   });
 
   it('without a channel watched before it says so', () => {
