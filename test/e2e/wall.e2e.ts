@@ -131,15 +131,17 @@ describe('the channel wall', () => {
   it('a failing guide is asked once per opening, however long the wall stays open', () =>
     withApp(start(), async (app) => {
       await playChannel(app, 1);
+      // the playing channel's own guide has come before the failures start
+      await expect.poll(() => fake.guideRequests()).toBeGreaterThan(0);
+      await new Promise((r) => setTimeout(r, 500));
       fake.set({ guides: 'fail' });
       const before = fake.guideRequests();
       await openWallFromDisplay(app);
       await app.page.clock.runFor(20000);
       await app.page.waitForFunction(() => !!document.querySelector('#wall .wall-tile'));
       const asked = fake.guideRequests() - before;
-      // the playing channel's guide was asked when it started; the other 15 once each
-      expect(asked).toBeLessThanOrEqual(16);
-      expect(asked).toBeGreaterThanOrEqual(15);
+      // the playing channel's guide is cached; the other 15 are asked once each
+      expect(asked).toBe(15);
       await app.page.clock.runFor(30000);
       expect(fake.guideRequests() - before).toBe(asked);
       // only the playing channel, whose guide came before the failures, has a programme
