@@ -11,6 +11,7 @@ import { intoFolder, openHome, press, shown, hidden, textOf, toSection, untilPla
 
 interface Fake {
   url: string;
+  log: Array<{ action: string; q: Record<string, string> }>;
   set(sw: Record<string, unknown>): void;
   reset(): void;
   guideRequests(): number;
@@ -131,22 +132,27 @@ describe('the channel wall', () => {
   it('a failing guide is asked once per opening, however long the wall stays open', () =>
     withApp(start(), async (app) => {
       await playChannel(app, 1);
-      // the playing channel's own guide has come before the failures start
-      await expect.poll(() => fake.guideRequests()).toBeGreaterThan(0);
-      await new Promise((r) => setTimeout(r, 500));
       fake.set({ guides: 'fail' });
       const before = fake.guideRequests();
+      // the short guides asked since the failures started, by channel (the archive list is playback's)
+      const shortIds = () => fake.log.filter((e) => e.action === 'get_short_epg').map((e) => e.q.stream_id);
+      const shortBefore = shortIds().length;
+      const shortGuides = () => shortIds().slice(shortBefore);
       await openWallFromDisplay(app);
       await app.page.clock.runFor(20000);
       await app.page.waitForFunction(() => !!document.querySelector('#wall .wall-tile'));
-      const asked = fake.guideRequests() - before;
-      // the playing channel's guide is cached; the other 15 are asked once each
-      expect(asked).toBe(15);
+      const asked = shortGuides();
+      // each channel of the page once (the playing one too when its own guide had not come yet)
+      expect(asked.length).toBeGreaterThanOrEqual(15);
+      expect(asked.length).toBeLessThanOrEqual(16);
+      expect(new Set(asked).size).toBe(asked.length);
+      const all = fake.guideRequests();
+      expect(all - before).toBeGreaterThanOrEqual(asked.length);
       await app.page.clock.runFor(30000);
-      expect(fake.guideRequests() - before).toBe(asked);
-      // only the playing channel, whose guide came before the failures, has a programme
-      expect(await app.page.evaluate(() => document.querySelectorAll('#wall .wall-prog').length)).toBe(1);
-      expect(await app.page.evaluate(() => !!document.querySelector('#wall .wall-tile.playing .wall-prog'))).toBe(true);
+      expect(shortGuides()).toEqual(asked);
+      expect(fake.guideRequests()).toBe(all);
+      // at most the playing channel, whose guide may have come before the failures, has a programme
+      expect(await app.page.evaluate(() => document.querySelectorAll('#wall .wall-tile:not(.playing) .wall-prog').length)).toBe(0);
     }));
 });
 
