@@ -50,12 +50,15 @@ export function earlyTick(): void {
   const el = nextEpCard();
   el.innerHTML = html`<div class="nextep-head">${tr('Next episode')} · ${earlyLeft(left)}</div><div class="nextep-title name">${ops.vodTitle(next)}</div><div class="nextep-keys"><span class="nextep-chip">${tr('OK or click: start now')}</span></div>`.markup;
   el.classList.remove('hidden');
+  if (st.earlyOn) return;
   st.earlyOn = true;
+  ops.osdRefresh();
 }
 
 export function earlyHide(): void {
   if (!st.earlyOn) return;
   st.earlyOn = false;
+  ops.osdRefresh();
   if (countdown()) return;
   const el = document.getElementById('nextep');
   if (el) el.classList.add('hidden');

@@ -116,6 +116,7 @@ describe('"Still watching?" and the early next-episode card', () => {
     await cardFor(app, ep(3));
     expect(await textOf(app, '#nextep .nextep-head')).toMatch(/^Next episode · 0:\d\d$/);
     expect(await textOf(app, '#nextep .nextep-chip')).toBe('OK or click: start now');
+    expect(await textOf(app, '#osd-hint')).toContain('OK Next episode');
     await app.screenshot('zap-early-card');
 
     // the card goes while a panel is open over the player, and comes back after it

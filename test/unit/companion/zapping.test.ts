@@ -6,6 +6,7 @@ import { playGate } from '../../../src/access/gate';
 import { earlyTick } from '../../../src/companion/early-card';
 import { openSlotFor, openSlots, slGet } from '../../../src/companion/slots';
 import { installZapping } from '../../../src/companion/zap-install';
+import { osdVisible, renderOsd } from '../../../src/playback/osd';
 import { playFrom } from '../../../src/playback/start';
 import { K } from '../../../src/shell/constants';
 import { ops } from '../../../src/shell/ops';
@@ -28,7 +29,7 @@ beforeEach(() => {
   document.body.insertAdjacentHTML('beforeend', WIDGETS);
   installWidgets();
   installZapping();
-  Object.assign(ops, { playGate, kidsGate: () => null, kidsLocked: (v: string) => locked.push(v) });
+  Object.assign(ops, { playGate, kidsGate: () => null, kidsLocked: (v: string) => locked.push(v), osdRefresh: () => osdVisible() && renderOsd() });
   locked = [];
   Object.assign(S, { activePl: 'p1', profile: '', pin: '', kids: 0, liveBlock: {}, autoNext: true });
   st.screen = 'section';
@@ -275,6 +276,8 @@ describe('the early next-episode card', () => {
     expect(head()).toBe('Next episode · 1:20');
     expect(card()!.textContent).toContain('S01E02');
     expect(card()!.textContent).toContain('OK or click: start now');
+    // the display's hint tells what OK does now
+    expect(document.getElementById('osd-hint')!.textContent).toContain('OK Next episode');
     st.overlay = 'subs';
     earlyTick();
     expect(cardShown()).toBe(false);
