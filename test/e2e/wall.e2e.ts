@@ -11,6 +11,7 @@ import { intoFolder, openHome, press, shown, hidden, textOf, toSection, untilPla
 
 interface Fake {
   url: string;
+  catalogue: { live: { streams: Array<{ name: string; stream_id: number }> } };
   log: Array<{ action: string; q: Record<string, string> }>;
   set(sw: Record<string, unknown>): void;
   reset(): void;
@@ -131,21 +132,22 @@ describe('the channel wall', () => {
 
   it('a failing guide is asked once per opening, however long the wall stays open', () =>
     withApp(start(), async (app) => {
-      await playChannel(app, 1);
+      const name = await playChannel(app, 1);
+      const playingId = String(fake.catalogue.live.streams.find((c) => c.name === name)!.stream_id);
       fake.set({ guides: 'fail' });
       const before = fake.guideRequests();
       // the short guides asked since the failures started, by channel (the archive list is playback's)
       const shortIds = () => fake.log.filter((e) => e.action === 'get_short_epg').map((e) => e.q.stream_id);
       const shortBefore = shortIds().length;
-      const shortGuides = () => shortIds().slice(shortBefore);
+      // the playing channel's own guide is playback's too, asked when it started: left out
+      const shortGuides = () => shortIds().slice(shortBefore).filter((id) => id !== playingId);
       await openWallFromDisplay(app);
       await app.page.clock.runFor(20000);
       await app.page.waitForFunction(() => !!document.querySelector('#wall .wall-tile'));
       const asked = shortGuides();
-      // each channel of the page once (the playing one too when its own guide had not come yet)
-      expect(asked.length).toBeGreaterThanOrEqual(15);
-      expect(asked.length).toBeLessThanOrEqual(16);
-      expect(new Set(asked).size).toBe(asked.length);
+      // each other channel of the page once
+      expect(asked.length).toBe(15);
+      expect(new Set(asked).size).toBe(15);
       const all = fake.guideRequests();
       expect(all - before).toBeGreaterThanOrEqual(asked.length);
       await app.page.clock.runFor(30000);
