@@ -28,6 +28,8 @@ let series: CatalogueItem[] = [];
 beforeAll(() => {
   loadPage();
   provide('openItem', (it) => void opened.push(it as CatalogueItem));
+  // Kids mode's folder filter, standing in: titles marked `grown` are hidden
+  provide('kidsFilterList', (list) => list.filter((it) => !it.grown));
 });
 beforeEach(() => {
   resetState();
@@ -82,6 +84,15 @@ describe('search by actor', () => {
     answers[credits(3) + 'de'] = new Error('network');
     await search('Solo');
     expect(choiceLabels()).toEqual(['Night']);
+  });
+
+  it('lists nothing the folder lists hide in Kids mode', async () => {
+    answers[PERSON] = { results: [{ id: 7, name: 'Seven' }] };
+    answers[credits(7) + 'en-US'] = { cast: [{ title: 'Soft' }, { title: 'Hard' }, { name: 'Late Show' }] };
+    films = [item('movie', 'Soft'), { ...item('movie', 'Hard'), grown: true }];
+    series = [{ ...item('series', 'Late Show'), grown: true }];
+    await search('Seven');
+    expect(choiceLabels()).toEqual(['Soft']);
   });
 
   it('cuts at 60 titles, films first', async () => {

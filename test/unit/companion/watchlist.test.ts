@@ -24,6 +24,8 @@ beforeAll(() => {
     lookups.push({ id: c.id, at: Date.now() });
     setTimeout(() => done(guides[String(c.id)] || []), 10);
   });
+  // a channel behind the PIN, standing in for the parental rules
+  provide('titleLocked', (c) => c.name === 'Locked');
 });
 
 function source(channels: CatalogueItem[] | Error): void {
@@ -40,6 +42,7 @@ beforeEach(() => {
   guides = {};
   lookups = [];
   st.screen = 'home';
+  document.getElementById('toast')!.classList.add('hidden');
 });
 afterEach(() => vi.useRealTimers());
 
@@ -99,6 +102,16 @@ describe('the smart watchlist scan', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(lookups).toHaveLength(5);
     expect(remList()).toHaveLength(5);
+  });
+
+  it('suggests nothing from a channel behind the PIN', async () => {
+    names(['match']);
+    source([ch(1), { ...ch(2), name: 'Locked' }]);
+    guides = { 1: [prog('match', 30)], 2: [prog('match', 40)] };
+    wlScan(true);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(lookups.map((l) => l.id)).toEqual([1]);
+    expect(remList()).toHaveLength(1);
   });
 
   it('without a channel list ends quietly, ready for the next scan', async () => {
