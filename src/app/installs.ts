@@ -8,6 +8,7 @@ import { installSection } from '../browse/section/install';
 import { clearPosterQueue, installPosters } from '../browse/posters';
 import { installSearch } from '../browse/search/install';
 import { installCompanion } from '../companion/install';
+import { installZapping } from '../companion/zap-install';
 import { installWatchers } from '../companion/watchers-install';
 import { configureServices, proxyInfo, refreshServerKeys, serverKeys } from '../companion/services';
 import { loadSyncMeta, noteSettingChanges, syncOnLoad } from '../companion/sync';
@@ -93,6 +94,7 @@ export function installAll(): void {
   installSearch();
   installPosters();
   installCompanion();
+  installZapping();
   installWatchers();
   installFilms();
   installUsbScreen();
