@@ -148,7 +148,7 @@ describe('the smart watchlist', () => {
       const base = await app.page.evaluate(() => Date.now());
       xtream().set({
         guideBase: base,
-        guides: {
+        chosenGuides: {
           // something is on now, so the guide's clock needs no correction
           1: [{ at: -20, title: 'Breakfast' }, { at: 1, title: 'Formula 1: too soon' }, { at: 40, title: 'FORMULA 1 - Grand Prix' }, { at: 49 * 60, title: 'Formula 1: too far' }],
           2: [{ at: -20, title: 'Breakfast' }, { at: 90, title: 'Motor sport <b>live</b>', desc: 'The Formula 1 qualifying.' }, { at: 200, title: 'Cooking' }],

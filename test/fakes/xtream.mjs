@@ -51,6 +51,8 @@ const SECTION_OF = {
   get_series: ['series', 'streams'],
 };
 
+const GUIDE_ACTIONS = ['get_short_epg', 'get_simple_data_table'];
+
 function two(n) {
   return String(n).padStart(2, '0');
 }
@@ -75,9 +77,11 @@ function applies(match, q) {
  * html (match: an HTML error page with status 200), echo (match: broken JSON quoting the login), big {mib, match ("whole:..." by default), chunked},
  * userInfo / serverInfo (fields laid over the account answer), offsetMin (provider clock offset),
  * dead (live stream ids whose streams answer 404 in every form), pictures: 'fail' (the picture route answers 404 for every picture),
- * addEpisodes (series id -> episodes the provider added to its last season), guides (stream id -> the short guide as
+ * addEpisodes (series id -> episodes the provider added to its last season), chosenGuides (stream id -> the short guide as
  * [{at: minutes from guideBase, title, desc?, minutes?}]; guideBase: ms or a function, now unless told).
- * The picture route /pic/ok/N.png serves a tiny PNG, /pic/broken/N.png never does; `count(action)` counts requests.
+ * guides: 'fail' (every guide request, short or full, answers 500).
+ * The picture route /pic/ok/N.png serves a tiny PNG, /pic/broken/N.png never does; `count(action)` counts requests,
+ * `guideRequests()` the guide requests of both kinds.
  * Archive: listings carry `start` in the provider's clock (`offsetMin`); timeshift addresses serve the
  * six-minute clip, or 404 for `archiveMissing` (true, or a function of the start stamp), or end after
  * `archiveCut` bytes (a stream the provider ends early). The archive list failing or answering late is
@@ -191,7 +195,7 @@ export async function startXtream(opts = {}) {
       case 'get_series_info':
         return withAddedEpisodes(cat.seriesInfo(q.series_id), q.series_id);
       case 'get_short_epg': {
-        const chosen = sw.guides && sw.guides[q.stream_id];
+        const chosen = sw.chosenGuides && sw.chosenGuides[q.stream_id];
         const g = chosen ? chosenGuide(q.stream_id, chosen) : cat.guide(q.stream_id, Date.now(), false);
         return { epg_listings: inProviderClock(g.epg_listings.slice(0, Number(q.limit) || 4)) };
       }
@@ -211,6 +215,7 @@ export async function startXtream(opts = {}) {
       const q = Object.fromEntries(url.searchParams);
       log.push({ at: Date.now(), raw: req.url, action: q.action || '', q });
       if (sw.slow && applies(sw.slow.match, q)) await sleep(sw.slow.ms || 0);
+      if (sw.guides === 'fail' && GUIDE_ACTIONS.includes(q.action)) return send(res, 500, JSON.stringify({ error: 'guide unavailable' }));
       if (sw.refuse && applies(sw.refuse.match, q) && refused < (sw.refuse.times ?? Infinity)) {
         refused++;
         return send(res, sw.refuse.status || 429, JSON.stringify({ error: 'Too many requests' }));
@@ -271,6 +276,9 @@ export async function startXtream(opts = {}) {
     close: http.close,
     count(action) {
       return log.filter((e) => e.action === action).length;
+    },
+    guideRequests() {
+      return log.filter((e) => GUIDE_ACTIONS.includes(e.action)).length;
     },
     set(switches) {
       sw = { ...sw, ...switches };
