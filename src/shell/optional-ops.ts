@@ -123,6 +123,8 @@ export interface OptionalOps {
   tgMenu(): void;
   sleepAt(): number;
   sleepMenu(): void;
+  /** Sets the sleep timer to that many minutes from now (0: off), with a toast. */
+  sleepSet(minutes: number): void;
   /** One step of the sleep timer (small-jobs timer). */
   sleepTick(): void;
   /** One step of the Kids screen-time count (small-jobs timer). */
@@ -210,6 +212,8 @@ export interface OptionalOps {
   filmOnScreen(item: CatalogueItem): FilmInfo | null;
   // screens and menus of features not in this build (their own folders)
   openSearch(): void;
+  /** The search screen showing the results for `q`. */
+  searchResultsFor(q: string): void;
   openUsb(): void;
   vcMenu(): void;
   openPhone(): void;
@@ -310,6 +314,7 @@ const DEFAULTS: OptionalOps = {
   tgMenu: notYet,
   sleepAt: () => 0,
   sleepMenu: notYet,
+  sleepSet: notYet,
   sleepTick: nothing,
   kidsTick: nothing,
   adBreakBack: () => null,
@@ -388,6 +393,7 @@ const DEFAULTS: OptionalOps = {
 
   // screens and menus of later features
   openSearch: notYet,
+  searchResultsFor: notYet,
   openUsb: notYet,
   vcMenu: notYet,
   openPhone: notYet,
