@@ -74,8 +74,8 @@ export function vcPlay(spoken: string): void {
   if (!title) return;
   const tr = ops.tr;
   if (!st.src) {
-    toast(tr('Add a playlist first, then Alexa can find your films.'), 6000);
     stopIfPlaying();
+    toast(tr('Add a playlist first, then Alexa can find your films.'), 6000);
     ops.openPlaylists();
     return;
   }
@@ -88,12 +88,14 @@ export function vcPlay(spoken: string): void {
     if (mine !== seq || st.src !== src) return;
     looks++;
     const r = vcFind(title);
-    if (r.best) return vcOpen(r.best);
+    // a section still loading may hold a second exact match (a series of the film's name): wait for it
     if (stillLoading() && looks < LOOKS) {
       setTimeout(look, LOOK_MS);
       return;
     }
+    if (r.best) return vcOpen(r.best);
     if (r.all.length === 1) return vcOpen(r.all[0]);
+    stopIfPlaying();
     if (!r.all.length) toast(tr('Nothing found for “{t}”').replace('{t}', () => title), 6000);
     vcResults(title);
   };

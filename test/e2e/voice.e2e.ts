@@ -21,11 +21,11 @@ interface Mailbox {
   count(act?: string, d?: string): number;
 }
 let api: { urls: string[]; voice: Mailbox; close(): Promise<unknown> };
-let xtream: { url: string; close(): Promise<void> };
+let xtream: { url: string; set(sw: Record<string, unknown>): void; reset(): void; close(): Promise<void> };
 
 beforeAll(async () => {
   api = await startCompanionApi({});
-  const titles = { movie: ['Night Train (1999)', 'Breeder (2026)'], series: ['The Breeder'] };
+  const titles = { movie: ['Night Train (1999)', 'Breeder (2026)'], series: ['The Breeder', 'Quiet Harbour'] };
   xtream = await startXtream({ catalogue: makeCatalogue({ live: [1, 3], movie: [1, 3], series: [1, 2] }, { titles }) });
 });
 afterAll(async () => {
@@ -193,6 +193,27 @@ describe('spoken titles', () => {
       expect(await textOf(app, '#search-results .snone')).toContain(hostile);
       expect(await app.page.evaluate(() => document.querySelectorAll('#search img[src="x"]').length + ((window as unknown as { __hit?: number }).__hit || 0))).toBe(0);
     });
+  });
+  it('on a fresh start the series arrive late: a film of the same name still waits for them, and a series title is found once they are in', async () => {
+    xtream.set({ slow: { ms: 800, match: 'get_series' } });
+    try {
+      const searchShown = (app: App) => app.page.evaluate(() => !document.getElementById('search')!.classList.contains('hidden'));
+      const first = newTv(true);
+      await withApp(first.start(), async (app) => {
+        api.voice.queue(first.d, { key: 'play', name: 'breeder' });
+        await until(app, () => searchShown(app));
+        await app.page.waitForFunction(() => document.querySelectorAll('#search-results .srail').length === 2);
+        expect(await app.page.evaluate(() => document.body.classList.contains('playing'))).toBe(false);
+      });
+      const second = newTv(true);
+      await withApp(second.start(), async (app) => {
+        api.voice.queue(second.d, { key: 'play', name: 'Quiet Harbour' });
+        await until(app, () => app.page.evaluate(() => !document.getElementById('series')!.classList.contains('hidden')));
+        expect(await searchShown(app)).toBe(false);
+      });
+    } finally {
+      xtream.reset();
+    }
   });
 });
 
