@@ -1,5 +1,6 @@
 // Alexa voice control on the Android shell: the mailbox poll and its commands, the spoken-title
 // search, and the menu that links and unlinks, against the companion fake's voice mailbox.
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { K } from '../../src/shell/constants';
 import { APP_CONFIG } from '../../src/platform/config';
@@ -34,6 +35,21 @@ afterAll(async () => {
   await xtream.close();
 });
 
+// the shell's player joins the bridge: it plays every film as two minutes on the page's clock
+const PLAYER =
+  'window.__keepBridge = window.KeloAndroid; window.__keloAndroidOpts = { duration: 120000, prepareMs: 20 };\n' +
+  readFileSync('test/hosts/android-player.js', 'utf8') +
+  `\n;(function () {
+  var p = window.KeloAndroid;
+  window.__player = p;
+  window.KeloAndroid = window.__keepBridge;
+  ['open', 'setUserAgent', 'setResize', 'prepare', 'play', 'pause', 'stop', 'seekTo', 'getCurrentTime', 'getDuration', 'getState', 'tracks', 'selectAudio', 'setBuffer']
+    .forEach(function (k) { window.KeloAndroid[k] = p[k]; });
+})();`;
+type ShellPlayer = { __player: { calls: unknown[][]; getState(): string; getCurrentTime(): number } };
+const shellState = (app: App) => app.page.evaluate(() => (window as unknown as ShellPlayer).__player.getState());
+const shellCalls = (app: App) => app.page.evaluate(() => (window as unknown as ShellPlayer).__player.calls.filter((c) => c[0] !== 'setBuffer' && c[0] !== 'setUserAgent'));
+
 const playlist = (): Playlist => ({ id: 'p1', type: 'xtream', name: 'Voice test', server: xtream.url, user: 'demo', pass: 'demo' });
 
 let tvs = 0;
@@ -48,7 +64,7 @@ function newTv(voiceOn: boolean, host: HostName = 'android') {
         host,
         clock: true,
         services: { companion: api.urls },
-        scripts: ['window.__keloAndroidId = ' + JSON.stringify(id) + ';'],
+        scripts: ['window.__keloAndroidId = ' + JSON.stringify(id) + ';', ...(host === 'android' ? [PLAYER] : [])],
         storage: { 'keloiptv.settings': JSON.stringify(settings) },
       }),
   };
@@ -170,12 +186,29 @@ describe('the mailbox poll', () => {
 });
 
 describe('spoken titles', () => {
-  it('one exact film plays; a film and a series of one name show both on the search screen; a spoken title is drawn as text', async () => {
+  it('one exact film plays and obeys pause, resume, "ff" and "audio"; a film and a series of one name show both on the search screen; a spoken title is drawn as text', async () => {
     const tv = newTv(true);
     await withApp(tv.start(), async (app) => {
       api.voice.queue(tv.d, { key: 'play', name: 'night train' });
       await until(app, () => app.page.evaluate(() => document.body.classList.contains('playing')));
       await untilPlaying(app);
+      await until(app, async () => (await shellState(app)) === 'PLAYING');
+      // the player's own keys, from the mailbox; "ff" with "0" is 30 s on from the paused position
+      api.voice.queue(tv.d, { key: 'pause' });
+      await until(app, async () => (await shellState(app)) === 'PAUSED');
+      const pos = await app.page.evaluate(() => (window as unknown as ShellPlayer).__player.getCurrentTime());
+      api.voice.queue(tv.d, { key: 'ff', name: '0' });
+      await until(app, async () => (await shellCalls(app)).some((c) => c[0] === 'seekTo'));
+      expect((await shellCalls(app)).filter((c) => c[0] === 'seekTo')).toEqual([['seekTo', pos + 30000]]);
+      await until(app, async () => (await shellState(app)) === 'PLAYING');
+      api.voice.queue(tv.d, { key: 'pause' });
+      await until(app, async () => (await shellState(app)) === 'PAUSED');
+      api.voice.queue(tv.d, { key: 'resume' });
+      await until(app, async () => (await shellState(app)) === 'PLAYING');
+      // the bridge's second audio track is German ("de")
+      api.voice.queue(tv.d, { key: 'audio', name: 'German' });
+      await until(app, async () => (await toastText(app)) === 'Audio: German');
+      expect((await shellCalls(app)).filter((c) => c[0] === 'selectAudio')).toEqual([['selectAudio', 2]]);
 
       api.voice.queue(tv.d, { key: 'play', name: 'Breeder' });
       await until(app, () => app.page.evaluate(() => !document.getElementById('search')!.classList.contains('hidden')));

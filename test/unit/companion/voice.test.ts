@@ -24,7 +24,9 @@ import type { CatalogueItem } from '../../../src/sources/types';
 
 const film = { type: 'movie', section: 'movie', id: 7, name: 'Breeder (2026)', url: 'http://x/7.mp4' } as unknown as CatalogueItem;
 const stops: number[] = [];
+const sleeps: number[] = [];
 provide('stopPlayback', () => stops.push(1));
+provide('sleepSet', (m: number) => sleeps.push(m));
 
 const toastText = () => document.getElementById('toast')!.textContent;
 
@@ -38,6 +40,7 @@ beforeEach(() => {
   player.toggles = 0;
   player.paused = false;
   stops.length = 0;
+  sleeps.length = 0;
   userData.favs = { live: [], movie: [], series: [] };
   userData.later = [];
 });
@@ -93,6 +96,17 @@ describe('spoken player commands', () => {
     vcDo({ at: 1, key: 'later' });
     expect(userData.favs.movie).toEqual([film]);
     expect(userData.later).toEqual([film]);
+  });
+
+  it('"sleep" takes 1 to 600 minutes (30 for none or 0); "sleepoff" switches the timer off', () => {
+    for (const name of ['0', '', '15', '900']) vcDo({ at: 1, key: 'sleep', name });
+    vcDo({ at: 1, key: 'sleepoff' });
+    expect(sleeps).toEqual([30, 30, 15, 600, 0]);
+  });
+
+  it('"subs" in a language the table does not know names what was heard', () => {
+    vcDo({ at: 1, key: 'subs', name: 'Elvish' });
+    expect(toastText()).toBe('Unknown language: Elvish');
   });
 
   it('"goto" to a place outside the list still stops the playback', () => {
