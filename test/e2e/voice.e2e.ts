@@ -1,6 +1,5 @@
 // Alexa voice control on the Android shell: the mailbox poll and its commands, the spoken-title
 // search, and the menu that links and unlinks, against the companion fake's voice mailbox.
-import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { K } from '../../src/shell/constants';
 import { APP_CONFIG } from '../../src/platform/config';
@@ -12,6 +11,7 @@ import { makeCatalogue } from '../fakes/catalogue.mjs';
 // @ts-expect-error plain ESM fake without types
 import { startXtream } from '../fakes/xtream.mjs';
 import { stopAll, withApp, type App, type HostName } from './harness';
+import { shellPlayerScript } from './shell-player';
 import { openHome, press, shown, textOf, untilPlaying, type Playlist } from './steps';
 
 interface Mailbox {
@@ -36,16 +36,7 @@ afterAll(async () => {
 });
 
 // the shell's player joins the bridge: it plays every film as two minutes on the page's clock
-const PLAYER =
-  'window.__keepBridge = window.KeloAndroid; window.__keloAndroidOpts = { duration: 120000, prepareMs: 20 };\n' +
-  readFileSync('test/hosts/android-player.js', 'utf8') +
-  `\n;(function () {
-  var p = window.KeloAndroid;
-  window.__player = p;
-  window.KeloAndroid = window.__keepBridge;
-  ['open', 'setUserAgent', 'setResize', 'prepare', 'play', 'pause', 'stop', 'seekTo', 'getCurrentTime', 'getDuration', 'getState', 'tracks', 'selectAudio', 'setBuffer']
-    .forEach(function (k) { window.KeloAndroid[k] = p[k]; });
-})();`;
+const PLAYER = shellPlayerScript({ duration: 120000, prepareMs: 20 });
 type ShellPlayer = { __player: { calls: unknown[][]; getState(): string; getCurrentTime(): number } };
 const shellState = (app: App) => app.page.evaluate(() => (window as unknown as ShellPlayer).__player.getState());
 const shellCalls = (app: App) => app.page.evaluate(() => (window as unknown as ShellPlayer).__player.calls.filter((c) => c[0] !== 'setBuffer' && c[0] !== 'setUserAgent'));
