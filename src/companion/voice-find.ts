@@ -87,12 +87,12 @@ export function vcPlay(spoken: string): void {
   const look = (): void => {
     if (mine !== seq || st.src !== src) return;
     looks++;
-    const r = vcFind(title);
     // a section still loading may hold a second exact match (a series of the film's name): wait for it
     if (stillLoading() && looks < LOOKS) {
       setTimeout(look, LOOK_MS);
       return;
     }
+    const r = vcFind(title);
     if (r.best) return vcOpen(r.best);
     if (r.all.length === 1) return vcOpen(r.all[0]);
     stopIfPlaying();
