@@ -21,7 +21,7 @@ interface Mailbox {
   stall(act: string, on?: boolean): void;
   count(act?: string, d?: string): number;
 }
-let api: { urls: string[]; voice: Mailbox; close(): Promise<unknown> };
+let api: { urls: string[]; voice: Mailbox; mode(i: number, m: string): void; close(): Promise<unknown> };
 let xtream: { url: string; set(sw: Record<string, unknown>): void; reset(): void; close(): Promise<void> };
 
 beforeAll(async () => {
@@ -276,6 +276,20 @@ describe('the Alexa menu', () => {
     } finally {
       api.voice.stall('pair', false);
     }
+  });
+
+  it('a server that refuses: the menu names its error and opens nothing', async () => {
+    const tv = newTv(false);
+    await withApp(tv.start(), async (app) => {
+      api.mode(0, '500');
+      try {
+        await alexaButton(app);
+        await until(app, async () => (await toastText(app)) === 'Could not reach the server. server error');
+        expect(await app.page.evaluate(() => document.getElementById('choice')!.classList.contains('hidden'))).toBe(true);
+      } finally {
+        api.mode(0, 'ok');
+      }
+    });
   });
 
   it('unlink: unanswered, voice stays on with "Could not reach the server."; answered, "Alexa unlinked." and the listener and poll stop', async () => {
