@@ -15,6 +15,7 @@ import { show } from '../shell/navigation';
 import { ops } from '../shell/ops';
 import { st } from '../shell/state';
 import type { CatalogueItem } from '../sources/types';
+import { LangCodes } from '../subtitles/codes';
 import { LANGS } from '../subtitles/langs';
 import { loadedSubs } from '../subtitles/loaded';
 import { chooseSubLang } from '../subtitles/pickers';
@@ -32,11 +33,6 @@ export function vcItem(): CatalogueItem | null {
   const d = st.screen === 'detail' ? detailState() : null;
   return d ? d.item : null;
 }
-
-const englishName = (code: string): string => {
-  for (const l of LANGS) if (l.c === code) return l.n;
-  return code;
-};
 
 function subsShown(): void {
   st.subsOn = true;
@@ -78,10 +74,10 @@ function voiceAudio(spoken: string): void {
     } catch {
       ok = false;
     }
-    toast(ok ? tr('Audio') + ': ' + englishName(code) : tr('Audio track could not be changed'));
+    toast(ok ? tr('Audio') + ': ' + LangCodes.name(code) : tr('Audio track could not be changed'));
     return;
   }
-  toast(tr('No audio track in') + ' ' + englishName(code), 4000);
+  toast(tr('No audio track in') + ' ' + LangCodes.name(code), 4000);
 }
 
 function voiceRec(item: CatalogueItem): void {
