@@ -19,6 +19,7 @@ import { LangCodes } from '../subtitles/codes';
 import { LANGS } from '../subtitles/langs';
 import { loadedSubs } from '../subtitles/loaded';
 import { chooseSubLang } from '../subtitles/pickers';
+import { sleepSet } from './sleep';
 import { stopIfPlaying, vcHomeRow, vcPlay } from './voice-find';
 import { vcLangCode, vcLangIs, vcSeekSeconds, vcSleepMinutes, type VoiceCommand } from './voice-rules';
 
@@ -185,10 +186,10 @@ function whilePlaying(key: string, arg: string, item: CatalogueItem): void {
       voiceRecStop(item);
       return;
     case 'sleep':
-      ops.sleepSet(vcSleepMinutes(arg));
+      sleepSet(vcSleepMinutes(arg));
       return;
     case 'sleepoff':
-      ops.sleepSet(0);
+      sleepSet(0);
       return;
   }
 }

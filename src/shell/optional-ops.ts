@@ -123,8 +123,6 @@ export interface OptionalOps {
   tgMenu(): void;
   sleepAt(): number;
   sleepMenu(): void;
-  /** Sets the sleep timer to that many minutes from now (0: off), with a toast. */
-  sleepSet(minutes: number): void;
   /** One step of the sleep timer (small-jobs timer). */
   sleepTick(): void;
   /** One step of the Kids screen-time count (small-jobs timer). */
@@ -314,7 +312,6 @@ const DEFAULTS: OptionalOps = {
   tgMenu: notYet,
   sleepAt: () => 0,
   sleepMenu: notYet,
-  sleepSet: notYet,
   sleepTick: nothing,
   kidsTick: nothing,
   adBreakBack: () => null,

@@ -177,7 +177,7 @@ describe('the mailbox poll', () => {
 });
 
 describe('spoken titles', () => {
-  it('one exact film plays and obeys pause, resume, "ff" and "audio"; a film and a series of one name show both on the search screen; a spoken title is drawn as text', async () => {
+  it('one exact film plays and obeys pause, resume, "ff", "audio" and "sleep"; a film and a series of one name show both on the search screen; a spoken title is drawn as text', async () => {
     const tv = newTv(true);
     await withApp(tv.start(), async (app) => {
       api.voice.queue(tv.d, { key: 'play', name: 'night train' });
@@ -200,6 +200,9 @@ describe('spoken titles', () => {
       api.voice.queue(tv.d, { key: 'audio', name: 'German' });
       await until(app, async () => (await toastText(app)) === 'Audio: German');
       expect((await shellCalls(app)).filter((c) => c[0] === 'selectAudio')).toEqual([['selectAudio', 2]]);
+      // "sleep" with "0" is the default half hour
+      api.voice.queue(tv.d, { key: 'sleep', name: '0' });
+      await until(app, async () => (await toastText(app)) === '☾ Sleep timer set: 30 min');
 
       api.voice.queue(tv.d, { key: 'play', name: 'Breeder' });
       await until(app, () => app.page.evaluate(() => !document.getElementById('search')!.classList.contains('hidden')));

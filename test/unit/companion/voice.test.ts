@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+const sleeps = vi.hoisted(() => [] as number[]);
 const player = vi.hoisted(() => ({ tracks: [] as Array<{ index: number; lang: string }>, selected: [] as number[], paused: false, toggles: 0, seeks: [] as number[] }));
 vi.mock('../../../src/playback/player', () => ({
   Player: {
@@ -15,6 +16,7 @@ vi.mock('../../../src/playback/player', () => ({
 vi.mock('../../../src/playback/toggles', () => ({ togglePause: () => player.toggles++ }));
 vi.mock('../../../src/playback/seek', () => ({ queueSeek: (ms: number) => player.seeks.push(ms), reopenAt: () => undefined }));
 vi.mock('../../../src/playback/osd-run', () => ({ cycleAudio: () => player.selected.push(-1) }));
+vi.mock('../../../src/companion/sleep', () => ({ sleepSet: (m: number) => sleeps.push(m) }));
 
 import { vcDo } from '../../../src/companion/voice-do';
 import { provide } from '../../../src/shell/ops';
@@ -24,9 +26,8 @@ import type { CatalogueItem } from '../../../src/sources/types';
 
 const film = { type: 'movie', section: 'movie', id: 7, name: 'Breeder (2026)', url: 'http://x/7.mp4' } as unknown as CatalogueItem;
 const stops: number[] = [];
-const sleeps: number[] = [];
 provide('stopPlayback', () => stops.push(1));
-provide('sleepSet', (m: number) => sleeps.push(m));
+
 
 const toastText = () => document.getElementById('toast')!.textContent;
 
