@@ -11,6 +11,7 @@ import { installCompanion } from '../companion/install';
 import { installHealth } from '../companion/health';
 import { installRating } from '../companion/rating';
 import { installSleep } from '../companion/sleep';
+import { installWall } from '../companion/wall-install';
 import { installZapping } from '../companion/zap-install';
 import { installFilmGuide } from '../companion/film-guide-install';
 import { configureServices, proxyInfo, refreshServerKeys, serverKeys } from '../companion/services';
@@ -102,6 +103,7 @@ export function installAll(): void {
   installHealth();
   installZapping();
   installFilmGuide();
+  installWall();
   installFilms();
   installUsbScreen();
   installUpdater();

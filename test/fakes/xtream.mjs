@@ -51,6 +51,8 @@ const SECTION_OF = {
   get_series: ['series', 'streams'],
 };
 
+const GUIDE_ACTIONS = ['get_short_epg', 'get_simple_data_table'];
+
 function two(n) {
   return String(n).padStart(2, '0');
 }
@@ -74,8 +76,10 @@ function applies(match, q) {
  * Switches (`set`): refuse {status, times, match}, slow {ms, match}, broken (match: truncated JSON),
  * html (match: an HTML error page with status 200), echo (match: broken JSON quoting the login), big {mib, match ("whole:..." by default), chunked},
  * userInfo / serverInfo (fields laid over the account answer), offsetMin (provider clock offset),
- * dead (live stream ids whose streams answer 404 in every form), pictures: 'fail' (the picture route answers 404 for every picture).
- * The picture route /pic/ok/N.png serves a tiny PNG, /pic/broken/N.png never does; `count(action)` counts requests.
+ * dead (live stream ids whose streams answer 404 in every form), pictures: 'fail' (the picture route answers 404 for every picture),
+ * guides: 'fail' (every guide request, short or full, answers 500).
+ * The picture route /pic/ok/N.png serves a tiny PNG, /pic/broken/N.png never does; `count(action)` counts requests,
+ * `guideRequests()` the guide requests of both kinds.
  * Archive: listings carry `start` in the provider's clock (`offsetMin`); timeshift addresses serve the
  * six-minute clip, or 404 for `archiveMissing` (true, or a function of the start stamp), or end after
  * `archiveCut` bytes (a stream the provider ends early). The archive list failing or answering late is
@@ -180,6 +184,7 @@ export async function startXtream(opts = {}) {
       const q = Object.fromEntries(url.searchParams);
       log.push({ at: Date.now(), raw: req.url, action: q.action || '', q });
       if (sw.slow && applies(sw.slow.match, q)) await sleep(sw.slow.ms || 0);
+      if (sw.guides === 'fail' && GUIDE_ACTIONS.includes(q.action)) return send(res, 500, JSON.stringify({ error: 'guide unavailable' }));
       if (sw.refuse && applies(sw.refuse.match, q) && refused < (sw.refuse.times ?? Infinity)) {
         refused++;
         return send(res, sw.refuse.status || 429, JSON.stringify({ error: 'Too many requests' }));
@@ -240,6 +245,9 @@ export async function startXtream(opts = {}) {
     close: http.close,
     count(action) {
       return log.filter((e) => e.action === action).length;
+    },
+    guideRequests() {
+      return log.filter((e) => GUIDE_ACTIONS.includes(e.action)).length;
     },
     set(switches) {
       sw = { ...sw, ...switches };
