@@ -4,14 +4,16 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import vm from 'node:vm';
 import { build } from 'vite';
+import { languageData } from '../scripts/language-data.mjs';
 
 const out = join('node_modules', '.bench');
 mkdirSync(out, { recursive: true });
-// built the way the page is built, so JSON data files load through JSON.parse as they do there
+// built the way the page is built: the language data files embedded as quoted strings, parsed on first use
 const bundle = async (entry, name) => {
   await build({
     configFile: false,
     logLevel: 'silent',
+    plugins: [languageData()],
     build: {
       outDir: out,
       emptyOutDir: false,

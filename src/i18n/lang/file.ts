@@ -1,6 +1,6 @@
 // The shape of one language data file, and the forms a pack file and an addition file take.
 import type { I18N } from '../i18n';
-import type { AdditionMap, MatchRule } from '../types';
+import type { AdditionBlock, AdditionMap, MatchRule } from '../types';
 import { toPositional, type PackSource } from '../pack-source';
 
 export interface LanguageFile {
@@ -56,9 +56,11 @@ const NAME_AT_HEAD = /^\s*\{\s*"name"\s*:\s*("(?:[^"\\]|\\.)*")/;
 /**
  * A positional pack file kept as its data text: only its name is read at registration; the text is parsed
  * and the pack made when the language is first wanted, so the page's start-up skips the other languages.
+ * Extras the data holds beyond the positional range are added to the pack as it is made.
  */
 export function lazyPackFile(code: string, text: string, rules: Record<string, MatchRule>): LanguageFile {
-  const source = parsedOnce(() => packSource(code, JSON.parse(text), rules));
+  const data = parsedOnce(() => JSON.parse(text) as PackData & { extras?: AdditionBlock });
+  const source = parsedOnce(() => packSource(code, data(), rules));
   const head = NAME_AT_HEAD.exec(text.slice(0, 400));
   const name = (): string => (head ? (JSON.parse(head[1]) as string) : source().name);
   return {
@@ -66,7 +68,10 @@ export function lazyPackFile(code: string, text: string, rules: Record<string, M
     get source() {
       return source();
     },
-    register: (i18n) => i18n.addLater(code, name(), () => toPositional(source())),
+    register: (i18n) => {
+      i18n.addLater(code, name(), () => toPositional(source()));
+      i18n.later(code, () => i18n.more(code, data().extras));
+    },
   };
 }
 

@@ -5,11 +5,12 @@ import { PHRASES } from '../../../src/i18n/phrases';
 import { formProblems, groupProblems } from '../../../src/i18n/pack-source';
 import { packOf } from '../../../src/i18n/registry';
 import { loadLanguageFiles } from '../../../src/i18n/lang/load';
-import { BG, bgFile } from '../../../src/i18n/lang/bg';
+import { bgFile } from '../../../src/i18n/lang/bg';
 
 // The Bulgarian pack on its own, as its file registers it.
 loadLanguageFiles([bgFile]);
 const DICT = packOf('bg')!.dict;
+const BG = bgFile.source!;
 const bgRow = (id: string) => BG.pats![id];
 const BG_PHRASES = PHRASES.map((frag) => BG.phrases![frag]);
 
