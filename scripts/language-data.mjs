@@ -2,7 +2,8 @@
 // Left to the minifier, each file's text becomes a template literal, which the TV engines take several times
 // longer to read than a quoted string; here the minifier only ever sees a short mark, replaced once it is done.
 // A file imported as "?raw" stays a string (parsed by its module on first use); a plain import becomes
-// JSON.parse of that string.
+// JSON.parse of that string. An addition file's groups carry each English key once, beside every language's
+// translations in key order (src/i18n/lang/groups.ts reads both forms): most of a block's bytes are its keys.
 import { readFileSync } from 'node:fs';
 
 const DATA_FILE = /[\\/]src[\\/]i18n[\\/]lang[\\/][^\\/]+\.json$/;
@@ -23,6 +24,29 @@ export function quoted(text) {
     else out += ch;
   }
   return out + q;
+}
+
+const isObject = (v) => !!v && typeof v === 'object' && !Array.isArray(v);
+
+/** The groups with their keys stored once, or null when the data is not groups of blocks sharing one key order. */
+export function keyedOnce(data) {
+  if (!Array.isArray(data) || !data.length) return null;
+  const out = [];
+  for (const group of data) {
+    if (!isObject(group)) return null;
+    const codes = Object.keys(group);
+    if (!codes.length || !codes.every((c) => isObject(group[c]))) return null;
+    const keys = Object.keys(group[codes[0]]);
+    const langs = {};
+    for (const c of codes) {
+      const block = group[c];
+      const own = Object.keys(block);
+      if (own.length !== keys.length || own.some((k, i) => k !== keys[i] || typeof block[k] !== 'string')) return null;
+      langs[c] = keys.map((k) => block[k]);
+    }
+    out.push([keys, langs]);
+  }
+  return { keyedOnce: out };
 }
 
 export function languageData() {
@@ -48,7 +72,8 @@ export function languageData() {
       const { raw, file } = [...files.values()].find((f) => f.n === n);
       this.addWatchFile(file);
       try {
-        texts[n] = JSON.stringify(JSON.parse(readFileSync(file, 'utf8')));
+        const data = JSON.parse(readFileSync(file, 'utf8'));
+        texts[n] = JSON.stringify(keyedOnce(data) || data);
       } catch (e) {
         this.error(file + ' is not valid JSON: ' + e.message);
       }

@@ -2,6 +2,7 @@
 import type { I18N } from '../i18n';
 import type { AdditionBlock, AdditionMap, MatchRule } from '../types';
 import { toPositional, type PackSource } from '../pack-source';
+import { expandGroups } from './groups';
 
 export interface LanguageFile {
   /** The file's name in the load order ("es", "more2", "new54b", ...). */
@@ -102,8 +103,8 @@ function addBlock(i18n: typeof I18N, form: AdditionForm, code: string, map: Addi
  * Data given as a function is parsed on first use, each language's blocks added when its pack is made.
  */
 export function additionFile(name: string, form: AdditionForm, data: unknown): LanguageFile {
-  if (typeof data === 'function') return lazyAdditionFile(name, form, parsedOnce(data as () => readonly AdditionMap[]));
-  const groups = data as readonly AdditionMap[];
+  if (typeof data === 'function') return lazyAdditionFile(name, form, parsedOnce(() => expandGroups((data as () => unknown)())));
+  const groups = expandGroups(data);
   const register = (i18n: typeof I18N): void => {
     if (form === 'guarded' && (!i18n || typeof i18n.more !== 'function')) return;
     for (const map of groups) {
