@@ -20,6 +20,7 @@ export function known(code: string, text: string): boolean {
   const p = packOf(code);
   if (!p) return false;
   const t = text.trim();
-  if (p.dict.has(text) || p.dict.has(t) || translate(p, text) !== text) return true;
+  // the phrase step swaps fragments inside any text, so a change it alone makes is no entry for the whole
+  if (p.dict.has(text) || p.dict.has(t) || translate({ ...p, phrases: [] }, text) !== text) return true;
   return t.length > 2 && pieces.some((w) => w.split('\n').some((part) => part.trim() === t || (part.indexOf(t) >= 0 && /^\W|\W$|^[a-z]/.test(text))));
 }
