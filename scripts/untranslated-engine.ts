@@ -22,5 +22,8 @@ export function known(code: string, text: string): boolean {
   const t = text.trim();
   // the phrase step swaps fragments inside any text, so a change it alone makes is no entry for the whole
   if (p.dict.has(text) || p.dict.has(t) || translate({ ...p, phrases: [] }, text) !== text) return true;
+  // the head of a composed message ("Could not load: " + the reason) is looked up without its separator
+  const head = t.replace(/\s*[:(]$/, '');
+  if (head !== t && p.dict.has(head)) return true;
   return t.length > 2 && pieces.some((w) => w.split('\n').some((part) => part.trim() === t || (part.indexOf(t) >= 0 && /^\W|\W$|^[a-z]/.test(text))));
 }
