@@ -65,16 +65,56 @@ export function titleField(progs: readonly GuideProg[]): 'title' | 'name' | null
   return null;
 }
 
+/** Finds the cached translation of a title, or of a description by the text sent for it. */
+export interface TrFinder {
+  title(text: string): string | undefined;
+  desc(text: string): string | undefined;
+}
+
+const own = (c: GuideTrCache, k: string) => (Object.prototype.hasOwnProperty.call(c, k) ? c[k] : undefined);
+
+/**
+ * The cache's entries of one language indexed by the texts themselves, so a lookup builds no key: titles by
+ * their text, descriptions by the hash of the text sent (their opening compared on a hit).
+ */
+export function trFinder(cache: GuideTrCache, lang: string): TrFinder {
+  const titles = new Map<string, string>();
+  const descs = new Map<string, { head: string; text: string }>();
+  const tp = lang + '|';
+  const dp = 'd|' + lang + '|';
+  for (const k of Object.keys(cache)) {
+    if (k.lastIndexOf(dp, 0) === 0) {
+      const cut = k.lastIndexOf('|');
+      if (cut > dp.length - 1) descs.set(k.slice(cut + 1), { head: k.slice(dp.length, cut), text: cache[k] });
+    } else if (k.lastIndexOf(tp, 0) === 0) titles.set(k.slice(tp.length), cache[k]);
+  }
+  return {
+    title: (t) => titles.get(t),
+    desc: (d) => {
+      const sent = d.slice(0, DESC_SENT);
+      const e = descs.get(syncHashOf(sent));
+      return e && e.head === sent.slice(0, DESC_KEY_HEAD) ? e.text : undefined;
+    },
+  };
+}
+
+function finderOf(cache: GuideTrCache | TrFinder, lang: string): TrFinder {
+  if (typeof (cache as TrFinder).title === 'function') return cache as TrFinder;
+  const c = cache as GuideTrCache;
+  return { title: (t) => own(c, titleKey(lang, t)), desc: (d) => own(c, descKey(lang, d)) };
+}
+
 /** Puts cached titles in place (the old one kept in `_o`) and returns the first 40 distinct titles still to send. */
-export function applyTitles(progs: readonly GuideProg[], field: string, cache: GuideTrCache, lang: string): string[] {
+export function applyTitles(progs: readonly GuideProg[], field: string, cache: GuideTrCache | TrFinder, lang: string): string[] {
+  const find = finderOf(cache, lang);
   const noted: string[] = [];
   for (const p of progs) {
     const t = textOf(p[field]);
     if (!t || p._tr) continue;
-    const k = titleKey(lang, t);
-    if (Object.prototype.hasOwnProperty.call(cache, k)) {
+    const hit = find.title(t);
+    if (hit !== undefined) {
       p._o = t;
-      p[field] = cache[k];
+      p[field] = hit;
       p._tr = 1;
     } else if (noted.indexOf(t) < 0) noted.push(t);
   }
@@ -93,15 +133,16 @@ export function pickDescs(progs: readonly GuideProg[], field: string, now: numbe
 }
 
 /** Puts cached descriptions in place (the old one kept in `_od`) and returns the distinct texts still to send, cut to 500. */
-export function applyDescs(picked: readonly GuideProg[], field: string, cache: GuideTrCache, lang: string): string[] {
+export function applyDescs(picked: readonly GuideProg[], field: string, cache: GuideTrCache | TrFinder, lang: string): string[] {
+  const find = finderOf(cache, lang);
   const noted: string[] = [];
   for (const p of picked) {
     const d = textOf(p[field]);
     if (!d || p._dtr) continue;
-    const k = descKey(lang, d);
-    if (Object.prototype.hasOwnProperty.call(cache, k)) {
+    const hit = find.desc(d);
+    if (hit !== undefined) {
       p._od = d;
-      p[field] = cache[k];
+      p[field] = hit;
       p._dtr = 1;
     } else {
       const sent = d.slice(0, DESC_SENT);

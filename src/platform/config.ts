@@ -7,6 +7,8 @@ export interface AppConfig {
   COMPANION_SERVER: string;
   COMPANION_SERVERS: string[];
   WEBSITE: string;
+  /** The product's page on the review site, shown after a rating. */
+  REVIEW_PAGE: string;
   /** The public XMLTV guide file (gzip) that fills in channels without a guide. */
   GUIDE_URL: string;
   STORE: string;
@@ -53,6 +55,7 @@ function makeConfig(): AppConfig {
     COMPANION_SERVER: 'https://api.keloiptv.app',
     COMPANION_SERVERS: ['https://api.keloiptv.app', 'https://keloiptv-api.fly.dev', 'https://old.keloiptv.app'],
     WEBSITE: 'keloiptv.app',
+    REVIEW_PAGE: 'https://www.trustpilot.com/review/keloiptv.app',
     GUIDE_URL: 'https://epg.keloiptv.app/bg.xml.gz',
     STORE: store,
     STORE_BUILD: store === 'play' || store === 'amazon',

@@ -13,7 +13,12 @@ export type MediaMaker = (pl: SavedPlaylist, onSave?: SaveCallback) => ContentSo
 // The MAC-portal and media-server clients register themselves when their modules load.
 const makers: { portal?: PortalMaker; media?: MediaMaker } = {};
 
-function createFrom(pl: SavedPlaylist | null | undefined, fileLoader?: FileLoader | null, onSave?: SaveCallback): ContentSource | null {
+export interface CreateOptions {
+  /** A plain link is always asked afresh: no stored copy stands in for it, and none is written. */
+  fresh?: boolean;
+}
+
+function createFrom(pl: SavedPlaylist | null | undefined, fileLoader?: FileLoader | null, onSave?: SaveCallback, opts: CreateOptions = {}): ContentSource | null {
   if (!pl) return null;
   switch (pl.type) {
     case 'media':
@@ -28,7 +33,7 @@ function createFrom(pl: SavedPlaylist | null | undefined, fileLoader?: FileLoade
       const link = str(pl.url);
       const login = parseLink(link);
       if (login) return Xtream(login.server, login.user, login.pass);
-      return link.trim() ? M3USource(link.trim()) : null;
+      return link.trim() ? M3USource(link.trim(), null, !!opts.fresh) : null;
     }
   }
 }

@@ -88,7 +88,7 @@ export function askTranslate(r: SubResult): void {
   const withEngine = (label: string, engine: string): ChoiceOption => ({
     label: tr(label),
     fn: () => {
-      Translate.useOnce(engine);
+      ops.useOnce(engine);
       void ops.loadSub(r, true);
     },
   });

@@ -5,7 +5,7 @@ import { DEMO_KEYS, startSubtitles, type SubtitleFake } from '../fakes/subtitles
 import { K } from '../../src/shell/constants';
 import { PREV_CHANNEL } from '../../src/shell/keys';
 import { withApp, type App } from './harness';
-import { intoFolder, opens, openHome, press, shown, hidden, stopPlaying, textOf, toSection, untilMoving, untilPlaying, withDemo, xtreamOf, focusedItem } from './steps';
+import { intoFolder, opens, openHome, osdAction, toLongShow, press, shown, hidden, stopPlaying, textOf, toSection, untilMoving, untilPlaying, withDemo, xtreamOf, focusedItem } from './steps';
 
 const demo = withDemo();
 const fakeXtream = () => (demo() as unknown as { fakes: { xtream: { set(s: object): void; reset(): void } } }).fakes.xtream;
@@ -30,32 +30,10 @@ const subSettings = () => ({
   playlists: [xtreamOf(demo())], activePl: 'p1', uiLang: 'en', autoSubs: true, languages: 'en', osApiKey: DEMO_KEYS.openSubtitles,
 });
 
-/** Series, Crime, The Long Show's page with its first season's episodes. */
-async function toLongShow(app: App): Promise<void> {
-  await toSection(app, 2);
-  await intoFolder(app, /Crime/);
-  for (let i = 0; i < 6 && !/The Long Show/.test(await focusedItem(app)); i++) await press(app, K.RIGHT);
-  expect(await focusedItem(app)).toMatch(/The Long Show/);
-  await press(app, K.ENTER);
-  await shown(app, 'series');
-  await app.page.waitForFunction(() => document.querySelectorAll('#episodes .ep').length > 0);
-}
-
 /** Holds OK long enough for the item's menu. */
 async function hold(app: App): Promise<void> {
   await app.pressKey(K.ENTER, { hold: 700 });
   await shown(app, 'choice');
-}
-
-/** Moves the focused display to the action labelled `label` and runs it. */
-async function osdAction(app: App, label: string): Promise<void> {
-  if (!(await app.page.evaluate(() => !!document.querySelector('#osd-actions .pill.focus')))) await press(app, K.ENTER);
-  const pills = await app.page.evaluate(() => Array.from(document.querySelectorAll('#osd-actions .pill')).map((p) => (p.textContent || '').trim()));
-  const at = pills.findIndex((p) => p.indexOf(label) >= 0);
-  expect(at, pills.join(' | ')).toBeGreaterThanOrEqual(0);
-  const now = await app.page.evaluate(() => Array.from(document.querySelectorAll('#osd-actions .pill')).findIndex((p) => p.classList.contains('focus')));
-  await press(app, K.RIGHT, (at - now + pills.length) % pills.length);
-  await press(app, K.ENTER);
 }
 
 describe('catch-up and the channel menus with the remote', () => {

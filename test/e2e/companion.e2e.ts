@@ -1,13 +1,12 @@
 // The companion server's features driven from the remote: the phone link, the encrypted backup
 // across two TVs, a watch-together room two TVs follow, and sync between two TVs on one login.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import jsQR from 'jsqr';
 import { K } from '../../src/shell/constants';
 import { APP_CONFIG } from '../../src/platform/config';
 import { withApp, type App } from './harness';
 // @ts-expect-error plain ESM fake without types
 import { startCompanionApi } from '../fakes/companion-api.mjs';
-import { focusedItem, intoFolder, m3uOf, openHome, press, shown, textOf, toSection, untilMoving, untilPlaying, video, withDemo, xtreamOf, type Playlist } from './steps';
+import { focusedItem, intoFolder, m3uOf, openHome, press, qrTexts, shown, textOf, toSection, untilMoving, untilPlaying, video, withDemo, xtreamOf, type Playlist } from './steps';
 
 const demo = withDemo();
 let api: {
@@ -80,21 +79,7 @@ describe('phone link', () => {
       expect(url).toMatch(new RegExp('^' + api.urls[0] + '/p/[A-HJ-NP-Z2-9]{10}\\?l=en$'));
       expect(await textOf(app, '.plink-state')).toBe('Waiting for the phone…');
       await app.screenshot('phone-link');
-      const img = await page.evaluate(async () => {
-        const svg = document.querySelector('.plink-qr svg')!.outerHTML;
-        const pic = new Image();
-        pic.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
-        await pic.decode();
-        const c = document.createElement('canvas');
-        c.width = c.height = 400;
-        const g = c.getContext('2d')!;
-        g.fillStyle = '#fff';
-        g.fillRect(0, 0, 400, 400);
-        g.drawImage(pic, 0, 0, 400, 400);
-        return Array.from(g.getImageData(0, 0, 400, 400).data);
-      });
-      const qr = jsQR(Uint8ClampedArray.from(img), 400, 400);
-      expect(qr && qr.data).toBe(url);
+      expect(await qrTexts(app, '.plink-qr')).toEqual([url]);
       // the phone page itself answers
       const room = url.split('/p/')[1].split('?')[0];
       expect(await (await fetch(url)).text()).toContain('Room ' + room);

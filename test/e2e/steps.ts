@@ -1,6 +1,7 @@
 // Steps the remote-driven tests share: a stored playlist opening on home, the viewer's key presses,
 // walking into a section's folder, and the state of the page's video element.
 import { afterAll, beforeAll, expect } from 'vitest';
+import jsQR from 'jsqr';
 import { K } from '../../src/shell/constants';
 import { REPEAT_MS } from '../../src/shell/keys';
 import { APP_CONFIG } from '../../src/platform/config';
@@ -155,4 +156,56 @@ export async function playLongTest(app: App, from = 1): Promise<void> {
   await press(app, K.ENTER);
   await untilPlaying(app);
   await untilMoving(app, from);
+}
+
+/** Moves the focused display to the action labelled `label` and runs it. */
+export async function osdAction(app: App, label: string): Promise<void> {
+  // a hidden display keeps its last pills drawn: OK shows it with its actions drawn afresh
+  const showing = () => {
+    const osd = document.getElementById('osd');
+    return !!osd && !osd.classList.contains('hidden') && !!document.querySelector('#osd-actions .pill.focus');
+  };
+  if (!(await app.page.evaluate(showing))) await press(app, K.ENTER);
+  await app.page.waitForFunction(showing);
+  const pills = await app.page.evaluate(() => Array.from(document.querySelectorAll('#osd-actions .pill')).map((p) => (p.textContent || '').trim()));
+  const at = pills.findIndex((p) => p.indexOf(label) >= 0);
+  expect(at, pills.join(' | ')).toBeGreaterThanOrEqual(0);
+  const now = await app.page.evaluate(() => Array.from(document.querySelectorAll('#osd-actions .pill')).findIndex((p) => p.classList.contains('focus')));
+  await press(app, K.RIGHT, (at - now + pills.length) % pills.length);
+  await press(app, K.ENTER);
+}
+
+/** What the QR codes drawn under `sel` hold, read as a phone would from their pictures. */
+export async function qrTexts(app: App, sel: string): Promise<string[]> {
+  const pictures = await app.page.evaluate(async (s) => {
+    const out: number[][] = [];
+    for (const el of Array.from(document.querySelectorAll(s + ' svg'))) {
+      const pic = new Image();
+      pic.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(el.outerHTML);
+      await pic.decode();
+      const c = document.createElement('canvas');
+      c.width = c.height = 400;
+      const g = c.getContext('2d')!;
+      g.fillStyle = '#fff';
+      g.fillRect(0, 0, 400, 400);
+      g.drawImage(pic, 0, 0, 400, 400);
+      out.push(Array.from(g.getImageData(0, 0, 400, 400).data));
+    }
+    return out;
+  }, sel);
+  return pictures.map((img) => {
+    const qr = jsQR(Uint8ClampedArray.from(img), 400, 400);
+    return qr ? qr.data : '';
+  });
+}
+
+/** Series, Crime, The Long Show's page with its first season's episodes. */
+export async function toLongShow(app: App): Promise<void> {
+  await toSection(app, 2);
+  await intoFolder(app, /Crime/);
+  for (let i = 0; i < 6 && !/The Long Show/.test(await focusedItem(app)); i++) await press(app, K.RIGHT);
+  expect(await focusedItem(app)).toMatch(/The Long Show/);
+  await press(app, K.ENTER);
+  await shown(app, 'series');
+  await app.page.waitForFunction(() => document.querySelectorAll('#episodes .ep').length > 0);
 }

@@ -129,7 +129,6 @@ export async function startCompanionApi(opts = {}) {
     }),
     '/version': (req, res) => json(res, 200, { version: '1.0.56', url: '/app', notes: { en: ['Local companion server.'] } }),
     '/setup': (req, res) => send(res, 200, '<!doctype html><title>Set up</title><h1>Set up your TV</h1>', 'text/html; charset=utf-8'),
-    '/feedback': (req, res) => send(res, 200, '<!doctype html><title>Feedback</title><h1>Tell us what you think</h1>', 'text/html; charset=utf-8'),
   };
 
 

@@ -1,5 +1,5 @@
 // A local companion server. Features mount their own handlers on it (`mount`); it starts with the
-// service relay "/api/px" (TMDB through the relay's own key) and the maker's trailer page.
+// service relay "/api/px" (TMDB through the relay's own key), the maker's trailer page and the feedback form.
 import { listen, send } from './http.mjs';
 
 const escHtml = (s) => String(s).replace(/[&<>"']/g, (c) => '&#' + c.charCodeAt(0) + ';');
@@ -25,6 +25,16 @@ export async function startCompanion(opts = {}) {
       if (!relay || path.charAt(0) !== '/' || !u.searchParams.has('d')) return send(res, 400, '{"error":"bad relay call"}');
       const r = await relay(path);
       send(res, r.status, r.body);
+    },
+    // the private feedback form a phone opens from the TV's QR code; it echoes what the TV sent
+    '/feedback': (req, res, u) => {
+      const field = (k) => '<dd id="' + k + '">' + escHtml(u.searchParams.get(k) ?? '') + '</dd>';
+      send(
+        res,
+        200,
+        '<!doctype html><html><body><h1>Feedback</h1><dl>' + ['c', 'l', 'v', 'p', 'r'].map(field).join('') + '</dl></body></html>',
+        'text/html; charset=utf-8',
+      );
     },
     '/trailer': (req, res, u) => {
       const v = u.searchParams.get('v') || '';

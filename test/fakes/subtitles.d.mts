@@ -32,7 +32,14 @@ export interface SubtitleFake {
   ports: Record<string, number>;
   refusedPort: number;
   log: LoggedRequest[];
-  state: { osBaseUrl: string; tokens: Set<string>; osLogins: number; trcache: Map<string, { srt: string; from: string; engine: string }> };
+  state: {
+    osBaseUrl: string;
+    tokens: Set<string>;
+    osLogins: number;
+    trcache: Map<string, { srt: string; from: string; engine: string }>;
+    /** every answered translation request: "deepl", "deeplPaid", "ms", or "px-deepl" / "px-ms" through the companion relay */
+    translations: Array<{ service: string; target: string; texts: string[] }>;
+  };
   px(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean>;
   set(service: string, switches: Record<string, unknown>): void;
   reset(): void;

@@ -138,7 +138,8 @@ export async function startSubtitles({ domain = 'test' } = {}) {
   const log = [];
   const switches = {};
   // trcache: the shared translations, by lower-case title, year and target language
-  const state = { osBaseUrl: moved, tokens: new Set(), osLogins: 0, trcache: new Map() };
+  // translations: one entry per answered translation request, by the service that answered it
+  const state = { osBaseUrl: moved, tokens: new Set(), osLogins: 0, trcache: new Map(), translations: [] };
   const sw = (svc) => switches[svc] || {};
   const servers = {};
 
@@ -375,7 +376,9 @@ export async function startSubtitles({ domain = 'test' } = {}) {
     if (sw(svc).busy) return send(res, 429, '{"message":"Too many requests"}');
     if (sw(svc).quota) return send(res, 456, '{"message":"Quota exceeded"}');
     const b = jsonBody(await body(req)) || {};
-    const out = translated('DeepL', b.text, b.target_lang);
+    state.translations.push({ service: svc, target: String(b.target_lang || ''), texts: (b.text || []).slice() });
+    // `tag`: what the answers are marked with (markup, to see that it is drawn as text)
+    const out = translated(sw(svc).tag || 'DeepL', b.text, b.target_lang);
     return send(res, 200, JSON.stringify({ translations: out.map((text) => ({ detected_source_language: b.source_lang || 'EN', text })) }));
   }
 
@@ -385,6 +388,7 @@ export async function startSubtitles({ domain = 'test' } = {}) {
     if (sw('ms').busy) return send(res, 429, '{"error":{"code":429000}}');
     const b = jsonBody(await body(req)) || [];
     const to = url.searchParams.get('to');
+    state.translations.push({ service: 'ms', target: String(to || ''), texts: b.map((e) => e.Text) });
     return send(res, 200, JSON.stringify(b.map((e) => ({ translations: [{ text: translated('Microsoft', [e.Text], to)[0], to }] }))));
   }
 
@@ -455,6 +459,7 @@ export async function startSubtitles({ domain = 'test' } = {}) {
       if (s.quota) return send(res, 456, '{}'), true;
       if (s.off) return send(res, 503, '{}'), true;
       const b = jsonBody(await body(req)) || {};
+      state.translations.push({ service: 'px-' + q.svc, target: String(b.target_lang || ''), texts: (b.text || []).slice() });
       const tag = q.svc === 'ms' ? 'Microsoft via Kelo' : q.engine === 'ms' ? 'Kelo Microsoft' : 'Kelo DeepL';
       return send(res, 200, JSON.stringify({ translations: translated(tag, b.text, b.target_lang).map((text) => ({ text })) })), true;
     }
@@ -511,6 +516,7 @@ export async function startSubtitles({ domain = 'test' } = {}) {
       state.osBaseUrl = moved;
       state.tokens.clear();
       state.trcache.clear();
+      state.translations.length = 0;
     },
     /** The request log as printable lines, keys and tokens hidden. */
     logText() {

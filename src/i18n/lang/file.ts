@@ -100,18 +100,13 @@ function addBlock(i18n: typeof I18N, form: AdditionForm, code: string, map: Addi
 
 /**
  * An English-keyed addition file: its data (groups of language blocks, in file order) registered with `more` in the file's form.
- * Data given as a function is parsed on first use, each language's blocks added when its pack is made.
+ * Each language's blocks are added when its pack is made, so no file makes a pack at start-up; data given as a
+ * function is also parsed only then.
  */
 export function additionFile(name: string, form: AdditionForm, data: unknown): LanguageFile {
   if (typeof data === 'function') return lazyAdditionFile(name, form, parsedOnce(() => expandGroups((data as () => unknown)())));
   const groups = expandGroups(data);
-  const register = (i18n: typeof I18N): void => {
-    if (form === 'guarded' && (!i18n || typeof i18n.more !== 'function')) return;
-    for (const map of groups) {
-      for (const code of form === 'loop' ? Object.keys(map) : own(map)) addBlock(i18n, form, code, map);
-    }
-  };
-  return { name, additions: groups, register };
+  return lazyAdditionFile(name, form, () => groups);
 }
 
 function lazyAdditionFile(name: string, form: AdditionForm, groups: () => readonly AdditionMap[]): LanguageFile {

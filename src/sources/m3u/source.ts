@@ -74,13 +74,15 @@ function isMarkup(text: string): boolean {
   return /^\s*</.test(text) || /<(html|!doctype)\b/i.test(text);
 }
 
-export function M3USource(url: string | null, loader?: FileLoader | null): ContentSource {
+/** `fresh`: the link is always asked, never answered from or written to the stored copy (checks that must see a dead link). */
+export function M3USource(url: string | null, loader?: FileLoader | null, fresh = false): ContentSource {
   let loaded: Loaded | null = null;
   let firstUse: Promise<Loaded | null> | null = null;
 
   async function fetchText(): Promise<string> {
     if (loader) return loader();
     const link = url || '';
+    if (fresh) return getText(link, PLAYLIST_MS, 'the playlist');
     try {
       const text = await getText(link, PLAYLIST_MS, 'the playlist');
       keepText(link, text);

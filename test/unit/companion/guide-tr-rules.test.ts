@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import {
-  applyDescs, applyTitles, cachePut, descField, descKey, pickDescs, readTrCache, titleField, titleKey, trLang, type GuideProg,
+  applyDescs, applyTitles, cachePut, descField, descKey, pickDescs, readTrCache, titleField, titleKey, trFinder, trLang, type GuideProg,
 } from '../../../src/companion/guide-tr-rules';
 
 describe('guide translation cache', () => {
@@ -71,5 +71,24 @@ describe('guide descriptions', () => {
     expect(pickDescs(progs, 'descr', now).map((p) => p.title)).toEqual(['b', 'c', 'd']);
     expect(descField([{ title: 'x', desc: '' }, { plot: 'p' }])).toBe('plot');
     expect(descField([{ title: 'x' }])).toBeNull();
+  });
+
+  it('an index of one language finds titles by their text and descriptions by the whole text sent', () => {
+    const head = 'h'.repeat(200);
+    const cache = {
+      [titleKey('de', 'News')]: 'Nachrichten',
+      [titleKey('fr', 'News')]: 'Infos',
+      [descKey('de', head + ' one')]: 'eins',
+      // an entry of the earlier form, keyed by the opening alone, is not taken
+      ['d|de|' + head]: 'alt',
+    };
+    const find = trFinder(cache, 'de');
+    expect([find.title('News'), find.title('Sport')]).toEqual(['Nachrichten', undefined]);
+    expect([find.desc(head + ' one'), find.desc(head + ' two'), find.desc(head)]).toEqual(['eins', undefined, undefined]);
+    // the same answers as the cache itself gives
+    const progs: GuideProg[] = [{ title: 'News', desc: head + ' one', end: 2 }];
+    expect(applyTitles(progs, 'title', find, 'de')).toEqual([]);
+    expect(applyDescs(progs, 'desc', find, 'de')).toEqual([]);
+    expect(progs[0]).toMatchObject({ title: 'Nachrichten', desc: 'eins', _tr: 1, _dtr: 1 });
   });
 });

@@ -19,7 +19,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   memoryStorage.clear();
   memoryStorage.quota = Infinity;
-  server.set({ fail: false });
+  server.set({ fail: false, dead: false });
 });
 
 describe('M3U source', () => {
@@ -66,6 +66,19 @@ describe('M3U source', () => {
     const never = M3USource(server.url + '/never-loaded.m3u');
     await expect(never.init()).rejects.toThrow('server replied 503');
     expect(await never.all('live')).toEqual([]);
+  });
+
+  it('a fresh source (the provider check) fails on a dead link with a stored copy, and writes no copy itself', async () => {
+    const link = server.url + '/a.m3u';
+    await M3USource(link).init();
+    server.set({ dead: true });
+    // the landed source lists the stored copy
+    await expect(M3USource(link).init()).resolves.toBeNull();
+    await expect(M3USource(link, null, true).init()).rejects.toThrow(/could not reach the server/);
+    server.set({ dead: false });
+    memoryStorage.clear();
+    await M3USource(link, null, true).init();
+    expect(memoryStorage.getItem(cacheKey(link))).toBeNull();
   });
 
   it('a text too big for the store leaves the older copies of every link in place', async () => {
