@@ -2,6 +2,7 @@
 import { resetIndex } from '../browse/catalogue-index';
 import { refreshServerKeys, configureServices } from '../companion/services';
 import { initSyncState } from '../companion/sync';
+import { earlyTick, EARLY_TICK_MS } from '../companion/early-card';
 import { smallJobsTick, SMALL_JOBS_MS } from '../companion/small-jobs';
 import { vcStart } from '../companion/voice';
 import { I18N } from '../i18n/i18n';
@@ -75,7 +76,7 @@ export function startSequence(): void {
   if (Platform.isTV) document.body.classList.add('tv');
   document.body.classList.add('pf-' + Platform.name);
   applySubSize();
-  timers = [setInterval(subTick, SUB_TICK_MS), setInterval(tickClock, CLOCK_TICK_MS), setInterval(smallJobsTick, SMALL_JOBS_MS)];
+  timers = [setInterval(subTick, SUB_TICK_MS), setInterval(tickClock, CLOCK_TICK_MS), setInterval(smallJobsTick, SMALL_JOBS_MS), setInterval(earlyTick, EARLY_TICK_MS)];
   tickClock();
   show('home', false);
   chooseFirstLanguage();

@@ -8,6 +8,7 @@ import { installSection } from '../browse/section/install';
 import { clearPosterQueue, installPosters } from '../browse/posters';
 import { installSearch } from '../browse/search/install';
 import { installCompanion } from '../companion/install';
+import { installZapping } from '../companion/zap-install';
 import { configureServices, proxyInfo, refreshServerKeys, serverKeys } from '../companion/services';
 import { loadSyncMeta, noteSettingChanges, syncOnLoad } from '../companion/sync';
 import { I18N } from '../i18n/i18n';
@@ -92,6 +93,7 @@ export function installAll(): void {
   installSearch();
   installPosters();
   installCompanion();
+  installZapping();
   installFilms();
   installUsbScreen();
   installUpdater();

@@ -5,7 +5,7 @@ import type { OpName } from '../shell/ops';
 export const REQUIRED_OPS = [
   'render', 'exitApp', 'connect',
   'openSection', 'openRecent', 'openPlaylists', 'openSettings', 'openItem', 'openDetail', 'openSeries',
-  'playFrom', 'stopPlayback', 'zapTo', 'playerKey', 'runOsdAction', 'showOsd', 'nextEpStart', 'nextEpGo', 'nextEpCancel', 'vodTitle',
+  'playFrom', 'stopPlayback', 'zapTo', 'zapToPosition', 'zapToNumber', 'playerKey', 'runOsdAction', 'showOsd', 'nextEpStart', 'nextEpGo', 'nextEpCancel', 'vodTitle',
   'openChoice', 'closeChoice', 'getEpg', 'clearEpgCache', 'epgShift', 'findElsewhere', 'railCardHtml', 'providerStatusLine',
   'loadSub', 'closePanel',
 ] as const satisfies readonly OpName[];

@@ -13,6 +13,7 @@ import { Player } from './player';
 import { forceHideOsd, hideOsd, osdVisible, renderOsd } from './osd';
 import { liveProgramme, subInfoFromProgramme } from './item-info';
 import { playerKeyBase } from './player-keys';
+import { installPlayerKeyChain } from './player-key-chain';
 import { installPointerEntries } from './pointer';
 import { playFrom, stopPlaybackBase, zapToBase } from './start';
 import { vodTitle } from './vod-title';
@@ -41,6 +42,8 @@ export function initPlayback(): void {
   // the key router plays a channel released before the long press through this operation
   provide('playFrom', playFrom);
   provide('playerKey', playerKeyBase);
+  // the wall, the early card and number entry take their keys first, in the chain's fixed order
+  installPlayerKeyChain();
   provide('runOsdAction', runOsdActionBase);
   provide('showOsd', showOsd);
   provide('nextEpStart', nextEpStartBase);

@@ -26,7 +26,8 @@ export function nextEpLeft(): number | null {
   return c ? c.n : null;
 }
 
-function cardEl(): HTMLElement {
+/** The card element the countdown shares with the early next-episode card; made on first use. */
+export function nextEpCard(): HTMLElement {
   let el = document.getElementById('nextep');
   if (!el) {
     el = document.createElement('div');
@@ -43,7 +44,7 @@ function titleOf(ep: CatalogueItem): string {
 
 function draw(next: CatalogueItem, n: number): void {
   const tr = I18N.tr;
-  const el = cardEl();
+  const el = nextEpCard();
   el.innerHTML = html`<div class="nextep-head">${tr('Next episode')} · ${n}</div><div class="nextep-title name">${titleOf(next)}</div><div class="nextep-keys"><b>OK</b> ${tr('Play now')}   <b>${tr('Back')}</b> ${tr('Cancel')}</div>`.markup;
   el.classList.remove('hidden');
 }

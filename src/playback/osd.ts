@@ -150,9 +150,11 @@ function drawActions(): void {
 const hintPair = (key: string, meaning: string) => html`<b>${key}</b> ${I18N.tr(meaning)}`;
 
 function hintLine(item: CatalogueItem): Safe {
-  if (st.osdFocus) return html`${hintPair('◀ ▶ ▲ ▼', 'Choose')}   ${hintPair('OK', 'Select')}   ${hintPair(I18N.tr('Back'), 'Hide')}`;
+  // under the early next-episode card OK starts the next episode, whatever the display offers
+  const ok = (meaning: string) => hintPair('OK', st.earlyOn ? 'Next episode' : meaning);
+  if (st.osdFocus) return html`${hintPair('◀ ▶ ▲ ▼', 'Choose')}   ${ok('Select')}   ${hintPair(I18N.tr('Back'), 'Hide')}`;
   const move = isLive(item) ? hintPair('▲ ▼', 'Change channel') : hintPair('◀ ▶', 'Rewind / forward (hold to go faster)');
-  return html`${move}   ${hintPair('OK', 'Options')}   ${hintPair(I18N.tr('Back'), 'Exit')}`;
+  return html`${move}   ${ok('Options')}   ${hintPair(I18N.tr('Back'), 'Exit')}`;
 }
 
 export function renderOsd(): void {

@@ -65,7 +65,7 @@ describe('catch-up and the channel menus with the remote', () => {
     expect((await focusedItem(app)).trim()).toBe('News 1 HD');
     await hold(app);
     expect(await textOf(app, '#choice-title')).toBe('News 1 HD');
-    expect(await rows(app)).toEqual(['☆ Add to favourites', '▶  Play', 'Catch-up', '▤ TV guide', '◷ Remind me']);
+    expect(await rows(app)).toEqual(['☆ Add to favourites', '▶  Play', 'Catch-up', '▤ TV guide', '◷ Remind me', '# Channel number']);
     await app.screenshot('channel-menu');
     await press(app, K.ENTER);
     await hidden(app, 'choice');

@@ -31,6 +31,9 @@ describe('title pages with the remote', () => {
     expect(await textOf(app, '#seasons .sel')).toMatch(/^Season 1/);
     await app.screenshot('series-page');
     await press(app, K.DOWN);
+    // the page's clock stands still while the episode plays, so the early next-episode card never
+    // comes up (12 seconds are all in its last 80) and the end brings the countdown
+    await app.page.clock.pauseAt(await app.page.evaluate(() => Date.now() + 50));
     await press(app, K.ENTER);
     await untilPlaying(app);
     await app.page.waitForFunction(() => /E02/.test(document.getElementById('osd-name')!.textContent || ''));
@@ -47,6 +50,7 @@ describe('title pages with the remote', () => {
     await app.page.clock.runFor(9000);
     await app.page.waitForFunction(() => /E03/.test(document.getElementById('osd-name')!.textContent || ''));
     expect(await textOf(app, '#osd-name')).toMatch(/S01E03/);
+    await app.page.clock.resume();
     await untilMoving(app);
     await stopPlaying(app);
     await shown(app, 'series');

@@ -30,12 +30,13 @@ import new54d from './new54d';
 import new54e from './new54e';
 import rec54 from './rec54';
 import new54f from './new54f';
+import zap from './zap';
 
 export { LOAD_ORDER, loadLanguageFiles } from './load';
 
 /** The data files that exist; a new one is imported here and finds its place by LOAD_ORDER. */
 export const FILES: LanguageFile[] = [
-  bgFile, es, fr, de, it, pt, pl, ro, tr, el, ru, uk, nl, cs, hu, hr, sr, more, more2, rate, misc54, new54, new54b, new54c, new54d, new54e, rec54, new54f,
+  bgFile, es, fr, de, it, pt, pl, ro, tr, el, ru, uk, nl, cs, hu, hr, sr, more, more2, rate, misc54, new54, new54b, new54c, new54d, new54e, rec54, new54f, zap,
 ];
 
 loadLanguageFiles(FILES);
