@@ -151,8 +151,8 @@ let titleMask = 0;
 // Writes the title's key after its tags at b[len]; gives the new length
 function foldTitle(s: string, k: number, b: Uint8Array, len: number): number {
   const sl = s.length;
-  // every unit is written; one only moves on past a separator that follows another (or the start),
-  // so separators merge without a branch
+  // every unit is written, and the end moves past it unless it is a separator right after another (or
+  // at the start): separators merge without a branch
   let sep = 1;
   let mask = 0;
   for (; k < sl; k++) {
