@@ -220,11 +220,17 @@ function foldNames(names: string[], starts: Int32Array, n: number, offs: Int32Ar
   return len;
 }
 
+// The titles of a chunk being built and where their display titles start, kept from one of the
+// index's chunks to the next (a whole list's text, built once, has its own)
+const KEPT = 4096;
+const keptNames: string[] = [];
+const keptStarts = new Int32Array(KEPT);
+
 /** The searchable text of items [from, to) of a list, in one pass over each display title. */
 export function buildChunk(list: CatalogueItem[], from: number, to: number): Chunk {
   const n = to - from;
-  const names: string[] = new Array(n);
-  const starts = new Int32Array(n);
+  const names = n <= KEPT ? keptNames : new Array<string>(n);
+  const starts = n <= KEPT ? keptStarts : new Int32Array(n);
   readNames(list, from, n, names, starts);
   const offs = new Int32Array(n + 1);
   const planes = new Int32Array(32);
