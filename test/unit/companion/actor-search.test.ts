@@ -95,6 +95,13 @@ describe('search by actor', () => {
     expect(choiceLabels()).toEqual(['Soft']);
   });
 
+  it('offers at most the first 5 people', async () => {
+    answers[PERSON] = { results: Array.from({ length: 7 }, (_, i) => ({ id: 20 + i, name: 'Ann ' + i })) };
+    await search('Ann');
+    expect(choiceTitle()).toBe('Who do you mean?');
+    expect(choiceLabels()).toEqual(['Ann 0', 'Ann 1', 'Ann 2', 'Ann 3', 'Ann 4']);
+  });
+
   it('cuts at 60 titles, films first', async () => {
     answers[PERSON] = { results: [{ id: 4, name: 'Busy' }] };
     answers[credits(4) + 'en-US'] = { cast: [{ title: 'Same' }] };

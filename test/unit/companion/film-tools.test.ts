@@ -64,6 +64,12 @@ describe('film search', () => {
     filmSearch('line');
     expect(choiceLabels()).toHaveLength(40);
     expect(choiceLabels()[39]).toBe('Odd line 39');
+    // a line's own markup-like text is drawn as text
+    list[1].html = toHtml('Odd <b>bold</b> 5 < 6 & so');
+    list[1].text = 'Odd bold 5 < 6 & so';
+    filmSearch('bold 5 <');
+    expect(document.querySelector('#choice-list .srow')!.textContent).toMatch(/^Odd bold 5 < 6 & so/);
+    expect(document.querySelectorAll('#choice-list b')).toHaveLength(0);
   });
 
   it('a jump lands 1.5 s early, never below 0, and shows the moment even when the player refuses', () => {
