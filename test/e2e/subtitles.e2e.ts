@@ -121,15 +121,18 @@ describe('subtitles over the demo film', () => {
     }));
 
   it('on live TV the programme on air is searched and its subtitles start from its listed time', () =>
-    withApp(openHome(xtreamOf(demo()), { clock: true, services: fake.hosts, storage: { 'keloiptv.settings': JSON.stringify(settings(xtreamOf(demo()))) } }), async (app) => {
+    // the channel's guide waits for the public guide too: the demo's, so no lookup of an outside name holds it up
+    withApp(openHome(xtreamOf(demo()), { clock: true, services: { ...fake.hosts, ...demo().services }, storage: { 'keloiptv.settings': JSON.stringify(settings(xtreamOf(demo()))) } }), async (app) => {
       await toSection(app, 0);
       await intoFolder(app, /News/);
       for (let i = 0; i < 8 && !/^News 2 HD/.test((await focusedItem(app)).trim()); i++) await press(app, K.DOWN);
       await press(app, K.ENTER);
       await untilPlaying(app);
-      // past the live stream's retry plan to its HLS form
+      // the .ts stream fails here: its one retry opens 4 s later, and its toast ends 1.5 s after that
       await app.page.clock.runFor(4000);
+      await app.page.waitForFunction(() => (window as unknown as { __opens: unknown[] }).__opens.length >= 2);
       await app.page.clock.runFor(1500);
+      // whether the guide has come or not, the panel ends up searching the programme on air
       await press(app, K.GREEN);
       await shown(app, 'subs-panel');
       await untilText(app, '#subs-list', /Live TV: subtitles start from the programme’s listed time \(\d\d:\d\d\)\. If the film is further in/);
