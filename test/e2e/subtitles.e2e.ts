@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { K } from '../../src/shell/constants';
 import { withApp, type App } from './harness';
 import { DEMO_KEYS, startSubtitles, type SubtitleFake } from '../fakes/subtitles.mjs';
-import { focusedItem, intoFolder, m3uOf, openHome, playLongTest, press, shown, textOf, toSection, untilPlaying, withDemo, xtreamOf, type Playlist } from './steps';
+import { focusedItem, intoFolder, m3uOf, openHome, playLongTest, press, shown, textOf, toSection, untilLiveHls, untilPlaying, withDemo, xtreamOf, type Playlist } from './steps';
 
 const demo = withDemo();
 let fake: SubtitleFake;
@@ -128,10 +128,8 @@ describe('subtitles over the demo film', () => {
       for (let i = 0; i < 8 && !/^News 2 HD/.test((await focusedItem(app)).trim()); i++) await press(app, K.DOWN);
       await press(app, K.ENTER);
       await untilPlaying(app);
-      // the .ts stream fails here: its one retry opens 4 s later, and its toast ends 1.5 s after that
-      await app.page.clock.runFor(4000);
-      await app.page.waitForFunction(() => (window as unknown as { __opens: unknown[] }).__opens.length >= 2);
-      await app.page.clock.runFor(1500);
+      // through the live stream's retry plan first, so none of its toasts comes after the subtitles' own
+      await untilLiveHls(app);
       // whether the guide has come or not, the panel ends up searching the programme on air
       await press(app, K.GREEN);
       await shown(app, 'subs-panel');
