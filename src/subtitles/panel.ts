@@ -15,7 +15,7 @@ import type { Programme } from '../sources/types';
 import { currentLang, langName } from './current-lang';
 import { applySubSize } from './draw';
 import { loadedSubs, resultKey, subQuery, subResults, type SubQuery } from './loaded';
-import { setPanelHooks } from './panel-hooks';
+import { panelShown, setPanelHooks } from './panel-hooks';
 import { openLangPicker, openTransToPicker } from './pickers';
 import type { SubResult } from './result';
 import { doSubSearch } from './search';
@@ -197,7 +197,10 @@ export function renderPanel(): void {
   list.innerHTML = html`${out}`.markup;
 }
 
-/** Follows the live guide: a new programme on air makes a new query and clears the search. */
+/**
+ * Follows the live guide: a new programme on air makes a new query and clears the search. With the
+ * panel open (the guide came after it, or the programme changed), the new programme is searched.
+ */
 export function refreshLiveSubInfo(): void {
   if (!isLiveNow() || st.subEdited) return;
   const p = ops.liveProgramme();
@@ -210,6 +213,7 @@ export function refreshLiveSubInfo(): void {
   st.subResults = [];
   st.subSearched = false;
   st.subError = '';
+  if (panelShown()) void doSubSearch();
 }
 
 function indexOfKind(t: string): number {

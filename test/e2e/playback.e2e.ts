@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { K } from '../../src/shell/constants';
 import { withApp } from './harness';
 import {
-  focusedItem, hidden, intoFolder, isShown, keysSent, m3uOf, openHome, opens, playing, press, shown, stopPlaying, textOf, toSection, untilMoving, untilPlaying, video,
+  focusedItem, hidden, intoFolder, isShown, keysSent, m3uOf, openHome, opens, playing, press, shown, stopPlaying, textOf, toSection, untilLiveHls, untilMoving, untilPlaying, video,
   playLongTest, withDemo, xtreamOf,
 } from './steps';
 
@@ -18,13 +18,7 @@ describe('playback in the browser', () => {
     await press(app, K.ENTER);
     await untilPlaying(app);
     expect(await textOf(app, '#osd-name')).toContain(channel);
-    // the waits of the retry plan pass at once: another agent, then HLS
-    const toast = (re: RegExp) => app.page.waitForFunction((r) => new RegExp(r).test(document.getElementById('toast')!.textContent || ''), re.source);
-    await toast(/Trying another way/);
-    await app.page.clock.runFor(4000);
-    await toast(/Reconnecting/);
-    await app.page.clock.runFor(1500);
-    await app.page.waitForFunction(() => /\.m3u8$/.test((document.getElementById('html-player') as HTMLVideoElement).src));
+    await untilLiveHls(app);
     await untilMoving(app, 0.5);
     const t = (await video(app)).t;
     await app.page.waitForFunction((t0) => (document.getElementById('html-player') as HTMLVideoElement).currentTime > t0 + 0.5, t);

@@ -140,6 +140,19 @@ export const untilMoving = (app: App, from = 0.3, timeout = 15000) =>
     return !v.paused && v.readyState > 2 && v.currentTime > f;
   }, from, { timeout });
 
+/**
+ * A live ".ts" channel that will not play in <video> through its retry plan to its HLS form, each
+ * wait of the page's clock moved once the page has armed it: another agent, then HLS.
+ */
+export async function untilLiveHls(app: App): Promise<void> {
+  const toast = (re: RegExp) => app.page.waitForFunction((r) => new RegExp(r).test(document.getElementById('toast')!.textContent || ''), re.source);
+  await toast(/Trying another way/);
+  await app.page.clock.runFor(4000);
+  await toast(/Reconnecting/);
+  await app.page.clock.runFor(1500);
+  await app.page.waitForFunction(() => /\.m3u8$/.test((document.getElementById('html-player') as HTMLVideoElement).src));
+}
+
 /** Back on the player first hides the on-screen display, then stops. */
 export async function stopPlaying(app: App): Promise<void> {
   for (let i = 0; i < 3 && (await playing(app)); i++) await press(app, K.BACK);

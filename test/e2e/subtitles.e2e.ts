@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { K } from '../../src/shell/constants';
 import { withApp, type App } from './harness';
 import { DEMO_KEYS, startSubtitles, type SubtitleFake } from '../fakes/subtitles.mjs';
-import { focusedItem, intoFolder, m3uOf, openHome, playLongTest, press, shown, textOf, toSection, untilPlaying, withDemo, xtreamOf, type Playlist } from './steps';
+import { focusedItem, intoFolder, m3uOf, openHome, playLongTest, press, shown, textOf, toSection, untilLiveHls, untilPlaying, withDemo, xtreamOf, type Playlist } from './steps';
 
 const demo = withDemo();
 let fake: SubtitleFake;
@@ -121,15 +121,16 @@ describe('subtitles over the demo film', () => {
     }));
 
   it('on live TV the programme on air is searched and its subtitles start from its listed time', () =>
-    withApp(openHome(xtreamOf(demo()), { clock: true, services: fake.hosts, storage: { 'keloiptv.settings': JSON.stringify(settings(xtreamOf(demo()))) } }), async (app) => {
+    // the channel's guide waits for the public guide too: the demo's, so no lookup of an outside name holds it up
+    withApp(openHome(xtreamOf(demo()), { clock: true, services: { ...fake.hosts, ...demo().services }, storage: { 'keloiptv.settings': JSON.stringify(settings(xtreamOf(demo()))) } }), async (app) => {
       await toSection(app, 0);
       await intoFolder(app, /News/);
       for (let i = 0; i < 8 && !/^News 2 HD/.test((await focusedItem(app)).trim()); i++) await press(app, K.DOWN);
       await press(app, K.ENTER);
       await untilPlaying(app);
-      // past the live stream's retry plan to its HLS form
-      await app.page.clock.runFor(4000);
-      await app.page.clock.runFor(1500);
+      // through the live stream's retry plan first, so none of its toasts comes after the subtitles' own
+      await untilLiveHls(app);
+      // whether the guide has come or not, the panel ends up searching the programme on air
       await press(app, K.GREEN);
       await shown(app, 'subs-panel');
       await untilText(app, '#subs-list', /Live TV: subtitles start from the programme’s listed time \(\d\d:\d\d\)\. If the film is further in/);

@@ -6,7 +6,9 @@ import { S } from '../../../src/shell/settings';
 import { st } from '../../../src/shell/state';
 import { chooseSubLang } from '../../../src/subtitles/pickers';
 import { panelItems, panelKey } from '../../../src/subtitles/panel';
+import { SERVICE_LIMIT_MS } from '../../../src/subtitles/search';
 import { Extra, OpenSubs, Translate } from '../../../src/subtitles/services';
+import type { Programme } from '../../../src/sources/types';
 import { cues, loadCues, result, subtitleScreens, toastText } from './screen-env';
 
 beforeAll(subtitleScreens);
@@ -96,6 +98,28 @@ describe('the subtitle panel', () => {
     ops.openSubsPanel();
     panelKey(K.GREEN);
     expect([shownPanel(), st.overlay]).toEqual([false, null]);
+  });
+
+  it('on live TV a guide that comes with the panel open searches the programme on air and says its listed time', async () => {
+    st.current = { id: '3', name: 'Film channel', type: 'live' } as never;
+    st.subG = { title: 'Film channel' };
+    st.subQuery = 'Film channel';
+    st.subSearched = false;
+    st.subEdited = false;
+    let onAir: Programme | null = null;
+    vi.spyOn(ops, 'liveProgramme').mockImplementation(() => onAir);
+    vi.spyOn(ops, 'subInfoFromProgramme').mockImplementation((p) => ({ title: 'The Long Test', year: 2022, programme: p }));
+    const search = vi.spyOn(OpenSubs, 'search').mockReturnValue(new Promise(() => undefined));
+    ops.openSubsPanel();
+    expect(search.mock.calls.map((c) => c[0].title)).toEqual(['Film channel']);
+
+    search.mockResolvedValue({ results: [result({})], matched: true });
+    onAir = { title: 'The Long Test (2022)', start: new Date(2026, 0, 1, 21, 5).getTime(), end: Date.now() + 3600000 } as Programme;
+    ops.refreshLiveSubInfo();
+    await vi.advanceTimersByTimeAsync(SERVICE_LIMIT_MS);
+    expect(search.mock.calls.map((c) => c[0].title)).toEqual(['Film channel', 'The Long Test']);
+    expect(rows()).toContain('Live TV: subtitles start from the programme’s listed time (21:05). If the film is further in, use “Set where the film is now”, then “Nudge” or “Sync to a line”.');
+    expect(focused()).toMatch(/^EN/);
   });
 
   it('opening before any search starts one, focused on Search again, and says which sites are searched', () => {
