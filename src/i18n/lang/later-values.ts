@@ -1,4 +1,4 @@
-// Messages that carry a value in the middle of the sentence: written whole, with {t}, {n} and {l} where the value goes.
+// Messages that carry a value mid-sentence, written whole with {t}, {n}, {l} or {d} where the value goes; the picture sizes and short reasons shown inside them.
 import { additionFile } from './file';
 import text from './later-values.json?raw';
 
