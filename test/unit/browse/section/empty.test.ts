@@ -39,6 +39,7 @@ describe('the load error in the interface language', () => {
     ['de', 'server replied 500', 'Diese Kategorie konnte nicht geladen werden (Server antwortete mit 500). Drücken Sie OK, um es erneut zu versuchen.'],
     ['ru', 'portal replied 403', 'Не удалось загрузить эту категорию (портал ответил 403). Нажмите OK, чтобы повторить.'],
     ['de', 'could not reach "Wohnzimmer $1" on any of its addresses', 'Diese Kategorie konnte nicht geladen werden („Wohnzimmer $1“ ist unter keiner seiner Adressen erreichbar). Drücken Sie OK, um es erneut zu versuchen.'],
+    ['ru', 'the provider timed out', 'Не удалось загрузить эту категорию (провайдер не ответил вовремя). Нажмите OK, чтобы повторить.'],
     ['ru', 'a reason no pack knows', 'Не удалось загрузить эту категорию (a reason no pack knows). Нажмите OK, чтобы повторить.'],
   ])('%s: %s', (code, reason, want) => {
     I18N.setLang(code);
