@@ -76,6 +76,11 @@ const rows: PatternRow[] = [
   { id: 'dayFri', re: /^Fri (\d+)$/ },
   { id: 'daySat', re: /^Sat (\d+)$/ },
   { id: 'daySun', re: /^Sun (\d+)$/ },
+  { id: 'serverReplied', re: /^server replied (\d+)$/ },
+  { id: 'portalReplied', re: /^portal replied (\d+)$/ },
+  { id: 'mediaReplied', re: /^the media server replied (\d+)$/ },
+  { id: 'archiveReplied', re: /^the Internet Archive replied (\d+)$/ },
+  { id: 'unreachableAll', re: /^could not reach "(.+)" on any of its addresses$/ },
 ];
 
 /** The pattern table, compiled once. */

@@ -109,7 +109,8 @@ export function openStream(item: CatalogueItem | null, startMs: number, opts?: O
     if (r && typeof r === 'object' && !isLive(item)) {
       if (oneConnection() && !opened._again) {
         // Right after a switch the provider usually still counts the old stream.
-        toast('The provider refused (' + r.refused + ') — waiting for your previous stream to be released…', 9000);
+        const why = ops.tr(String(r.refused));
+        toast(ops.tr('The provider refused ({t}) — waiting for your previous stream to be released…').replace('{t}', () => why), 9000);
         armRetry(8000, item, () => openStream(item, startMs, { ...opened, _again: true }));
         return;
       }
@@ -150,7 +151,8 @@ function openPortal(item: CatalogueItem, playUrl: (i: CatalogueItem) => Promise<
       }
       // Nothing is loading any more, so "still loading" would mislead.
       core.slowTimer = clearTimer(core.slowTimer);
-      toast('The portal didn’t return a stream (' + message + '). Try again.', 6000);
+      const why = ops.tr(message);
+      toast(ops.tr('The portal didn’t return a stream ({t}). Try again.').replace('{t}', () => why), 6000);
     },
   );
 }
@@ -208,8 +210,12 @@ export function onPlayError(message: string): void {
   }
   const hint = blockedHint(msg);
   const text =
-    'Couldn’t open this stream' + ' (' + (plan.length + 1) + ' ' + 'ways tried' + ': ' + noStop(msg) + '). ' +
-    (hint ? hint.replace(/^ /, '') : 'If it plays in another app with the same login, tell us which app.');
+    ops
+      .tr('Couldn’t open this stream ({n} ways tried: {t}).')
+      .replace('{n}', String(plan.length + 1))
+      .replace('{t}', () => ops.tr(noStop(msg))) +
+    ' ' +
+    ops.tr(hint ? hint.replace(/^ /, '') : 'If it plays in another app with the same login, tell us which app.');
   toast(text, hint ? 14000 : 9000);
   showOsd();
 }

@@ -17,7 +17,10 @@ function errorText(e: unknown): string {
 }
 
 function expiry(acc: AccountInfo | null | undefined): string {
-  return acc && acc.expires ? SUMMARY_SEP + 'subscription until ' + fmtDate(acc.expires) : '';
+  if (!acc || !acc.expires) return '';
+  // the month of a composed date is translated as a fragment
+  const date = I18N.tr(fmtDate(acc.expires));
+  return SUMMARY_SEP + I18N.tr('subscription until {d}').replace('{d}', () => date);
 }
 
 function makeSource(pl: SavedPlaylist, onSave: (pl: SavedPlaylist) => void) {
@@ -44,11 +47,11 @@ export function testPlaylist(pl: SavedPlaylist): Promise<void> {
   return init(src).then(
     (acc) => {
       showLoader(false);
-      toast('Connected to ' + pl.name + expiry(acc), 6000);
+      toast(I18N.tr('Connected to ' + pl.name) + expiry(acc), 6000);
     },
     (e) => {
       showLoader(false);
-      toast(I18N.tr('Could not connect') + ': ' + pl.name + ' \u2014 ' + errorText(e), 7000);
+      toast(I18N.tr('Could not connect') + ': ' + pl.name + ' \u2014 ' + I18N.tr(errorText(e)), 7000);
     },
   );
 }
@@ -62,7 +65,7 @@ export function checkThenSave(pl: SavedPlaylist): Promise<void> {
   return checked.then(
     (acc) => {
       showLoader(false);
-      toast('Connected' + expiry(acc), 5000);
+      toast(I18N.tr('Connected') + expiry(acc), 5000);
       savePlaylist(pl, true);
     },
     (e) => {

@@ -159,7 +159,9 @@ export function afterLanguageChoice(list: SubResult[]): void {
   const rest = () => {
     if (!cand) toast(tr('No ') + name + tr(' subtitles found, and none to translate from.'), 6000);
     else if (!Translate.enabled() || S.autoTr === 2) {
-      toast(tr('No ') + name + tr(' subtitles found. Pick a result below to translate from ') + String(cand.translateFrom || '').toUpperCase() + '.', 7000);
+      const from = String(cand.translateFrom || '').toUpperCase();
+      const text = tr('No {t} subtitles found. Pick a result below to translate from {l}.');
+      toast(text.replace('{t}', () => name).replace('{l}', () => from), 7000);
     } else if (S.autoTr === 1) void ops.loadSub(cand, false);
     else {
       ops.closePanel();

@@ -123,5 +123,6 @@ export function openTransToPicker(): void {
     note: nativeNote(c),
     fn: () => doTransTo(src, c),
   }));
-  openWithJump(tr('Translate ') + String(src.lang || '').toUpperCase() + tr(' subtitles to…'), rows);
+  const from = String(src.lang || '').toUpperCase();
+  openWithJump(tr('Translate {l} subtitles to…').replace('{l}', () => from), rows);
 }

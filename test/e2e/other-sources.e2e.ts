@@ -73,6 +73,19 @@ describe('the other playlists\u2019 folders', () => {
     fakes().m3u.set({ fail: 0 });
     await app.close();
   });
+  it('says the same in German, the reason translated inside the sentence and the playlist name kept', async () => {
+    fakes().m3u.set({ fail: 500 });
+    const app = await both({ uiLang: 'de' });
+    await toSection(app, 0);
+    for (let i = 0; i < 12 && !/Demo list/.test(await textOf(app, '#cats .focus')); i++) await press(app, K.UP);
+    await app.page.waitForFunction(() => /Diese Kategorie/.test(document.getElementById('content')!.textContent || ''));
+    expect(await textOf(app, '#content')).toContain(
+      'Diese Kategorie konnte nicht geladen werden (Es konnten keine Sender geladen werden). Drücken Sie OK, um es erneut zu versuchen.',
+    );
+    await app.screenshot('other-playlist-down-de');
+    fakes().m3u.set({ fail: 0 });
+    await app.close();
+  });
 
   it('a favourite from another playlist plays, with its guide, through a source made for it', async () => {
     const d = demo();

@@ -1,5 +1,6 @@
 // The text of an empty content pane: the first reason that holds, in a fixed order.
 import type { FolderKind } from './folders';
+import { I18N } from '../../i18n/i18n';
 
 export interface GenreProgress {
   /** none yet, loading the whole catalogue (no total), sorting (done of total), finished */
@@ -57,7 +58,10 @@ export function emptyText(v: EmptyView): string {
     if (!v.catalogueReady) return 'Press OK to build this list from your whole catalogue. The first time takes a little while, then it’s instant.';
     return 'Your provider doesn’t include ' + (SMART_MISSING[v.folderId] || 'ratings') + ' for these, so this list is empty.';
   }
-  if (v.loadError) return 'Could not load this category (' + v.loadError + '). Press OK to try again.';
+  if (v.loadError) {
+    const why = I18N.tr(v.loadError);
+    return I18N.tr('Could not load this category ({t}). Press OK to try again.').replace('{t}', () => why);
+  }
   if (v.kind === 'rec') return 'No recordings yet. Hold OK on a channel, or open Options while watching, and choose Record.';
   if (v.kidsHidAll) return 'Kids mode hides everything in this folder. A parent can change that in Settings, under Parental lock & Kids mode.';
   if (v.listTitle === 'Favourites') return 'Press the yellow button on anything to keep it here.';

@@ -55,9 +55,9 @@ describe('the Bulgarian dictionary', () => {
 });
 
 describe('the pattern table', () => {
-  it('has 59 anchored rows without flags and unique ids', () => {
-    expect(PATTERNS).toHaveLength(59);
-    expect(new Set(PATTERNS.map((r) => r.id)).size).toBe(59);
+  it('has 64 anchored rows without flags and unique ids', () => {
+    expect(PATTERNS).toHaveLength(64);
+    expect(new Set(PATTERNS.map((r) => r.id)).size).toBe(64);
     for (const { re } of PATTERNS) {
       expect(re.source.charAt(0) + re.source.slice(-1)).toBe('^$');
       expect(re.flags).toBe('');

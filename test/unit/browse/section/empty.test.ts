@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { emptyText, type EmptyView } from '../../../../src/browse/section/empty';
+import { I18N } from '../../../../src/i18n/i18n';
+import '../../../../src/i18n/lang';
 
 const view = (v: Partial<EmptyView>): EmptyView => ({
   lockedView: false, kind: 'cat', folderId: 'c1', genre: null, loading: false, loadNote: '',
@@ -27,5 +29,20 @@ describe('empty pane texts, first reason wins', () => {
     ['nothing', { listTitle: '', kind: 'action' }, /^$/],
   ] as [string, Partial<EmptyView>, RegExp][])('%s', (_n, v, want) => {
     expect(emptyText(view(v))).toMatch(want);
+  });
+});
+
+describe('the load error in the interface language', () => {
+  afterEach(() => I18N.setLang('en'));
+  // the reason is translated on its own, a name inside it is kept as the server gave it
+  it.each([
+    ['de', 'server replied 500', 'Diese Kategorie konnte nicht geladen werden (Server antwortete mit 500). Drücken Sie OK, um es erneut zu versuchen.'],
+    ['ru', 'portal replied 403', 'Не удалось загрузить эту категорию (портал ответил 403). Нажмите OK, чтобы повторить.'],
+    ['de', 'could not reach "Wohnzimmer $1" on any of its addresses', 'Diese Kategorie konnte nicht geladen werden („Wohnzimmer $1“ ist unter keiner seiner Adressen erreichbar). Drücken Sie OK, um es erneut zu versuchen.'],
+    ['ru', 'the provider timed out', 'Не удалось загрузить эту категорию (провайдер не ответил вовремя). Нажмите OK, чтобы повторить.'],
+    ['ru', 'a reason no pack knows', 'Не удалось загрузить эту категорию (a reason no pack knows). Нажмите OK, чтобы повторить.'],
+  ])('%s: %s', (code, reason, want) => {
+    I18N.setLang(code);
+    expect(emptyText(view({ loadError: reason }))).toBe(want);
   });
 });
