@@ -3,10 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { K } from '../../src/shell/constants';
 import { withApp, type HostName } from './harness';
-import {
-  focusedItem, hidden, intoFolder, isShown, m3uOf, openHome, playing, press, shown, stopPlaying, toSection, untilMoving, untilPlaying, video,
-  withDemo,
-} from './steps';
+import { focusedItem, hidden, intoFolder, isShown, m3uOf, openHome, playing, press, shown, stopPlaying, toSection, untilMoving, untilPlaying, video, withDemo, playFirstFilm } from './steps';
 
 const KEYBOARD = { Y: 89, B: 66, SPACE: 32 };
 
@@ -50,12 +47,7 @@ describe.each(['browser', 'tizen'] as const)('remote keys on the %s host', (host
   }));
 
   it('Play/Pause pauses and resumes a playing film; Space does so only in a browser', () => withApp(home(host), async (app) => {
-    await toSection(app, 1);
-    await intoFolder(app, /Films/);
-    await press(app, K.ENTER);
-    await shown(app, 'detail');
-    await press(app, K.ENTER);
-    await untilPlaying(app);
+    await playFirstFilm(app);
     await untilMoving(app);
     await press(app, K.PLAYPAUSE);
     await app.page.waitForFunction(() => (document.getElementById('html-player') as HTMLVideoElement).paused);

@@ -3,10 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { K } from '../../src/shell/constants';
 import { withApp } from './harness';
-import {
-  focusedItem, hidden, intoFolder, isShown, keysSent, m3uOf, openHome, opens, playing, press, shown, stopPlaying, textOf, toSection, untilLiveHls, untilMoving, untilPlaying, video,
-  playLongTest, withDemo, xtreamOf,
-} from './steps';
+import { focusedItem, hidden, intoFolder, isShown, keysSent, m3uOf, openHome, opens, playing, press, shown, stopPlaying, textOf, toSection, untilLiveHls, untilMoving, untilPlaying, video, playLongTest, withDemo, xtreamOf, playFirstFilm } from './steps';
 
 const demo = withDemo();
 
@@ -47,12 +44,7 @@ describe('playback in the browser', () => {
     const m3u = (demo() as unknown as { fakes: { m3u: { url: string; put(p: string, t: string): void } } }).fakes.m3u;
     m3u.put('/broken.m3u', '#EXTM3U\n#EXTINF:-1 group-title="Films",Lost Film (2020)\n' + m3u.url + '/media/lost.mp4\n');
     return withApp(openHome(m3uOf(m3u.url + '/broken.m3u'), { clock: true }), async (app) => {
-      await toSection(app, 1);
-      await intoFolder(app, /Films/);
-      await press(app, K.ENTER);
-      await shown(app, 'detail');
-      await press(app, K.ENTER);
-      await untilPlaying(app);
+      await playFirstFilm(app);
       await app.page.clock.runFor(10000);
       await shown(app, 'detail');
       expect(await playing(app)).toBe(false);

@@ -8,7 +8,7 @@ import { guideXml } from '../fakes/guide.mjs';
 import { startXtream } from '../fakes/xtream.mjs';
 import { withApp, type App } from './harness';
 import { shellPlayerScript } from './shell-player';
-import { intoFolder, m3uOf, openHome, press, shown, textOf, toSection, untilPlaying, withDemo, xtreamOf } from './steps';
+import { intoFolder, m3uOf, openHome, press, shown, textOf, toSection, untilPlaying, withDemo, xtreamOf, playFirstFilm } from './steps';
 
 const demo = withDemo();
 
@@ -152,12 +152,7 @@ describe('recording on the Android shell', () => {
       await press(app, K.BACK);
       await press(app, K.BACK);
       await shown(app, 'home');
-      await toSection(app, 1);
-      await intoFolder(app, /Films/);
-      await press(app, K.ENTER);
-      await shown(app, 'detail');
-      await press(app, K.ENTER);
-      await untilPlaying(app);
+      await playFirstFilm(app);
       await app.page.clock.fastForward(entry.start - 20000 - (await app.page.evaluate(() => Date.now())));
       await app.page.clock.runFor(21000);
       await choiceOpen(app, /^● Scheduled recording is starting: /);

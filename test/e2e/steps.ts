@@ -159,6 +159,16 @@ export async function stopPlaying(app: App): Promise<void> {
   await untilPlaying(app, false);
 }
 
+/** Films, the first film's page, OK: the film plays. */
+export async function playFirstFilm(app: App): Promise<void> {
+  await toSection(app, 1);
+  await intoFolder(app, /Films/);
+  await press(app, K.ENTER);
+  await shown(app, 'detail');
+  await press(app, K.ENTER);
+  await untilPlaying(app);
+}
+
 /** From home to the demo list's six-minute film, playing past `from` seconds. */
 export async function playLongTest(app: App, from = 1): Promise<void> {
   await toSection(app, 1);

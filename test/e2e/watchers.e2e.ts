@@ -11,7 +11,7 @@ import { startTmdb } from '../fakes/tmdb.mjs';
 // @ts-expect-error plain ESM fake without types
 import { startCompanion } from '../fakes/companion.mjs';
 import { withApp, type App } from './harness';
-import { intoFolder, m3uOf, openHome, playLongTest, press, shown, textOf, toSection, untilMoving, untilPlaying, video, withDemo, xtreamOf, type Playlist } from './steps';
+import { intoFolder, m3uOf, openHome, playLongTest, press, shown, textOf, toSection, untilMoving, untilPlaying, video, withDemo, xtreamOf, type Playlist, playFirstFilm } from './steps';
 
 const demo = withDemo();
 type Switches = { set(s: object): void; reset(): void };
@@ -300,12 +300,7 @@ describe('the menu pause guard', () => {
 
   it('a menu row picked with the pointer leaves the film as it was; a click on the picture just after a menu or the subtitle panel closed is swallowed', () =>
     withApp(home(m3uOf(demo().m3u), {}, {}, { host: 'desktop', scripts: [PLAYER] }), async (app) => {
-      await toSection(app, 1);
-      await intoFolder(app, /Films/);
-      await press(app, K.ENTER);
-      await shown(app, 'detail');
-      await press(app, K.ENTER);
-      await untilPlaying(app);
+      await playFirstFilm(app);
       await untilState(app, 'PLAYING');
       const menuPickedWithPointer = async () => {
         await press(app, K.ENTER);
