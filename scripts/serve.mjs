@@ -35,6 +35,7 @@ console.log('Demo playlist link (M3U): ' + demo.m3u);
 console.log('Demo Jellyfin (+ Media server): server ' + jellyfin.url + '  user demo  password (none, leave it empty)');
 console.log('Demo Plex: choose Plex under + Media server, then enter the code the TV shows at ' + plex.url + '/link');
 console.log('Demo MAC portal: ' + demo.portal.address + '  MAC ' + demo.portal.mac);
+console.log('Search by actor (Home, "By actor") finds the demo TMDB\u2019s "Ada Demo" and "Adam Director".');
 console.log('With both the Xtream login and the M3U link added, "News 4 HD" of the Xtream login never plays and switches to the M3U list.');
 console.log('Demo subtitle services (enter in Settings): OpenSubtitles key ' + DEMO_KEYS.openSubtitles + '  user ' + DEMO_KEYS.osUser + '  password ' + DEMO_KEYS.osPass);
 console.log('  SubDL key ' + DEMO_KEYS.subdl + '  DeepL key ' + DEMO_KEYS.deeplFree + '  Microsoft Translator key ' + DEMO_KEYS.microsoft + '  region ' + DEMO_KEYS.msRegion);

@@ -5,6 +5,7 @@ import { initSyncState } from '../companion/sync';
 import { earlyTick, EARLY_TICK_MS } from '../companion/early-card';
 import { smallJobsTick, SMALL_JOBS_MS } from '../companion/small-jobs';
 import { vcStart } from '../companion/voice';
+import { startWatchers } from '../companion/watchers-install';
 import { I18N } from '../i18n/i18n';
 import { kidsSchedTick, SCHED_EVERY_MS, SCHED_FIRST_MS } from '../access/kids-hours';
 import { loadUserData } from '../mylists/userdata';
@@ -92,6 +93,7 @@ export function startSequence(): void {
     })
     .catch(() => undefined);
   timers.push(setInterval(() => collectRemote().catch(() => undefined), SETUP_POLL_MS));
+  startWatchers();
   setTimeout(() => {
     kidsSchedTick();
     timers.push(setInterval(() => kidsSchedTick(), SCHED_EVERY_MS));

@@ -14,6 +14,7 @@ import { installSleep } from '../companion/sleep';
 import { installWall } from '../companion/wall-install';
 import { installZapping } from '../companion/zap-install';
 import { installFilmGuide } from '../companion/film-guide-install';
+import { installWatchers } from '../companion/watchers-install';
 import { configureServices, proxyInfo, refreshServerKeys, serverKeys } from '../companion/services';
 import { loadSyncMeta, noteSettingChanges, syncOnLoad } from '../companion/sync';
 import { I18N } from '../i18n/i18n';
@@ -104,6 +105,7 @@ export function installAll(): void {
   installZapping();
   installFilmGuide();
   installWall();
+  installWatchers();
   installFilms();
   installUsbScreen();
   installUpdater();

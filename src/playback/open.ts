@@ -175,7 +175,10 @@ export function onPlayError(message: string): void {
 
   const plan = planFor(item);
   const live = isLive(item);
-  if (core.retryCount < plan.length) {
+  // Every way of the plan asks for the ".ts" address, which would not hold on this host: a channel
+  // playing as HLS that fails (after "started" began the plan again) reconnects as HLS.
+  const asHls = live && !!core.playOpts && !!core.playOpts.hls;
+  if (!asHls && core.retryCount < plan.length) {
     const wait = retryWait(live, core.retryCount, oneConnection());
     const start = live ? 0 : Math.max(Player.getTime() || 0, core.lastStartAt);
     const step = plan[core.retryCount];

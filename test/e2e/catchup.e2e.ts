@@ -30,6 +30,9 @@ const subSettings = () => ({
   playlists: [xtreamOf(demo())], activePl: 'p1', uiLang: 'en', autoSubs: true, languages: 'en', osApiKey: DEMO_KEYS.openSubtitles,
 });
 
+/** The page's opens count and position when the element played again after a pause. */
+type Resumed = { __opens: unknown[]; __resumed?: { opens: number; t: number } };
+
 /** Holds OK long enough for the item's menu. */
 async function hold(app: App): Promise<void> {
   await app.pressKey(K.ENTER, { hold: 700 });
@@ -119,16 +122,27 @@ describe('catch-up and the channel menus with the remote', () => {
       await press(app, K.ENTER);
       await untilPlaying(app);
       await untilMoving(app, 0.5, 30000);
-      // the first seconds of a live start may still reopen it (the .ts form failing late); count once it has settled
-      await app.page.waitForTimeout(6000);
-      await untilMoving(app, 0.5, 30000);
       const live = (await opens(app)).length;
       await press(app, K.PLAYPAUSE);
       await app.page.clock.runFor(500);
       expect(await app.page.evaluate(() => (document.getElementById('html-player') as HTMLVideoElement).paused)).toBe(true);
+      // the resume plays the same stream on: no address is opened before the element plays again
+      await app.page.evaluate(() => {
+        const w = window as unknown as Resumed;
+        const v = document.getElementById('html-player') as HTMLVideoElement;
+        v.addEventListener('play', () => (w.__resumed = { opens: w.__opens.length, t: v.currentTime }), { once: true });
+      });
       await press(app, K.PLAYPAUSE);
-      await app.page.waitForFunction(() => !(document.getElementById('html-player') as HTMLVideoElement).paused);
-      expect((await opens(app)).length).toBe(live);
+      const resumed = await app.page.waitForFunction(() => (window as unknown as Resumed).__resumed);
+      expect((await resumed.jsonValue())!.opens).toBe(live);
+      // Chromium's own HLS sometimes fails a resumed live window at once; the player then reconnects it
+      await app.page.waitForFunction(() => {
+        const w = window as unknown as Resumed;
+        const v = document.getElementById('html-player') as HTMLVideoElement;
+        const at = w.__resumed!;
+        const reopened = w.__opens.length > at.opens;
+        return !v.paused && !v.error && v.readyState > 2 && v.currentTime > (reopened ? 0.5 : at.t + 0.5);
+      }, undefined, { timeout: 20000 });
 
       await press(app, K.PLAYPAUSE);
       await app.page.clock.runFor(31000);

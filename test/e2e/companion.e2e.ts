@@ -274,7 +274,9 @@ describe('sync', () => {
     });
     try {
       await a.page.clock.runFor(5100);
-      await a.page.waitForTimeout(500);
+      // B pulls once A's removal is on the server
+      type Synced = Record<string, { favs: Record<string, { rm?: number }> }>;
+      await expect.poll(() => Object.values(api.state.sync as Synced).some((r) => r.favs['movie:5']?.rm === 1), { timeout: 8000 }).toBe(true);
       await b.page.clock.runFor(5100);
       await b.page.waitForFunction(() => JSON.parse(localStorage.getItem('keloiptv.favs2.p1') || '{}').movie?.length === 0, null, { timeout: 8000 });
       expect(JSON.parse((await b.stored('keloiptv.settings')) || '{}').subSize).toBe(0);

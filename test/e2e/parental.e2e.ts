@@ -111,7 +111,8 @@ describe('parental lock and Kids mode with the remote', () => {
       await toSection(app, 1);
       for (let i = 0; i < 20 && !/^Action/.test(await textOf(app, '#cats .focus')); i++) await press(app, K.DOWN);
       await app.page.waitForFunction(() => (document.querySelector('#content-title .lt')?.textContent || '') === 'Action');
-      await app.page.waitForTimeout(500);
+      // the folder's list has loaded once it says why it is empty
+      await app.page.waitForFunction(() => /^Kids mode hides/.test(document.getElementById('content-empty')?.textContent || ''));
       expect((await gridTitles(app)).filter((t) => /Action/.test(t))).toEqual([]);
       expect(await textOf(app, '#content-empty')).toBe('Kids mode hides everything in this folder. A parent can change that in Settings, under Parental lock & Kids mode.');
       await app.screenshot('kids-action-folder');

@@ -25,13 +25,24 @@ export function tmdbFilms(streams) {
   return films;
 }
 
+/** Two people to find by name: one who played in every other film, and one who directed the first. */
+export function demoPeople(films) {
+  const credit = (f) => ({ title: f.title, release_date: f.release_date });
+  const played = films.filter((_, i) => i % 2 === 0);
+  return [
+    { id: 7001, name: 'Ada Demo', known_for: played.slice(0, 2).map(credit), credits: { en: { cast: played.map(credit), crew: [] } } },
+    { id: 7002, name: 'Adam Director', known_for: films.slice(0, 1).map(credit), credits: { en: { cast: [], crew: films.slice(0, 1).map((f) => ({ ...credit(f), job: 'Director' })) } } },
+  ];
+}
+
 /**
  * @param {{streams?: object[]}} opts the provider's film streams ({name, stream_id, tmdb})
  * Gives the three fakes and `services`, the entries of the page's service settings that point it at them.
  */
 export async function startFilmServices(opts = {}) {
   const archiveStreams = DEMO_FILMS.map((f, i) => ({ name: [].concat(f.title)[0] + ' (' + String(f.year || f.date).slice(0, 4) + ')', stream_id: 900 + i }));
-  const tmdb = await startTmdb({ films: tmdbFilms((opts.streams || []).concat(archiveStreams)) });
+  const films = tmdbFilms((opts.streams || []).concat(archiveStreams));
+  const tmdb = await startTmdb({ films, people: demoPeople(films) });
   const companion = await startCompanion({ tmdb });
   const archive = await startArchive();
   return {

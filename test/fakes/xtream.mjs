@@ -77,6 +77,8 @@ function applies(match, q) {
  * html (match: an HTML error page with status 200), echo (match: broken JSON quoting the login), big {mib, match ("whole:..." by default), chunked},
  * userInfo / serverInfo (fields laid over the account answer), offsetMin (provider clock offset),
  * dead (live stream ids whose streams answer 404 in every form), pictures: 'fail' (the picture route answers 404 for every picture),
+ * addEpisodes (series id -> episodes the provider added to its last season), chosenGuides (stream id -> the short guide as
+ * [{at: minutes from guideBase, title, desc?, minutes?}]; guideBase: ms or a function, now unless told).
  * guides: 'fail' (every guide request, short or full, answers 500).
  * The picture route /pic/ok/N.png serves a tiny PNG, /pic/broken/N.png never does; `count(action)` counts requests,
  * `guideRequests()` the guide requests of both kinds.
@@ -118,6 +120,34 @@ export async function startXtream(opts = {}) {
       return res.end(body.subarray(0, sw.archiveCut), () => res.destroy());
     }
     return sendMedia(req, res, 'film.mp4');
+  };
+
+  // the provider adds episodes to the last season of a series (`addEpisodes`: series id -> how many)
+  const withAddedEpisodes = (answer, sid) => {
+    const more = Number((sw.addEpisodes || {})[sid]) || 0;
+    const seasons = Object.keys(answer.episodes || {});
+    if (!more || !seasons.length) return answer;
+    const last = seasons[seasons.length - 1];
+    const list = answer.episodes[last].slice();
+    for (let k = 0; k < more; k++) {
+      const e = list.length + 1;
+      list.push({ ...list[0], id: String(Number(sid) * 1000 + 900 + k), episode_num: e, title: `${answer.info.name} S${last.padStart(2, '0')}E${String(e).padStart(2, '0')}` });
+    }
+    return { ...answer, episodes: { ...answer.episodes, [last]: list } };
+  };
+
+  // a channel's guide as the test chose it: programmes at minutes from `guideBase` (now unless told)
+  const chosenGuide = (sid, progs) => {
+    const base = typeof sw.guideBase === 'function' ? sw.guideBase() : sw.guideBase || Date.now();
+    const list = progs
+      .map((p, k) => {
+        const start = Math.floor((base + p.at * 60000) / 1000);
+        const stop = start + (p.minutes || 30) * 60;
+        const text = (t) => new Date(t * 1000).toISOString().slice(0, 19).replace('T', ' ');
+        return { id: String(sid * 10000 + 500 + k), epg_id: '', title: Buffer.from(p.title, 'utf8').toString('base64'), lang: 'en', start: text(start), end: text(stop), description: Buffer.from(p.desc || '', 'utf8').toString('base64'), channel_id: '', start_timestamp: String(start), stop_timestamp: String(stop) };
+      })
+      .sort((a, b) => Number(a.start_timestamp) - Number(b.start_timestamp));
+    return { epg_listings: list };
   };
 
   const api = (q, port) => {
@@ -163,9 +193,10 @@ export async function startXtream(opts = {}) {
       case 'get_vod_info':
         return cat.vodInfo(q.vod_id);
       case 'get_series_info':
-        return cat.seriesInfo(q.series_id);
+        return withAddedEpisodes(cat.seriesInfo(q.series_id), q.series_id);
       case 'get_short_epg': {
-        const g = cat.guide(q.stream_id, Date.now(), false);
+        const chosen = sw.chosenGuides && sw.chosenGuides[q.stream_id];
+        const g = chosen ? chosenGuide(q.stream_id, chosen) : cat.guide(q.stream_id, Date.now(), false);
         return { epg_listings: inProviderClock(g.epg_listings.slice(0, Number(q.limit) || 4)) };
       }
       case 'get_simple_data_table':

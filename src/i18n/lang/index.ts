@@ -33,12 +33,13 @@ import new54f from './new54f';
 import zap from './zap';
 import sleepHealth from './sleep-health';
 import filmTr from './film-tr';
+import episodesActor from './episodes-actor';
 
 export { LOAD_ORDER, loadLanguageFiles } from './load';
 
 /** The data files that exist; a new one is imported here and finds its place by LOAD_ORDER. */
 export const FILES: LanguageFile[] = [
-  bgFile, es, fr, de, it, pt, pl, ro, tr, el, ru, uk, nl, cs, hu, hr, sr, more, more2, rate, misc54, new54, new54b, new54c, new54d, new54e, rec54, new54f, zap, sleepHealth, filmTr,
+  bgFile, es, fr, de, it, pt, pl, ro, tr, el, ru, uk, nl, cs, hu, hr, sr, more, more2, rate, misc54, new54, new54b, new54c, new54d, new54e, rec54, new54f, zap, sleepHealth, filmTr, episodesActor,
 ];
 
 loadLanguageFiles(FILES);

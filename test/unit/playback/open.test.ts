@@ -75,6 +75,27 @@ describe('live channel failures', () => {
     expect(waitsExactly(2000)).toBe(ch.url);
   });
 
+  it('a channel playing as HLS that fails reconnects as HLS, never back to its ".ts" address', () => {
+    const [ch] = channels(1);
+    playFrom([ch], 0);
+    video.fire('error');
+    waitsExactly(4000);
+    video.fire('error');
+    expect(waitsExactly(1500)).toBe('http://h/live/u/p/100.m3u8');
+    video.fire('playing');
+    vi.advanceTimersByTime(5000);
+    video.fire('error');
+    expect(toastText()).toBe('Reconnecting…');
+    expect(waitsExactly(2000)).toBe('http://h/live/u/p/100.m3u8');
+    // the remembered way opens the channel the next time as HLS, and a failure keeps it
+    playFrom([ch], 0);
+    expect(opened(video).pop()).toBe('http://h/live/u/p/100.m3u8');
+    const before = opened(video).length;
+    video.fire('error');
+    vi.advanceTimersByTime(4000);
+    expect(opened(video).slice(before)).toEqual(['http://h/live/u/p/100.m3u8']);
+  });
+
   it('one-stream accounts wait at least 8 s before every retry and reconnect', () => {
     st.account = { status: 'Active', expires: null, maxCons: 1, activeCons: 1 };
     const [ch] = channels(1);
