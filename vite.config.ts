@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
+import { languageData } from './scripts/language-data.mjs';
 
 // Old TV engines (Chromium 53 on webOS 4) need a classic script, and Vite always writes
 // type="module" into the page. Move the bundle to a plain script at the end of the body.
@@ -24,7 +25,7 @@ export default defineConfig({
   root: 'page',
   base: './',
   publicDir: false,
-  plugins: [classicScript()],
+  plugins: [classicScript(), languageData()],
   build: {
     outDir: '../dist',
     emptyOutDir: true,

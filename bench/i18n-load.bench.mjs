@@ -4,14 +4,16 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import vm from 'node:vm';
 import { build } from 'vite';
+import { languageData } from '../scripts/language-data.mjs';
 
 const out = join('node_modules', '.bench');
 mkdirSync(out, { recursive: true });
-// built the way the page is built, so JSON data files load through JSON.parse as they do there
+// built the way the page is built: the language data files embedded as quoted strings, parsed on first use
 const bundle = async (entry, name) => {
   await build({
     configFile: false,
     logLevel: 'silent',
+    plugins: [languageData()],
     build: {
       outDir: out,
       emptyOutDir: false,
@@ -68,15 +70,19 @@ console.log(
   `loading and registering the files: ${filesMs.toFixed(2)} ms | JSON.parse of the same strings (${(json.length / 1024).toFixed(0)} KiB): ${parseMs.toFixed(2)} ms | ratio ${(filesMs / parseMs).toFixed(2)}x (target at most 2x)`,
 );
 
-// each language: its pack file minified (English keys included, as the page carries them) plus its addition blocks
+// each language: its pack file minified (English keys included, as the page carries them) plus its translations in
+// the addition files, whose English keys the build stores once for all languages (counted apart)
 const utf8 = (s) => Buffer.byteLength(s, 'utf8');
 const parts = [];
+let sharedKeys = 0;
+for (const a of FILES) for (const g of a.additions || []) sharedKeys += utf8(JSON.stringify(Object.keys(Object.values(g)[0] || {})));
 for (const f of FILES) {
   if (!f.source) continue;
   const code = f.name;
-  const pack = f.name === 'bg' ? 'src/i18n/lang/bg.ts' : `src/i18n/lang/${code}.ts`;
-  let bytes = utf8(await bundle(pack, `i18n-lang-${code}.js`));
-  for (const a of FILES) for (const g of a.additions || []) if (g[code]) bytes += utf8(JSON.stringify(g[code]));
+  let bytes = utf8(await bundle(`src/i18n/lang/${code}.ts`, `i18n-lang-${code}.js`));
+  for (const a of FILES) for (const g of a.additions || []) if (g[code]) bytes += utf8(JSON.stringify(Object.values(g[code])));
   parts.push(`${code} ${(bytes / 1024).toFixed(1)} KiB`);
 }
-console.log(`bundle bytes per language: ${parts.join(', ')}; whole minified data and engine ${(utf8(src) / 1024).toFixed(1)} KiB`);
+console.log(
+  `bundle bytes per language: ${parts.join(', ')}; the addition files' English keys ${(sharedKeys / 1024).toFixed(1)} KiB; whole minified data and engine ${(utf8(src) / 1024).toFixed(1)} KiB`,
+);

@@ -14,6 +14,9 @@ if (srcs.length !== 1) fail('expected one script file, found ' + srcs.length);
 // the RAR extractor's two scripts, loaded on the first RAR archive, must parse on the same engines
 const rar = ['dist/rar/unrar.js', 'dist/rar/unrar-wasm.js'];
 for (const f of rar) if (!existsSync(f)) fail(f + ' is missing');
+// every language data file is embedded as a string; a mark left behind would be a file the page lacks
+const app = readFileSync('dist/' + srcs[0].replace(/^\.\//, ''), 'utf8');
+if (app.indexOf('__kelo_language_data_') >= 0) fail('a language data file was not embedded');
 execFileSync('npx', ['es-check', 'es2016', 'dist/' + srcs[0].replace(/^\.\//, ''), ...rar], { stdio: 'inherit' });
 
 // Styles the TV engines (Chromium 53 and 56) do not know: a rule using one silently does nothing there.

@@ -5,7 +5,7 @@ import type { Section } from '../shell/constants';
 import { ops } from '../shell/ops';
 import { st } from '../shell/state';
 import type { CatalogueItem } from '../sources/types';
-import { buildChunk, type Chunk } from './search/chunks';
+import { addLetters, buildChunk, letterIndex, type Chunk, type LetterIndex } from './search/chunks';
 
 export const SEARCH_SECTIONS: Section[] = ['movie', 'series', 'live'];
 
@@ -22,10 +22,12 @@ export interface CatalogueIndex {
   chunks: Partial<Record<Section, Chunk[]>>;
   /** how many items at the head of each searchable list the chunks cover */
   keyed: Partial<Record<Section, number>>;
+  /** the chunks' letter counts and the first titles by letter */
+  letters: Partial<Record<Section, LetterIndex>>;
 }
 
 function emptyIndex(): CatalogueIndex {
-  return { full: {}, part: {}, loading: {}, failed: {}, prog: {}, running: false, chunks: {}, keyed: {} };
+  return { full: {}, part: {}, loading: {}, failed: {}, prog: {}, running: false, chunks: {}, keyed: {}, letters: {} };
 }
 
 export let IDX: CatalogueIndex = emptyIndex();
@@ -154,6 +156,7 @@ function changed(now: boolean): void {
 function restart(idx: CatalogueIndex, sec: Section): void {
   idx.chunks[sec] = [];
   idx.keyed[sec] = 0;
+  idx.letters[sec] = letterIndex();
 }
 
 function samePrefix(a: CatalogueItem[], b: CatalogueItem[], n: number): boolean {
@@ -179,11 +182,14 @@ export function keySlice(): boolean {
   for (const s of SEARCH_SECTIONS) {
     const list = indexList(s);
     const chunks = IDX.chunks[s] || (IDX.chunks[s] = []);
+    const letters = IDX.letters[s] || (IDX.letters[s] = letterIndex());
     let k = IDX.keyed[s] || 0;
     const had = k;
     while (k < list.length && (k === had || Date.now() - t0 < SLICE_MS)) {
       const to = Math.min(list.length, k + CHUNK_ITEMS);
-      chunks.push(buildChunk(list, k, to));
+      const chunk = buildChunk(list, k, to);
+      chunks.push(chunk);
+      addLetters(letters, chunk);
       k = to;
     }
     IDX.keyed[s] = k;

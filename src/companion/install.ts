@@ -8,6 +8,7 @@ import { REACTS } from './reactions';
 import { markFav, reconcileFavs, scheduleSync } from './sync';
 import { tgReact, tgRoom } from './together';
 import { tgMenu, tgReactMenu } from './together-menu';
+import { vcMenu } from './voice-menu';
 
 let done = false;
 
@@ -24,6 +25,7 @@ export function installCompanion(): void {
   provide('tgReactMenu', tgReactMenu);
   provide('bkMenu', bkMenu);
   provide('openPhone', openPhone);
+  provide('vcMenu', vcMenu);
   registerOverlayKey('plink', plKey);
   registerOverlayRedraw('plink', plRender);
   installPhoneClicks();

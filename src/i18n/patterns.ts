@@ -65,6 +65,17 @@ const rows: PatternRow[] = [
   { id: 'tick', re: /^✓  (.+)$/ },
   { id: 'skipIntroFor', re: /^Skip intro \((.+)\)$/ },
   { id: 'usbSubtitles', re: /^Subtitles loaded from the USB stick: (.+)$/ },
+  { id: 'minAgo', re: /^(\d+) min ago$/ },
+  { id: 'hourAgo', re: /^1 hour ago$/ },
+  { id: 'hoursAgo', re: /^(\d+) hours ago$/ },
+  { id: 'daysAgo', re: /^(\d+) days ago$/ },
+  { id: 'dayMon', re: /^Mon (\d+)$/ },
+  { id: 'dayTue', re: /^Tue (\d+)$/ },
+  { id: 'dayWed', re: /^Wed (\d+)$/ },
+  { id: 'dayThu', re: /^Thu (\d+)$/ },
+  { id: 'dayFri', re: /^Fri (\d+)$/ },
+  { id: 'daySat', re: /^Sat (\d+)$/ },
+  { id: 'daySun', re: /^Sun (\d+)$/ },
 ];
 
 /** The pattern table, compiled once. */

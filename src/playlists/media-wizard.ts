@@ -40,7 +40,7 @@ export function mediaWizard(given: SavedPlaylist | null, kind?: string): void {
         { label: 'Emby', fn: () => mediaWizard(given, 'emby') },
         { label: 'Plex', note: I18N.tr('signs in at') + ' ' + plexLinkPage(), fn: () => mediaWizard(given, 'plex') },
       ],
-      KIND_NOTE,
+      I18N.tr(KIND_NOTE),
     );
     return;
   }

@@ -44,7 +44,8 @@ export function openPlaylists(): void {
 
 function rowsMarkup(size: number) {
   const list = savedPlaylists();
-  if (!list.length) return html`<div class="empty">${EMPTY_TEXT}\n\n${PLAYER_ONLY_TEXT}</div>`;
+  // two text nodes, so the page walk finds each text as it is keyed
+  if (!list.length) return html`<div class="empty">${EMPTY_TEXT}\n\n<span>${PLAYER_ONLY_TEXT}</span></div>`;
   const [from, to] = windowRange(list.length, Math.min(plIdx(), list.length - 1), size, 'playlists');
   const rows = [];
   for (let i = from; i < to; i++) {

@@ -210,6 +210,8 @@ export interface OptionalOps {
   filmOnScreen(item: CatalogueItem): FilmInfo | null;
   // screens and menus of features not in this build (their own folders)
   openSearch(): void;
+  /** The search screen showing the results for `q`. */
+  searchResultsFor(q: string): void;
   openUsb(): void;
   vcMenu(): void;
   openPhone(): void;
@@ -388,6 +390,7 @@ const DEFAULTS: OptionalOps = {
 
   // screens and menus of later features
   openSearch: notYet,
+  searchResultsFor: notYet,
   openUsb: notYet,
   vcMenu: notYet,
   openPhone: notYet,

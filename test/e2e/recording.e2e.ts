@@ -1,6 +1,5 @@
 // Recording, scheduled recording and the corner picture with the remote on the Android shell's
 // stand-in: its recorder and corner window, and its player following a recording as it grows.
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { K } from '../../src/shell/constants';
 // @ts-expect-error plain ESM fake without types
@@ -8,21 +7,13 @@ import { guideXml } from '../fakes/guide.mjs';
 // @ts-expect-error plain ESM fake without types
 import { startXtream } from '../fakes/xtream.mjs';
 import { withApp, type App } from './harness';
+import { shellPlayerScript } from './shell-player';
 import { intoFolder, m3uOf, openHome, press, shown, textOf, toSection, untilPlaying, withDemo, xtreamOf } from './steps';
 
 const demo = withDemo();
 
 // the shell's player joins the recorder's bridge; a "kelorec://" address plays as a growing stream
-const PLAYER =
-  'window.__keepBridge = window.KeloAndroid; window.__keloAndroidOpts = { duration: 0, prepareMs: 20 };\n' +
-  readFileSync('test/hosts/android-player.js', 'utf8') +
-  `\n;(function () {
-  var p = window.KeloAndroid;
-  window.__player = p;
-  window.KeloAndroid = window.__keepBridge;
-  ['open', 'setUserAgent', 'setResize', 'prepare', 'play', 'pause', 'stop', 'seekTo', 'getCurrentTime', 'getDuration', 'getState', 'tracks', 'selectAudio', 'setBuffer']
-    .forEach(function (k) { window.KeloAndroid[k] = p[k]; });
-})();`;
+const PLAYER = shellPlayerScript({ duration: 0, prepareMs: 20 });
 
 type Calls = { __keloAndroid: { calls: unknown[][] }; __player: { calls: unknown[][] } };
 const shellCalls = (app: App, name: string) => app.page.evaluate((n) => (window as unknown as Calls).__keloAndroid.calls.filter((c) => c[0] === n), name);

@@ -2,6 +2,7 @@
 // more local companion fakes that share one state. Each address can be switched to fail on its own.
 import { startCompanion } from './companion.mjs';
 import { send } from './http.mjs';
+import { voiceMailbox } from './voice-mailbox.mjs';
 
 const readBody = (req) =>
   new Promise((resolve) => {
@@ -55,6 +56,7 @@ export async function startCompanionApi(opts = {}) {
     /** every request body seen on the companion endpoints, without key values */
     bodies: [],
   };
+  const voice = voiceMailbox();
   const servers = [];
   for (let i = 0; i < count; i++) {
     const s = await startCompanion({ tmdb: opts.tmdb });
@@ -127,6 +129,7 @@ export async function startCompanionApi(opts = {}) {
       if (b.cmd) box.cmds.push({ ...b.cmd, i: ++box.i });
       return json(res, 200, { ok: true, ...(box.tv || {}) });
     }),
+    '/api/voice': post((b, res) => voice.handle(b, res, json)),
     '/version': (req, res) => json(res, 200, { version: '1.0.56', url: '/app', notes: { en: ['Local companion server.'] } }),
     '/setup': (req, res) => send(res, 200, '<!doctype html><title>Set up</title><h1>Set up your TV</h1>', 'text/html; charset=utf-8'),
   };
@@ -143,6 +146,8 @@ export async function startCompanionApi(opts = {}) {
     urls: servers.map((s) => s.url),
     servers,
     state,
+    /** the voice mailbox: box(d), queue(d, {at, key, name}), setNow(ms), stall(act), count(act, d) */
+    voice,
     mode(i, m) {
       state.modes[i] = m;
     },

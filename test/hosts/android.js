@@ -39,6 +39,8 @@
       if (window.__keloNodeGet && !window.__keloApiGetSilent) window.__keloNodeGet(id, url, headersJson);
     },
     setSoftwareAudio: function () { note('setSoftwareAudio', arguments); },
+    // the shell's background voice listener: the page hands it this TV's code ("" stops it) and the server
+    voiceWatch: function (code, base) { note('voiceWatch', arguments); window.__keloAndroid.voice = { code: code, base: base }; },
   };
 
   // The recorder: a list of jobs the test steers through window.__keloRec. `startAnswer` is what

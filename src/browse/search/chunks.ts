@@ -32,16 +32,17 @@ export function tagEnd(s: string): number {
   for (;;) {
     let q = end;
     while (q < len && space(s.charCodeAt(q))) q++;
+    if (q >= len) break;
     const c = s.charCodeAt(q);
     let r = -1;
     if (c === 124 || c === 91) {
       const k = s.indexOf(c === 124 ? '|' : ']', q + 1);
       if (k >= 0) r = k + 1;
-    } else if (upper(c) && upper(s.charCodeAt(q + 1))) {
-      const i = upper(s.charCodeAt(q + 2)) ? q + 3 : q + 2;
+    } else if (upper(c) && q + 1 < len && upper(s.charCodeAt(q + 1))) {
+      const i = q + 2 < len && upper(s.charCodeAt(q + 2)) ? q + 3 : q + 2;
       let j = i;
       while (j < len && space(s.charCodeAt(j))) j++;
-      const d = s.charCodeAt(j);
+      const d = j < len ? s.charCodeAt(j) : 0;
       if (d === 58 || d === 124 || (d === 45 && j > i)) {
         r = j + 1;
         while (r < len && space(s.charCodeAt(r))) r++;
@@ -53,6 +54,10 @@ export function tagEnd(s: string): number {
   for (let i = end; i < len && end; i++) if (!space(s.charCodeAt(i))) return end;
   return 0;
 }
+
+// Every path of the tag reader run a few times at start: its compiled code then expects every kind of
+// tag, instead of being thrown away midway through a catalogue whose later titles bring a new kind
+for (let r = 0; r < 8; r++) for (const t of ['|EN| [4K]  ABC :DE-x', 'AB - x', 'AB:', 'ABC', 'AB', 'A', '', ' ', '|x', '[x']) tagEnd(t);
 
 const CYRILLIC = /[\u0400-\u04ff]/;
 
@@ -77,11 +82,6 @@ for (let c = 0; c < 128; c++) ASCII_UNIT[c] = (c >= 97 && c <= 122) || (c >= 48 
 // The bit of each small letter in an item's letter mask
 const LETTER_BIT = new Int32Array(128);
 for (let c = 97; c <= 122; c++) LETTER_BIT[c] = 1 << (c - 97);
-
-/** The bit a one-letter word has in the chunks' letter masks; 0 when it has none. */
-export function letterBit(word: string): number {
-  return word.length === 1 ? LETTER_BIT[word.charCodeAt(0)] || 0 : 0;
-}
 
 // What each non-ASCII code unit becomes in the text (lower-cased, decomposed, accents dropped), worked out
 // once per unit seen. One unit at a time gives what the whole title would: marks vanish, separators merge.
@@ -114,8 +114,23 @@ function bytesText(b: Uint8Array, n: number): string {
   return parts.join('');
 }
 
+// Small letters and digits, words one space apart: a query already in its normal form
+function plainQuery(q: string): boolean {
+  let gap = true;
+  for (let i = 0; i < q.length; i++) {
+    const c = q.charCodeAt(i);
+    if (c === 32) {
+      if (gap) return false;
+      gap = true;
+    } else if ((c >= 97 && c <= 122) || (c >= 48 && c <= 57)) gap = false;
+    else return false;
+  }
+  return !gap;
+}
+
 /** The normal form of a query in the chunks' code units; "" for none. */
 export function chunkQuery(q: string): string {
+  if (plainQuery(q)) return q;
   const n = norm(q);
   if (!CYRILLIC.test(n)) return n;
   let out = '';
@@ -126,59 +141,75 @@ export function chunkQuery(q: string): string {
   return out;
 }
 
+// 1 for an ASCII unit that becomes a separator, else 0
+const ASCII_SEP = new Uint8Array(128);
+for (let c = 0; c < 128; c++) ASCII_SEP[c] = ASCII_UNIT[c] === 32 ? 1 : 0;
+
 // The letters of the title last folded
 let titleMask = 0;
 
 // Writes the title's key after its tags at b[len]; gives the new length
-function foldTitle(s: string, b: Uint8Array, len: number): number {
+function foldTitle(s: string, k: number, b: Uint8Array, len: number): number {
   const sl = s.length;
-  let last = 32;
+  // every unit is written, and the end moves past it unless it is a separator right after another (or
+  // at the start): separators merge without a branch
+  let sep = 1;
   let mask = 0;
-  for (let k = tagEnd(s); k < sl; k++) {
+  for (; k < sl; k++) {
     const c = s.charCodeAt(k);
     if (c < 128) {
       const u = ASCII_UNIT[c];
-      if (u !== 32) {
-        b[len++] = last = u;
-        mask |= LETTER_BIT[u];
-      } else if (last !== 32) b[len++] = last = 32;
+      const x = ASCII_SEP[c];
+      b[len] = u;
+      len += 1 - (x & sep);
+      sep = x;
+      mask |= LETTER_BIT[u];
       continue;
     }
     const f = FOLD[c] || foldOf(c);
     for (let j = 0; j < f.length; j++) {
       const u = f[j];
-      if (u !== 32) {
-        b[len++] = last = u;
-        mask |= LETTER_BIT[u];
-      } else if (last !== 32) b[len++] = last = 32;
+      const x = u === 32 ? 1 : 0;
+      b[len] = u;
+      len += 1 - (x & sep);
+      sep = x;
+      mask |= LETTER_BIT[u];
     }
   }
   titleMask = mask;
   return len;
 }
 
-/** The searchable text of items [from, to) of a list, in one pass over each display title. */
-export function buildChunk(list: CatalogueItem[], from: number, to: number): Chunk {
-  const n = to - from;
-  const offs = new Int32Array(n + 1);
-  // per item a bit for each small letter its key holds, added up in bit planes (a binary counter per letter)
-  const planes = new Int32Array(32);
-  let b = buf;
-  let len = 0;
+// Reads the titles of items [from, from + n) into `names`, and where each one's display title starts
+// into `starts`. Items of another shape change only this small loop's compiled code, not the fold's.
+function readNames(list: CatalogueItem[], from: number, n: number, names: string[], starts: Int32Array): void {
   for (let i = 0; i < n; i++) {
     const name = list[from + i].name;
     const s = typeof name === 'string' ? name : name == null ? '' : String(name);
-    const sl = s.length;
+    names[i] = s;
+    // most titles start with neither a tag nor a space
+    const c = s.charCodeAt(0);
+    starts[i] = c === 124 || c === 91 || (upper(c) && s.length > 1 && upper(s.charCodeAt(1))) || space(c) ? tagEnd(s) : 0;
+  }
+}
+
+// Writes each title as a newline, a space and its key, offs[i] where it starts; gives the length.
+// Each key's letters are added up in bit planes, a binary counter per letter.
+function foldNames(names: string[], starts: Int32Array, n: number, offs: Int32Array, planes: Int32Array): number {
+  let b = buf;
+  let len = 0;
+  for (let i = 0; i < n; i++) {
+    const s = names[i];
     // a unit gives at most a few in the text
-    if (len + 4 * sl + 3 > b.length) {
-      const grown = new Uint8Array(Math.max(b.length * 2, len + 4 * sl + 3));
+    if (len + 4 * s.length + 3 > b.length) {
+      const grown = new Uint8Array(Math.max(b.length * 2, len + 4 * s.length + 3));
       grown.set(b.subarray(0, len));
       buf = b = grown;
     }
     offs[i] = len;
     b[len++] = 10;
     b[len++] = 32;
-    len = foldTitle(s, b, len);
+    len = foldTitle(s, starts[i], b, len);
     let mask = titleMask;
     for (let p = 0; mask; p++) {
       const carry = planes[p] & mask;
@@ -186,7 +217,26 @@ export function buildChunk(list: CatalogueItem[], from: number, to: number): Chu
       mask = carry;
     }
   }
+  return len;
+}
+
+// The titles of a chunk being built and where their display titles start, kept from one of the
+// index's chunks to the next (a whole list's text, built once, has its own)
+const KEPT = 4096;
+const keptNames: string[] = [];
+const keptStarts = new Int32Array(KEPT);
+
+/** The searchable text of items [from, to) of a list, in one pass over each display title. */
+export function buildChunk(list: CatalogueItem[], from: number, to: number): Chunk {
+  const n = to - from;
+  const names = n <= KEPT ? keptNames : new Array<string>(n);
+  const starts = n <= KEPT ? keptStarts : new Int32Array(n);
+  readNames(list, from, n, names, starts);
+  const offs = new Int32Array(n + 1);
+  const planes = new Int32Array(32);
+  let len = foldNames(names, starts, n, offs, planes);
   offs[n] = len;
+  const b = buf;
   b[len++] = 10;
   const letters = new Int32Array(26);
   for (let p = 0; p < 32; p++) for (let l = 0; l < 26; l++) letters[l] += ((planes[p] >>> l) & 1) * (1 << p);
@@ -326,15 +376,59 @@ export function chunkMatch(chunks: Chunk[], words: string[], limit: number, keep
   return { hits: count === hits.length ? hits : hits.slice(0, count), count: kept, top };
 }
 
+// How many titles starting with each letter a letter index keeps: the most any list asks for
+const HEAD = 80;
+
+/** A search list's letter counts added up, and the first titles whose key starts with each letter. */
+export interface LetterIndex {
+  /** per small letter a to z, how many keys hold it */
+  count: Int32Array;
+  /** per letter, how many titles starting with it `at` holds (at most 80) */
+  n: Int32Array;
+  /** letter l's titles at l * 80 onwards, as list positions in order */
+  at: Int32Array;
+  /** how many letters have their 80 */
+  full: number;
+}
+
+export function letterIndex(): LetterIndex {
+  return { count: new Int32Array(26), n: new Int32Array(26), at: new Int32Array(26 * HEAD), full: 0 };
+}
+
+/** Adds the next chunk of the list to its letter index. */
+export function addLetters(x: LetterIndex, c: Chunk): void {
+  for (let l = 0; l < 26; l++) x.count[l] += c.letters[l];
+  if (x.full === 26) return;
+  const t = c.text;
+  const offs = c.offs;
+  // a key is "\n " then its words
+  for (let i = 0; i < c.n; i++) {
+    const l = t.charCodeAt(offs[i] + 2) - 97;
+    if (l >= 0 && l < 26 && x.n[l] < HEAD) {
+      x.at[l * HEAD + x.n[l]++] = c.from + i;
+      if (x.n[l] === HEAD) x.full++;
+    }
+  }
+}
+
 /**
  * A one-letter query without a filter, from the letter counts: how many titles hold the letter, and the
  * first `limit` titles that start with it, which are then the best; null when fewer start with it.
+ * With the chunks' letter index, the work is only that of the titles given.
  */
-export function letterMatch(chunks: Chunk[], word: string, limit: number): { count: number; top: Array<{ i: number; score: number }> } | null {
-  const bit = letterBit(word);
-  if (!bit) return null;
-  const code = word.charCodeAt(0);
-  const l = code - 97;
+export function letterMatch(chunks: Chunk[], word: string, limit: number, x?: LetterIndex): { count: number; top: Array<{ i: number; score: number }> } | null {
+  const l = word.length === 1 ? word.charCodeAt(0) - 97 : -1;
+  if (l < 0 || l >= 26) return null;
+  if (!x || limit > HEAD) return letterScan(chunks, l, limit);
+  if (x.n[l] < limit) return null;
+  const top: Array<{ i: number; score: number }> = [];
+  for (let k = 0; k < limit; k++) top.push({ i: x.at[l * HEAD + k], score: 0 });
+  return { count: x.count[l], top };
+}
+
+// The same from the chunks themselves
+function letterScan(chunks: Chunk[], l: number, limit: number): { count: number; top: Array<{ i: number; score: number }> } | null {
+  const code = 97 + l;
   const top: Array<{ i: number; score: number }> = [];
   let count = 0;
   for (const c of chunks) {

@@ -7,7 +7,7 @@ import { startSearch } from './in-section';
 import { searchFilter } from './kids';
 import { searchKey } from './keys';
 import { setSearchFilter } from './results';
-import { indexChanged, openSearch, renderSearch, stopTyping, typed } from './screen';
+import { indexChanged, openSearch, renderSearch, searchResultsFor, stopTyping, typed } from './screen';
 
 let installed = false;
 
@@ -16,6 +16,7 @@ export function installSearch(): void {
   installed = true;
   registerScreen('search', renderSearch, searchKey);
   provide('openSearch', openSearch);
+  provide('searchResultsFor', searchResultsFor);
   provide('stopTyping', stopTyping);
   provide('startSearch', startSearch);
   provide('indexedAll', indexedList);

@@ -58,32 +58,35 @@ function keepRun(run: Run): void {
   }
 }
 
+type Found = { top: Array<{ i: number; score: number }>; count: number };
+
 /** The best matches in a section of the index and the count of all, through the search filter. */
 export function matches(sec: Section, q: string, limit: number): { top: ScoredMatch[]; count: number } {
+  const len = searchableLength(sec);
+  const norm = chunkQuery(q);
+  if (!norm || !len) return { top: [], count: 0 };
+  const keeps = filter();
+  const chunks = IDX.chunks[sec] || [];
+  const list = indexList(sec);
+  // the first letter typed: answered from the letter index, without a scan of the text
+  const found = (!keeps && letterMatch(chunks, norm, limit, IDX.letters[sec])) || scan(chunks, list, len, norm, limit, keeps);
+  return { top: found.top.slice(0, limit).map((m) => ({ it: list[m.i], score: m.score, i: m.i })), count: found.count };
+}
+
+// A scan of the text, narrowed to the matches of a recent query where that pays
+function scan(chunks: Chunk[], list: CatalogueItem[], len: number, norm: string, limit: number, keeps: Keeps | undefined): Found {
   if (runsOf !== IDX) {
     // the index was emptied: its runs belong to lists that are gone
     runs = [];
     runsOf = IDX;
   }
-  const list = indexList(sec);
-  const len = searchableLength(sec);
-  const chunks = IDX.chunks[sec] || [];
-  const norm = chunkQuery(q);
-  if (!norm || !len) return { top: [], count: 0 };
   const words = norm.split(' ');
-  const keeps = filter();
-  const scored = (top: Array<{ i: number; score: number }>) => top.slice(0, limit).map((m) => ({ it: list[m.i], score: m.score, i: m.i }));
-  if (!keeps && words.length === 1) {
-    // the first letter typed: answered from the letter masks, without a scan of the text
-    const got = letterMatch(chunks, norm, limit);
-    if (got) return { top: scored(got.top), count: got.count };
-  }
   let base: Run | null = null;
   for (let r = 0; r < runs.length; r++) {
     const run = runs[r];
     if (run.chunks !== chunks || run.len > len) continue;
     if (run.q === norm && run.len === len) {
-      if (!keeps && run.top && run.limit >= limit) return { top: scored(run.top), count: run.hits.length };
+      if (!keeps && run.top && run.limit >= limit) return { top: run.top, count: run.hits.length };
       base = run;
       break;
     }
@@ -98,7 +101,7 @@ export function matches(sec: Section, q: string, limit: number): { top: ScoredMa
       from.limit = limit;
     }
   } else keepRun({ chunks, len, q: norm, words, limit, hits: found.hits, top: keeps ? null : found.top });
-  return { top: scored(found.top), count: found.count };
+  return found;
 }
 
 /** The best seven titles over every section: by score, then section order, then list position. */

@@ -163,6 +163,27 @@ export function openSearch(): void {
   }, START_TYPING_MS);
 }
 
+/** The search screen with the results for `q`: the first rail focused, every rail from its start. */
+export function searchResultsFor(q: string): void {
+  if (!st.src) {
+    ops.openPlaylists();
+    return;
+  }
+  if (typeTimer) clearTimeout(typeTimer);
+  typeTimer = null;
+  st.sq = String(q || '').trim();
+  show('search');
+  ensureIndex();
+  computeSuggest();
+  computeResults();
+  st.sMode = 'results';
+  st.sRow = 0;
+  st.sCols = {};
+  const b = box();
+  if (b) b.blur();
+  renderSearch();
+}
+
 export function startTyping(): void {
   st.sMode = 'input';
   const b = box();

@@ -1,12 +1,10 @@
 // Bulgarian: the first language file, written against the English keys like every other pack (words in bg.json).
 // Its extras enter as an addition block and its tick-row rule reads the registered dictionary itself.
-import type { AdditionBlock, MatchRule } from '../types';
-import type { PackSource } from '../pack-source';
-import { toPositional } from '../pack-source';
+import type { MatchRule } from '../types';
 import { packOf } from '../registry';
 import { downloadEnding } from '../rules';
-import { packSource, type LanguageFile } from './file';
-import data from './bg.json';
+import { lazyPackFile } from './file';
+import data from './bg.json?raw';
 
 function bgEnding(rest: string | undefined): string {
   return downloadEnding(rest, '. Пробвам следващите…', '. Опитайте други субтитри от списъка.');
@@ -28,7 +26,7 @@ const bgTick: MatchRule = (_m, label) => {
   return '✓  ' + ((pack && pack.dict.get(label || '')) || label);
 };
 
-export const BG: PackSource = packSource('bg', data, {
+export const bgFile = lazyPackFile('bg', data, {
   added: bgAdded,
   addedMany: bgAddedMany,
   dlUnreachable: bgUnreachable,
@@ -37,15 +35,3 @@ export const BG: PackSource = packSource('bg', data, {
   wontPlay: bgWontPlay,
   tick: bgTick,
 });
-
-/** The Bulgarian extras, beyond the positional range. */
-export const BG_EXTRAS: AdditionBlock = (data as { extras: AdditionBlock }).extras;
-
-export const bgFile: LanguageFile = {
-  name: 'bg',
-  source: BG,
-  register(i18n) {
-    i18n.add(BG.code, BG.name, toPositional(BG));
-    i18n.more(BG.code, BG_EXTRAS);
-  },
-};

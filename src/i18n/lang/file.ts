@@ -1,7 +1,8 @@
 // The shape of one language data file, and the forms a pack file and an addition file take.
 import type { I18N } from '../i18n';
-import type { AdditionMap, MatchRule } from '../types';
+import type { AdditionBlock, AdditionMap, MatchRule } from '../types';
 import { toPositional, type PackSource } from '../pack-source';
+import { expandGroups } from './groups';
 
 export interface LanguageFile {
   /** The file's name in the load order ("es", "more2", "new54b", ...). */
@@ -56,9 +57,11 @@ const NAME_AT_HEAD = /^\s*\{\s*"name"\s*:\s*("(?:[^"\\]|\\.)*")/;
 /**
  * A positional pack file kept as its data text: only its name is read at registration; the text is parsed
  * and the pack made when the language is first wanted, so the page's start-up skips the other languages.
+ * Extras the data holds beyond the positional range are added to the pack as it is made.
  */
 export function lazyPackFile(code: string, text: string, rules: Record<string, MatchRule>): LanguageFile {
-  const source = parsedOnce(() => packSource(code, JSON.parse(text), rules));
+  const data = parsedOnce(() => JSON.parse(text) as PackData & { extras?: AdditionBlock });
+  const source = parsedOnce(() => packSource(code, data(), rules));
   const head = NAME_AT_HEAD.exec(text.slice(0, 400));
   const name = (): string => (head ? (JSON.parse(head[1]) as string) : source().name);
   return {
@@ -66,7 +69,10 @@ export function lazyPackFile(code: string, text: string, rules: Record<string, M
     get source() {
       return source();
     },
-    register: (i18n) => i18n.addLater(code, name(), () => toPositional(source())),
+    register: (i18n) => {
+      i18n.addLater(code, name(), () => toPositional(source()));
+      i18n.later(code, () => i18n.more(code, data().extras));
+    },
   };
 }
 
@@ -94,18 +100,13 @@ function addBlock(i18n: typeof I18N, form: AdditionForm, code: string, map: Addi
 
 /**
  * An English-keyed addition file: its data (groups of language blocks, in file order) registered with `more` in the file's form.
- * Data given as a function is parsed on first use, each language's blocks added when its pack is made.
+ * Each language's blocks are added when its pack is made, so no file makes a pack at start-up; data given as a
+ * function is also parsed only then.
  */
 export function additionFile(name: string, form: AdditionForm, data: unknown): LanguageFile {
-  if (typeof data === 'function') return lazyAdditionFile(name, form, parsedOnce(data as () => readonly AdditionMap[]));
-  const groups = data as readonly AdditionMap[];
-  const register = (i18n: typeof I18N): void => {
-    if (form === 'guarded' && (!i18n || typeof i18n.more !== 'function')) return;
-    for (const map of groups) {
-      for (const code of form === 'loop' ? Object.keys(map) : own(map)) addBlock(i18n, form, code, map);
-    }
-  };
-  return { name, additions: groups, register };
+  if (typeof data === 'function') return lazyAdditionFile(name, form, parsedOnce(() => expandGroups((data as () => unknown)())));
+  const groups = expandGroups(data);
+  return lazyAdditionFile(name, form, () => groups);
 }
 
 function lazyAdditionFile(name: string, form: AdditionForm, groups: () => readonly AdditionMap[]): LanguageFile {

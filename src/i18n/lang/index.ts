@@ -31,15 +31,23 @@ import new54e from './new54e';
 import rec54 from './rec54';
 import new54f from './new54f';
 import zap from './zap';
+import laterMedia from './later-media';
+import laterSubtitles from './later-subtitles';
+import laterAccess from './later-access';
+import laterCompanion from './later-companion';
+import laterGuide from './later-guide';
+import laterBrowse from './later-browse';
+import laterErrors from './later-errors';
 import sleepHealth from './sleep-health';
 import filmTr from './film-tr';
 import episodesActor from './episodes-actor';
+import voice from './voice';
 
 export { LOAD_ORDER, loadLanguageFiles } from './load';
 
 /** The data files that exist; a new one is imported here and finds its place by LOAD_ORDER. */
 export const FILES: LanguageFile[] = [
-  bgFile, es, fr, de, it, pt, pl, ro, tr, el, ru, uk, nl, cs, hu, hr, sr, more, more2, rate, misc54, new54, new54b, new54c, new54d, new54e, rec54, new54f, zap, sleepHealth, filmTr, episodesActor,
+  bgFile, es, fr, de, it, pt, pl, ro, tr, el, ru, uk, nl, cs, hu, hr, sr, more, more2, rate, misc54, new54, new54b, new54c, new54d, new54e, rec54, new54f, zap, sleepHealth, filmTr, episodesActor, voice, laterMedia, laterSubtitles, laterAccess, laterCompanion, laterGuide, laterBrowse, laterErrors,
 ];
 
 loadLanguageFiles(FILES);

@@ -6,7 +6,7 @@ import type { LanguageFile } from './file';
 export const LOAD_ORDER: readonly string[] = [
   'bg',
   'es', 'fr', 'de', 'it', 'pt', 'pl', 'ro', 'tr', 'el', 'ru', 'uk', 'nl', 'cs', 'hu', 'hr', 'sr',
-  'more', 'more2', 'rate', 'misc54', 'new54', 'new54b', 'new54c', 'new54d', 'new54e', 'rec54', 'new54f', 'zap', 'sleep-health', 'film-tr', 'episodes-actor',
+  'more', 'more2', 'rate', 'misc54', 'new54', 'new54b', 'new54c', 'new54d', 'new54e', 'rec54', 'new54f', 'zap', 'sleep-health', 'film-tr', 'episodes-actor', 'voice', 'later-media', 'later-subtitles', 'later-access', 'later-companion', 'later-guide', 'later-browse', 'later-errors',
 ];
 
 function rank(name: string): number {

@@ -1,5 +1,5 @@
 // USB sticks, app updates and set-up from a phone.
 import { additionFile } from './file';
-import groups from './new54f.json';
+import text from './new54f.json?raw';
 
-export default additionFile('new54f', 'direct', groups);
+export default additionFile('new54f', 'direct', () => JSON.parse(text));

@@ -1,5 +1,5 @@
 // The corner picture's and the recorder's texts that had no entry yet.
 import { additionFile } from './file';
-import groups from './rec54.json';
+import text from './rec54.json?raw';
 
-export default additionFile('rec54', 'direct', groups);
+export default additionFile('rec54', 'direct', () => JSON.parse(text));

@@ -1,5 +1,5 @@
 // Number zapping, "Still watching?" and the early next-episode card.
 import { additionFile } from './file';
-import groups from './zap.json';
+import text from './zap.json?raw';
 
-export default additionFile('zap', 'direct', groups);
+export default additionFile('zap', 'direct', () => JSON.parse(text));

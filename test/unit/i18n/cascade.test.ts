@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { I18N } from '../../../src/i18n/i18n';
 import { translate } from '../../../src/i18n/cascade';
 import '../../../src/i18n/lang';
-import { BG } from '../../../src/i18n/lang/bg';
+import { bgFile } from '../../../src/i18n/lang/bg';
 import { packOf } from '../../../src/i18n/registry';
 import { PATTERNS } from '../../../src/i18n/patterns';
 import { PHRASES } from '../../../src/i18n/phrases';
@@ -174,7 +174,7 @@ describe('cascade order with a sparse pack', () => {
 describe('the Bulgarian tick row', () => {
   it('uses the Bulgarian dictionary for the label and ends the cascade', () => {
     const DICT = packOf('bg')!.dict;
-    const rule = BG.pats!.tick as (m: string, label: string) => string;
+    const rule = bgFile.source!.pats!.tick as (m: string, label: string) => string;
     expect(rule('✓  Today', 'Today')).toBe('✓  ' + DICT.get('Today'));
   });
 });

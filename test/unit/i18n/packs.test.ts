@@ -84,3 +84,30 @@ describe('positional packs', () => {
     expect(formProblems('Stop in {n} minutes', 'Stopp in Minuten')).toEqual(['has placeholders [], not [{n}]']);
   });
 });
+
+describe('times ago and day labels', () => {
+  const ago = (t: number) => {
+    const m = (n: number) => t - n * 60000;
+    return [m(5), m(60), m(180), m(4 * 1440)];
+  };
+  it.each(FILES.filter((f) => f.source).map((f) => [f.name] as const))('%s writes each in its own words, the count kept', async (code) => {
+    const { ago: agoText } = await import('../../../src/mylists/recent');
+    const { dayLabel } = await import('../../../src/shell/format');
+    const now = new Date(2027, 0, 13, 12).getTime(); // a Wednesday
+    const texts = ago(now).map((t) => agoText(t, now)).concat([0, 1, 2, 3, 4, 5, 6].map((d) => dayLabel(now + (d + 2) * 86400000, now)));
+    expect(texts[0]).toBe('5 min ago');
+    expect(texts[4]).toBe('Fri 15');
+    I18N.setLang(code);
+    try {
+      const out = texts.map((t) => I18N.tr(t));
+      out.forEach((t, i) => {
+        expect(t, texts[i]).not.toBe(texts[i]);
+        const n = (texts[i].match(/\d+/) || [''])[0];
+        if (n !== '1') expect(t, texts[i]).toContain(n);
+      });
+      expect(new Set(out.slice(4)).size).toBe(7);
+    } finally {
+      I18N.setLang('en');
+    }
+  });
+});

@@ -120,7 +120,7 @@ describe('positional packs and additions', () => {
   });
 
   it('counts keys, pattern rows and fragments', () => {
-    expect(I18N.counts()).toEqual({ d: I18N.keys().length, p: 48, f: 46 });
+    expect(I18N.counts()).toEqual({ d: I18N.keys().length, p: 59, f: 46 });
   });
 });
 

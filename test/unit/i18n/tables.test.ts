@@ -5,11 +5,12 @@ import { PHRASES } from '../../../src/i18n/phrases';
 import { formProblems, groupProblems } from '../../../src/i18n/pack-source';
 import { packOf } from '../../../src/i18n/registry';
 import { loadLanguageFiles } from '../../../src/i18n/lang/load';
-import { BG, bgFile } from '../../../src/i18n/lang/bg';
+import { bgFile } from '../../../src/i18n/lang/bg';
 
 // The Bulgarian pack on its own, as its file registers it.
 loadLanguageFiles([bgFile]);
 const DICT = packOf('bg')!.dict;
+const BG = bgFile.source!;
 const bgRow = (id: string) => BG.pats![id];
 const BG_PHRASES = PHRASES.map((frag) => BG.phrases![frag]);
 
@@ -54,9 +55,9 @@ describe('the Bulgarian dictionary', () => {
 });
 
 describe('the pattern table', () => {
-  it('has 48 anchored rows without flags and unique ids', () => {
-    expect(PATTERNS).toHaveLength(48);
-    expect(new Set(PATTERNS.map((r) => r.id)).size).toBe(48);
+  it('has 59 anchored rows without flags and unique ids', () => {
+    expect(PATTERNS).toHaveLength(59);
+    expect(new Set(PATTERNS.map((r) => r.id)).size).toBe(59);
     for (const { re } of PATTERNS) {
       expect(re.source.charAt(0) + re.source.slice(-1)).toBe('^$');
       expect(re.flags).toBe('');

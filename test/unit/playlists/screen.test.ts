@@ -19,6 +19,8 @@ import { answer, choiceLabels, choiceTitle, loadPage, pick, settle, toastText } 
 import { choiceKey, currentChoice } from '../../../src/shell/widgets/choice';
 import { installScreens } from '../helpers/screens';
 import { LimitedStorage, useStorage } from '../helpers/storage';
+import { I18N } from '../../../src/i18n/i18n';
+import '../../../src/i18n/lang';
 
 let ls: LimitedStorage;
 const X: SavedPlaylist = { id: 'p1', type: 'xtream', name: 'Prov <b>1</b>', server: 'http://tv.example:8080', user: 'me', pass: 'pw' };
@@ -63,6 +65,19 @@ describe('the Playlists screen', () => {
     expect(document.getElementById('pl-hint')!.textContent).toContain('Kelo IPTV 1.0.56');
     press(K.BACK);
     expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it('the empty-list text reads wholly in another language, and in English again once switched back', () => {
+    start([], null);
+    const text = () => document.querySelector('#pl-list .empty')!.textContent || '';
+    const english = text();
+    I18N.setLang('de');
+    try {
+      expect(text()).toMatch(/^Noch keine Playlists\..+\n\nKelo IPTV ist/s);
+    } finally {
+      I18N.setLang('en');
+    }
+    expect(text()).toBe(english);
   });
 
   it('lists each record with badge, escaped name, summary and the "In use" mark on the active one', () => {

@@ -8,7 +8,7 @@ import { isProvided, provide } from '../../../../src/shell/ops';
 import { resetState, st } from '../../../../src/shell/state';
 import type { Section } from '../../../../src/shell/constants';
 import type { CatalogueItem, ContentSource, PartCallback } from '../../../../src/sources/types';
-import { catalogue } from '../../../../bench/catalogue-gen';
+import { catalogue, seeded } from '../../../../bench/catalogue-gen';
 import { chan, film, settle } from '../fixtures';
 import { deferred, type Deferred } from '../section/fixture';
 
@@ -50,6 +50,25 @@ describe('searchable text', () => {
       const mine = list.map((_, i) => chunkKey(ch, i).replace(/(.) $/, '$1'));
       expect(mine).toEqual(list.map((it) => ' ' + chunkQuery(nameKey({ ...it }))));
     }
+  });
+
+  it('holds the same keys as nameKey for seeded random names of tags, separators and folded letters', () => {
+    const bits = ['a', 'Zo', 'AB', 'UK', 'ABC', 'x1', '9', ' ', '  ', '\u00a0', '\u2003', '\t', '\n', '|', '[', ']', ':', '-', ' - ', '!', '.', 'é', 'É', 'ß', 'İ', 'ñ', 'Ё', 'ж', 'Ж', 'ᴴᴰ', 'Ω', '\u0301', '😀', '\ud800'];
+    const rnd = seeded(11);
+    const list = Array.from({ length: 3000 }, (_, i) => {
+      let name = '';
+      for (let k = Math.floor(rnd() * 9); k > 0; k--) name += bits[Math.floor(rnd() * bits.length)];
+      return film(i, { name });
+    });
+    // items of another shape in the same list
+    list.push(...['|EN| Mixed', ' AB: tail '].map((name, i) => ({ ...chan(9000 + i), name })));
+    const ch = buildChunk(list, 0, list.length);
+    const mine = list.map((_, i) => chunkKey(ch, i).replace(/(.) $/, '$1'));
+    expect(mine).toEqual(list.map((it) => ' ' + chunkQuery(nameKey({ ...it }))));
+  });
+
+  it.each(['m', 'red river', 'red ', ' red', 'red  river', 'Red', '4k 2024', 'amélie', 'x-men', ''])('query %j has the normal form of norm', (q) => {
+    expect(chunkQuery(q)).toBe(norm(q));
   });
 
   // plain reference: every title checked from scratch

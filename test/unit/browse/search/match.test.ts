@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { matchItems, matchScored, nameKey } from '../../../../src/browse/search/match';
-import { buildChunk, chunkMatch, chunkQuery, letterMatch } from '../../../../src/browse/search/chunks';
+import { addLetters, buildChunk, chunkMatch, chunkQuery, letterIndex, letterMatch } from '../../../../src/browse/search/chunks';
+import { norm } from '../../../../src/shell/format';
 import { highlight } from '../../../../src/browse/search/highlight';
 import { film } from '../fixtures';
 
@@ -76,17 +77,30 @@ describe('one-letter queries from the letter counts', () => {
   const names = ['Matrix', 'Émile', 'Amélie', 'Москва', '|EN| Mad Max', 'Doom', 'ñandú', 'Mémoire', 'Zorro', '[4K] Moby'];
   const list = Array.from({ length: 90 }, (_, i) => film(i + 1, { name: names[i % names.length] + ' ' + i }));
   const chunks = [buildChunk(list, 0, 25), buildChunk(list, 25, 60), buildChunk(list, 60, 90)];
+  const x = letterIndex();
+  chunks.forEach((c) => addLetters(x, c));
   it.each([
     ['m', 12],
     ['m', 80],
+    ['m', 81],
     ['a', 5],
     ['z', 12],
     ['e', 3],
-  ])('%s (best %s) gives what the text scan gives', (q, limit) => {
+  ])('%s (best %s) gives what the text scan gives, from the chunks or their letter index', (q, limit) => {
     const scan = chunkMatch(chunks, [q], limit, null, null, 0);
     const got = letterMatch(chunks, q, limit);
     if (got) expect(got).toEqual({ count: scan.count, top: scan.top });
     else expect(scan.top.some((m) => m.score > 0) || scan.top.length < limit).toBe(true);
+    expect(letterMatch(chunks, q, limit, x)).toEqual(got);
+  });
+  it('a letter index holds the first 80 titles of each letter across chunks', () => {
+    const many = Array.from({ length: 200 }, (_, i) => film(i + 1, { name: (i % 3 ? 'Mars ' : 'Nile ') + i }));
+    const ix = letterIndex();
+    for (let k = 0; k < 200; k += 30) addLetters(ix, buildChunk(many, k, Math.min(200, k + 30)));
+    const first = (l: string) => Array.from(ix.at.subarray((l.charCodeAt(0) - 97) * 80, (l.charCodeAt(0) - 97) * 80 + ix.n[l.charCodeAt(0) - 97]));
+    const starting = (l: string) => many.map((it, i) => (it.name.toLowerCase().startsWith(l) ? i : -1)).filter((i) => i >= 0);
+    expect([first('m'), first('n'), ix.full]).toEqual([starting('m').slice(0, 80), starting('n').slice(0, 80), 1]);
+    expect(ix.count[0]).toBe(133);
   });
   it('leaves digits and Cyrillic to the scan', () => {
     expect([letterMatch(chunks, '4', 1), letterMatch(chunks, chunkQuery('м'), 1)]).toEqual([null, null]);

@@ -1,0 +1,29 @@
+// The language engine and every data file, for scripts/untranslated.mjs: whether a language has an entry for a text.
+import { FILES } from '../src/i18n/lang/index';
+import { packOf } from '../src/i18n/registry';
+import { translate } from '../src/i18n/cascade';
+import { PATTERNS } from '../src/i18n/patterns';
+import { PHRASES } from '../src/i18n/phrases';
+
+export const codes = FILES.filter((f) => f.source).map((f) => f.name);
+
+// The words of each pattern row with its groups taken out, and the phrase fragments: a piece of one is
+// written by code that joins it with its values, and translated with the whole message.
+const pieces = PATTERNS.map((p) =>
+  p.re.source
+    .replace(/^\^|\$$/g, '')
+    .replace(/\((?:[^()\\]|\\.)*\)[?*+]?/g, '\n')
+    .replace(/\\(.)/g, '$1'),
+).concat(PHRASES);
+
+export function known(code: string, text: string): boolean {
+  const p = packOf(code);
+  if (!p) return false;
+  const t = text.trim();
+  // the phrase step swaps fragments inside any text, so a change it alone makes is no entry for the whole
+  if (p.dict.has(text) || p.dict.has(t) || translate({ ...p, phrases: [] }, text) !== text) return true;
+  // the head of a composed message ("Could not load: " + the reason) is looked up without its separator
+  const head = t.replace(/\s*[:(]$/, '');
+  if (head !== t && p.dict.has(head)) return true;
+  return t.length > 2 && pieces.some((w) => w.split('\n').some((part) => part.trim() === t || (part.indexOf(t) >= 0 && /^\W|\W$|^[a-z]/.test(text))));
+}
