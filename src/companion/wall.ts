@@ -141,12 +141,15 @@ function markFocus(): void {
   if (pos) pos.textContent = wallIdx + 1 + ' / ' + st.playList.length;
 }
 
-/** The page's channels with no cached guide that this opening has not asked for yet. */
+/** The page's channels with no cached programmes that this opening has not asked for yet. */
 function missing(first: number, end: number): CatalogueItem[] {
   const out: CatalogueItem[] = [];
   for (let i = first; i < end; i++) {
     const ch = st.playList[i];
-    if (ch && !guideOf(ch) && !asked[String(ch.id)]) out.push(ch);
+    if (!ch || asked[String(ch.id)]) continue;
+    // the guide lookup keeps a failed or empty answer as an empty list: that is no guide either
+    const guide = guideOf(ch);
+    if (!guide || !guide.length) out.push(ch);
   }
   return out;
 }

@@ -185,7 +185,7 @@ describe('provider check', () => {
   it('lists login, expiry, connections and speed for each provider; a dead link reads failing despite its stored copy', async () => {
     const gone = m3u.url + '/gone.m3u';
     const pls = [
-      xt('a', 'Main provider', 0),
+      xt('a', 'Main <b>provider</b>', 0),
       xt('b', 'Slow provider', 1),
       xt('c', 'Lapsed provider', 2),
       xt('d', 'Wrong login', 0, 'u', 'wrong'),
@@ -218,7 +218,7 @@ describe('provider check', () => {
       expect(await textOf(app, '#choice-sub')).toBe('Login, expiry, connections in use and how fast the provider answers.');
       const rows = await choiceRows(app);
       expect(rows.slice(0, 5)).toEqual([
-        ['✔  Main provider', 'until ' + fmtDate(expires * 1000) + '  ·  1/2 connections  ·  fast'],
+        ['✔  Main <b>provider</b>', 'until ' + fmtDate(expires * 1000) + '  ·  1/2 connections  ·  fast'],
         ['✔  Slow provider', expect.stringMatching(/^until .+  ·  0\/2 connections  ·  slow \(3\.3 s\)$/)],
         ['✖  Lapsed provider', 'EXPIRED  ·  0/2 connections  ·  fast'],
         ['✖  Wrong login', 'the provider rejected the username or password'],
@@ -227,6 +227,8 @@ describe('provider check', () => {
       expect(rows[5][0]).toBe('✖  Old link');
       expect(rows[5][1]).toMatch(/^could not reach the server/);
       expect(rows).toHaveLength(6);
+      // a provider's name is drawn as text
+      expect(await app.page.evaluate(() => document.querySelectorAll('#choice-list b').length)).toBe(0);
       expect(await isShown(app, 'loader')).toBe(false);
       await app.screenshot('provider-check');
     });

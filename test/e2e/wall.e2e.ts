@@ -144,9 +144,9 @@ describe('the channel wall', () => {
       await openWallFromDisplay(app);
       await app.page.clock.runFor(20000);
       await app.page.waitForFunction(() => !!document.querySelector('#wall .wall-tile'));
+      // each other channel of the page once (the fake answers in real time, however fast the page clock runs)
+      await expect.poll(() => shortGuides().length, { timeout: 10000 }).toBe(15);
       const asked = shortGuides();
-      // each other channel of the page once
-      expect(asked.length).toBe(15);
       expect(new Set(asked).size).toBe(15);
       const all = fake.guideRequests();
       expect(all - before).toBeGreaterThanOrEqual(asked.length);

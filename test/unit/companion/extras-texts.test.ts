@@ -9,7 +9,7 @@ const TEXTS = [
   'Thank you for your honest rating', 'Thank you!', 'Please share your review on Trustpilot. Scan the code with your phone, or open this link:',
   'Something wrong? Tell us privately and we will try to fix it. This is optional.', 'Press OK or Back on the remote when you’re done.',
   'Tell us what to add or change', 'Scan the code with your phone, or open this link on any phone, laptop or computer:',
-  'The form opens in your language. Press OK or Back on the remote when you’re done.',
+  'The form opens in your language. Press OK or Back on the remote when you’re done.', 'scroll',
   'Sleep timer', 'Turn off the sleep timer', 'Stop in 30 minutes', 'Stop in 1 hour', 'Stop in 90 minutes', 'Stop in 2 hours', 'Stops in', 'min',
   'Playback stops by itself, with a warning a minute before.', 'Sleep timer set', 'Sleep timer off', 'Sleep timer: playback stopped',
   'Stopping in about a minute', 'Keep watching (30 more minutes)', 'Stop now',

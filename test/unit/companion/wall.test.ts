@@ -156,6 +156,19 @@ describe('channel wall', () => {
     expect(asked.length).toBe(20);
   });
 
+  it('a guide the lookup kept as an empty answer is asked again at the next opening, not within one', () => {
+    play(channels(4), 0);
+    openWall();
+    vi.advanceTimersByTime(250);
+    answerAll(true);
+    vi.advanceTimersByTime(1000);
+    expect(asked).toEqual(['1', '2', '3', '4']);
+    wallClose();
+    openWall();
+    vi.advanceTimersByTime(250);
+    expect(asked).toEqual(['1', '2', '3', '4', '1', '2', '3', '4']);
+  });
+
   it('fast paging never has more than four requests out, and skips the pages it passed', () => {
     play(channels(80), 0);
     openWall();

@@ -10,7 +10,7 @@ const packs = FILES.filter((f) => f.source).map((f) => [f.name, f] as [string, L
 const additions = FILES.filter((f) => f.additions).map((f) => [f.name, f] as [string, LanguageFile]);
 /** Keys per group of each addition file. */
 const SIZES: Record<string, number[]> = {
-  more: [130], more2: [183], rate: [14], misc54: [3], new54: [44], new54b: [71], new54c: [10], new54d: [2], new54e: [2, 1], rec54: [2], new54f: [25], zap: [8], 'sleep-health': [11], 'film-tr': [10], 'episodes-actor': [3],
+  more: [130], more2: [183], rate: [15], misc54: [3], new54: [44], new54b: [71], new54c: [10], new54d: [2], new54e: [2, 1], rec54: [2], new54f: [25], zap: [8], 'sleep-health': [11], 'film-tr': [10], 'episodes-actor': [3],
   voice: [5],
   'later-errors': [13], 'later-values': [16], 'later-browse': [29], 'later-guide': [19], 'later-companion': [11], 'later-access': [5], 'later-subtitles': [42], 'later-media': [28],
 };
