@@ -9,6 +9,11 @@ import { installSettings } from '../../../src/settings-screen/screen';
 import { render } from '../../../src/shell/navigation';
 import { isProvided, provide } from '../../../src/shell/ops';
 import { installUsbScreen } from '../../../src/usb/screen';
+import { resetState } from '../../../src/shell/state';
+import { S, loadSettings } from '../../../src/shell/settings';
+import { vi } from 'vitest';
+import { loadPage } from './page';
+import { LimitedStorage, useStorage } from './storage';
 
 export function installScreens(): void {
   if (!isProvided('render')) provide('render', render);
@@ -20,4 +25,16 @@ export function installScreens(): void {
   installPlaylists();
   installSettings();
   installUsbScreen();
+}
+
+/** A first start with no playlist: fresh mocks, store, settings, state and page, the screens installed. */
+export function startWithoutPlaylists(): void {
+  vi.restoreAllMocks();
+  useStorage(new LimitedStorage());
+  loadSettings();
+  S.playlists = [];
+  S.activePl = null;
+  resetState();
+  loadPage();
+  installScreens();
 }

@@ -3,29 +3,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../../src/app/connect', () => ({ connect: vi.fn() }));
 
-import { resetState, st } from '../../../src/shell/state';
-import { S, loadSettings } from '../../../src/shell/settings';
+import { st } from '../../../src/shell/state';
+import { S } from '../../../src/shell/settings';
 import { K } from '../../../src/shell/constants';
 import { noticeKey } from '../../../src/shell/widgets/notice';
 import { Source } from '../../../src/sources/source';
 import { MediaServer } from '../../../src/sources/media/media-server';
 import type { ContentSource, SavedPlaylist } from '../../../src/sources/types';
-import { installScreens } from '../helpers/screens';
+import { startWithoutPlaylists } from '../helpers/screens';
 import { installMediaWizard, mediaWizard } from '../../../src/playlists/media-wizard';
-import { answer, choiceLabels, choiceTitle, editorInput, editorLabel, loadPage, pick, settle, toastText } from '../helpers/page';
-import { LimitedStorage, useStorage } from '../helpers/storage';
+import { answer, choiceLabels, choiceTitle, editorInput, editorLabel, pick, settle, toastText } from '../helpers/page';
 
 let checked: SavedPlaylist[];
 
 beforeEach(() => {
-  vi.restoreAllMocks();
-  useStorage(new LimitedStorage());
-  loadSettings();
-  S.playlists = [];
-  S.activePl = null;
-  resetState();
-  loadPage();
-  installScreens();
+  startWithoutPlaylists();
   installMediaWizard();
   checked = [];
   // the check's client logs in and writes its results into the record it is given

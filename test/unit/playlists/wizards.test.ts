@@ -5,28 +5,20 @@ vi.mock('../../../src/app/connect', () => ({ connect: vi.fn() }));
 
 import { XTREAM_SERVER_PROMPT } from '../../../src/i18n/keys';
 import { connect } from '../../../src/app/connect';
-import { resetState, st } from '../../../src/shell/state';
-import { S, loadSettings, SETTINGS_KEY } from '../../../src/shell/settings';
+import { st } from '../../../src/shell/state';
+import { S, SETTINGS_KEY } from '../../../src/shell/settings';
 import { Source } from '../../../src/sources/source';
 import type { ContentSource, SavedPlaylist } from '../../../src/sources/types';
 import { openPlaylists } from '../../../src/playlists/screen';
 import { linkWizard, portalWizard, xtreamWizard } from '../../../src/playlists/wizards';
-import { answer, cancelEditor, choiceLabels, choiceTitle, editorInput, editorLabel, loadPage, pick, settle, toastText } from '../helpers/page';
-import { installScreens } from '../helpers/screens';
-import { LimitedStorage, useStorage } from '../helpers/storage';
+import { answer, cancelEditor, choiceLabels, choiceTitle, editorInput, editorLabel, pick, settle, toastText } from '../helpers/page';
+import { startWithoutPlaylists } from '../helpers/screens';
 
 let init: ReturnType<typeof vi.fn>;
 let made: SavedPlaylist[];
 
 beforeEach(() => {
-  vi.restoreAllMocks();
-  useStorage(new LimitedStorage());
-  loadSettings();
-  S.playlists = [];
-  S.activePl = null;
-  resetState();
-  loadPage();
-  installScreens();
+  startWithoutPlaylists();
   vi.mocked(connect).mockClear();
   made = [];
   init = vi.fn(() => Promise.resolve({ status: 'Active', expires: Date.UTC(2031, 0, 15, 12), maxCons: 1, activeCons: 0 }));
