@@ -341,6 +341,21 @@ let hover = { at: 0, last: null as Element | null, pending: null as ReturnType<t
 let osdCalledAt = 0;
 let hideTimer: ReturnType<typeof setTimeout> | null = null;
 
+/**
+ * Over a playing picture a click first wakes the display: on a shown display's control it is taken
+ * (the item as the display draws it now); elsewhere only the display is called. Null when nothing more runs.
+ */
+function throughPlayer(item: Element): Element | null {
+  if (!playing() || focusInControls()) return item;
+  if (inOsd(item) && osdShows()) {
+    const ref = refOf(item);
+    press(PK.ENTER);
+    return findRef(ref);
+  }
+  callOsd();
+  return null;
+}
+
 function onMouseDown(e: MouseEvent): void {
   if (e.button !== 0 || isField(e.target)) return;
   let item = itemAt(e.target);
@@ -353,17 +368,8 @@ function onMouseDown(e: MouseEvent): void {
     }
     return;
   }
-  if (playing() && !focusInControls()) {
-    if (inOsd(item) && osdShows()) {
-      const ref = refOf(item);
-      press(PK.ENTER);
-      item = findRef(ref);
-      if (!item) return;
-    } else {
-      callOsd();
-      return;
-    }
-  }
+  item = throughPlayer(item);
+  if (!item) return;
   const v = item.querySelector('.v');
   if (v && /[\u25c0\u25b6]/.test(v.textContent || '') && v.contains(e.target as Node)) {
     const r = v.getBoundingClientRect();
@@ -536,17 +542,8 @@ function onTouchEnd(e: TouchEvent): void {
     return;
   }
   e.preventDefault();
-  if (playing() && !focusInControls()) {
-    if (inOsd(item) && osdShows()) {
-      const ref = refOf(item);
-      press(PK.ENTER);
-      item = findRef(ref);
-      if (!item) return;
-    } else {
-      callOsd();
-      return;
-    }
-  }
+  item = throughPlayer(item);
+  if (!item) return;
   travelTo(item, true);
 }
 
