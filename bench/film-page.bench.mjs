@@ -1,17 +1,13 @@
 // The first film page over 200,000 films (eight copies of each film): its versions, the other
 // copies the find-elsewhere menu offers, and the More like this map, in headless Chromium,
 // watched for long tasks (over 50 ms).
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { bundled, pageMarkup } from './page-run.mjs';
 
-const out = join('node_modules', '.bench');
-mkdirSync(out, { recursive: true });
-const lib = join(out, 'film-page.iife.js');
-execFileSync('npx', ['rolldown', 'bench/film-page.entry.ts', '--file', lib, '--format', 'iife', '--module-types', '.css:empty'], { stdio: ['ignore', 'ignore', 'inherit'] });
-
-const markup = /<body[^>]*>([\s\S]*)<\/body>/.exec(readFileSync('page/index.html', 'utf8'))[1].replace(/<script[\s\S]*?<\/script>/g, '');
+const script = await bundled('film-page');
+const markup = pageMarkup();
 const css = readFileSync('page/styles.css', 'utf8') + readFileSync('page/detail.css', 'utf8');
 const N = 200000;
 
@@ -23,7 +19,7 @@ try {
   // no outside service answers here
   await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());
   await page.setContent(`<!doctype html><html><head><style>${css}</style></head><body>${markup}</body></html>`);
-  await page.addScriptTag({ content: readFileSync(lib, 'utf8') });
+  await page.addScriptTag({ content: script });
   const r = await page.evaluate((n) => window.KeloBench.run(n), N);
   console.log(`${N.toLocaleString('en')} films: film page versions ${r.versionsMs.toFixed(0)} ms (${r.versions} copies); ` +
     `other copies ${r.copiesMs.toFixed(1)} ms (${r.copies}); More like this map ${r.mapMs.toFixed(0)} ms (${r.titles.toLocaleString('en')} titles)`);

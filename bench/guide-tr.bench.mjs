@@ -7,7 +7,7 @@ const N = 200;
 const ROUNDS = 9;
 const LIMIT = 3;
 
-const r = await onBenchPage(bundled('guide-tr'), (page) => page.evaluate(([n, rounds]) => window.KeloBench.run(n, rounds), [N, ROUNDS]));
+const r = await onBenchPage(await bundled('guide-tr'), (page) => page.evaluate(([n, rounds]) => window.KeloBench.run(n, rounds), [N, ROUNDS]));
 const ratio = r.on / r.off;
 console.log(`${N} guide lookups of 40 programmes: translation off ${r.off.toFixed(1)} ms, on with a full cache ${r.on.toFixed(1)} ms ` +
   `(${ratio.toFixed(2)}x, at most ${LIMIT}x); first round with the one cache read ${r.first.toFixed(1)} ms (${(r.first / r.off).toFixed(2)}x)`);

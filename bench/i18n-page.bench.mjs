@@ -1,20 +1,15 @@
 // The page walk in headless Chromium: a screen of 2,000 translated nodes switched to Bulgarian,
 // and the same screen redrawn in English with the change observer translating it before it is drawn.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { bundled } from './page-run.mjs';
 
-const out = join('node_modules', '.bench');
-mkdirSync(out, { recursive: true });
-const lib = join(out, 'i18n-page.iife.js');
-execFileSync('npx', ['rolldown', 'bench/i18n-page.entry.ts', '--file', lib, '--format', 'iife'], { stdio: ['ignore', 'ignore', 'inherit'] });
+const script = await bundled('i18n-page');
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--no-sandbox'] });
 try {
   const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
   await page.setContent('<!doctype html><html><body><div id="list"></div></body></html>');
-  await page.addScriptTag({ content: readFileSync(lib, 'utf8') });
+  await page.addScriptTag({ content: script });
   const r = await page.evaluate(() => window.KeloBench.run(2000, 15));
   const line = (name, ms) => console.log(`${name}: ${ms.toFixed(2)} ms (one frame is 16.7 ms)`);
   line('setLang("bg") over a page of 2,000 nodes (restore + walk)', r.switchMs);

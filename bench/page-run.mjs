@@ -1,16 +1,17 @@
 // What the in-browser benchmarks share: their entry bundled for the page, the page's markup, and one
 // headless Chromium page of its own origin (for the store) where no outside service answers.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { build } from 'rolldown';
+import { languageData } from '../scripts/language-data.mjs';
 
-/** Bundles bench/<name>.entry.ts as a classic script and gives its text. */
-export function bundled(name) {
+/** Bundles bench/<name>.entry.ts as a classic script, language data embedded as the page build does; gives its text. */
+export async function bundled(name) {
   const out = join('node_modules', '.bench');
   mkdirSync(out, { recursive: true });
   const lib = join(out, name + '.iife.js');
-  execFileSync('npx', ['rolldown', join('bench', name + '.entry.ts'), '--file', lib, '--format', 'iife', '--module-types', '.css:empty'], { stdio: ['ignore', 'ignore', 'inherit'] });
+  await build({ input: join('bench', name + '.entry.ts'), plugins: [languageData()], moduleTypes: { '.css': 'empty' }, logLevel: 'silent', output: { file: lib, format: 'iife' } });
   return readFileSync(lib, 'utf8');
 }
 

@@ -1,16 +1,12 @@
 // The search screen in headless Chromium: 370,000 titles arriving in parts while seven queries are
 // typed into the box and deleted, watched for long tasks (over 50 ms), the first keystroke included.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { bundled, pageMarkup } from './page-run.mjs';
 
-const out = join('node_modules', '.bench');
-mkdirSync(out, { recursive: true });
-const lib = join(out, 'search-page.iife.js');
-execFileSync('npx', ['rolldown', 'bench/search-page.entry.ts', '--file', lib, '--format', 'iife', '--module-types', '.css:empty'], { stdio: ['ignore', 'ignore', 'inherit'] });
-
-const markup = /<body[^>]*>([\s\S]*)<\/body>/.exec(readFileSync('page/index.html', 'utf8'))[1].replace(/<script[\s\S]*?<\/script>/g, '');
+const script = await bundled('search-page');
+const markup = pageMarkup();
 const css = ['styles.css', 'home.css', 'section.css', 'search.css'].map((f) => readFileSync(join('page', f), 'utf8')).join('\n');
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--no-sandbox'] });
@@ -19,7 +15,7 @@ try {
   for (const size of [5000, 1000000]) {
     const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
     await page.setContent(`<!doctype html><html><head><style>${css}</style></head><body>${markup}</body></html>`);
-    await page.addScriptTag({ content: readFileSync(lib, 'utf8') });
+    await page.addScriptTag({ content: script });
     const r = await page.evaluate((n) => window.KeloBench.run(n), size);
     const how = size < 1000000 ? 'in parts of 5,000' : 'each section in one piece';
     console.log(`370,000 titles ${how}, ${r.keys} keystrokes typed meanwhile (${(r.typedMs / 1000).toFixed(1)} s); all searchable after ${(r.loadedMs / 1000).toFixed(1)} s: "${r.status}"`);

@@ -1,17 +1,13 @@
 // The section browser in headless Chromium: a folder of 100,000 channels and one of 50,000 films,
 // and one of 50,000 films that are 10,000 films in five copies each (shown once, versions inside),
 // opened and walked with 100 focus moves, watched for long tasks (over 50 ms).
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { bundled, pageMarkup } from './page-run.mjs';
 
-const out = join('node_modules', '.bench');
-mkdirSync(out, { recursive: true });
-const lib = join(out, 'section-page.iife.js');
-execFileSync('npx', ['rolldown', 'bench/section-page.entry.ts', '--file', lib, '--format', 'iife', '--module-types', '.css:empty'], { stdio: ['ignore', 'ignore', 'inherit'] });
-
-const markup = /<body[^>]*>([\s\S]*)<\/body>/.exec(readFileSync('page/index.html', 'utf8'))[1].replace(/<script[\s\S]*?<\/script>/g, '');
+const script = await bundled('section-page');
+const markup = pageMarkup();
 const css = readFileSync('page/styles.css', 'utf8') + readFileSync('page/section.css', 'utf8');
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--no-sandbox'] });
@@ -23,7 +19,7 @@ try {
     page.on('crash', () => console.log('the page crashed'));
     page.on('close', () => console.log('the page closed'));
     await page.setContent(`<!doctype html><html><head><style>${css}</style></head><body>${markup}</body></html>`);
-    await page.addScriptTag({ content: readFileSync(lib, 'utf8') });
+    await page.addScriptTag({ content: script });
     const r = await page.evaluate(([s, count, c]) => window.KeloBench.run(s, count, 100, c), [section, n, copies]);
     const what = section === 'live' ? `${n.toLocaleString('en')} channels` : copies > 1 ? `${n.toLocaleString('en')} films in ${copies} copies (${r.shown.toLocaleString('en')} posters)` : `${n.toLocaleString('en')} films`;
     console.log(`${what}: open to drawn ${r.openMs.toFixed(1)} ms; slowest of 100 focus moves ${r.maxMove.toFixed(2)} ms; ` +
