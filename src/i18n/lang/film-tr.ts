@@ -1,5 +1,5 @@
 // The player's film search, bookmarks and two-language switch.
 import { additionFile } from './file';
-import groups from './film-tr.json';
+import text from './film-tr.json?raw';
 
-export default additionFile('film-tr', 'direct', groups);
+export default additionFile('film-tr', 'direct', () => JSON.parse(text));

@@ -1,5 +1,5 @@
 // Voice control: the home rails it jumps to, the spoken-title toasts and the Alexa menu.
 import { additionFile } from './file';
-import groups from './voice.json';
+import text from './voice.json?raw';
 
-export default additionFile('voice', 'direct', groups);
+export default additionFile('voice', 'direct', () => JSON.parse(text));
