@@ -85,10 +85,6 @@ export function lazyPackFile(code: string, text: string, rules: Record<string, M
  */
 export type AdditionForm = 'loop' | 'guarded' | 'each' | 'direct';
 
-function own(map: AdditionMap): string[] {
-  return Object.keys(map).filter((code) => Object.prototype.hasOwnProperty.call(map, code));
-}
-
 function addBlock(i18n: typeof I18N, form: AdditionForm, code: string, map: AdditionMap): void {
   if (form !== 'each') return i18n.more(code, map[code]);
   try {
