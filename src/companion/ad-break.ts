@@ -2,6 +2,7 @@
 // the wall), then back to the first by itself. A tracker keeps the last two live channels.
 import { isLive } from '../playback/retry';
 import { forceHideOsd } from '../playback/osd';
+import { clearTimer } from '../playback/state';
 import { toast } from '../shell/feedback';
 import { ops } from '../shell/ops';
 import { st } from '../shell/state';
@@ -61,7 +62,7 @@ export function adStart(minutes: number, position?: number): void {
     return;
   }
   adBack = st.current;
-  if (adT) clearTimeout(adT);
+  clearTimer(adT);
   adT = setTimeout(adReturn, minutes * 60000);
   toast(ops.tr('Ad break') + ': ' + ops.tr('back in {n} min').replace('{n}', String(minutes)), 4000);
   // after the toast, so a refused switch (Kids mode) shows its own word; the break stays pending
@@ -70,8 +71,7 @@ export function adStart(minutes: number, position?: number): void {
 
 /** Comes back from a break (its timer, or the viewer); off the player it only ends the break. */
 export function adReturn(): void {
-  if (adT) clearTimeout(adT);
-  adT = null;
+  adT = clearTimer(adT);
   const back = adBack;
   adBack = null;
   if (!back || st.screen !== 'player') return;

@@ -9,7 +9,7 @@ import { norm } from '../shell/format';
 import { ops } from '../shell/ops';
 import { savedPlaylists } from '../shell/playlist-ref';
 import { S, saveSettings } from '../shell/settings';
-import { load, save } from '../shell/store';
+import { isRecord, load, save } from '../shell/store';
 import { openEditor } from '../shell/widgets/editor';
 import { I18N } from '../i18n/i18n';
 import { ab, groupCode, normCode, sha256Hex, openWith, randomCode, sealWith, utf8, webCrypto } from './codes';
@@ -31,7 +31,6 @@ const MAX_PROFILES = 6;
 const HISTORY_KEEP = 20;
 
 type Rec = Record<string, unknown>;
-const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
 
 export interface BackupObject {
   v: number;
@@ -61,7 +60,7 @@ export function bkKeys(code: string): Promise<{ id: string; key: CryptoKey }> {
 
 /** An item as it goes into a backup: no stream address, found again by name on restore. */
 export function bkLite(it: unknown): Rec | null {
-  if (!isRec(it) || it.foreign || !it.type) return null;
+  if (!isRecord(it) || it.foreign || !it.type) return null;
   const idText = String(it.id == null ? '' : it.id);
   const isAddress = /^[a-z]+:\/\//i.test(idText);
   const out: Rec = {
@@ -81,7 +80,7 @@ const liteList = (v: unknown) => (Array.isArray(v) ? v.map(bkLite).filter((x) =>
 
 function slimList(base: string, v: unknown): unknown {
   if (base === 'keloiptv.favs2') {
-    if (!isRec(v)) return v;
+    if (!isRecord(v)) return v;
     const out: Rec = {};
     for (const sec of ['live', 'movie', 'series']) if (Array.isArray(v[sec])) out[sec] = liteList(v[sec]);
     return out;
@@ -91,7 +90,7 @@ function slimList(base: string, v: unknown): unknown {
     if (!Array.isArray(v)) return v;
     const out: Rec[] = [];
     for (const h of v) {
-      if (!isRec(h)) continue;
+      if (!isRecord(h)) continue;
       const item = bkLite(h.item);
       if (item) out.push({ ...h, item });
     }
@@ -102,7 +101,7 @@ function slimList(base: string, v: unknown): unknown {
 
 function profileList(): Array<{ id: string; name: string }> {
   const p = (S as unknown as Rec).profiles;
-  return Array.isArray(p) ? (p as Array<{ id: string; name: string }>).filter((x) => isRec(x) && !!x.id) : [];
+  return Array.isArray(p) ? (p as Array<{ id: string; name: string }>).filter((x) => isRecord(x) && !!x.id) : [];
 }
 
 export function bkCollect(): BackupObject {
@@ -124,7 +123,7 @@ export function bkCollect(): BackupObject {
   return { v: 1, at: Date.now(), sets, profiles: profiles.map((p) => ({ id: p.id, name: p.name })), pls };
 }
 
-const ident = (x: unknown) => (isRec(x) ? String(x.type) + ':' + String(x.id) : '');
+const ident = (x: unknown) => (isRecord(x) ? String(x.type) + ':' + String(x.id) : '');
 
 function appendNew(cur: unknown[], inc: unknown[]): unknown[] {
   const seen: Record<string, boolean> = {};
@@ -143,7 +142,7 @@ function appendNew(cur: unknown[], inc: unknown[]): unknown[] {
 export function bkMerge(base: string, cur: unknown, inc: unknown): unknown {
   if (cur === undefined || cur === null) return inc;
   if (base === 'keloiptv.favs2') {
-    if (!isRec(cur) || !isRec(inc)) return cur;
+    if (!isRecord(cur) || !isRecord(inc)) return cur;
     const out: Rec = { ...cur };
     for (const sec of ['live', 'movie', 'series'])
       if (Array.isArray(inc[sec])) out[sec] = appendNew(Array.isArray(cur[sec]) ? (cur[sec] as unknown[]) : [], inc[sec] as unknown[]);
@@ -154,9 +153,9 @@ export function bkMerge(base: string, cur: unknown, inc: unknown): unknown {
     if (!Array.isArray(cur) || !Array.isArray(inc)) return cur;
     const by: Record<string, Rec> = {};
     const t = (h: Rec) => Number(h.t) || 0;
-    for (const h of cur) if (isRec(h)) by[ident(h.item)] = h;
+    for (const h of cur) if (isRecord(h)) by[ident(h.item)] = h;
     for (const h of inc) {
-      if (!isRec(h)) continue;
+      if (!isRecord(h)) continue;
       const k = ident(h.item);
       if (!by[k] || t(h) > t(by[k])) by[k] = h;
     }
@@ -165,7 +164,7 @@ export function bkMerge(base: string, cur: unknown, inc: unknown): unknown {
       .sort((a, b) => t(b) - t(a))
       .slice(0, HISTORY_KEEP);
   }
-  if (base === 'keloiptv.watched') return isRec(cur) && isRec(inc) ? { ...inc, ...cur } : cur;
+  if (base === 'keloiptv.watched') return isRecord(cur) && isRecord(inc) ? { ...inc, ...cur } : cur;
   return cur;
 }
 
@@ -248,16 +247,16 @@ const plName = (s: unknown) => String(s == null ? '' : s).trim().toLowerCase();
 
 export function bkApply(obj: unknown): void {
   const tr = ops.tr;
-  if (!isRec(obj) || obj.v !== 1) {
+  if (!isRecord(obj) || obj.v !== 1) {
     toast(tr('That backup is not readable.'), 5000);
     return;
   }
   const s = S as unknown as Rec;
-  if (isRec(obj.sets)) for (const k of BK_SETS) if (k in obj.sets) s[k] = obj.sets[k];
+  if (isRecord(obj.sets)) for (const k of BK_SETS) if (k in obj.sets) s[k] = obj.sets[k];
   const profiles = profileList();
   if (Array.isArray(obj.profiles)) {
     for (const p of obj.profiles as Rec[]) {
-      if (!isRec(p) || !p.id || profiles.length >= MAX_PROFILES) continue;
+      if (!isRecord(p) || !p.id || profiles.length >= MAX_PROFILES) continue;
       if (!profiles.some((x) => x.id === p.id)) profiles.push({ id: String(p.id), name: String(p.name || '') });
     }
     s.profiles = profiles;
@@ -265,13 +264,13 @@ export function bkApply(obj: unknown): void {
   const done: string[] = [];
   const missing: string[] = [];
   for (const bp of Array.isArray(obj.pls) ? (obj.pls as Rec[]) : []) {
-    if (!isRec(bp)) continue;
+    if (!isRecord(bp)) continue;
     const local = savedPlaylists().filter((p) => plName(p.name) === plName(bp.name))[0];
     if (!local) {
       missing.push(String(bp.name).trim());
       continue;
     }
-    const d = isRec(bp.d) ? bp.d : {};
+    const d = isRecord(bp.d) ? bp.d : {};
     for (const name of Object.keys(d)) {
       const bar = name.indexOf('|');
       const prof = name.slice(0, bar);

@@ -15,6 +15,7 @@ import { closeEditor } from '../shell/widgets/editor';
 import { randomBytes, randomCode } from './codes';
 import { rateQr } from './rate-qr';
 import { companionPost, firstBase } from './request';
+import { bodyEl } from '../shell/dom';
 
 export interface PhoneCommand {
   i: number;
@@ -211,16 +212,7 @@ function plShown(): void {
   }, 2000);
 }
 
-function overlay(): HTMLElement {
-  let el = document.getElementById('plink');
-  if (!el) {
-    el = document.createElement('div');
-    el.id = 'plink';
-    el.className = 'plink hidden';
-    document.body.appendChild(el);
-  }
-  return el;
-}
+const overlay = (): HTMLElement => bodyEl('plink', 'plink hidden');
 
 export function plRender(): void {
   const el = document.getElementById('plink');

@@ -1,5 +1,6 @@
 // The eight reactions of a watch-together room and their bubbles at the top right of the screen.
 import { esc } from '../shell/html';
+import { bodyEl } from '../shell/dom';
 
 export interface Reaction {
   id: string;
@@ -21,16 +22,7 @@ export const REACTS: Reaction[] = [
 export const REACT_SHOW_MS = 5000;
 const MAX_BUBBLES = 5;
 
-function column(): HTMLElement {
-  let col = document.getElementById('tg-reacts');
-  if (!col) {
-    col = document.createElement('div');
-    col.id = 'tg-reacts';
-    col.className = 'tg-reacts';
-    document.body.appendChild(col);
-  }
-  return col;
-}
+const column = (): HTMLElement => bodyEl('tg-reacts', 'tg-reacts');
 
 /** Shows one reaction for a few seconds, newest at the bottom; unknown ids are ignored. */
 export function showReact(id: string, nick: string): void {

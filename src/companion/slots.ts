@@ -5,7 +5,7 @@ import { dataKey } from '../mylists/userdata';
 import { remSnap, type ChannelSnapshot } from '../playback/reminders/model';
 import { toast } from '../shell/feedback';
 import { ops } from '../shell/ops';
-import { loadKeepingAside, save } from '../shell/store';
+import { isRecord, loadKeepingAside, save } from '../shell/store';
 import { openEditor } from '../shell/widgets/editor';
 import type { CatalogueItem } from '../sources/types';
 import { commitSlot, slotOf } from './number-zap';
@@ -16,7 +16,6 @@ const KEY = 'keloiptv.slots';
 const REOPEN_MS = 50;
 const tr = (t: string) => I18N.tr(t);
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const isNumberKey = (k: string) => /^[1-9]\d{0,2}$/.test(k);
 
 /** The stored numbers; empty when none (an unreadable store is kept aside; entries without a channel id are left out). */

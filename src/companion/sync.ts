@@ -7,7 +7,7 @@ import { request } from '../shell/net';
 import { ops } from '../shell/ops';
 import { activePlaylist, hostOf } from '../shell/playlist-ref';
 import { S, storeSettings } from '../shell/settings';
-import { load, save } from '../shell/store';
+import { isRecord, load, save } from '../shell/store';
 import type { CatalogueItem, HistoryEntry } from '../sources/types';
 import { sha256Hex } from './codes';
 import { configureServices, proxyInfo } from './services';
@@ -50,7 +50,6 @@ const sync = {
   ready: false,
 };
 
-const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
 const str = (v: unknown) => (v == null ? '' : String(v));
 
 export function initSyncState(): void {
@@ -181,7 +180,7 @@ function recordFor(item: CatalogueItem, ts: number, rm: 0 | 1): FavMetaEntry {
 export function loadSyncMeta(): void {
   try {
     const stored = load<unknown>(dataKey('keloiptv.favmeta'), null);
-    if (isRec(stored)) sync.favMeta = stored as Record<string, FavMetaEntry>;
+    if (isRecord(stored)) sync.favMeta = stored as Record<string, FavMetaEntry>;
     else {
       const seeded: Record<string, FavMetaEntry> = {};
       const at = Date.now() - 1;
@@ -190,7 +189,7 @@ export function loadSyncMeta(): void {
       save(dataKey('keloiptv.favmeta'), seeded);
     }
     const sm = load<unknown>(dataKey('keloiptv.setmeta'), {});
-    sync.setMeta = isRec(sm) ? (sm as Record<string, number>) : {};
+    sync.setMeta = isRecord(sm) ? (sm as Record<string, number>) : {};
     snapSets();
     sync.ready = true;
   } catch {
@@ -365,7 +364,7 @@ function mergeFavs(inc: Rec): boolean {
   let changed = false;
   for (const k of Object.keys(inc)) {
     const e = inc[k];
-    if (!isRec(e) || typeof e.ts !== 'number') continue;
+    if (!isRecord(e) || typeof e.ts !== 'number') continue;
     const cur = sync.favMeta[k];
     if (cur && !(e.ts > cur.ts)) continue;
     const pick = (f: string) => (e[f] != null ? e[f] : cur ? (cur as unknown as Rec)[f] : undefined);
@@ -392,7 +391,7 @@ function mergeProg(inc: Rec): boolean {
   const xt = isXt();
   for (const k of Object.keys(inc)) {
     const e = inc[k];
-    if (!isRec(e) || typeof e.t !== 'number') continue;
+    if (!isRecord(e) || typeof e.t !== 'number') continue;
     const local = histForKey(k);
     if (local && !(e.t > (Number(local.t) || 0))) continue;
     const name = str(e.nm || e.title);
@@ -431,7 +430,7 @@ function mergeSets(inc: Rec): boolean {
   const s = S as unknown as Rec;
   for (const k of SYNC_SETS) {
     const e = inc[k];
-    if (!isRec(e) || typeof e.ts !== 'number') continue;
+    if (!isRecord(e) || typeof e.ts !== 'number') continue;
     const local = sync.setMeta[k];
     if (typeof local === 'number' && !(e.ts > local)) continue;
     // a loosening of Kids mode or the adult lock needs this TV's PIN: it and its stamp are dropped
@@ -454,20 +453,20 @@ function mergeSets(inc: Rec): boolean {
 
 /** Merges a server answer; the strictly newer change of each item and setting wins. */
 export function applySync(answer: unknown): void {
-  if (!isRec(answer)) return;
+  if (!isRecord(answer)) return;
   let changed = false;
   try {
-    if (isRec(answer.favs) && mergeFavs(answer.favs)) changed = true;
+    if (isRecord(answer.favs) && mergeFavs(answer.favs)) changed = true;
   } catch {
     // a bad record merges nothing
   }
   try {
-    if (isRec(answer.prog) && mergeProg(answer.prog)) changed = true;
+    if (isRecord(answer.prog) && mergeProg(answer.prog)) changed = true;
   } catch {
     // as above
   }
   try {
-    if (isRec(answer.sets) && mergeSets(answer.sets)) changed = true;
+    if (isRecord(answer.sets) && mergeSets(answer.sets)) changed = true;
   } catch {
     // as above
   }

@@ -4,6 +4,7 @@ import '../../page/wall.css';
 import { epgCache } from '../browse/guide/cache';
 import { forceHideOsd } from '../playback/osd';
 import { isLive } from '../playback/retry';
+import { clearTimer } from '../playback/state';
 import { K } from '../shell/constants';
 import { imgTag, initials } from '../shell/format';
 import { esc, html, raw } from '../shell/html';
@@ -79,8 +80,7 @@ export function openWall(pick?: (position: number) => void): void {
 export function wallClose(): void {
   adPickOn = null;
   queue = [];
-  if (wallTimer) clearTimeout(wallTimer);
-  wallTimer = null;
+  wallTimer = clearTimer(wallTimer);
   drawnFirst = -1;
   if (wallEl) {
     wallEl.classList.add('hidden');
@@ -125,8 +125,7 @@ export function renderWall(): void {
   wallEl.innerHTML = '<div class="wall-head">' + headHtml() + '</div><div class="wall-grid">' + tiles + '</div>';
   // a new page stops the requests of the page before that have not started yet
   queue = [];
-  if (wallTimer) clearTimeout(wallTimer);
-  wallTimer = null;
+  wallTimer = clearTimer(wallTimer);
   if (missing(first, end).length) wallTimer = setTimeout(fetchMissing, WALL_FETCH_DELAY);
 }
 

@@ -8,7 +8,7 @@ import { remList, remSave } from '../playback/reminders/reminders';
 import { toast } from '../shell/feedback';
 import { ops } from '../shell/ops';
 import { st } from '../shell/state';
-import { load, save } from '../shell/store';
+import { isRecord, load, save } from '../shell/store';
 import { openEditor } from '../shell/widgets/editor';
 import type { ChoiceOption } from '../shell/widgets/choice';
 import type { CatalogueItem, Programme } from '../sources/types';
@@ -43,9 +43,9 @@ export function wlSave(list: string[]): void {
 function seenGet(): Record<string, number> {
   const v = load<unknown>(dataKey(SEEN_KEY), {});
   const out: Record<string, number> = {};
-  if (v && typeof v === 'object' && !Array.isArray(v)) {
+  if (isRecord(v)) {
     for (const k of Object.keys(v)) {
-      const t = (v as Record<string, unknown>)[k];
+      const t = v[k];
       if (typeof t === 'number' && isFinite(t)) out[k] = t;
     }
   }

@@ -6,7 +6,7 @@ import { isLive } from '../playback/retry';
 import { toast } from '../shell/feedback';
 import { ops } from '../shell/ops';
 import { st } from '../shell/state';
-import { load, save } from '../shell/store';
+import { isRecord, load, save } from '../shell/store';
 import type { CatalogueItem } from '../sources/types';
 import { countTick, hoursText, readYear, topThree, topTitle, type AllYearStats, type WatchKind } from './year-stats';
 
@@ -21,7 +21,7 @@ let yrStats: AllYearStats | null = null;
 export function yearStats(): AllYearStats {
   if (!yrStats) {
     const v = load<unknown>(KEY, {});
-    yrStats = v && typeof v === 'object' && !Array.isArray(v) ? (v as AllYearStats) : {};
+    yrStats = isRecord(v) ? (v as AllYearStats) : {};
   }
   return yrStats;
 }

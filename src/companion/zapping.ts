@@ -5,6 +5,7 @@ import { liveChanBlocked } from '../access/parental';
 import { I18N } from '../i18n/i18n';
 import { isLive } from '../playback/retry';
 import { canZap } from '../playback/start';
+import { clearTimer } from '../playback/state';
 import { toast } from '../shell/feedback';
 import { ops } from '../shell/ops';
 import { st } from '../shell/state';
@@ -88,7 +89,7 @@ export function digitKey(k: number): boolean {
   if (!canZap() && !hasSlots()) return false;
   numBuf = pushDigit(numBuf, digit);
   toast(tr('Channel {n}').replace('{n}', numBuf), DIGIT_TOAST_MS);
-  if (numT) clearTimeout(numT);
+  clearTimer(numT);
   numT = setTimeout(endNumber, DIGIT_WAIT_MS);
   return true;
 }
@@ -103,7 +104,6 @@ function endNumber(): void {
 
 /** Drops a number being typed (playback stopped). */
 export function dropNumber(): void {
-  if (numT) clearTimeout(numT);
-  numT = null;
+  numT = clearTimer(numT);
   numBuf = '';
 }

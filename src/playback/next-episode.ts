@@ -9,6 +9,7 @@ import { resetSubs } from './item-info';
 import { Player } from './player';
 import { startChannel } from './start';
 import { countdown, nextEpClear, type Countdown } from './next-episode-state';
+import { bodyEl } from '../shell/dom';
 
 declare module '../shell/ops' {
   interface Ops {
@@ -28,14 +29,7 @@ export function nextEpLeft(): number | null {
 
 /** The card element the countdown shares with the early next-episode card; made on first use. */
 export function nextEpCard(): HTMLElement {
-  let el = document.getElementById('nextep');
-  if (!el) {
-    el = document.createElement('div');
-    el.id = 'nextep';
-    el.className = 'nextep hidden';
-    document.body.appendChild(el);
-  }
-  return el;
+  return bodyEl('nextep', 'nextep hidden');
 }
 
 function titleOf(ep: CatalogueItem): string {

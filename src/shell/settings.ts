@@ -1,7 +1,7 @@
 // The settings object `S`: one flat record saved whole; every missing key is filled from DEFAULTS.
 import type { SavedPlaylist } from '../sources/types';
 import { APP_KEYS } from './service-keys';
-import { keepAside, keptAside, loadKeepingAside, readText, save } from './store';
+import { isRecord, keepAside, keptAside, loadKeepingAside, readText, save } from './store';
 
 export const SETTINGS_KEY = 'keloiptv.settings';
 
@@ -76,8 +76,6 @@ export const SUB_COLORS: Array<[string, string]> = [
 ];
 export const SUB_BGS = ['Outline', 'Shaded box', 'Black box'];
 export const SUB_POS = ['Bottom', 'Higher'];
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** A stored settings record completed to a full `Settings`: older forms carried over, defaults filled in. */
 export function completeSettings(stored: unknown): Settings {

@@ -12,6 +12,9 @@ export const CACHE_PREFIXES = [
   'keloiptv.posters',
 ];
 
+/** A stored value that is a plain object (not null, not a list). */
+export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+
 /** Where an unreadable text of `key` is kept aside. */
 export const asideKey = (key: string) => key + '.unreadable';
 
