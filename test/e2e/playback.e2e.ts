@@ -53,6 +53,21 @@ describe('playback in the browser', () => {
     });
   });
 
+  it.each([
+    ['in a plain browser', {}, 'html-player'],
+    ['on Samsung with AVPlay', { host: 'tizen' as const, scripts: ['test/hosts/avplay.js'] }, 'av-player'],
+  ])('%s the picture plane shows only while a film plays', (_n, opts, plane) => withApp(openHome(m3uOf(demo().m3u), opts), async (app) => {
+    const planes = () => app.page.evaluate(() => Array.from(document.querySelectorAll('.player-plane')).filter((p) => getComputedStyle(p).display !== 'none').map((p) => p.id));
+    expect(await planes()).toEqual([]);
+    await app.screenshot('home-without-plane-' + plane);
+    await playFirstFilm(app);
+    expect(await planes()).toEqual([plane]);
+    await stopPlaying(app);
+    await shown(app, 'detail');
+    expect(await planes()).toEqual([]);
+    await app.screenshot('film-page-without-plane-' + plane);
+  }));
+
   it('a film plays from its page, and Back returns to the page and then to its list with the film focused', () => withApp(openHome(xtreamOf(demo())), async (app) => {
     await toSection(app, 1);
     await intoFolder(app, /Action/);
