@@ -16,6 +16,7 @@ import { Player } from './player';
 import { isCatchup, isLive } from './retry';
 import { curTime, seekTarget } from './position';
 import { cuLead } from './catchup/lead';
+import { pickedList } from './catchup/picked';
 
 declare module '../shell/state' {
   interface St {
@@ -180,11 +181,19 @@ export function renderOsd(): void {
   updateOsdTime();
 }
 
-/** A catch-up item asks its channel's guide once, to name the programme actually on screen. */
+/**
+ * A catch-up item names the programme actually on screen from the listing it was picked from; one
+ * made without a listing (a rewind, a pause) asks its channel's guide once.
+ */
 function catchupGuide(item: CatalogueItem): void {
   const channel = item.channel as CatalogueItem | undefined;
   if (!channel || item._osdGuideAsked) return;
   item._osdGuideAsked = true;
+  const picked = pickedList(item);
+  if (picked) {
+    st.curEpg = picked.list;
+    return;
+  }
   ops.getEpg(channel, (list) => {
     if (st.current !== item) return;
     st.curEpg = (Array.isArray(list) ? list.slice() : []).sort((a, b) => a.start - b.start);
@@ -196,12 +205,16 @@ function catchupLines(item: CatalogueItem): void {
   const prog = item.programme as Programme | undefined;
   if (!prog) return;
   const channel = item.channel as CatalogueItem | undefined;
-  const moment = prog.start + ops.cuOff(item) + curTime() - cuLead(item);
+  // the archive's stream starts a little before the programme: until it gets there, the picked one is named
+  const moment = Math.max(prog.start, prog.start + ops.cuOff(item) + curTime() - cuLead(item));
   let found: Programme | null = null;
   for (const p of st.curEpg) if (p.start <= moment && p.end > moment) found = found || p;
   const chName = channel ? channel.name : '';
+  // a listing in the provider's clock (the archive list) is shown on the guide's
+  const picked = pickedList(item);
   if (found && found.title) {
-    const when = I18N.tr(dayLabel(found.start)) + ' ' + hm(found.start);
+    const at = found.start - (picked ? picked.shift : 0);
+    const when = I18N.tr(dayLabel(at)) + ' ' + hm(at);
     item.name = found.title;
     item.sub = chName + ' · ' + when;
     setText('osd-name', found.title);
@@ -211,7 +224,7 @@ function catchupLines(item: CatalogueItem): void {
   if (found) return;
   setText('osd-name', chName || item.name);
   if (channel) {
-    const at = moment - ops.epgShift(channel);
+    const at = moment - (picked ? picked.shift : ops.epgShift(channel));
     setText('osd-group', I18N.tr(dayLabel(at)) + ' ' + hm(at));
   }
 }

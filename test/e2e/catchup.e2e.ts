@@ -115,6 +115,30 @@ describe('catch-up and the channel menus with the remote', () => {
       expect(app.errors.thrown).toEqual([]);
     }));
 
+  it('a programme picked from the archive keeps its own title on the display, with the public guide filling the channel\u2019s guide', () =>
+    withApp(openHome(xtreamOf(demo()), { services: demo().services }), async (app) => {
+      await toSection(app, 0);
+      await intoFolder(app, /^News/);
+      // the channel's guide panel has the public guide's programmes merged in
+      await app.page.waitForFunction(() => /Catch-up: press ▶/.test(document.getElementById('epg-body')?.textContent || document.body.textContent || ''));
+      await press(app, K.RIGHT);
+      await shown(app, 'choice');
+      await press(app, K.DOWN, 2);
+      const picked = /^\S+ {2}(\d\d:\d\d) {3}(.+?)\s*\d+:\d\d$/.exec((await textOf(app, '#choice-list .focus')).trim());
+      expect(picked).not.toBeNull();
+      await press(app, K.ENTER);
+      await untilPlaying(app);
+      await untilMoving(app, 38);
+      await press(app, K.ENTER);
+      await shown(app, 'osd');
+      // the display names the programme on screen once the channel's guide has answered (from its cache here)
+      await app.page.evaluate(() => new Promise((r) => setTimeout(r, 1500)));
+      expect(await textOf(app, '#osd-name')).toBe(picked![2]);
+      expect(await textOf(app, '#osd-group')).toContain(picked![1]);
+      await app.screenshot('catchup-own-title');
+      expect(app.errors.thrown).toEqual([]);
+    }));
+
   it('Play/Pause on a live channel with archive: twice within 30 s resumes the same stream, after 30 s the archive carries on', () =>
     withApp(openHome(xtreamOf(demo()), { clock: true }), async (app) => {
       await toSection(app, 0);

@@ -12,6 +12,7 @@ import { isCatchup } from '../retry';
 import { core } from '../state';
 import { inArchiveWindow, pastOfGuide, shiftedOffset, shiftLocal } from './clock';
 import { cuLead } from './lead';
+import { keepPicked } from './picked';
 
 /** The archive list is given this long before the guide is asked instead. */
 export const ARCHIVE_WAIT_MS = 8000;
@@ -39,13 +40,14 @@ function stillWanted(seq: number, screen: string): boolean {
   return seq === listSeq && st.screen === screen;
 }
 
-function showList(chan: CatalogueItem, list: Programme[], startOf: (p: Programme) => number): void {
+/** The menu of a listing whose times run `shift` ms ahead of the guide's clock. */
+function showList(chan: CatalogueItem, list: Programme[], shift: number): void {
   const rows = list.map((p) => {
-    const t = startOf(p);
+    const t = p.start - shift;
     return {
       label: tr(dayLabel(t)) + '  ' + hm(t) + '   ' + p.title,
       note: fmtTime(p.end - p.start),
-      fn: () => playCatchup(chan, p as CatchupProgramme, false),
+      fn: () => playCatchup(chan, p as CatchupProgramme, false, { list, shift }),
     };
   });
   ops.openChoice(tr('Catch-up') + ': ' + chan.name, rows);
@@ -77,7 +79,7 @@ export function openCatchup(ch: CatalogueItem | null | undefined): void {
       if (!settle()) return;
       const kept = inArchiveWindow(Array.isArray(list) ? list : [], Date.now(), Number(chan.archiveDays) || 0);
       if (!kept.length) catchupFromGuide(chan, null);
-      else showList(chan, kept, (p) => p.start - ops.epgShift(chan));
+      else showList(chan, kept, ops.epgShift(chan));
     },
     (e: unknown) => {
       if (settle()) catchupFromGuide(chan, e);
@@ -103,7 +105,7 @@ export function catchupFromGuide(chan: CatalogueItem, err: unknown): void {
     showLoader(false);
     if (!stillWanted(seq, screen)) return;
     const past = pastOfGuide(Array.isArray(guide) ? guide : [], Date.now(), Number(chan.archiveDays) || 0);
-    if (past.length) showList(chan, past, (p) => p.start);
+    if (past.length) showList(chan, past, 0);
     else if (err) toast(tr('Could not load catch-up') + ': ' + errText(err), 6000);
     else toast(tr('No earlier programmes are listed for this channel yet') + ' (' + chan.name + ')', 6000);
   });
@@ -147,10 +149,14 @@ export function catchupItem(chan: CatalogueItem, pr: CatchupProgramme, rewind: b
   return item;
 }
 
-/** Plays the programme alone; a channel blocked in Kids mode asks its PIN first (the item's own id is never blocked). */
-export function playCatchup(chan: CatalogueItem, pr: CatchupProgramme, rewind: boolean): void {
+/**
+ * Plays the programme alone; a channel blocked in Kids mode asks its PIN first (the item's own id is never
+ * blocked). `from` is the listing it was picked from, which the display then names what plays by.
+ */
+export function playCatchup(chan: CatalogueItem, pr: CatchupProgramme, rewind: boolean, from?: { list: Programme[]; shift: number }): void {
   const go = () => {
     const item = catchupItem(chan, pr, rewind);
+    if (item && from) keepPicked(item, from.list, from.shift);
     if (item) ops.playFrom([item], 0);
     else toast(tr('Catch-up isn’t available for this playlist'), 4000);
   };

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getEpgBase } from '../../../src/browse/guide/cache';
+import { keepPicked } from '../../../src/playback/catchup/picked';
 import { showOsd } from '../../../src/playback/osd';
 import { hm } from '../../../src/shell/format';
 import { playFrom } from '../../../src/playback/start';
@@ -81,6 +82,32 @@ describe('drawing', () => {
     playFrom([item({ section: 'live', type: 'catchup', id: 'cu', channel: ch, programme: { title: '', desc: '', start, end: start + HOUR } })], 0);
     showOsd(false);
     expect(text('osd-group')).toBe('Today ' + hm(start - HOUR));
+  });
+
+  it('a programme picked from the archive list is named from that list, not from a guide merged into the channel’s', async () => {
+    const MIN = 60000;
+    vi.setSystemTime(new Date(2024, 5, 10, 20, 0));
+    const ch = channels(1)[0];
+    const now = Date.now();
+    // the archive list runs an hour ahead on the provider's clock; the guide has another listing's programmes
+    const shift = 60 * MIN;
+    const start = now - 90 * MIN + shift;
+    const archive = [
+      { title: 'Picked', desc: '', start, end: start + 30 * MIN, local: '' },
+      { title: 'Before it', desc: '', start: start - 30 * MIN, end: start, local: '' },
+    ];
+    st.src = { epg: () => Promise.resolve([{ title: 'Public guide', desc: '', start: now - 3 * 60 * MIN, end: now }]) } as unknown as ContentSource;
+    getEpgBase(ch, () => undefined);
+    await vi.advanceTimersByTimeAsync(0);
+    st.src = null;
+    // the stream starts a minute before the programme
+    const cu = item({ section: 'live', type: 'catchup', id: 'cu', channel: ch, url: 'http://h/timeshift/u/p/30/x/100.ts#pre=37', programme: archive[0] });
+    keepPicked(cu, archive, shift);
+    playFrom([cu], 0);
+    showOsd(false);
+    expect(text('osd-name')).toBe('Picked');
+    expect(text('osd-group')).toBe('Ch 0  ·  Today ' + hm(start - shift));
+    expect(Object.keys(cu)).not.toContain('_cuPicked');
   });
 });
 
