@@ -51,8 +51,9 @@ export function subdlSearch(ctx: ExtraContext) {
         hi: !!s.hi,
         title: txt(film.name) || q.title,
         year: Number(film.year) || txt(film.year) || '',
-        season: s.season != null ? Number(s.season) : undefined,
-        episode: s.episode != null ? Number(s.episode) : undefined,
+        // SubDL marks a film's files season 0: only an episode carries a season and episode
+        season: episode && s.season != null ? Number(s.season) : undefined,
+        episode: episode && s.episode != null ? Number(s.episode) : undefined,
       });
     }
     return out;

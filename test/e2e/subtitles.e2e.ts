@@ -120,6 +120,18 @@ describe('subtitles over the demo film', () => {
       expect(app.errors.thrown).toEqual([]);
     }));
 
+  it('a film\u2019s SubDL file is listed under the film\u2019s title and year, with no season or episode', () =>
+    withApp(openHome(m3uOf(demo().m3u), { services: fake.hosts, storage: { 'keloiptv.settings': JSON.stringify({ ...settings(), languages: 'fr', subdlKey: DEMO_KEYS.subdl }) } }), async (app) => {
+      await playLongTest(app, 0.3);
+      await press(app, K.GREEN);
+      await shown(app, 'subs-panel');
+      const row = '#subs-list .result:has(.rsrc:text-is("SubDL")) .rt';
+      await app.page.locator(row).waitFor({ timeout: 15000 });
+      expect(await app.page.locator(row).textContent()).toBe('The Long Test (2022)');
+      await app.screenshot('subtitle-panel-subdl');
+      expect(app.errors.thrown).toEqual([]);
+    }));
+
   it('on live TV the programme on air is searched and its subtitles start from its listed time', () =>
     // the channel's guide waits for the public guide too: the demo's, so no lookup of an outside name holds it up
     withApp(openHome(xtreamOf(demo()), { clock: true, services: { ...fake.hosts, ...demo().services }, storage: { 'keloiptv.settings': JSON.stringify(settings(xtreamOf(demo()))) } }), async (app) => {

@@ -38,6 +38,15 @@ describe('SubDL', () => {
     expect(urls()).not.toContain('api_key');
   });
 
+  it.each([
+    ['a film carries no season or episode, whatever the answer says', { title: 'The Sine Wave', year: 2021 }, [undefined, undefined]],
+    ['an episode carries the answer\u2019s season and episode', { title: 'Demo Series', season: 1, episode: 2 }, [1, 2]],
+  ] as Array<[string, SubQuery, unknown[]]>)('%s', async (_n, q, mark) => {
+    const list = await extra(DEMO_KEYS.subdl).subdl(q, 'en');
+    expect(list.length).toBeGreaterThan(0);
+    for (const r of list) expect([r.season, r.episode]).toEqual(mark);
+  });
+
   it('an answer for another film or year gives nothing', async () => {
     expect(await extra(DEMO_KEYS.subdl).subdl({ title: 'Test', year: 2019 }, 'en')).toEqual([]);
   });
