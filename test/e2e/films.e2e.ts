@@ -2,6 +2,7 @@
 // the find-elsewhere menu of a refused copy, Free films from the Internet Archive, and Genres.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
 import { K } from '../../src/shell/constants';
 // @ts-expect-error plain ESM fake without types
 import { startFilmServices, TRAILER_KEY } from '../fakes/film-services.mjs';
@@ -47,6 +48,16 @@ async function upToFolder(app: App, label: RegExp): Promise<void> {
   expect(await textOf(app, '#cats .focus')).toMatch(label);
 }
 
+/** How many colours the page shows with the overlay's own content and the feedback hidden: 1 when it covers what is behind. */
+async function coloursUnder(app: App, overlay: string): Promise<number> {
+  const style = await app.page.addStyleTag({ content: overlay + ' > *, #toast, #loader { visibility: hidden !important; }' });
+  const png = PNG.sync.read(await app.page.screenshot());
+  await style.evaluate((el) => (el as Element).remove());
+  const seen = new Set<number>();
+  for (let i = 0; i < png.data.length; i += 4) seen.add((png.data[i] << 16) | (png.data[i + 1] << 8) | png.data[i + 2]);
+  return seen.size;
+}
+
 const rows = (app: App) => app.page.evaluate(() => Array.from(document.querySelectorAll('#choice-list .srow')).map((r) => r.textContent || ''));
 
 describe('film services with the remote', () => {
@@ -60,6 +71,7 @@ describe('film services with the remote', () => {
       expect(await textOf(app, '#simov .sim-title')).toBe('More like this: ' + first);
       expect(await textOf(app, '#simov .sim-hint')).toMatch(/^3 from your playlist {2}· {2}OK Open {2}· {2}Back Close$/);
       await app.screenshot('more-like-this');
+      expect(await coloursUnder(app, '#simov')).toBe(1);
       await press(app, K.RIGHT);
       const chosen = await textOf(app, '#simov .card.focus .ctitle');
       await press(app, K.ENTER);
