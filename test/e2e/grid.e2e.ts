@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { K } from '../../src/shell/constants';
 // @ts-expect-error plain ESM fake without types
-import { guideXml } from '../fakes/guide.mjs';
+import { guideXml, xmltvTime } from '../fakes/guide.mjs';
 import { withApp, type App } from './harness';
 import { intoFolder, m3uOf, openHome, press, shown, textOf, toSection, untilPlaying, withDemo } from './steps';
 
@@ -16,6 +16,30 @@ function guide(): string {
   for (const g of ['News', 'Sport', 'Music'])
     for (let i = 1; i <= 4; i++) chans.push({ id: `${g.toLowerCase()}${i}.bg`, name: `${g} ${i}`, titles: g === 'Sport' && i === 2 ? ['Match day', EVIL, 'Highlights'] : undefined });
   return guideXml(chans, { from: Date.now() - 6 * 3600000, hours: 30, minutes: 30 });
+}
+
+const LONG = 'The longest programme title of the evening, with every word of it';
+
+/**
+ * The demo's channels, each hour from `at` three hours back to six on: a long title of 29 minutes,
+ * a flash of one minute, then half an hour; so any window of the grid holds each of them.
+ */
+function hourlyGuide(at: number): string {
+  const HOUR = 3600000;
+  const out = ['<?xml version="1.0" encoding="UTF-8"?>', '<tv>'];
+  const ids: string[] = [];
+  for (const g of ['News', 'Sport', 'Music'])
+    for (let i = 1; i <= 4; i++) {
+      ids.push(`${g.toLowerCase()}${i}.bg`);
+      out.push(`<channel id="${g.toLowerCase()}${i}.bg"><display-name>${g} ${i}</display-name></channel>`);
+    }
+  const from = Math.floor(at / HOUR) * HOUR - 3 * HOUR;
+  for (const id of ids)
+    for (let h = from; h < from + 9 * HOUR; h += HOUR)
+      for (const [title, a, b] of [[LONG, 0, 29], ['Flash', 29, 30], ['Late show', 30, 60]] as const)
+        out.push(`<programme start="${xmltvTime(h + a * 60000)}" stop="${xmltvTime(h + b * 60000)}" channel="${id}"><title>${title}</title></programme>`);
+  out.push('</tv>');
+  return out.join('\n');
 }
 
 const gridOpen = (app: App) => shown(app, 'gridov');
@@ -79,6 +103,51 @@ describe('the TV guide grid', () => {
       await untilPlaying(app);
       expect(await textOf(app, '#osd-name')).toContain(name);
       expect(await app.page.evaluate(() => localStorage.getItem('keloiptv.remind.p1'))).toBe('[]');
+    }));
+
+  it('a one-minute programme is 8 px wide beside its neighbours, and a reminder\u2019s sign shows after a cut title', () =>
+    withApp(openHome(m3uOf(demo().m3u), { services: demo().services }), async (app) => {
+      demo().fakes.guide.put(hourlyGuide(await app.page.evaluate(() => Date.now())));
+      await gridFromPlayer(app);
+      // every drawn cell is as wide as the grid asks, and none reaches under the next
+      const rows = await app.page.evaluate(() =>
+        Array.prototype.map.call(document.querySelectorAll('#gridov .g-row'), (row: Element) =>
+          Array.prototype.map.call(row.querySelectorAll('.g-cell:not(.dim)'), (c: HTMLElement) => {
+            const r = c.getBoundingClientRect();
+            return { title: c.textContent, asked: parseFloat(c.style.width), width: r.width, left: r.left, right: r.right };
+          }),
+        ),
+      ) as Array<Array<{ title: string; asked: number; width: number; left: number; right: number }>>;
+      const flashes = rows.flat().filter((c) => c.title === 'Flash');
+      expect(flashes.length).toBeGreaterThan(0);
+      for (const c of flashes) expect(c.asked).toBe(8);
+      for (const cells of rows)
+        cells.forEach((c, i) => {
+          expect(c.width, c.title).toBe(c.asked);
+          if (i + 1 < cells.length) expect(c.right, c.title).toBeLessThanOrEqual(cells[i + 1].left);
+        });
+
+      // a reminder on the next long title to come: its sign stays in view after the cut title
+      await press(app, K.RIGHT);
+      for (let i = 0; i < 3 && (await textOf(app, '#gridov .g-foot .g-what')).trim() !== LONG; i++) await press(app, K.RIGHT);
+      expect((await textOf(app, '#gridov .g-foot .g-what')).trim()).toBe(LONG);
+      await press(app, K.ENTER);
+      await choiceOpen(app, /^The longest/);
+      await press(app, K.ENTER);
+      await toast(app, /^◷ Reminder set: /);
+      const box = await app.page.evaluate(() => {
+        const cell = document.querySelector('#gridov .g-cell.sel.rem') as HTMLElement;
+        const title = cell.querySelector('.g-tt') as HTMLElement;
+        const sign = cell.querySelector('.g-rem') as HTMLElement | null;
+        const rect = (e: Element) => e.getBoundingClientRect();
+        return {
+          cut: title.scrollWidth > title.clientWidth,
+          sign: sign && sign.textContent,
+          inside: !!sign && rect(sign).left >= rect(title).right && rect(sign).right <= rect(cell).right,
+        };
+      });
+      expect(box).toEqual({ cut: true, sign: '◷', inside: true });
+      await app.screenshot('grid-narrow-and-reminded');
     }));
 
   it('labels its time line on quarter hours in a zone 45 minutes off the hour', () =>

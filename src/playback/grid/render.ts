@@ -30,8 +30,11 @@ function rowHtml(gd: GridState, r: number, now: number, reminded: Reminded): Saf
     if (focused && p.start <= gd.at && gd.at < p.end) cls.push('sel');
     if (p.start <= now && now < p.end) cls.push('now');
     if (p.end <= now) cls.push('past');
-    if (reminded(c, p)) cls.push('rem');
-    cells.push(html`<div class="${cls.join(' ')}" style="left:${raw(String(box.left))}px;width:${raw(String(box.width))}px"><span class="g-tt name">${p.title}</span></div>`);
+    const rem = reminded(c, p);
+    if (rem) cls.push('rem');
+    // the reminder's sign follows the title outside it, so cutting a long title never hides it
+    const sign = rem ? html`<span class="g-rem">◷</span>` : '';
+    cells.push(html`<div class="${cls.join(' ')}" style="left:${raw(String(box.left))}px;width:${raw(String(box.width))}px"><span class="g-tt name">${p.title}</span>${sign}</div>`);
   }
   if (!cells.length) {
     const text = list ? tr('No guide for this time') : '…';

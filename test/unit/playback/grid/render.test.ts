@@ -26,6 +26,9 @@ describe('the grid\u2019s markup', () => {
     ]);
     expect(out).not.toContain('<img');
     expect(out).toContain('<span class="g-chn name">&lt;b&gt;One&lt;/b&gt;</span>');
+    // the reminder's sign stands beside the title, never inside the part a long title cuts
+    expect(out).toContain('<span class="g-tt name">Coming</span><span class="g-rem">◷</span>');
+    expect(out.split('g-rem').length).toBe(2);
   });
 
   it('shows the scale, the now line and the focused programme in the foot, its text cut to 220', () => {
