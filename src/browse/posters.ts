@@ -25,6 +25,12 @@ let epoch = 0;
 
 export const posterKey = (it: CatalogueItem): string => it.type + ':' + it.id;
 
+/** The picture a title shows on every screen: the one found for it when its own failed, else its own. */
+export function posterSrc(it: CatalogueItem): string {
+  const found = it.type === 'movie' || it.type === 'series' ? userData.posterCache[posterKey(it)] : '';
+  return found || it.icon || '';
+}
+
 /** How far from the focus a title may be to be looked up: the drawn rows of the grid. */
 export const reach = (): number => LAYOUT.GRID_COLS * (LAYOUT.GRID_ROWS + 2);
 
@@ -179,8 +185,9 @@ export function posterFailed(img: HTMLImageElement): void {
 /** The poster: the title's initials with the picture over them; grid pictures report their failure. */
 export function posterHtml(it: CatalogueItem, track = true): Safe {
   const ini = '<span class="ini">' + esc(initials(cleanTitle(it.name))) + '</span>';
-  if (!it.icon) return raw(ini);
-  return raw(ini + (track ? '<img src="' + esc(it.icon) + '" data-pf="1" data-fb="1" alt="">' : imgTag(it.icon)));
+  const src = posterSrc(it);
+  if (!src) return raw(ini);
+  return raw(ini + (track ? '<img src="' + esc(src) + '" data-pf="1" data-fb="1" alt="">' : imgTag(src)));
 }
 
 let installed = false;

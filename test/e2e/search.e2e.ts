@@ -192,14 +192,19 @@ describe('in-section search', () => {
 });
 
 describe('missing posters', () => {
-  it('a folder of films whose pictures fail fills its posters near the focus, each looked up once', () => withApp(start(), async (app) => {
-    const before = fake.count('get_vod_info');
+  /** From home into Movies, the Action folder's grid, the focus on its first film. */
+  async function intoActionGrid(app: App): Promise<void> {
     await press(app, K.RIGHT);
     await press(app, K.ENTER);
     await shown(app, 'section');
     for (let i = 0; i < 12 && !/Action/.test(await textOf(app, '#cats .focus')); i++) await press(app, K.DOWN);
     await app.page.waitForFunction(() => document.querySelectorAll('#grid .card').length > 0);
     await press(app, K.RIGHT);
+  }
+
+  it('a folder of films whose pictures fail fills its posters near the focus, each looked up once', () => withApp(start(), async (app) => {
+    const before = fake.count('get_vod_info');
+    await intoActionGrid(app);
     // 700 ms after the grid rests, one lookup at a time 300 ms apart: the 15 titles within reach
     await app.page.waitForFunction(() => document.querySelectorAll('#grid .card img[src*="/pic/ok/"]').length >= 10, null, { timeout: 20000 });
     await app.screenshot('posters-filled');
@@ -209,5 +214,37 @@ describe('missing posters', () => {
     expect(asked).toBeGreaterThanOrEqual(14);
     expect(asked).toBeLessThanOrEqual(16);
     expect(Object.keys(JSON.parse((await app.stored('keloiptv.posters.p1')) || '{}')).length).toBe(asked);
+  }));
+
+  it('search shows the posters the grid found for the same titles, in its suggestions and its rails', () => withApp(start(), async (app) => {
+    await intoActionGrid(app);
+    await app.page.waitForFunction(() => !!document.querySelector('#grid .card[data-i="0"] img[src*="/pic/ok/"]'), null, { timeout: 20000 });
+    const title = await textOf(app, '#grid .card[data-i="0"] .ctitle');
+    const picture = await app.page.evaluate(() => document.querySelector('#grid .card[data-i="0"] img')!.getAttribute('src'));
+
+    await press(app, K.BACK, 2);
+    await shown(app, 'home');
+    await press(app, K.RIGHT, 2);
+    await press(app, K.ENTER);
+    await shown(app, 'search');
+    await app.page.waitForFunction(() => document.activeElement && document.activeElement.id === 'search-input');
+    await untilIndexed(app);
+    await type(app, title);
+    await app.page.waitForFunction(() => document.querySelectorAll('#search-sugg .sug').length > 0);
+    const shownPicture = (sel: string) =>
+      app.page.evaluate(([s, t]) => {
+        const card = Array.from(document.querySelectorAll(s)).find((c) => (c.textContent || '').indexOf(t) >= 0);
+        const img = card && card.querySelector('img');
+        return img ? img.getAttribute('src') : null;
+      }, [sel, title] as const);
+    await app.page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
+    expect(await shownPicture('#search-sugg .sug')).toBe(picture);
+    await app.screenshot('search-suggestion-poster');
+    await press(app, K.DOWN);
+    await press(app, K.ENTER);
+    await app.page.waitForFunction(() => document.querySelectorAll('#search-results .rail').length > 0);
+    await app.page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
+    expect(await shownPicture('#search-results .card')).toBe(picture);
+    await app.screenshot('search-posters');
   }));
 });

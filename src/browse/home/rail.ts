@@ -5,6 +5,7 @@ import { html, raw, type Safe } from '../../shell/html';
 import { edgeStart } from '../../shell/listview';
 import { ops, provide } from '../../shell/ops';
 import type { CatalogueItem, HistoryEntry } from '../../sources/types';
+import { posterSrc } from '../posters';
 import { colOf, type HomeRow } from './rows';
 
 declare module '../../shell/ops' {
@@ -31,9 +32,9 @@ function picture(name: unknown, src: unknown, cls: string): Safe {
   return html`<div class="${cls}"><span class="ini">${initials(name)}</span>${raw(imgTag(src))}</div>`;
 }
 
-/** A poster: the title's initials under its picture. */
+/** A poster: the title's initials under its picture (the one the section's grid found, when it had to find one). */
 export function posterHtml(item: CatalogueItem): string {
-  return picture(cleanTitle(item.name), item.icon, 'cposter').markup;
+  return picture(cleanTitle(item.name), posterSrc(item), 'cposter').markup;
 }
 
 const focusCls = (focused: boolean) => (focused ? ' focus' : '');

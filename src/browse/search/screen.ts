@@ -10,6 +10,7 @@ import type { CatalogueItem } from '../../sources/types';
 import { TYPE_LABEL, ensureIndex, indexDone } from '../catalogue-index';
 import { railHtml } from '../home/rail';
 import type { HomeRow } from '../home/rows';
+import { posterSrc } from '../posters';
 import '../../../page/search.css';
 import { highlight } from './highlight';
 import { computeResults, computeSuggest, indexStatus, resultCount, searchRows, suggRows, type SuggRow } from './results';
@@ -64,7 +65,7 @@ function rowHtml(row: SuggRow, i: number, focus: boolean): string {
   const it = row.it;
   const title = cleanTitle(it.name);
   const year = it.year ? '  ·  ' + it.year : '';
-  return html`<div class="${cls('sug')}" data-i="${i}"><div class="spic"><span class="ini">${initials(title)}</span>${raw(imgTag(it.icon))}</div><div class="stext"><div class="sug-name">${highlight(
+  return html`<div class="${cls('sug')}" data-i="${i}"><div class="spic"><span class="ini">${initials(title)}</span>${raw(imgTag(posterSrc(it)))}</div><div class="stext"><div class="sug-name">${highlight(
     it.name,
     st.sq,
   )}</div><div class="stype">${tr(TYPE_LABEL[row.sec])}${year}</div></div></div>`.markup;

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { armPosterScan, clearPosterQueue, posterFailed, posterHtml, queuedPosters, savePosterCache, wantPoster } from '../../../src/browse/posters';
+import { armPosterScan, clearPosterQueue, posterFailed, posterHtml, posterSrc, queuedPosters, savePosterCache, wantPoster } from '../../../src/browse/posters';
 import { resetState, st } from '../../../src/shell/state';
 import { S } from '../../../src/shell/settings';
 import { userData } from '../../../src/mylists/userdata';
@@ -44,6 +44,17 @@ beforeEach(() => {
   localStorage.clear();
 });
 afterEach(() => vi.useRealTimers());
+
+describe('the picture a title shows', () => {
+  it.each([
+    ['a film with a found picture shows it in place of its own', film(1, { icon: 'http://h/broken.png' }), 'http://h/found.png'],
+    ['a series likewise', film(1, { type: 'series', section: 'series', icon: '' }), 'http://h/found.png'],
+    ['a title without one keeps its own', film(2, { icon: 'http://h/own.png' }), 'http://h/own.png'],
+  ])('%s', (_n, it, want) => {
+    userData.posterCache = { 'movie:1': 'http://h/found.png', 'series:1': 'http://h/found.png' };
+    expect(posterSrc(it)).toBe(want);
+  });
+});
 
 describe('poster lookups', () => {
   it('scan 700 ms after the last draw, titles within reach, one at a time 300 ms apart; far ones dropped', async () => {
