@@ -5,7 +5,7 @@ import { toPositional, type PackSource } from '../pack-source';
 import { expandGroups } from './groups';
 
 export interface LanguageFile {
-  /** The file's name in the load order ("es", "more2", "new54b", ...). */
+  /** The file's name in the load order ("es", "more2", "new54b", ...; "own-texts" for the languages' later texts). */
   name: string;
   register(i18n: typeof I18N): void;
   /**
@@ -23,6 +23,7 @@ export interface LanguageFile {
 export interface PackData {
   name: string;
   ph: string;
+  /** The positional keys' translations, then those of the texts added since the addition files. */
   dict: Record<string, string>;
   /** The text rows; the rows whose wording depends on a group are operations in the pack's module. */
   pats: Record<string, string>;
