@@ -95,8 +95,8 @@ describe('one place for each translation', () => {
     'Set up from phone or provider': ['own', 'more2'],
     'Not now': ['own', 'rate'],
     Music: ['own', 'misc54'],
-    until: ['own', 'more'],
-    min: ['own', 'more', 'new54b'],
+    until: ['own', 'extras', 'more'],
+    min: ['extras', 'more', 'new54b'],
   };
 
   it('a language has each text translated in one data file, apart from the texts its addition files share by design', () => {
@@ -110,7 +110,11 @@ describe('one place for each translation', () => {
         places.set(at, list);
       }
     };
-    for (const [code, f] of packs) put(code, { ...f.source!.dict, ...f.extras }, 'own');
+    for (const [code, f] of packs) {
+      put(code, f.source!.dict, 'own');
+      // Bulgarian's extras section is added before the addition files, its dictionary's later texts after them
+      put(code, f.extras, 'extras');
+    }
     for (const [name, f] of additions) for (const group of f.additions!) for (const code of Object.keys(group)) put(code, group[code], name);
     const twice: string[] = [];
     places.forEach((files, at) => {
