@@ -251,12 +251,15 @@ export function escalateLiveToHls(item: CatalogueItem | null): boolean {
   if (!item || item._hlsTried || !nativeHls() || !toHls(item.url)) return false;
   const since = core.liveStart.item === item && core.liveStart.at ? Date.now() - core.liveStart.at : 0;
   if (since >= HLS_SWITCH_BELOW_MS || !stillOn(item) || core.retryPending) return false;
-  item._hlsTried = true;
   core.reconnectCount = 0;
   const opts: OpenOptions = { hls: true, ua: PLAYER_UA };
   core.playOpts = opts;
   toast('Reconnecting…', 4000);
-  armRetry(1500, item, () => openStream(item, 0, opts));
+  // Marked when the open is made: a Back before it leaves the switch for the next start.
+  armRetry(1500, item, () => {
+    item._hlsTried = true;
+    openStream(item, 0, opts);
+  });
   return true;
 }
 
