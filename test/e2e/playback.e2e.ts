@@ -22,6 +22,17 @@ async function playNews(app: App): Promise<string> {
 }
 
 describe('playback in the page’s video element', () => {
+  it('a live Xtream channel opens its .m3u8 form at once: one open, no word of trouble', () => withApp(openHome(xtreamOf(demo()), { clock: true }), async (app) => {
+    const channel = await playNews(app);
+    await untilMoving(app, 0.5);
+    const srcs = (await opens(app)).map((o) => o.src.replace(/^.*\/live\//, ''));
+    expect(srcs).toEqual([expect.stringMatching(/^demo\/demo\/\d+\.m3u8$/)]);
+    expect(await textOf(app, '#toast')).not.toMatch(/Trying another way|Reconnecting/);
+    expect(await textOf(app, '#osd-name')).toContain(channel);
+    await app.screenshot('live-browser-hls');
+    await stopPlaying(app);
+  }));
+
   it('on a TV a live channel whose .ts address will not play in <video> walks its plan to its .m3u8 form', () => withApp(openHome(xtreamOf(demo()), { host: 'webos', clock: true }), async (app) => {
     await toSection(app, 0);
     await intoFolder(app, /News/);

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { K } from '../../src/shell/constants';
 import { withApp, type App } from './harness';
 import { DEMO_KEYS, startSubtitles, type SubtitleFake } from '../fakes/subtitles.mjs';
-import { focusedItem, intoFolder, m3uOf, openHome, playLongTest, press, shown, textOf, toSection, untilLiveHls, untilPlaying, withDemo, xtreamOf, type Playlist } from './steps';
+import { focusedItem, intoFolder, m3uOf, openHome, playLongTest, press, shown, textOf, toSection, untilMoving, untilPlaying, withDemo, xtreamOf, type Playlist } from './steps';
 
 const demo = withDemo();
 let fake: SubtitleFake;
@@ -128,8 +128,9 @@ describe('subtitles over the demo film', () => {
       for (let i = 0; i < 8 && !/^News 2 HD/.test((await focusedItem(app)).trim()); i++) await press(app, K.DOWN);
       await press(app, K.ENTER);
       await untilPlaying(app);
-      // through the live stream's retry plan first, so none of its toasts comes after the subtitles' own
-      await untilLiveHls(app);
+      // a browser opens the channel's HLS form at once; once it plays, no toast of the stream's comes after the subtitles' own
+      await app.page.waitForFunction(() => /\.m3u8$/.test((document.getElementById('html-player') as HTMLVideoElement).src));
+      await untilMoving(app);
       // whether the guide has come or not, the panel ends up searching the programme on air
       await press(app, K.GREEN);
       await shown(app, 'subs-panel');
