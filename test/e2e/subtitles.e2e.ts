@@ -142,3 +142,67 @@ describe('subtitles over the demo film', () => {
       expect(app.errors.thrown).toEqual([]);
     }));
 });
+
+/** Waits for the subtitle line to show (3 s of every 5 in the demo file). */
+const lineShows = (app: App) =>
+  app.page.waitForFunction(() => !!(document.getElementById('subtitle-text')!.textContent || '').trim(), undefined, { timeout: 10000 });
+
+/** Once the toast says `re` while the subtitle line shows: whether their boxes are apart. */
+async function toastClearOfLine(app: App, re: RegExp): Promise<boolean> {
+  await app.page.waitForFunction(
+    (r) => new RegExp(r).test(document.getElementById('toast')!.textContent || '') && !document.getElementById('toast')!.classList.contains('hidden') &&
+      !!(document.getElementById('subtitle-text')!.textContent || '').trim(),
+    re.source,
+    { timeout: 10000 },
+  );
+  return app.page.evaluate(() => {
+    const a = document.getElementById('toast')!.getBoundingClientRect();
+    const b = document.getElementById('subtitle-text')!.getBoundingClientRect();
+    return a.bottom <= b.top || b.bottom <= a.top || a.right <= b.left || b.right <= a.left;
+  });
+}
+
+/** Moves the panel's focus up or down to the row whose label starts with `label`. */
+async function toRow(app: App, label: string, key: number): Promise<void> {
+  for (let i = 0; i < 12 && !(await textOf(app, '#subs-list .focus')).startsWith(label); i++) await press(app, key);
+  expect(await textOf(app, '#subs-list .focus')).toMatch(new RegExp('^' + label));
+}
+
+describe('toasts over subtitles', () => {
+  it.each([
+    ['at the bottom', 0],
+    ['higher up', 1],
+  ])('stay clear of the largest subtitle line %s: timing steps, nudging and the translation', (_n, subPos) =>
+    withApp(openHome(m3uOf(demo().m3u), { clock: true, services: fake.hosts, storage: { 'keloiptv.settings': JSON.stringify({ ...settings(), subPos, subSize: 3 }) } }), async (app) => {
+      fake.reset();
+      await playLongTest(app, 0.3);
+      await untilText(app, '#toast', /^Subtitles loaded \(EN\)/);
+      await press(app, K.GREEN);
+      await shown(app, 'subs-panel');
+      await toRow(app, 'Timing', K.UP);
+      await lineShows(app);
+      await press(app, K.RIGHT);
+      expect(await toastClearOfLine(app, /^Subtitles ▶ LATER by 0\.3s$/)).toBe(true);
+      await app.screenshot('subtitles-timing-toast-' + subPos);
+      await toRow(app, 'Nudge while watching', K.DOWN);
+      await press(app, K.ENTER);
+      expect(await toastClearOfLine(app, /^Watch the film\./)).toBe(true);
+      await app.screenshot('subtitles-nudge-toast-' + subPos);
+      await lineShows(app);
+      await press(app, K.LEFT);
+      expect(await toastClearOfLine(app, /^Subtitles in sync {3}· {3}OK when it matches$/)).toBe(true);
+      await press(app, K.ENTER);
+      await untilText(app, '#toast', /^Subtitle timing saved\.$/);
+      // Translate to… Bulgarian: the toast stays up while the first translated lines come
+      await press(app, K.GREEN);
+      await shown(app, 'subs-panel');
+      await toRow(app, 'Translate to…', K.UP);
+      await press(app, K.ENTER);
+      await shown(app, 'choice');
+      for (let i = 0; i < 40 && !/^Bulgarian/.test(await textOf(app, '#choice-list .focus')); i++) await press(app, K.DOWN);
+      await press(app, K.ENTER);
+      expect(await toastClearOfLine(app, /^Translating subtitles \(EN → BG/)).toBe(true);
+      await app.screenshot('subtitles-translation-toast-' + subPos);
+      expect(app.errors.thrown).toEqual([]);
+    }));
+});
