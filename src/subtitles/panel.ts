@@ -258,9 +258,12 @@ function typedTitle(text: string): void {
 
 function step(row: PanelRow, dir: number): void {
   if (row.t === 'lang') {
+    const was = currentLang();
     const n = langList().length;
     st.subLangPick = null;
     st.subLangIdx = ((((st.subLangIdx || 0) + dir) % n) + n) % n;
+    // with one subtitle language the step lands on the same one, and its results stay
+    if (currentLang() === was) return;
     st.subSearched = false;
     st.subResults = [];
     applySubSize();

@@ -206,3 +206,26 @@ describe('toasts over subtitles', () => {
       expect(app.errors.thrown).toEqual([]);
     }));
 });
+
+describe('the subtitle panel with one subtitle language', () => {
+  it('◀ ▶ on Language keep the language and its results', () =>
+    withApp(openHome(m3uOf(demo().m3u), { clock: true, services: fake.hosts, storage: { 'keloiptv.settings': JSON.stringify({ ...settings(), autoSubs: false }) } }), async (app) => {
+      fake.reset();
+      await playLongTest(app, 0.3);
+      await press(app, K.GREEN);
+      await shown(app, 'subs-panel');
+      await app.page.waitForFunction(() => document.querySelectorAll('#subs-list .result').length > 0, undefined, { timeout: 20000 });
+      const rows = () => app.page.$$eval('#subs-list .prow', (els) => els.map((e) => e.textContent || ''));
+      await toRow(app, 'Language', K.UP);
+      const before = await rows();
+      expect(before.filter((r) => /Podnapisi$/.test(r)).length).toBeGreaterThan(0);
+      const searches = fake.log.length;
+      await press(app, K.RIGHT);
+      await press(app, K.LEFT);
+      await app.page.waitForTimeout(300);
+      expect(await rows()).toEqual(before);
+      expect(await textOf(app, '#subs-list .focus')).toBe('Language◀ English  (OK: all languages) ▶');
+      expect(fake.log.length).toBe(searches);
+      await app.screenshot('subtitle-panel-one-language');
+    }));
+});
