@@ -19,7 +19,7 @@ import { panelShown, setPanelHooks } from './panel-hooks';
 import { openLangPicker, openTransToPicker } from './pickers';
 import type { SubResult } from './result';
 import { doSubSearch } from './search';
-import { Translate } from './services';
+import { OpenSubs, Translate } from './services';
 import { BGSUBS_NAME } from './sites';
 import { askLivePosition, bumpDelay, enterNudge, fmtDelay, openSyncLines } from './timing';
 import { display, guess } from './title';
@@ -76,7 +76,8 @@ function infoRows(): PanelRow[] {
   const results = subResults();
   const code = currentLang().toUpperCase();
   const keys = ops.lentKeys();
-  if (!String(S.osApiKey || '').trim() && !keys.os) {
+  // a lent key the service refuses is as good as none
+  if (!String(S.osApiKey || '').trim() && (!keys.os || OpenSubs.keyRefused())) {
     info(
       keys.answered
         ? tr('Add your OpenSubtitles API key in Settings to search for subtitles. Subtitle sites that need no key are still searched.')

@@ -5,6 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { K } from '../../src/shell/constants';
 import { withApp, type App } from './harness';
 import { DEMO_KEYS, startSubtitles, type SubtitleFake } from '../fakes/subtitles.mjs';
+// @ts-expect-error plain ESM fake without types
+import { startCompanionApi } from '../fakes/companion-api.mjs';
 import { focusedItem, intoFolder, m3uOf, openHome, playLongTest, press, shown, textOf, toSection, untilMoving, untilPlaying, withDemo, xtreamOf, type Playlist } from './steps';
 
 const demo = withDemo();
@@ -205,6 +207,35 @@ describe('toasts over subtitles', () => {
       await app.screenshot('subtitles-translation-toast-' + subPos);
       expect(app.errors.thrown).toEqual([]);
     }));
+});
+
+describe('subtitle search without an OpenSubtitles key of the viewer’s own', () => {
+  it.each([
+    ['the companion server lends a key the service takes: its files are listed', ''],
+    ['the lent key is refused: the panel asks for a key of the viewer’s own, and the other sites’ files are listed', 'refused-key'],
+  ])('%s', async (_n, refused) => {
+    fake.reset();
+    const api = await startCompanionApi({ count: 1, px: [fake.px] });
+    if (refused) api.state.lend = refused;
+    const own = { ...settings(), osApiKey: '', autoSubs: false };
+    try {
+      await withApp(openHome(m3uOf(demo().m3u), { clock: true, services: { ...fake.hosts, companion: api.urls }, storage: { 'keloiptv.settings': JSON.stringify(own) } }), async (app) => {
+        await playLongTest(app, 0.3);
+        await press(app, K.GREEN);
+        await shown(app, 'subs-panel');
+        await app.page.waitForFunction(() => document.querySelectorAll('#subs-list .result').length > 0, undefined, { timeout: 20000 });
+        await app.page.waitForFunction(() => !/^Searching/.test(document.querySelector('#subs-list .info')?.textContent || ''));
+        const sources = await app.page.$$eval('#subs-list .result .rsrc', (els) => els.map((e) => e.textContent || ''));
+        const errors = await app.page.$$eval('#subs-list .info.err', (els) => els.map((e) => e.textContent || ''));
+        // OpenSubtitles' rows give their downloads
+        expect(sources.some((t) => /^(HI )?(✓ )?\d+$/.test(t))).toBe(!refused);
+        expect(errors).toEqual(refused ? ['Add your OpenSubtitles API key in Settings to search for subtitles. Subtitle sites that need no key are still searched.'] : []);
+        await app.screenshot('subtitle-panel-lent-key' + (refused ? '-refused' : ''));
+      });
+    } finally {
+      await api.close();
+    }
+  });
 });
 
 describe('the subtitle panel with one subtitle language', () => {
