@@ -159,18 +159,21 @@ export function buildGenres(sec: Section): void {
     rec.running = false;
     clearInterval(ticker);
   };
+  const sort = (list: CatalogueItem[]) => {
+    if (!alive()) return end();
+    genreHooks.markLoaded(sec);
+    rec.note = '';
+    prepareKeys(list, () => {
+      if (!alive()) return end();
+      scanList(sec, rec, list, alive, end);
+    });
+  };
+  // a list at hand is counted at once, so a menu opened with this call already knows the total
+  if (held) return sort(held);
   wholeList(sec, (done, total) => {
     if (total > 1 && alive()) rec.note = Math.round((done / total) * 100) + '%';
   }).then(
-    (list) => {
-      if (!alive()) return end();
-      genreHooks.markLoaded(sec);
-      rec.note = '';
-      prepareKeys(list, () => {
-        if (!alive()) return end();
-        scanList(sec, rec, list, alive, end);
-      });
-    },
+    sort,
     (e: unknown) => {
       if (genreProgress[sec] !== rec) return;
       end();
@@ -199,6 +202,8 @@ function scanList(sec: Section, rec: GenreScan, list: CatalogueItem[], alive: ()
     genreHooks.refreshView();
   };
   if (!work.length) return finish();
+  // the pane and an open menu show the total from now on
+  genreHooks.refreshView();
   const next = (wait: number) =>
     setTimeout(() => {
       if (!alive()) return end();

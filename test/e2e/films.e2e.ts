@@ -183,4 +183,52 @@ describe('film services with the remote', () => {
       await app.page.waitForFunction(() => document.querySelectorAll('#grid .card').length === 4);
       expect(await textOf(app, '#content-title .lt')).toBe('Action');
     }));
+
+  it('Genres opened while the scan runs: the menu counts with the pane, and a genre picked then fills in as it is sorted', () =>
+    withApp(openHome(xtreamOf(demo()), { services: films.services }), async (app) => {
+      // the search loads the whole catalogue first, so the genre menu opens at the first OK
+      await press(app, K.RIGHT, 3);
+      await press(app, K.ENTER);
+      await shown(app, 'search');
+      await app.page.waitForFunction(() => /^Searching \d/.test(document.getElementById('search-status')!.textContent || ''), null, { timeout: 20000 });
+      await press(app, K.BACK, 2);
+      await shown(app, 'home');
+      await press(app, K.LEFT, 2);
+      await press(app, K.ENTER);
+      await shown(app, 'section');
+      await upToFolder(app, /Genres/);
+      await press(app, K.ENTER);
+      await shown(app, 'choice');
+      expect(await textOf(app, '#choice-title')).toMatch(/^Genres \(still sorting: \d+ of 12\)$/);
+      await app.screenshot('genres-menu-early');
+      // the open menu moves on with the scan, in step with the pane behind it
+      await app.page.waitForFunction(() => Number((/sorting: (\d+) of/.exec(document.getElementById('choice-title')!.textContent || '') || [])[1]) >= 3, null, { timeout: 15000 });
+      const both = await app.page.evaluate(() => [
+        (/sorting: (\d+ of \d+)/.exec(document.getElementById('choice-title')!.textContent || '') || [])[1],
+        (/sorting into genres: (\d+ of \d+)/.exec(document.getElementById('content-empty')!.textContent || '') || [])[1],
+      ]);
+      expect(both[0]).toBe(both[1]);
+      const top = (await rows(app))[0];
+      const [, genre, count] = /^(\w+) (\d+)$/.exec(top) || [];
+      expect(Number(count)).toBeGreaterThan(0);
+      await press(app, K.ENTER);
+      await hidden(app, 'choice');
+      expect(await textOf(app, '#content-title .lt')).toBe(genre);
+      // the picked genre takes the titles the rest of the scan finds
+      await app.page.waitForFunction(() => document.querySelectorAll('#grid .card').length === 4, null, { timeout: 20000 });
+      await app.screenshot('genres-picked-early');
+    }));
+
+  it('Genres of a section TMDB knows nothing of: the finished pane and OK both say no genres were found', () =>
+    withApp(openHome(xtreamOf(demo()), { services: films.services }), async (app) => {
+      await toSection(app, 2);
+      await upToFolder(app, /Genres/);
+      await press(app, K.ENTER);
+      await app.page.waitForFunction(() => /titles are sorted/.test(document.getElementById('content-empty')!.textContent || ''), null, { timeout: 20000 });
+      expect(await textOf(app, '#content-empty')).toMatch(/All \d+ titles are sorted, but TMDB found no genres for them\./);
+      await app.screenshot('genres-none-found');
+      await press(app, K.ENTER);
+      await app.page.waitForFunction(() => document.getElementById('toast')!.textContent === 'TMDB found no genres for these titles.');
+      expect(await app.page.evaluate(() => document.getElementById('choice')!.classList.contains('hidden'))).toBe(true);
+    }));
 });

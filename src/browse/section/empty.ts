@@ -8,6 +8,8 @@ export interface GenreProgress {
   note?: string;
   done?: number;
   total?: number;
+  /** finished: some genre has titles */
+  found?: boolean;
 }
 
 export interface EmptyView {
@@ -44,6 +46,7 @@ function genreText(g: GenreProgress | null): string {
       '%). You can press OK any time to see the genres found so far, or go and watch something meanwhile.'
     );
   }
+  if (g.found === false) return I18N.tr('All {n} titles are sorted, but TMDB found no genres for them.').replace('{n}', () => grouped(total));
   return 'All ' + grouped(total) + ' titles are sorted. Press OK to choose a genre.';
 }
 

@@ -100,6 +100,23 @@ function clamp(i: number, n: number): number {
   return Math.max(0, Math.min(n - 1, i));
 }
 
+/**
+ * Gives the open menu `menu` a new title and rows while it stays open (a menu that follows work going on
+ * behind it), the focus kept on the row of the same label. False when that menu is no longer shown.
+ */
+export function updateChoice(menu: ChoiceMenu, title: string, options: ChoiceOption[]): boolean {
+  if (choice !== menu || st.overlay !== 'choice') return false;
+  const was = menu.options[menu.idx];
+  let at = -1;
+  for (let i = 0; was && i < options.length && at < 0; i++) if (options[i].label === was.label) at = i;
+  menu.options = options;
+  menu.idx = at >= 0 ? at : clamp(menu.idx, options.length);
+  const t = byId('choice-title');
+  if (t) t.textContent = title;
+  renderChoice();
+  return true;
+}
+
 export function choiceKey(k: number): void {
   const c = choice;
   if (!c) return;

@@ -6,6 +6,7 @@ vi.mock('../../../src/shell/feedback', () => ({ toast: vi.fn(), showLoader: vi.f
 
 import { cacheGenres, genreProgress } from '../../../src/browse/genres';
 import { genreRows, genreView, openGenres } from '../../../src/browse/genres-menu';
+import { catLoaded, loadedKey } from '../../../src/browse/section/catalogue-ready';
 import { toast } from '../../../src/shell/feedback';
 import { ops } from '../../../src/shell/ops';
 import { installOptionalOps } from '../../../src/shell/optional-ops';
@@ -34,6 +35,28 @@ describe('the Genres folder', () => {
     st.section = 'live';
     openGenres();
     expect(genreProgress.live).toBeUndefined();
+  });
+
+  it('with the whole list at hand the first OK opens the menu on the counted scan; done with nothing found, OK says so', async () => {
+    vi.useFakeTimers();
+    (ops as any).openChoice = vi.fn();
+    const show = (name: string) => ({ ...f(name), section: 'series', type: 'series' }) as CatalogueItem;
+    st.src = { all: () => Promise.resolve([show('D (2004)'), show('E (2005)'), show('F (2006)')]) } as unknown as ContentSource;
+    st.section = 'series';
+    const { wholeList } = await import('../../../src/browse/whole-list');
+    await wholeList('series');
+    catLoaded[loadedKey('series')] = true;
+    cacheGenres('s:d|2004', [35]);
+    openGenres();
+    expect(vi.mocked(ops.openChoice).mock.calls[0][0]).toBe('Genres (still sorting: 1 of 3)');
+    expect(genreView('series')).toEqual({ phase: 'sorting', done: 1, total: 3 });
+    // a scan that ends with no genres at all: the pane and OK agree
+    genreProgress.series = { running: false, finished: true, done: 3, total: 3, note: '', len: 3 };
+    cacheGenres('s:d|2004', []);
+    expect(genreView('series')).toMatchObject({ phase: 'done', found: false });
+    openGenres();
+    expect(vi.mocked(toast)).toHaveBeenLastCalledWith('TMDB found no genres for these titles.', 5000);
+    expect(ops.openChoice).toHaveBeenCalledTimes(1);
   });
 
   it('rows by count, largest first, equal counts in table order; empty genres only while the scan runs', async () => {

@@ -15,6 +15,7 @@ describe('empty pane texts, first reason wins', () => {
     ['genres step 1', { kind: 'genres', genre: { phase: 'loading', note: '40%' } }, /^Step 1 of 2: loading your whole catalogue from your provider \(40%\)… This/],
     ['genres step 2', { kind: 'genres', genre: { phase: 'sorting', done: 1500, total: 3000 } }, /^Step 2 of 2: sorting into genres: 1,500 of 3,000 \(50%\)\. You can press OK/],
     ['genres done', { kind: 'genres', genre: { phase: 'done', total: 12000 } }, /^All 12,000 titles are sorted\. Press OK to choose a genre\./],
+    ['genres done, none found', { kind: 'genres', genre: { phase: 'done', total: 12000, found: false } }, /^All 12,000 titles are sorted, but TMDB found no genres for them\.  Genre information/],
     ['smart loading', { kind: 'smart', loading: true, loadNote: '12%' }, /^Loading your whole catalogue for this list \(12%\)… Only the first time\.$/],
     ['plain loading', { loading: true, loadError: 'x' }, /^Loading…$/],
     ['a merge of playlists loading', { kind: 'allpl', loading: true, loadNote: '1/3' }, /^Loading… 1\/3$/],
@@ -44,5 +45,16 @@ describe('the load error in the interface language', () => {
   ])('%s: %s', (code, reason, want) => {
     I18N.setLang(code);
     expect(emptyText(view({ loadError: reason }))).toBe(want);
+  });
+});
+
+describe('a finished scan that found no genres, in every language', () => {
+  afterEach(() => I18N.setLang('en'));
+  it.each(I18N.languages().map((l) => l.code).filter((c) => c !== 'en'))('%s', (code) => {
+    I18N.setLang(code);
+    const pane = emptyText(view({ kind: 'genres', genre: { phase: 'done', total: 7, found: false } }));
+    expect(pane).toContain('7');
+    expect(pane).not.toContain('titles are sorted');
+    expect(I18N.tr('TMDB found no genres for these titles.')).not.toBe('TMDB found no genres for these titles.');
   });
 });
