@@ -12,6 +12,12 @@ import { canShare, newRoomCode, tgCall, tgJoin, tgLeave, tgNick, tgReact, tgRoom
 
 const reopen = () => setTimeout(tgMenu, 50);
 
+/** Where another TV joins a room: the settings, their group and item, then this menu's row, as each is labelled. */
+export const JOIN_PATH: readonly string[] = ['Settings', 'Family, kids and sharing', 'Watch together', 'Join a room'];
+
+/** A text naming the way to join, with the path in the words the screens show. */
+const withJoinPath = (text: string) => ops.tr(text).replace('{t}', () => JOIN_PATH.map((w) => ops.tr(w)).join(' → '));
+
 function personalRows(): ChoiceOption[] {
   const tr = ops.tr;
   return [
@@ -100,7 +106,7 @@ export function tgMenu(): void {
         ...sharingRow(c),
         ...personalRows(),
       ],
-      c.n + ' ' + tr('watching') + ': ' + memberList(c) + ' · ' + tr('Tell the other person this code: Settings → Watch together → Join a room'),
+      c.n + ' ' + tr('watching') + ': ' + memberList(c) + ' · ' + withJoinPath('Tell the other person this code: {t}'),
     );
     return;
   }
@@ -116,7 +122,7 @@ export function tgMenu(): void {
           ops.openChoice(
             tr('Room code') + ': ' + code,
             [{ label: tr('OK') }],
-            tr('Give this code to the other person. They choose Settings → Watch together → Join a room, and enter it. Then play a film.'),
+            withJoinPath('Give this code to the other person. They choose {t}, and enter it. Then play a film.'),
           );
         },
       },

@@ -148,14 +148,19 @@ describe('watch together', () => {
       const title = await menuTitle(a);
       const code = title.replace('Room code: ', '');
       expect(code).toMatch(/^[A-HJ-NP-Z2-9]{6}$/);
+      // the way it names is the one the other TV walks below, step by step
+      const way = /They choose (.+), and enter it\./.exec(await textOf(a, '#choice-sub'));
+      expect(way && way[1]).toBe('Settings → Family, kids and sharing → Watch together → Join a room');
+      const [, group, item, row] = way![1].split(' → ');
+      await a.screenshot('together-room-code');
       await press(a, K.ENTER);
 
       await familyRow(b, /Watch together/);
       await pick(b, '#choice-list', /Join a room/);
       await typeText(b, 'I0O1AB');
       expect(await textOf(b, '#toast')).toBe('That is not a room code (6 letters and numbers).');
-      await familyRow(b, /Watch together/);
-      await pick(b, '#choice-list', /Join a room/);
+      await settingsRow(b, new RegExp('^\\W*' + group), new RegExp('^' + item));
+      await pick(b, '#choice-list', new RegExp('^' + row));
       await typeText(b, code.slice(0, 2).toLowerCase() + '-' + code.slice(2, 4) + ' ' + code.slice(4));
       expect(await textOf(b, '#toast')).toBe('Joined the room: ' + code);
       // ticks on both TVs' clocks
@@ -167,6 +172,7 @@ describe('watch together', () => {
       await familyRow(a, /Watch together: /);
       expect(await menuTitle(a)).toBe('Watch together: ' + code);
       expect(await textOf(a, '#choice-sub')).toMatch(/^2 watching: ★ TV · you {3}TV · /);
+      expect(await textOf(a, '#choice-sub')).toMatch(/ · Tell the other person this code: Settings → Family, kids and sharing → Watch together → Join a room$/);
       await a.screenshot('together-room');
       await pick(a, '#choice-list', /Household code/);
       await pick(a, '#choice-list', /Make a new household code/);

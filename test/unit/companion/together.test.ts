@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../../src/platform/device', async (orig) => ({ ...(await orig<object>()), deviceCode: () => 'DEV1' }));
@@ -7,7 +8,10 @@ import { shouldAnnounce, tgJoin, tgLeave, tgOpen, tgPlayShared, tgRoom, tgSeal, 
 import { householdMenu } from '../../../src/companion/household';
 import { SYNC_SETS } from '../../../src/companion/sync';
 import { BK_SETS } from '../../../src/companion/backup';
-import { tgMenu } from '../../../src/companion/together-menu';
+import { JOIN_PATH, tgMenu } from '../../../src/companion/together-menu';
+import { I18N } from '../../../src/i18n/i18n';
+import '../../../src/i18n/lang';
+import { groupOf, SET_GROUPS, settingsAll } from '../../../src/settings-screen/items';
 import { closeEditor } from '../../../src/shell/widgets/editor';
 import { provide } from '../../../src/shell/ops';
 import type { ChoiceOption } from '../../../src/shell/widgets/choice';
@@ -16,6 +20,7 @@ import { st } from '../../../src/shell/state';
 
 let menus: Array<{ title: string; options: ChoiceOption[]; sub?: string }> = [];
 provide('openChoice', (title: string, options: ChoiceOption[], sub?: string) => void menus.push({ title, options, sub }));
+provide('tr', (text: string) => I18N.tr(text));
 
 const toasts = () => Array.from(document.querySelectorAll('#toast')).map((t) => t.textContent);
 
@@ -52,6 +57,43 @@ describe('room codes', () => {
     joinTyped(typed);
     expect(tgRoom()).toBe(null);
     expect(toasts()[0]).toBe('That is not a room code (6 letters and numbers).');
+  });
+});
+
+describe('the way to join that a room\u2019s menus tell', () => {
+  afterEach(() => I18N.setLang('en'));
+  const startRoom = () => {
+    vi.stubGlobal('fetch', () => new Promise(() => undefined));
+    tgMenu();
+    menus[menus.length - 1].options.filter((o) => o.label === I18N.tr('Start a room'))[0].fn!();
+    return menus[menus.length - 1].sub || '';
+  };
+
+  it('is the settings\u2019 own group and item, then the menu\u2019s row', () => {
+    const [settings, group, item, row] = JOIN_PATH;
+    const env = { android: false, recording: false, recFolder: false, room: '', profile: '', updLabel: '' };
+    expect(readFileSync('page/index.html', 'utf8')).toContain('<h2 id="settings-title">' + settings + '</h2>');
+    expect(SET_GROUPS.filter((g) => g.id === groupOf('together'))[0].label).toBe(group);
+    expect(settingsAll(env).filter((it) => it.k === 'together')[0].label).toBe(item);
+    tgMenu();
+    expect(menus[0].options.map((o) => o.label)).toContain(row);
+    expect(startRoom()).toBe('Give this code to the other person. They choose Settings → Family, kids and sharing → Watch together → Join a room, and enter it. Then play a film.');
+    expect(menus[menus.length - 1].title).toMatch(/^Room code: /);
+    tgMenu();
+    expect(menus[menus.length - 1].sub).toMatch(/ · Tell the other person this code: Settings → Family, kids and sharing → Watch together → Join a room$/);
+  });
+
+  it.each(I18N.languages().map((l) => l.code).filter((c) => c !== 'en'))('in %s, with each step as the screens name it', (code) => {
+    I18N.setLang(code);
+    const steps = JOIN_PATH.map((w) => I18N.tr(w));
+    for (let i = 0; i < steps.length; i++) expect(steps[i], JOIN_PATH[i]).not.toBe(JOIN_PATH[i]);
+    const sub = startRoom();
+    expect(sub).toContain(steps.join(' → '));
+    expect(sub).not.toContain('Give this code');
+    tgMenu();
+    const inRoom = menus[menus.length - 1].sub || '';
+    expect(inRoom.endsWith(steps.join(' → '))).toBe(true);
+    expect(inRoom).not.toContain('Tell the other person');
   });
 });
 
