@@ -40,14 +40,17 @@ function stillWanted(seq: number, screen: string): boolean {
   return seq === listSeq && st.screen === screen;
 }
 
-/** The menu of a listing whose times run `shift` ms ahead of the guide's clock. */
-function showList(chan: CatalogueItem, list: Programme[], shift: number): void {
+/**
+ * The menu of the programmes `list` of a listing whose times run `shift` ms ahead of the guide's clock;
+ * `listing` is all of it (what the display names a programme by once it plays).
+ */
+function showList(chan: CatalogueItem, list: Programme[], shift: number, listing: Programme[] = list): void {
   const rows = list.map((p) => {
     const t = p.start - shift;
     return {
       label: tr(dayLabel(t)) + '  ' + hm(t) + '   ' + p.title,
       note: fmtTime(p.end - p.start),
-      fn: () => playCatchup(chan, p as CatchupProgramme, false, { list, shift }),
+      fn: () => playCatchup(chan, p as CatchupProgramme, false, { list: listing, shift }),
     };
   });
   ops.openChoice(tr('Catch-up') + ': ' + chan.name, rows);
@@ -104,8 +107,9 @@ export function catchupFromGuide(chan: CatalogueItem, err: unknown): void {
     clearTimeout(guard);
     showLoader(false);
     if (!stillWanted(seq, screen)) return;
-    const past = pastOfGuide(Array.isArray(guide) ? guide : [], Date.now(), Number(chan.archiveDays) || 0);
-    if (past.length) showList(chan, past, 0);
+    const all = Array.isArray(guide) ? guide : [];
+    const past = pastOfGuide(all, Date.now(), Number(chan.archiveDays) || 0);
+    if (past.length) showList(chan, past, 0, all);
     else if (err) toast(tr('Could not load catch-up') + ': ' + errText(err), 6000);
     else toast(tr('No earlier programmes are listed for this channel yet') + ' (' + chan.name + ')', 6000);
   });

@@ -68,6 +68,18 @@ describe('the catch-up list', () => {
     expect(menus.length).toBe(1);
   });
 
+  it('a programme picked from the guide is named from that guide as it plays on into what is on air now', async () => {
+    const guide = [prog(now - 70 * MIN, 'From the guide'), prog(now - 40 * MIN, 'Before'), prog(now - 10 * MIN, 'On air')];
+    st.src = source(() => Promise.resolve([]), guide);
+    ops.openCatchup(chan);
+    await vi.advanceTimersByTimeAsync(0);
+    choose(/Before/);
+    // 32 minutes into the stream, which starts a minute early: a minute into what is on air now
+    playingAt(video, 32 * MIN, 40 * MIN);
+    ops.showOsd(false);
+    expect(document.getElementById('osd-name')!.textContent).toBe('On air');
+  });
+
   it.each([
     ['a failed archive list and an empty guide', () => Promise.reject(new Error('HTTP 500')), 'Could not load catch-up: HTTP 500'],
     ['an empty archive list and an empty guide', () => Promise.resolve([]), 'No earlier programmes are listed for this channel yet (News 5)'],
