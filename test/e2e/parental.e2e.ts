@@ -15,7 +15,7 @@ import { makeCatalogue } from '../fakes/catalogue.mjs';
 import { startXtream } from '../fakes/xtream.mjs';
 import { K } from '../../src/shell/constants';
 import { withApp, type App } from './harness';
-import { intoFolder, isShown, openHome, press, shown, textOf, toSection, untilPlaying, withDemo, xtreamOf } from './steps';
+import { intoFolder, isShown, openHome, press, shown, stopPlaying, textOf, toSection, untilPlaying, withDemo, xtreamOf } from './steps';
 
 const demo = withDemo();
 // the companion server's reset service, mounted on the companion fake beside its other endpoints
@@ -322,4 +322,31 @@ describe('parental lock and Kids mode with the remote', () => {
       await app.screenshot('kids-versions-after-scan');
     }));
 
+  it('Recently watched in Kids mode leaves out a channel of a locked adult folder', () =>
+    withApp(openHome(nightOf(), { storage: seeded({ pin: '1234' }, {}, nightOf()) }), async (app) => {
+      await toSection(app, 0);
+      for (const folder of [/^Kids/, /^XXX Night/]) {
+        await intoFolder(app, folder);
+        await press(app, K.ENTER);
+        await untilPlaying(app);
+        await stopPlaying(app);
+        await press(app, K.BACK);
+      }
+      await press(app, K.BACK);
+      await shown(app, 'home');
+      // Kids mode on: raising the protection asks no PIN
+      await openParentalMenu(app);
+      await choose(app, '#choice', /^Kids mode: Off$/);
+      await menuOpen(app, 'Kids mode');
+      await choose(app, '#choice', /Up to 12$/);
+      await app.page.waitForFunction(() => /✓\s+Up to 12/.test(document.getElementById('choice-list')!.textContent || ''));
+      await press(app, K.BACK);
+      await press(app, K.UP);
+      expect(await textOf(app, '#home .focus')).toBe('Recently watched');
+      await press(app, K.ENTER);
+      await shown(app, 'recent');
+      const names = () => app.page.evaluate(() => Array.from(document.querySelectorAll('#recent-list .rrow .name')).map((e) => e.textContent || ''));
+      expect(await names()).toEqual(['Kids 1 HD']);
+      await app.screenshot('kids-recent');
+    }));
 });
