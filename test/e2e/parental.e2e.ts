@@ -322,6 +322,16 @@ describe('parental lock and Kids mode with the remote', () => {
       await app.screenshot('kids-versions-after-scan');
     }));
 
+  it('in German, the PIN prompt of a locked folder reads in German and names the folder as the provider does', () =>
+    withApp(openHome(xtreamOf(demo()), { storage: seeded({ pin: '1234', kids: 12, uiLang: 'de' }) }), async (app) => {
+      await toSection(app, 0);
+      for (let i = 0; i < 12 && !/Sport/.test(await textOf(app, '#cats .focus')); i++) await press(app, K.DOWN);
+      await app.page.waitForFunction(() => document.querySelector('#content-title .lt')?.textContent === 'Sport');
+      await press(app, K.ENTER);
+      await editorOpen(app, 'Geben Sie Ihre Eltern-PIN ein, um „Sport”');
+      await app.screenshot('folder-pin-prompt-de');
+    }));
+
   it('Recently watched in Kids mode leaves out a channel of a locked adult folder', () =>
     withApp(openHome(nightOf(), { storage: seeded({ pin: '1234' }, {}, nightOf()) }), async (app) => {
       await toSection(app, 0);
