@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kidsOn, storePin } from '../../../src/access/parental';
-import { kidsSchedTick, parseTime, windowKey } from '../../../src/access/kids-hours';
+import { kidsHoursSnapshot, kidsSchedTick, parseTime, windowKey } from '../../../src/access/kids-hours';
 import { inBedtime, kidsGate, kidsTick, kidsUsed, limitLabel, resetScreenTime } from '../../../src/access/screen-time';
 import { Player } from '../../../src/playback/player';
 import { isProvided, ops, provide } from '../../../src/shell/ops';
@@ -133,6 +133,22 @@ describe('Kids hours', () => {
     st.screen = 'player';
     kidsSchedTick();
     expect([kidsOn(), S.kidsAutoOn]).toEqual([false, false]);
+  });
+
+  it('the developer tools’ snapshot tells the settings and the window now, without the PIN', () => {
+    S.kidsFrom = '22:00';
+    S.kidsTo = '06:00';
+    vi.setSystemTime(at(23, 30));
+    kidsSchedTick();
+    const snap = JSON.parse(kidsHoursSnapshot());
+    expect(snap).toEqual({
+      kidsSched: true, kidsFrom: '22:00', kidsTo: '06:00', kidsDay: windowKey(22 * 60, at(23, 30)), kidsAutoOn: true, kidsAutoProf: '',
+      kids: 7, kidsLast: 7, profile: '', pinSet: true, kidsOn: true, windowOpen: true, windowKey: windowKey(22 * 60, at(23, 30)),
+    });
+    expect(kidsHoursSnapshot()).not.toContain(String(S.pin));
+    S.kidsFrom = 'junk';
+    vi.setSystemTime(at(12, 0));
+    expect(JSON.parse(kidsHoursSnapshot())).toMatchObject({ kidsFrom: '16:00', windowOpen: false });
   });
 
   it('a window across midnight keeps one key', () => {
