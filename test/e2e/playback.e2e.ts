@@ -40,18 +40,57 @@ describe('playback in the browser', () => {
     await stopPlaying(app);
   }));
 
-  it('a film whose address answers 404 ends with a word to the viewer, back on its page', () => {
+  /** A list whose one film answers 404. */
+  function brokenList(): string {
     const m3u = (demo() as unknown as { fakes: { m3u: { url: string; put(p: string, t: string): void } } }).fakes.m3u;
     m3u.put('/broken.m3u', '#EXTM3U\n#EXTINF:-1 group-title="Films",Lost Film (2020)\n' + m3u.url + '/media/lost.mp4\n');
-    return withApp(openHome(m3uOf(m3u.url + '/broken.m3u'), { clock: true }), async (app) => {
+    return m3u.url + '/broken.m3u';
+  }
+
+  it('a film whose address answers 404 ends with a word to the viewer, back on its page', () =>
+    withApp(openHome(m3uOf(brokenList()), { clock: true }), async (app) => {
       await playFirstFilm(app);
       await app.page.clock.runFor(10000);
       await shown(app, 'detail');
       expect(await playing(app)).toBe(false);
       expect(await textOf(app, '#toast')).toBe('“Lost Film (2020)” won’t play from this copy. No other copy or legal service found.');
       await app.screenshot('film-cannot-play');
-    });
-  });
+    }));
+
+  it('“Report it” and “Close” of its menu leave the film page as it is, with no player display over it', () =>
+    withApp(openHome(m3uOf(brokenList()), { clock: true }), async (app) => {
+      await toSection(app, 1);
+      await intoFolder(app, /Films/);
+      await press(app, K.ENTER);
+      await shown(app, 'detail');
+      for (const [row, downs] of [['Report it to your provider', 0], ['Close', 1]] as const) {
+        await press(app, K.ENTER);
+        await app.page.clock.runFor(10000);
+        await shown(app, 'choice');
+        await press(app, K.DOWN, downs);
+        expect(await textOf(app, '#choice .srow.focus .cl')).toMatch(new RegExp('^' + row));
+        await app.screenshot('find-elsewhere-on-' + row.split(' ')[0].toLowerCase());
+        await press(app, K.ENTER);
+        await hidden(app, 'choice');
+        expect([await isShown(app, 'detail'), await isShown(app, 'osd'), await playing(app)]).toEqual([true, false, false]);
+        await app.screenshot('film-page-after-' + row.split(' ')[0].toLowerCase());
+      }
+    }));
+
+  it.each([
+    ['in a plain browser', {}, 'html-player'],
+    ['on Samsung with AVPlay', { host: 'tizen' as const, scripts: ['test/hosts/avplay.js'] }, 'av-player'],
+  ])('%s the picture plane shows only while a film plays', (_n, opts, plane) => withApp(openHome(m3uOf(demo().m3u), opts), async (app) => {
+    const planes = () => app.page.evaluate(() => Array.from(document.querySelectorAll('.player-plane')).filter((p) => getComputedStyle(p).display !== 'none').map((p) => p.id));
+    expect(await planes()).toEqual([]);
+    await app.screenshot('home-without-plane-' + plane);
+    await playFirstFilm(app);
+    expect(await planes()).toEqual([plane]);
+    await stopPlaying(app);
+    await shown(app, 'detail');
+    expect(await planes()).toEqual([]);
+    await app.screenshot('film-page-without-plane-' + plane);
+  }));
 
   it('a film plays from its page, and Back returns to the page and then to its list with the film focused', () => withApp(openHome(xtreamOf(demo())), async (app) => {
     await toSection(app, 1);
