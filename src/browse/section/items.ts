@@ -78,15 +78,16 @@ export function refilterItems(): void {
 }
 
 /**
- * The in-section search's matches become the open list as they are (no grouping, no ordering), so
- * sorting, favourites and the Kids re-filter work on them rather than on the folder shown before.
+ * The in-section search's matches become the open list, ungrouped and in match order (or the order the
+ * viewer chose for search results), so sorting, favourites and the Kids re-filter work on them rather
+ * than on the folder shown before.
  */
 export function setFound(list: CatalogueItem[]): void {
   st.rawItems = list;
   st.baseItems = list;
   st.naturalSort = 'default';
   st.sortKey = st.section + ':search';
-  st.items = list.slice();
+  st.items = st.section === 'live' ? list.slice() : sortedList(list, sortMode(st.naturalSort), sortEnv);
 }
 
 /** After a favourite changed on Live TV: favourites first again, the focus kept on `keep`. */
