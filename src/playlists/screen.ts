@@ -1,5 +1,6 @@
 // The Playlists screen: every saved playlist with its options, and the buttons that add one.
 import { APP_CONFIG } from '../platform/config';
+import { I18N } from '../i18n/i18n';
 import { Platform } from '../platform/platform';
 import { K } from '../shell/constants';
 import { $ } from '../shell/dom';
@@ -58,7 +59,7 @@ function rowsMarkup(size: number) {
       <div class="pl-badge">${plBadge(pl)}</div>
       <div class="pl-text">
         <div class="pl-name">${pl.name}</div>
-        <div class="pl-sub">${plSummary(pl)}</div>
+        <div class="pl-sub">${plSummary(pl, I18N.tr)}</div>
         ${acc ? html`<div class="pl-sub pl-acc">${acc}</div>` : ''}
       </div>
       ${active ? html`<div class="pl-use">In use</div>` : ''}
