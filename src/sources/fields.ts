@@ -1,7 +1,39 @@
 // Readers of provider fields: numbers sent as text, years in names, Base64 guide texts, durations.
 
+/**
+ * A field as text: missing or null as "". An object the engine cannot write as text (JSON can give it
+ * a "toString" that is no function, or nest lists past the stack) is "" rather than an error.
+ */
 export function str(x: unknown): string {
-  return x === null || x === undefined ? '' : String(x);
+  if (x === null || x === undefined) return '';
+  if (typeof x !== 'object') return String(x);
+  try {
+    return String(x);
+  } catch {
+    return '';
+  }
+}
+
+/** An id as providers send it, text or a number; anything else is no id. */
+export function idOf(x: unknown): string | number | null {
+  return typeof x === 'string' || (typeof x === 'number' && isFinite(x)) ? x : null;
+}
+
+/** A field as a URI component. A lone half of a surrogate pair, which the engine refuses to encode, is sent as U+FFFD. */
+export function uriPart(x: unknown): string {
+  const t = str(x);
+  try {
+    return encodeURIComponent(t);
+  } catch {
+    let out = '';
+    for (let i = 0; i < t.length; i++) {
+      const c = t.charCodeAt(i);
+      const pair = c >= 0xd800 && c < 0xdc00 && i + 1 < t.length && (t.charCodeAt(i + 1) & 0xfc00) === 0xdc00;
+      if (pair) out += t.slice(i, ++i + 1);
+      else out += c >= 0xd800 && c < 0xe000 ? '\ufffd' : t.charAt(i);
+    }
+    return encodeURIComponent(out);
+  }
 }
 
 /** The leading decimal number of x; 0 when there is none. */

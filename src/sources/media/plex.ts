@@ -2,7 +2,7 @@
 import type { Section } from '../../shell/constants';
 import type { AccountInfo, CatalogueItem, Category, ContentSource, PartCallback, SaveCallback, SavedPlaylist } from '../types';
 import { promiseCache } from './cache';
-import { enc, rec, str, walkFolders } from './format';
+import { enc, hasId, rec, str, walkFolders } from './format';
 import { getJson } from './request';
 import { plexHeaders, plexHls, withQ } from './plex-addresses';
 import { discover, probe } from './plex-discover';
@@ -72,7 +72,7 @@ export function Plex(pl: SavedPlaylist, onSave?: SaveCallback): ContentSource {
         .then(() => server('/library/sections', 30000))
         .then((answer) =>
           container(answer, 'Directory')
-            .filter((d) => str(d.key) !== '')
+            .filter((d) => hasId(d.key))
             .map((d) => ({ id: str(d.key), name: str(d.title), type: str(d.type) })),
         ),
     );
@@ -86,7 +86,7 @@ export function Plex(pl: SavedPlaylist, onSave?: SaveCallback): ContentSource {
         .then(() => server('/library/sections/' + enc(id) + '/all?type=' + (section === 'movie' ? 1 : 2) + '&includeGuids=1', 120000))
         .then((answer) =>
           container(answer)
-            .filter((e) => str(e.ratingKey) !== '')
+            .filter((e) => hasId(e.ratingKey))
             .map((e) => plexItem(e, section, id, links())),
         ),
     );
