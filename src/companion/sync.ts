@@ -12,6 +12,7 @@ import type { CatalogueItem, HistoryEntry } from '../sources/types';
 import { sha256Hex } from './codes';
 import { configureServices, proxyInfo } from './services';
 import { kidsTightens } from './sync-rules';
+import { trimEndSlashes } from '../shell/format';
 
 export interface FavMetaEntry {
   ts: number;
@@ -132,7 +133,7 @@ export function xtUrlFor(item: { type?: unknown; id?: unknown; ext?: unknown }):
   try {
     const p = activePlaylist();
     if (!p || p.type !== 'xtream' || item.id == null || item.id === '') return '';
-    let base = str(p.server).trim().replace(/\/+$/, '');
+    let base = trimEndSlashes(str(p.server).trim());
     if (!/^https?:\/\//i.test(base)) base = 'http://' + base;
     const u = encodeURIComponent(str(p.user));
     const pw = encodeURIComponent(str(p.pass));

@@ -29,6 +29,21 @@ export function fmtDate(ms: number): string {
   return d.getDate() + ' ' + MONTHS[d.getMonth()] + ' ' + d.getFullYear();
 }
 
+/** White space as the engine's regular expressions know it (`\s`). */
+export function isSpaceCode(c: number): boolean {
+  return (
+    c === 32 || (c >= 9 && c <= 13) || c === 0xa0 || c === 0x1680 || (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 || c === 0x2029 || c === 0x202f || c === 0x205f || c === 0x3000 || c === 0xfeff
+  );
+}
+
+/** The text without its trailing slashes, cut in one walk back from the end (an address as typed or sent). */
+export function trimEndSlashes(text: string): string {
+  let end = text.length;
+  while (end > 0 && text.charCodeAt(end - 1) === 47) end--;
+  return end === text.length ? text : text.slice(0, end);
+}
+
 /** One or two letters shown in place of a missing logo or poster. */
 export function initials(name: unknown): string {
   const words = String(name == null ? '' : name)

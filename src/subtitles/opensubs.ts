@@ -6,6 +6,7 @@ import { fetchBytes, jsonOf, type Got } from './fetched';
 import { txt, type SubResult } from './result';
 import { scrub } from './scrub';
 import { titleNorm } from './title-norm';
+import { trimEndSlashes } from '../shell/format';
 
 export interface OsConfig {
   apiKey: string;
@@ -56,7 +57,7 @@ export function osQuery(params: Params): string {
  * reached the way the default is; anything else keeps key, token and password at home.
  */
 export function movedBase(baseUrl: unknown, defaultBase: string): string | null {
-  const host = txt(baseUrl).trim().replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/+$/, '').toLowerCase();
+  const host = trimEndSlashes(txt(baseUrl).trim().replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')).toLowerCase();
   const m = /^(https?:)\/\/([^/:]+)(:\d+)?/i.exec(defaultBase);
   if (!m || !/^[a-z0-9-]+(\.[a-z0-9-]+)+$/.test(host)) return null;
   const domain = m[2].toLowerCase().split('.').slice(-2).join('.');
@@ -91,7 +92,7 @@ function toResult(el: unknown, codes: LangCodesApi): SubResult | null {
 }
 
 export function createOpenSubs(host: string, codes: LangCodesApi) {
-  const defaultBase = host.replace(/\/+$/, '') + '/api/v1';
+  const defaultBase = trimEndSlashes(host) + '/api/v1';
   let cfg: OsConfig = { apiKey: '', user: '', pass: '', shared: false };
   let token = '';
   let tokenAt = 0;

@@ -7,6 +7,7 @@ import { getJson } from './request';
 import { plexHeaders, plexHls, withQ } from './plex-addresses';
 import { discover, probe } from './plex-discover';
 import { container, plexItem, plexMovieInfo, plexSeriesInfo } from './plex-map';
+import { trimEndSlashes } from '../../shell/format';
 
 interface PlexSection {
   id: string;
@@ -23,7 +24,7 @@ export function Plex(pl: SavedPlaylist, onSave?: SaveCallback): ContentSource {
   const accountToken = str(pl.token);
   // a server shared from another account answers to its own token, saved by an earlier discovery
   let token = str(pl.token2) || accountToken;
-  let base = str(pl.uri).replace(/\/+$/, '');
+  let base = trimEndSlashes(str(pl.uri));
   let ensuring: Promise<void> | null = null;
   const cache = promiseCache();
 

@@ -1,10 +1,11 @@
 // Addresses of a MAC portal: the saved form, the host part every request builds on, the three
 // interface addresses portals answer on, and channel logos.
 import { str } from '../fields';
+import { trimEndSlashes } from '../../shell/format';
 
 /** The portal address as saved: trimmed, no trailing "/", "http://" in front when it has no scheme. */
 export function portalRaw(address: string): string {
-  const t = String(address || '').trim().replace(/\/+$/, '');
+  const t = trimEndSlashes(String(address || '').trim());
   return /^https?:\/\//i.test(t) ? t : 'http://' + t;
 }
 

@@ -10,6 +10,7 @@ import { createPacer } from './pacer';
 import { mapItem, movieDetails, posterIn, rec, seriesDetails, type Addresses, type Rec } from './map';
 import { archiveOf, archiveUrls, guideOf } from './archive';
 import { mapInSlices } from '../slices';
+import { trimEndSlashes } from '../../shell/format';
 
 const ACT: Record<Section, { cats: string; list: string }> = {
   live: { cats: 'get_live_categories', list: 'get_live_streams' },
@@ -21,7 +22,7 @@ const ACCOUNT_MS = 30000;
 const WHOLE_LIST_MS = 150000;
 
 export function baseOf(server: string): string {
-  const b = String(server || '').trim().replace(/\/+$/, '');
+  const b = trimEndSlashes(String(server || '').trim());
   return /^https?:\/\//i.test(b) ? b : 'http://' + b;
 }
 
@@ -31,7 +32,7 @@ export function namedServer(info: Rec): string | null {
   if (!url) return null;
   const https = str(info.server_protocol) === 'https';
   const port = str(https ? info.https_port : info.port).trim();
-  const host = url.replace(/^https?:\/\//i, '').replace(/\/+$/, '');
+  const host = trimEndSlashes(url.replace(/^https?:\/\//i, ''));
   // some panels send the port inside "url" as well; a second one would make the address unusable
   const plain = !port || (https ? port === '443' : port === '80') || /:\d+$/.test(host);
   return (https ? 'https' : 'http') + '://' + host + (plain ? '' : ':' + port);

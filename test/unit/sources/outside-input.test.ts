@@ -2,7 +2,10 @@
 // or read as plain text, the rest of the list shows, and no engine error escapes a reader.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import './page-env';
-import { Xtream } from '../../../src/sources/xtream/client';
+import { Xtream, namedServer } from '../../../src/sources/xtream/client';
+import { discover } from '../../../src/sources/media/plex-discover';
+import { movedBase } from '../../../src/subtitles/opensubs';
+import { growth } from '../helpers/work';
 import { Stalker } from '../../../src/sources/portal/client';
 import { MediaServer } from '../../../src/sources/media/media-server';
 import type { CatalogueItem, ContentSource, Programme } from '../../../src/sources/types';
@@ -175,5 +178,20 @@ describe('a source asked about an item of a stored or synced shape', () => {
     const src = make();
     await expect(src.movieInfo(item).then(() => 'answered', () => 'refused')).resolves.toMatch(/answered|refused/);
     expect(() => src.altUrl && src.altUrl('http://x/Videos/' + LONE + '/stream?', item)).not.toThrow();
+  });
+});
+
+describe('addresses a provider sends with a long run of slashes', () => {
+  const slashes = (n: number) => '/'.repeat(n);
+  it('lose the slashes at their end and keep the rest, in work that grows with the address', async () => {
+    expect(namedServer({ url: 'http://tv.test' + slashes(300) })).toBe('http://tv.test');
+    expect(movedBase('vip.opensubtitles.com' + slashes(300), 'https://api.opensubtitles.com/api/v1')).toBe('https://vip.opensubtitles.com/api/v1');
+    serve([
+      [/\/identity/, { MediaContainer: {} }],
+      [/resources/, [{ provides: 'server', name: 'Home', connections: [{ uri: 'http://plex.test' + slashes(300) }] }]],
+    ]);
+    expect((await discover('t', '')).uri).toBe('http://plex.test');
+    expect(growth((n) => () => namedServer({ url: 'http://a' + slashes(n) + 'b' }), 4000)).toBeLessThan(5);
+    expect(growth((n) => () => movedBase('a' + slashes(n) + 'b', 'https://api.opensubtitles.com/api/v1'), 4000)).toBeLessThan(5);
   });
 });
