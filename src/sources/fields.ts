@@ -1,4 +1,5 @@
 // Readers of provider fields: numbers sent as text, years in names, Base64 guide texts, durations.
+import { storedId } from '../shell/store';
 
 /**
  * A field as text: missing or null as "". An object the engine cannot write as text (JSON can give it
@@ -14,10 +15,8 @@ export function str(x: unknown): string {
   }
 }
 
-/** An id as providers send it, text or a number; anything else is no id. */
-export function idOf(x: unknown): string | number | null {
-  return typeof x === 'string' || (typeof x === 'number' && isFinite(x)) ? x : null;
-}
+/** An id as providers send it, text or a number; anything else is no id (the same rule as stored ids). */
+export const idOf = storedId;
 
 /** A field as a URI component. A lone half of a surrogate pair, which the engine refuses to encode, is sent as U+FFFD. */
 export function uriPart(x: unknown): string {
