@@ -131,7 +131,8 @@ export function Jelly(pl: SavedPlaylist, onSave?: SaveCallback): ContentSource {
     kind: 'media',
     media,
     init(): Promise<AccountInfo> {
-      return api(() => '/System/Info/Public', 15000).then((info) => {
+      return api(() => '/System/Info/Public', 15000).then((answer) => {
+        const info = rec(answer);
         const version = str(info.Version);
         return {
           status: 'Active',

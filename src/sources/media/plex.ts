@@ -100,7 +100,7 @@ export function Plex(pl: SavedPlaylist, onSave?: SaveCallback): ContentSource {
       return ensure()
         .then(() => server('/identity', 10000))
         .then((answer) => {
-          const version = str(rec(answer.MediaContainer).version);
+          const version = str(rec(rec(answer).MediaContainer).version);
           return { status: 'Active', expires: null, maxCons: 0, activeCons: 0, server: (str(pl.serverName) || 'Plex') + (version ? ' \u00b7 Plex ' + version : '') };
         });
     },

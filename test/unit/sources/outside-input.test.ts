@@ -167,6 +167,16 @@ describe('one bad entry costs only that entry', () => {
   });
 });
 
+describe('an account answer that is JSON but no record', () => {
+  it.each<[string, () => ContentSource, string]>([
+    ['Jellyfin', jelly, ''],
+    ['Plex', plex, 'Plex'],
+  ])('%s still names the server as far as it can', async (_n, make, server) => {
+    serve([[/./, null]]);
+    expect((await make().init())!.server).toBe(server);
+  });
+});
+
 describe('a source asked about an item of a stored or synced shape', () => {
   it.each<[string, () => ContentSource]>([
     ['Xtream', xtream],
