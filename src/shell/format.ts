@@ -44,6 +44,22 @@ export function trimEndSlashes(text: string): string {
   return end === text.length ? text : text.slice(0, end);
 }
 
+/** A text as a URI component. A lone half of a surrogate pair, which the engine refuses to encode, is sent as U+FFFD. */
+export function uriComponent(t: string): string {
+  try {
+    return encodeURIComponent(t);
+  } catch {
+    let out = '';
+    for (let i = 0; i < t.length; i++) {
+      const c = t.charCodeAt(i);
+      const pair = c >= 0xd800 && c < 0xdc00 && i + 1 < t.length && (t.charCodeAt(i + 1) & 0xfc00) === 0xdc00;
+      if (pair) out += t.slice(i, ++i + 1);
+      else out += c >= 0xd800 && c < 0xe000 ? '\ufffd' : t.charAt(i);
+    }
+    return encodeURIComponent(out);
+  }
+}
+
 /** One or two letters shown in place of a missing logo or poster. */
 export function initials(name: unknown): string {
   const words = String(name == null ? '' : name)

@@ -1,4 +1,5 @@
 // Readers of provider fields: numbers sent as text, years in names, Base64 guide texts, durations.
+import { uriComponent } from '../shell/format';
 import { storedId } from '../shell/store';
 
 /**
@@ -18,22 +19,8 @@ export function str(x: unknown): string {
 /** An id as providers send it, text or a number; anything else is no id (the same rule as stored ids). */
 export const idOf = storedId;
 
-/** A field as a URI component. A lone half of a surrogate pair, which the engine refuses to encode, is sent as U+FFFD. */
-export function uriPart(x: unknown): string {
-  const t = str(x);
-  try {
-    return encodeURIComponent(t);
-  } catch {
-    let out = '';
-    for (let i = 0; i < t.length; i++) {
-      const c = t.charCodeAt(i);
-      const pair = c >= 0xd800 && c < 0xdc00 && i + 1 < t.length && (t.charCodeAt(i + 1) & 0xfc00) === 0xdc00;
-      if (pair) out += t.slice(i, ++i + 1);
-      else out += c >= 0xd800 && c < 0xe000 ? '\ufffd' : t.charAt(i);
-    }
-    return encodeURIComponent(out);
-  }
-}
+/** A field as a URI component; a lone half of a surrogate pair is sent as U+FFFD. */
+export const uriPart = (x: unknown): string => uriComponent(str(x));
 
 /** The leading decimal number of x; 0 when there is none. */
 export function num(x: unknown): number {
