@@ -122,6 +122,8 @@ export class XmltvReader implements GuideMaps {
   count = 0;
 
   private rest = '';
+  /** `rest` is markup left open (not text); kept apart so the joined text is never read to find out */
+  private restMarkup = false;
   // the markup left open in `rest`: its kind and how far its end has been looked for
   private openKind = OPEN_UNKNOWN;
   /** start tag: 0 in its name, 1 after it; DOCTYPE: 0 before "[" or ">", 1 inside "[…]", 2 after "]" */
@@ -187,6 +189,7 @@ export class XmltvReader implements GuideMaps {
   private hold(m: string): void {
     if (m.length > MAX_OPEN) fail('markup that does not end');
     this.rest = m;
+    this.restMarkup = true;
     const c = m.charCodeAt(1);
     this.openPhase = 0;
     this.openQuote = 0;
@@ -261,7 +264,9 @@ export class XmltvReader implements GuideMaps {
   private joint(chunk: string): number {
     const r = this.rest;
     this.rest = '';
-    if (r.charCodeAt(0) !== 60) {
+    const markup = this.restMarkup;
+    this.restMarkup = false;
+    if (!markup) {
       // a few characters of text: an entity or a CR broken off
       const k = chunk.indexOf('<');
       if (k < 0) {
@@ -286,7 +291,9 @@ export class XmltvReader implements GuideMaps {
     const end = this.findEnd(chunk, 0);
     if (end < 0) {
       if (r.length + chunk.length > MAX_OPEN) fail('markup that does not end');
+      // joined, never read: the engine keeps the pieces apart until the markup is read whole
       this.rest = r + chunk;
+      this.restMarkup = true;
       return -1;
     }
     // read once whole; a tag that reads on past that end has a quote where no value begins
