@@ -1,6 +1,6 @@
 import { gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MAX_OPEN, readXmltv, XmltvReader, type GuideMaps } from '../../../../src/sources/fallback-guide/xmltv';
+import { MAX_DEPTH, MAX_OPEN, readXmltv, XmltvReader, type GuideMaps } from '../../../../src/sources/fallback-guide/xmltv';
 import { growth } from '../../helpers/work';
 import { feedAll, guideFeed } from '../../../../src/sources/fallback-guide/stream';
 
@@ -203,7 +203,7 @@ describe('markup left open', () => {
   });
 
   it('refuses elements nested past any guide, before the file ends', () => {
-    expect(pushesUntilRefused('<tv>', '<a>', 1000)).toBeLessThan(64);
+    expect(pushesUntilRefused('<tv>', '<a>', 1000)).toBeLessThan(MAX_DEPTH);
   });
 
   it('reads a guide whose comments, values and descriptions run over many pieces', () => {
