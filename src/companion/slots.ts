@@ -5,7 +5,7 @@ import { dataKey } from '../mylists/userdata';
 import { remSnap, type ChannelSnapshot } from '../playback/reminders/model';
 import { toast } from '../shell/feedback';
 import { ops } from '../shell/ops';
-import { isRecord, loadKeepingAside, save } from '../shell/store';
+import { isRecord, isStoredItem, loadKeepingAside, save } from '../shell/store';
 import { openEditor } from '../shell/widgets/editor';
 import type { CatalogueItem } from '../sources/types';
 import { commitSlot, slotOf } from './number-zap';
@@ -18,14 +18,14 @@ const tr = (t: string) => I18N.tr(t);
 
 const isNumberKey = (k: string) => /^[1-9]\d{0,2}$/.test(k);
 
-/** The stored numbers; empty when none (an unreadable store is kept aside; entries without a channel id are left out). */
+/** The stored numbers; empty when none (an unreadable store is kept aside; entries that are no channel with an id are left out). */
 export function slGet(): Slots {
   const v = loadKeepingAside<unknown>(dataKey(KEY), {}, isRecord);
   const out: Slots = {};
   if (!isRecord(v)) return out;
   for (const k of Object.keys(v)) {
     const ch = v[k];
-    if (isNumberKey(k) && isRecord(ch) && ch.id != null && ch.id !== '') out[k] = ch as ChannelSnapshot;
+    if (isNumberKey(k) && isStoredItem(ch) && ch.id !== '') out[k] = ch as unknown as ChannelSnapshot;
   }
   return out;
 }
