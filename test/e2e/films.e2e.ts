@@ -170,8 +170,8 @@ describe('film services with the remote', () => {
       await toSection(app, 1);
       await upToFolder(app, /Genres/);
       await press(app, K.ENTER);
-      await app.page.clock.runFor(20000);
-      await app.page.waitForFunction(() => /All 12 titles are sorted/.test(document.getElementById('content')!.textContent || ''));
+      // the lookups run 1.2 s apart on the page's own time: a jump of the clock past a lookup's 15 s limit would fail it
+      await app.page.waitForFunction(() => /All 12 titles are sorted/.test(document.getElementById('content')!.textContent || ''), null, { timeout: 30000 });
       await app.screenshot('genres-sorted');
       await press(app, K.ENTER);
       await shown(app, 'choice');
