@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { K } from '../../src/shell/constants';
 import { APP_CONFIG } from '../../src/platform/config';
-import { withApp, type App } from './harness';
+import { now, withApp, type App } from './harness';
 // @ts-expect-error plain ESM fake without types
 import { startCompanionApi } from '../fakes/companion-api.mjs';
 import { focusedItem, intoFolder, m3uOf, openHome, press, qrTexts, shown, textOf, toSection, untilMoving, untilPlaying, video, withDemo, xtreamOf, type Playlist } from './steps';
@@ -262,15 +262,15 @@ describe('sync', () => {
     const start = (settings: object, storage: Record<string, string>) =>
       openHome(pl, { services: services(), clock: true, storage: { 'keloiptv.settings': JSON.stringify({ playlists: [pl], activePl: 'p1', uiLang: 'en', autoSubs: false, seenVer: APP_CONFIG.VERSION, ...settings }), ...storage } });
     // B's own records, made when its lists load, carry its load time: A's removal and B's size come after it
-    const now = Date.now();
+    const at = now();
     const a = await start({ subSize: 3 }, {
       'keloiptv.favs2.p1': JSON.stringify({ live: [], movie: [], series: [] }),
-      'keloiptv.favmeta.p1': JSON.stringify({ 'movie:5': { ts: now + 120000, rm: 1, nm: fav.name, ic: '', ty: 'movie', sec: 'movie', id: 5 } }),
-      'keloiptv.setmeta.p1': JSON.stringify({ subSize: now - 60000 }),
+      'keloiptv.favmeta.p1': JSON.stringify({ 'movie:5': { ts: at + 120000, rm: 1, nm: fav.name, ic: '', ty: 'movie', sec: 'movie', id: 5 } }),
+      'keloiptv.setmeta.p1': JSON.stringify({ subSize: at - 60000 }),
     });
     const b = await start({ subSize: 0 }, {
       'keloiptv.favs2.p1': JSON.stringify({ live: [], movie: [fav], series: [] }),
-      'keloiptv.setmeta.p1': JSON.stringify({ subSize: now + 180000 }),
+      'keloiptv.setmeta.p1': JSON.stringify({ subSize: at + 180000 }),
     });
     try {
       await a.page.clock.runFor(5100);

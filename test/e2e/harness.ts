@@ -5,6 +5,16 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { lookupChromium } from './chromium';
 import { startStatic } from '../fakes/static.mjs';
+import { now, startClockAt } from '../fakes/clock.mjs';
+
+/**
+ * The moment a run's walks and fakes start from, whatever the machine's clock says: a Wednesday
+ * morning in June, seven minutes into a half hour, in UTC. Every page starts its clock at the fakes'
+ * `now()`, which runs on from here in real time; a walk may move its page's clock on from there.
+ */
+export const WALK_START = Date.UTC(2026, 5, 10, 10, 7);
+startClockAt(WALK_START);
+export { now };
 
 export type HostName = 'browser' | 'tizen' | 'webos' | 'android' | 'desktop';
 
@@ -16,9 +26,12 @@ export interface StartOptions {
   scripts?: string[];
   /** window size; the page itself is always laid out at 1920x1080 */
   viewport?: { width: number; height: number };
-  /** Playwright's clock in place of the page's timers, running on in real time until a test moves it */
+  /**
+   * the walk moves the page's clock (every page runs on Playwright's clock from the fakes' `now()`,
+   * in real time until a test moves it; with this a held key takes none of that real time)
+   */
   clock?: boolean;
-  /** the browser's time zone (e.g. "Asia/Kathmandu"); the machine's by default */
+  /** the browser's time zone (e.g. "Asia/Kathmandu"); UTC by default, whatever the machine's */
   timezoneId?: string;
   /** the element id of a screen the start waits to see */
   shows?: string;
@@ -113,7 +126,7 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
     viewport: opts.viewport || { width: 1920, height: 1080 },
     deviceScaleFactor: 1,
     locale: opts.locale,
-    timezoneId: opts.timezoneId,
+    timezoneId: opts.timezoneId || 'UTC',
     ...(opts.touch ? { hasTouch: true, isMobile: true } : {}),
   });
   await context.addInitScript({ content: hostScript(host) });
@@ -129,7 +142,7 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
     await context.addInitScript({ content: /\.m?js$/.test(s) ? readFileSync(s, 'utf8') : s });
   }
   if (host === 'android' || host === 'desktop') await context.exposeBinding('__keloNodeGet', nodeGet);
-  if (opts.clock) await context.clock.install();
+  await context.clock.install({ time: now() });
   const errors = { thrown: [] as string[], logged: [] as string[] };
   const page = await context.newPage();
   page.on('pageerror', (e) => errors.thrown.push(String(e)));

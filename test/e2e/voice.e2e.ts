@@ -10,7 +10,7 @@ import { startCompanionApi } from '../fakes/companion-api.mjs';
 import { makeCatalogue } from '../fakes/catalogue.mjs';
 // @ts-expect-error plain ESM fake without types
 import { startXtream } from '../fakes/xtream.mjs';
-import { stopAll, withApp, type App, type HostName } from './harness';
+import { now, stopAll, withApp, type App, type HostName } from './harness';
 import { shellPlayerScript } from './shell-player';
 import { openHome, press, shown, textOf, untilPlaying, type Playlist } from './steps';
 
@@ -149,7 +149,7 @@ describe('the mailbox poll', () => {
   it('a command runs once, also after a reload, and only while under 60 s old', async () => {
     const tv = newTv(true);
     await withApp(tv.start(), async (app) => {
-      const at = Date.now();
+      const at = now();
       api.voice.queue(tv.d, { at, key: 'linked' });
       await until(app, async () => (await toastText(app)) === 'Alexa is linked to this TV.');
       expect(await app.stored('keloiptv.voiceAt')).toBe(String(at));
@@ -163,7 +163,7 @@ describe('the mailbox poll', () => {
       expect(await toastText(app)).toBe('');
 
       // left 61 s before the server's now: taken, not run; 59 s: runs
-      const serverNow = Date.now() + 120000;
+      const serverNow = now() + 120000;
       api.voice.setNow(serverNow);
       api.voice.queue(tv.d, { at: serverNow - 61000, key: 'linked' });
       await until(app, async () => (await app.stored('keloiptv.voiceAt')) === String(serverNow - 61000));
