@@ -66,8 +66,11 @@ export interface App {
   close(): Promise<void>;
 }
 
-// The outside services' fakes answer under ".test" names, which the page's service settings use.
-export const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--host-resolver-rules=MAP *.test 127.0.0.1'];
+// The outside services' fakes answer under ".test" names, which the page's service settings use;
+// every other name but the loopback's is not found, so a walk never reaches past this machine (the
+// build's own service addresses fail at once, as an unreachable host does).
+const HOST_RULES = 'MAP *.test 127.0.0.1, MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost, EXCLUDE *.localhost';
+export const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--host-resolver-rules=' + HOST_RULES];
 
 let browser: Browser | null = null;
 let server: { url: string; close(): Promise<void> } | null = null;
