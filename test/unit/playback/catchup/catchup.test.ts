@@ -36,7 +36,8 @@ beforeEach(() => {
   video = freshPage();
   captureMenus();
   ops.clearEpgCache();
-  now = Math.floor(Date.now() / H) * H + 20 * MIN;
+  // twenty past two in the afternoon, whatever the hour the tests run at
+  now = new Date(2026, 5, 10, 14, 20).getTime();
   vi.setSystemTime(now);
 });
 afterEach(() => vi.useRealTimers());
