@@ -114,10 +114,7 @@ describe('the new-episode badge', () => {
 
       xtream().set({ addEpisodes: { 37: 2 } });
       // the record is younger than 6 hours at the checks of 3 and 6 hours, due at the one of 9
-      for (let i = 0; i < 3; i++) {
-        await app.page.clock.fastForward('03:00:00');
-        await app.page.waitForTimeout(300);
-      }
+      for (let i = 0; i < 3; i++) await app.page.clock.fastForward('03:00:00');
       await app.page.waitForFunction(() => document.querySelector('.rail[data-row="fav"] .newep')?.textContent === 'New episode');
       expect((await stored(app, 'keloiptv.epcount.p1'))['series:37']).toMatchObject({ n: 8, seen: 6 });
       for (let i = 0; i < 4 && !(await app.page.$('.rail[data-row="fav"] .card.focus')); i++) await press(app, K.DOWN);
@@ -267,7 +264,7 @@ describe('Your year', () => {
       expect((await stats())['2027'].film).toBe(played.film);
       for (let i = 0; i < 6 && (await app.page.evaluate(() => document.getElementById('home')!.classList.contains('hidden'))); i++) {
         await press(app, K.BACK);
-        await app.page.waitForTimeout(200);
+        await app.page.clock.runFor(200);
       }
       await shown(app, 'home');
       await topButton(app, 'Your year');
@@ -311,17 +308,17 @@ describe('the menu pause guard', () => {
         const box = (await (await app.page.$$('#choice-list .srow'))[i].boundingBox())!;
         await app.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
         // the row opens its menu again; Back closes it, and the click right after it goes nowhere
-        await app.page.waitForTimeout(400);
+        await app.page.clock.runFor(400);
         await press(app, K.BACK);
         await clickPicture(app);
-        await app.page.waitForTimeout(600);
+        await app.page.clock.runFor(600);
       };
       await menuPickedWithPointer();
       expect(await state(app)).toBe('PLAYING');
       // later, the same click pauses
       await clickPicture(app);
       await untilState(app, 'PAUSED');
-      await app.page.waitForTimeout(600);
+      await app.page.clock.runFor(600);
       await menuPickedWithPointer();
       expect(await state(app)).toBe('PAUSED');
 
@@ -331,7 +328,7 @@ describe('the menu pause guard', () => {
       await shown(app, 'subs-panel');
       await press(app, K.BACK);
       await clickPicture(app);
-      await app.page.waitForTimeout(600);
+      await app.page.clock.runFor(600);
       expect(await state(app)).toBe('PAUSED');
     }));
 });

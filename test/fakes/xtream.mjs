@@ -74,7 +74,8 @@ function applies(match, q) {
 
 /**
  * @param {{user?: string, pass?: string, catalogue?: object, size?: object, dead?: number[]}} opts
- * Switches (`set`): refuse {status, times, match}, slow {ms, match}, broken (match: truncated JSON),
+ * Switches (`set`): refuse {status, times, match}, slow {ms, match, until (a promise the answer waits for in place of ms)},
+ * broken (match: truncated JSON),
  * html (match: an HTML error page with status 200), echo (match: broken JSON quoting the login), big {mib, match ("whole:..." by default), chunked},
  * userInfo / serverInfo (fields laid over the account answer), offsetMin (provider clock offset),
  * dead (live stream ids whose streams answer 404 in every form), pictures: 'fail' (the picture route answers 404 for every picture),
@@ -215,7 +216,7 @@ export async function startXtream(opts = {}) {
     if (path === '/player_api.php') {
       const q = Object.fromEntries(url.searchParams);
       log.push({ at: now(), raw: req.url, action: q.action || '', q });
-      if (sw.slow && applies(sw.slow.match, q)) await sleep(sw.slow.ms || 0);
+      if (sw.slow && applies(sw.slow.match, q)) await (sw.slow.until || sleep(sw.slow.ms || 0));
       if (sw.guides === 'fail' && GUIDE_ACTIONS.includes(q.action)) return send(res, 500, JSON.stringify({ error: 'guide unavailable' }));
       if (sw.refuse && applies(sw.refuse.match, q) && refused < (sw.refuse.times ?? Infinity)) {
         refused++;
