@@ -5,7 +5,7 @@ import { K } from '../../src/shell/constants';
 // @ts-expect-error plain ESM fake without types
 import { startXtream } from '../fakes/xtream.mjs';
 import { stopAll, withApp, type App } from './harness';
-import { hidden, intoFolder, isShown, openHome, press, shown, textOf, toSection, untilPlaying, type Playlist } from './steps';
+import { hidden, intoFolder, isShown, openHome, press, shown, textOf, toSection, untilLiveHls, untilPlaying, type Playlist } from './steps';
 
 let xtream: { url: string; user: string; pass: string; close(): Promise<unknown> };
 beforeAll(async () => {
@@ -32,6 +32,15 @@ async function digits(app: App, text: string): Promise<void> {
 const channelNames = (app: App) =>
   app.page.evaluate(() => Array.from(document.querySelectorAll('#channels .row .name')).map((e) => (e.textContent || '').trim()));
 
+/**
+ * The channel just opened has failed as ".ts" and plays on as HLS, so no failure of its own tells
+ * over the toasts of the digits that follow (the failures come in real time).
+ */
+async function settled(app: App, name: string): Promise<void> {
+  await untilOsdName(app, new RegExp(name));
+  await untilLiveHls(app);
+}
+
 describe('number zapping', () => {
   it('0, 0, 7 goes to position 7, 1, 2, 3, 4, 5 ends on 5, and 99 is no channel', () => withApp(openHome(provider(), { clock: true }), async (app) => {
     await toSection(app, 0);
@@ -39,18 +48,18 @@ describe('number zapping', () => {
     const names = await channelNames(app);
     await press(app, K.ENTER);
     await untilPlaying(app);
-    await untilOsdName(app, new RegExp(names[0]));
+    await settled(app, names[0]);
 
     await digits(app, '007');
     expect(await toast(app)).toBe('Channel 007');
     await app.screenshot('zap-digits');
     await app.page.clock.runFor(1700 + 450);
-    await untilOsdName(app, new RegExp(names[6]));
+    await settled(app, names[6]);
 
     await digits(app, '12345');
     expect(await toast(app)).toBe('Channel 5');
     await app.page.clock.runFor(1700 + 450);
-    await untilOsdName(app, new RegExp(names[4]));
+    await settled(app, names[4]);
 
     await digits(app, '99');
     await app.page.clock.runFor(1700);
@@ -78,10 +87,14 @@ describe('number zapping', () => {
     await intoFolder(app, /^News/);
     await press(app, K.ENTER);
     await untilPlaying(app);
+    await untilLiveHls(app);
     await digits(app, '007');
     expect(await toast(app)).toBe('Channel 007');
+    // the clock stands still once the number is taken, so the switch (and its channel's failure) waits
+    await app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 1);
     await app.page.clock.runFor(1700);
     expect(await toast(app)).toBe('# 7  ' + sport);
+    await app.page.clock.runFor(450);
     await untilOsdName(app, new RegExp(sport));
   }));
 });
