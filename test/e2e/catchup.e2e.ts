@@ -5,7 +5,7 @@ import { DEMO_KEYS, startSubtitles, type SubtitleFake } from '../fakes/subtitles
 import { K } from '../../src/shell/constants';
 import { PREV_CHANNEL } from '../../src/shell/keys';
 import { withApp, type App } from './harness';
-import { intoFolder, opens, openHome, osdAction, toLongShow, press, shown, hidden, stopPlaying, textOf, toSection, untilMoving, untilPlaying, withDemo, xtreamOf, focusedItem } from './steps';
+import { intoFolder, opens, openHome, osdAction, toLongShow, press, runUntil, shown, hidden, stopPlaying, textOf, toSection, untilMoving, untilPlaying, withDemo, xtreamOf, focusedItem } from './steps';
 
 const demo = withDemo();
 const fakeXtream = () => (demo() as unknown as { fakes: { xtream: { set(s: object): void; reset(): void } } }).fakes.xtream;
@@ -32,14 +32,6 @@ const subSettings = () => ({
 
 /** The page's opens count and position when the element played again after a pause. */
 type Resumed = { __opens: unknown[]; __resumed?: { opens: number; t: number } };
-
-/** Moves the page's clock on a second at a time until `done` (the media's failures come in real time). */
-async function runUntil(app: App, done: () => Promise<boolean>, steps = 30): Promise<void> {
-  for (let i = 0; i < steps && !(await done()); i++) {
-    await app.page.clock.runFor(1000);
-    await app.page.waitForTimeout(50);
-  }
-}
 
 /** Holds OK long enough for the item's menu. */
 async function hold(app: App): Promise<void> {

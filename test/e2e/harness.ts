@@ -2,7 +2,7 @@
 // with remote keys sent as key events carrying the TV key codes.
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 import { lookupChromium } from './chromium';
 import { startStatic } from '../fakes/static.mjs';
 import { now, startClockAt } from '../fakes/clock.mjs';
@@ -61,6 +61,11 @@ export interface App {
   lastKey: { code: number; at: number } | null;
   /** What the page threw, and what it logged as errors, so far. */
   errors: { thrown: string[]; logged: string[] };
+  /**
+   * Resolves once the page's requests in flight (fetch and XHR, and the shell's GETs that Node does)
+   * have their answers, or after `timeout` ms of real time for one held on purpose.
+   */
+  answered(timeout?: number): Promise<void>;
   screenshot(name: string): Promise<string>;
   stored(key: string): Promise<string | null>;
   close(): Promise<void>;
@@ -108,6 +113,19 @@ export function hostScript(host: HostName): string {
 
 /** The shell's header-carrying GET, done by Node; a reply that is not a success answers "HTTP <status>". */
 async function nodeGet(source: { page: Page }, id: string, url: string, headersJson: string): Promise<void> {
+  const gets = shellGets.get(source.page) || 0;
+  shellGets.set(source.page, gets + 1);
+  try {
+    await answerGet(source, id, url, headersJson);
+  } finally {
+    shellGets.set(source.page, (shellGets.get(source.page) || 1) - 1);
+  }
+}
+
+/** The shell's GETs in flight, by page. */
+const shellGets = new WeakMap<Page, number>();
+
+async function answerGet(source: { page: Page }, id: string, url: string, headersJson: string): Promise<void> {
   let body: string | null = null;
   let error: string | null = null;
   try {
@@ -148,6 +166,12 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
   await context.clock.install({ time: now() });
   const errors = { thrown: [] as string[], logged: [] as string[] };
   const page = await context.newPage();
+  const inFlight = new Set<Request>();
+  page.on('request', (r) => {
+    if (r.resourceType() === 'fetch' || r.resourceType() === 'xhr') inFlight.add(r);
+  });
+  page.on('requestfinished', (r) => inFlight.delete(r));
+  page.on('requestfailed', (r) => inFlight.delete(r));
   page.on('pageerror', (e) => errors.thrown.push(String(e)));
   page.on('console', (m) => {
     // a failed load names no address in its text
@@ -200,6 +224,10 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
       return path;
     },
     stored: (key: string) => page.evaluate((k) => localStorage.getItem(k), key),
+    async answered(timeout = 3000) {
+      const until = Date.now() + timeout;
+      while ((inFlight.size || shellGets.get(page)) && Date.now() < until) await new Promise((r) => setTimeout(r, 10));
+    },
     close: () => context.close(),
   };
   return app;

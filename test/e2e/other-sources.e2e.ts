@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { K } from '../../src/shell/constants';
 import { withApp, type App } from './harness';
-import { intoFolder, listShows, m3uOf, openHome, opens, osdAction, press, shown, textOf, toSection, untilMoving, untilPlaying, withDemo, xtreamOf } from './steps';
+import { intoFolder, listShows, m3uOf, openHome, opens, osdAction, press, runUntil, shown, textOf, toSection, untilMoving, untilPlaying, withDemo, xtreamOf } from './steps';
 // @ts-expect-error plain ESM fake without types
 import { DEAD_CHANNEL } from '../fakes/demo.mjs';
 
@@ -35,14 +35,6 @@ async function playNews(app: App, name: string): Promise<void> {
   expect((await textOf(app, '#channels .row.focus .name')).trim()).toBe(name);
   await press(app, K.ENTER);
   await untilPlaying(app);
-}
-
-/** Moves the page's clock on in steps until `until` holds (each failure's wait passes at once). */
-async function runUntil(app: App, until: () => Promise<boolean>, steps = 40): Promise<void> {
-  for (let i = 0; i < steps && !(await until()); i++) {
-    await app.page.clock.runFor(1000);
-    await app.page.waitForTimeout(60);
-  }
 }
 
 const toastText = (app: App) => textOf(app, '#toast');
@@ -149,7 +141,7 @@ describe('other sources of a live channel', () => {
       const before = (await opens(app)).length;
       fakes().m3u.set({ deadMedia: true });
       await app.page.evaluate(() => (document.getElementById('html-player') as HTMLVideoElement).dispatchEvent(new Event('error')));
-      await runUntil(app, async () => /Reconnecting… \(4\)/.test(await toastText(app)), 80);
+      await runUntil(app, async () => /Reconnecting… \(4\)/.test(await toastText(app)), { steps: 80 });
       expect(await toastText(app)).toMatch(/Reconnecting… \(4\)/);
       const later = (await opens(app)).slice(before).map((o) => o.src);
       expect(later.every((s) => s.indexOf('/media/live.m3u8?ch=4') >= 0)).toBe(true);
@@ -175,7 +167,7 @@ describe('other sources of a live channel', () => {
   it('with the switch setting off, the third failure only goes on reconnecting', () =>
     withApp(both({ autoFailover: false }), async (app) => {
       await playNews(app, DEAD_CHANNEL.name);
-      await runUntil(app, async () => /Reconnecting… \(4\)/.test(await toastText(app)), 60);
+      await runUntil(app, async () => /Reconnecting… \(4\)/.test(await toastText(app)), { steps: 60 });
       expect(await toastText(app)).toMatch(/Reconnecting… \(4\)/);
       expect((await opens(app)).map((o) => o.src).some((s) => s.indexOf('/media/') >= 0)).toBe(false);
     }));

@@ -11,7 +11,7 @@ import { startTmdb } from '../fakes/tmdb.mjs';
 // @ts-expect-error plain ESM fake without types
 import { startCompanion } from '../fakes/companion.mjs';
 import { withApp, type App } from './harness';
-import { intoFolder, m3uOf, openHome, playLongTest, press, shown, textOf, toSection, untilMoving, untilPlaying, video, withDemo, xtreamOf, type Playlist, playFirstFilm } from './steps';
+import { intoFolder, m3uOf, openHome, playLongTest, press, runUntil, shown, textOf, toSection, untilMoving, untilPlaying, video, withDemo, xtreamOf, type Playlist, playFirstFilm } from './steps';
 
 const demo = withDemo();
 type Switches = { set(s: object): void; reset(): void };
@@ -61,15 +61,8 @@ const toastIs = (app: App, text: string, timeout = 10000) =>
   app.page.waitForFunction((t) => !document.getElementById('toast')!.classList.contains('hidden') && document.getElementById('toast')!.textContent === t, text, { timeout });
 const stored = async (app: App, key: string) => JSON.parse((await app.stored(key)) || 'null');
 
-/** Moves the page's clock on in steps until `done` holds in the page (answers from the fakes come in real time). */
-async function runUntil(app: App, done: () => boolean, step = 750, tries = 80): Promise<void> {
-  for (let i = 0; i < tries; i++) {
-    if (await app.page.evaluate(done)) return;
-    await app.page.clock.runFor(step);
-    await app.page.waitForTimeout(15);
-  }
-  expect(await app.page.evaluate(done)).toBe(true);
-}
+/** The page's clock moved on in steps until `done` holds in the page. */
+const runUntilPage = (app: App, done: () => boolean, step = 750, steps = 80) => runUntil(app, () => app.page.evaluate(done), { step, steps });
 
 async function topButton(app: App, label: string): Promise<void> {
   await app.page.waitForFunction(() => !!document.querySelector('#home .hbtn'));
@@ -108,7 +101,7 @@ describe('the new-episode badge', () => {
   it('a first count shows none; two added episodes show "New episode" at a later check; opening the page clears it after 2.5 s', () =>
     withApp(home(xtreamOf(demo()), {}, { 'keloiptv.favs2.p1': FAVS }, { clock: true }), async (app) => {
       const counts = () => !!localStorage.getItem('keloiptv.epcount.p1');
-      await runUntil(app, counts, 5000, 20);
+      await runUntilPage(app, counts, 5000, 20);
       expect((await stored(app, 'keloiptv.epcount.p1'))['series:37']).toMatchObject({ n: 6, seen: 6 });
       expect(await app.page.$$('.newep')).toHaveLength(0);
 
@@ -158,7 +151,7 @@ describe('the smart watchlist', () => {
       await press(app, K.ENTER);
       await typeText(app, ' Formula 1 ');
       await toastIs(app, '◉ Formula 1');
-      await runUntil(app, () => /\+2 Reminders/.test(document.getElementById('toast')!.textContent || ''));
+      await runUntilPage(app, () => /\+2 Reminders/.test(document.getElementById('toast')!.textContent || ''));
       expect(await textOf(app, '#toast')).toBe('◉ Smart watchlist: +2 Reminders');
       const reminders = await stored(app, 'keloiptv.remind.p1');
       expect(reminders.map((r: { title: string; ch: { id: number }; auto: number }) => [r.title, r.ch.id, r.auto])).toEqual([
@@ -175,7 +168,7 @@ describe('the smart watchlist', () => {
       await app.screenshot('watchlist-menu');
       await pickRow(app, /Check the guide now/);
       await toastIs(app, 'Checking the guide…');
-      await runUntil(app, () => document.getElementById('toast')!.textContent === 'Nothing new found in the guide.');
+      await runUntilPage(app, () => document.getElementById('toast')!.textContent === 'Nothing new found in the guide.');
       await settingsRow(app, /My reminders/);
       await shown(app, 'choice');
       expect((await rows(app)).some((r) => /Motor sport <b>live<\/b>/.test(r))).toBe(true);
