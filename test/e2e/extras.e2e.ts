@@ -12,7 +12,7 @@ import { startCompanionApi } from '../fakes/companion-api.mjs';
 import { startXtream } from '../fakes/xtream.mjs';
 // @ts-expect-error plain ESM fake without types
 import { startM3U } from '../fakes/m3u.mjs';
-import { hidden, isShown, m3uOf, openHome, osdAction, playLongTest, press, qrTexts, shown, textOf, untilPlaying, withDemo, xtreamOf, type Playlist } from './steps';
+import { hidden, isShown, m3uOf, openHome, osdAction, playLongTest, press, qrTexts, shown, textOf, untilPlaying, withDemo, xtreamOf, type Playlist, pauseClock } from './steps';
 
 const demo = withDemo();
 const DAY = 86400000;
@@ -204,7 +204,7 @@ describe('provider check', () => {
       await shown(app, 'settings');
       await focusRow(app, '#settings-list', /Playlists and providers/);
       await focusRow(app, '#settings-list', /Check my providers/, false);
-      await app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 1000);
+      await pauseClock(app, 1000);
       const [first, second] = [accountAsks(0), accountAsks(1)];
       await press(app, K.ENTER);
       expect(await toastText(app)).toBe('Checking your providers…');

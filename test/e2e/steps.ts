@@ -167,6 +167,23 @@ export async function runUntil(app: App, done: () => Promise<boolean>, { step = 
   expect(await done()).toBe(true);
 }
 
+/**
+ * Stops the page's clock `ahead` ms on from its time now; its timers then run only when the walk
+ * moves it. The page's clock runs on in real time until then, so a moment it has passed on a busy
+ * machine is taken again from its new time.
+ */
+export async function pauseClock(app: App, ahead: number): Promise<void> {
+  for (let i = 0; ; i++) {
+    const at = (await app.page.evaluate(() => Date.now())) + ahead;
+    try {
+      await app.page.clock.pauseAt(at);
+      return;
+    } catch (e) {
+      if (i >= 10 || !/to the past/.test(String(e))) throw e;
+    }
+  }
+}
+
 /** Back on the player first hides the on-screen display, then stops. */
 export async function stopPlaying(app: App): Promise<void> {
   for (let i = 0; i < 3 && (await playing(app)); i++) await press(app, K.BACK);

@@ -11,7 +11,7 @@ import { startTmdb } from '../fakes/tmdb.mjs';
 // @ts-expect-error plain ESM fake without types
 import { startCompanion } from '../fakes/companion.mjs';
 import { withApp, type App } from './harness';
-import { intoFolder, m3uOf, openHome, playLongTest, press, runUntil, shown, textOf, toSection, untilMoving, untilPlaying, video, withDemo, xtreamOf, type Playlist, playFirstFilm } from './steps';
+import { intoFolder, m3uOf, openHome, playLongTest, press, runUntil, shown, textOf, toSection, untilMoving, untilPlaying, video, withDemo, xtreamOf, type Playlist, playFirstFilm, pauseClock } from './steps';
 
 const demo = withDemo();
 type Switches = { set(s: object): void; reset(): void };
@@ -114,7 +114,7 @@ describe('the new-episode badge', () => {
       await app.screenshot('new-episode-badge');
 
       // the page's clock stands still from here, so the page's 2.5 s are counted exactly
-      await app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 1000);
+      await pauseClock(app, 1000);
       await press(app, K.ENTER);
       await app.page.clock.runFor(100);
       await shown(app, 'series');

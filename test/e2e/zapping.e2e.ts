@@ -5,7 +5,7 @@ import { K } from '../../src/shell/constants';
 // @ts-expect-error plain ESM fake without types
 import { startXtream } from '../fakes/xtream.mjs';
 import { stopAll, withApp, type App } from './harness';
-import { hidden, intoFolder, isShown, openHome, press, shown, textOf, toSection, untilLiveHls, untilPlaying, type Playlist } from './steps';
+import { hidden, intoFolder, isShown, openHome, press, shown, textOf, toSection, untilLiveHls, untilPlaying, type Playlist, pauseClock } from './steps';
 
 let xtream: { url: string; user: string; pass: string; close(): Promise<unknown> };
 beforeAll(async () => {
@@ -91,7 +91,7 @@ describe('number zapping', () => {
     await digits(app, '007');
     expect(await toast(app)).toBe('Channel 007');
     // the clock stands still once the number is taken, so the switch (and its channel's failure) waits
-    await app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 1);
+    await pauseClock(app, 50);
     await app.page.clock.runFor(1700);
     expect(await toast(app)).toBe('# 7  ' + sport);
     await app.page.clock.runFor(450);
