@@ -7,8 +7,8 @@ import { provide } from '../../../src/shell/ops';
 import { st } from '../../../src/shell/state';
 import { cleanTitle } from '../../../src/shell/format';
 import type { CatalogueItem, ContentSource } from '../../../src/sources/types';
-import type { FakeVideo } from './fakes';
-import { channels, freshPage, item, opened, toastText } from './setup';
+import type { FakeVideo } from '../helpers/players';
+import { channels, freshPage, item, opened, toastText } from '../helpers/playback';
 
 let video: FakeVideo;
 beforeEach(() => {

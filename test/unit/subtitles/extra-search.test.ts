@@ -6,7 +6,7 @@ import { createYtsLookup } from '../../../src/subtitles/yts-lookup';
 import type { SubQuery } from '../../../src/subtitles/loaded';
 import type { ServiceHosts } from '../../../src/platform/config';
 import { DEMO_KEYS } from '../../fakes/subtitles.mjs';
-import { fakeNative, parse, relayOf, useSubtitleFake } from './services-env';
+import { fakeNative, parse, relayOf, useSubtitleFake } from '../helpers/subtitle-services';
 
 const codes = createLangCodes(LANGS);
 const env = useSubtitleFake();

@@ -3,7 +3,7 @@ import { matchItems, matchScored, nameKey } from '../../../../src/browse/search/
 import { addLetters, buildChunk, chunkMatch, chunkQuery, letterIndex, letterMatch } from '../../../../src/browse/search/chunks';
 import { norm } from '../../../../src/shell/format';
 import { highlight } from '../../../../src/browse/search/highlight';
-import { film } from '../fixtures';
+import { film } from '../../helpers/catalogue';
 
 const films = (...names: string[]) => names.map((name, i) => film(i + 1, { name }));
 

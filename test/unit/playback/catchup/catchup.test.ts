@@ -5,8 +5,8 @@ import { ops, wrap } from '../../../../src/shell/ops';
 import { st } from '../../../../src/shell/state';
 import type { CatalogueItem, CatchupProgramme, ContentSource, Programme } from '../../../../src/sources/types';
 import { localText } from '../../../../src/playback/catchup/clock';
-import type { FakeVideo } from '../fakes';
-import { freshPage, item, opened, playingAt, toastText } from '../setup';
+import type { FakeVideo } from '../../helpers/players';
+import { freshPage, item, opened, playingAt, toastText } from '../../helpers/playback';
 import { captureMenus, choose, labels, lastMenu, menus } from '../../helpers/menus';
 
 const MIN = 60000;

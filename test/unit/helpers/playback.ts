@@ -7,8 +7,8 @@ import { initPlayback } from '../../../src/playback/init';
 import { ops } from '../../../src/shell/ops';
 import { userData } from '../../../src/mylists/userdata';
 import type { CatalogueItem } from '../../../src/sources/types';
-import { fakeVideo, type FakeVideo } from './fakes';
-import { installScreens } from '../helpers/screens';
+import { fakeVideo, type FakeVideo } from './players';
+import { installScreens } from './screens';
 
 export function item(over: Partial<CatalogueItem>): CatalogueItem {
   return { section: 'movie', type: 'movie', id: 1, name: 'Film', icon: '', catId: '1', url: 'http://h/movie/u/p/1.mp4', ...over };
