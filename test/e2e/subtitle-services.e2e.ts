@@ -1,7 +1,9 @@
 // The subtitle services in the TV's engine: CORS with the services' headers, native downloads
 // with the Referer under the Android and Tizen stand-ins, the RAR extractor's scripts loaded on
 // demand, and scraped pages that never run their markup.
-import { cpSync, mkdirSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
@@ -10,7 +12,8 @@ import { FLAGS, hostScript, servicesScript, type HostName } from './harness';
 import { startStatic } from '../fakes/static.mjs';
 import { DEMO_KEYS, startSubtitles, type SubtitleFake } from '../fakes/subtitles.mjs';
 
-const OUT = 'test-results/subtitle-page';
+// a folder of this run's own, so runs side by side never build over each other's page
+const OUT = mkdtempSync(join(tmpdir(), 'kelo-subtitle-page-'));
 let browser: Browser;
 let fake: SubtitleFake;
 let server: { url: string; close(): Promise<void> };
@@ -33,6 +36,7 @@ afterAll(async () => {
   await browser.close();
   await server.close();
   await fake.close();
+  rmSync(OUT, { recursive: true, force: true });
 });
 beforeEach(() => fake.reset());
 

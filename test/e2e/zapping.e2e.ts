@@ -5,9 +5,9 @@ import { K } from '../../src/shell/constants';
 // @ts-expect-error plain ESM fake without types
 import { startXtream } from '../fakes/xtream.mjs';
 import { stopAll, withApp, type App } from './harness';
-import { hidden, intoFolder, isShown, openHome, press, shown, textOf, toSection, untilLiveHls, untilPlaying, type Playlist, pauseClock } from './steps';
+import { hidden, intoFolder, isShown, openHome, press, shown, textOf, toSection, untilLiveHls, untilPlaying, type Playlist } from './steps';
 
-let xtream: { url: string; user: string; pass: string; close(): Promise<unknown> };
+let xtream: { url: string; user: string; pass: string; set(s: object): void; reset(): void; close(): Promise<unknown> };
 beforeAll(async () => {
   xtream = await startXtream({ user: 'demo', pass: 'demo', size: { live: [3, 8], movie: [1, 1], series: [1, 1], seasons: 1, episodes: 8 } });
 });
@@ -88,13 +88,15 @@ describe('number zapping', () => {
     await press(app, K.ENTER);
     await untilPlaying(app);
     await untilLiveHls(app);
+    // the channel switched to answers once the toast is read, so its failure cannot tell over it
+    let answer = () => undefined as void;
+    xtream.set({ liveUntil: new Promise<void>((r) => (answer = r)) });
     await digits(app, '007');
     expect(await toast(app)).toBe('Channel 007');
-    // the clock stands still once the number is taken, so the switch (and its channel's failure) waits
-    await pauseClock(app, 50);
     await app.page.clock.runFor(1700);
     expect(await toast(app)).toBe('# 7  ' + sport);
-    await app.page.clock.runFor(450);
+    answer();
+    xtream.reset();
     await untilOsdName(app, new RegExp(sport));
   }));
 });
