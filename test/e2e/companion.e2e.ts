@@ -230,7 +230,8 @@ describe('sharing within a household', () => {
       for (let i = 0; i < 4 && !(await b.page.evaluate(() => document.body.classList.contains('playing'))); i++) {
         await a.page.clock.runFor(2500);
         await b.page.clock.runFor(2500);
-        await b.page.waitForTimeout(300);
+        await a.answered();
+        await b.answered();
       }
       await untilPlaying(b);
       expect((await video(b)).src).toMatch(/\/movie\/demo\/demo\/\d+\.mp4$/);

@@ -63,7 +63,8 @@ export interface App {
   errors: { thrown: string[]; logged: string[] };
   /**
    * Resolves once the page's requests in flight (fetch and XHR, and the shell's GETs that Node does)
-   * have their answers, or after `timeout` ms of real time for one held on purpose.
+   * have their answers, or after `timeout` ms of real time for one held on purpose. A request the
+   * page would have made by now is in flight here, so this also waits out one that must not come.
    */
   answered(timeout?: number): Promise<void>;
   screenshot(name: string): Promise<string>;
@@ -225,6 +226,8 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
     },
     stored: (key: string) => page.evaluate((k) => localStorage.getItem(k), key),
     async answered(timeout = 3000) {
+      // a round trip first, so a request the page has just started is known here
+      await page.evaluate(() => 0);
       const until = Date.now() + timeout;
       while ((inFlight.size || shellGets.get(page)) && Date.now() < until) await new Promise((r) => setTimeout(r, 10));
     },

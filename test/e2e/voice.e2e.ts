@@ -119,7 +119,7 @@ describe('the mailbox poll', () => {
       const before = api.voice.count('poll', tv.d);
       for (let i = 0; i < 3; i++) {
         await run(app, 5000);
-        await app.page.waitForTimeout(100);
+        await app.answered();
       }
       expect(api.voice.count('poll', tv.d) - before).toBe(3);
       // hidden: no polls; visible again: a poll at once
@@ -127,7 +127,7 @@ describe('the mailbox poll', () => {
       const hiddenAt = api.voice.count('poll', tv.d);
       for (let i = 0; i < 3; i++) {
         await run(app, 5000);
-        await app.page.waitForTimeout(50);
+        await app.answered();
       }
       expect(api.voice.count('poll', tv.d)).toBe(hiddenAt);
       await app.page.evaluate(() => (window as unknown as { KeloNative: { visibility(h: boolean): void } }).KeloNative.visibility(false));
@@ -140,7 +140,7 @@ describe('the mailbox poll', () => {
     const tv = newTv(true, 'browser');
     await withApp(tv.start(), async (app) => {
       await run(app, 12000);
-      await app.page.waitForTimeout(200);
+      await app.answered();
       expect(api.voice.count()).toBe(before);
       expect(await app.page.evaluate(() => !!document.querySelector('#home .hbtn') && Array.from(document.querySelectorAll('#home .hbtn')).some((b) => b.textContent === 'Alexa'))).toBe(false);
     });
@@ -326,7 +326,7 @@ describe('the Alexa menu', () => {
       expect((await watchCalls(app)).pop()).toEqual(['', api.urls[0]]);
       const polls = api.voice.count('poll', tv.d);
       await run(app, 15000);
-      await app.page.waitForTimeout(100);
+      await app.answered();
       expect(api.voice.count('poll', tv.d)).toBe(polls);
     });
   });
