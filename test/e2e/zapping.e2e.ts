@@ -5,9 +5,9 @@ import { K } from '../../src/shell/constants';
 // @ts-expect-error plain ESM fake without types
 import { startXtream } from '../fakes/xtream.mjs';
 import { stopAll, withApp, type App } from './harness';
-import { hidden, intoFolder, isShown, openHome, press, shown, textOf, toSection, untilLiveHls, untilPlaying, type Playlist } from './steps';
+import { hidden, intoFolder, isShown, openHome, press, shown, textOf, toSection, untilMoving, untilPlaying, type Playlist } from './steps';
 
-let xtream: { url: string; user: string; pass: string; set(s: object): void; reset(): void; close(): Promise<unknown> };
+let xtream: { url: string; user: string; pass: string; close(): Promise<unknown> };
 beforeAll(async () => {
   xtream = await startXtream({ user: 'demo', pass: 'demo', size: { live: [3, 8], movie: [1, 1], series: [1, 1], seasons: 1, episodes: 8 } });
 });
@@ -32,13 +32,10 @@ async function digits(app: App, text: string): Promise<void> {
 const channelNames = (app: App) =>
   app.page.evaluate(() => Array.from(document.querySelectorAll('#channels .row .name')).map((e) => (e.textContent || '').trim()));
 
-/**
- * The channel just opened has failed as ".ts" and plays on as HLS, so no failure of its own tells
- * over the toasts of the digits that follow (the failures come in real time).
- */
+/** The channel just opened plays, so no word of its start tells over the toasts of the digits that follow. */
 async function settled(app: App, name: string): Promise<void> {
   await untilOsdName(app, new RegExp(name));
-  await untilLiveHls(app);
+  await untilMoving(app);
 }
 
 describe('number zapping', () => {
@@ -87,16 +84,11 @@ describe('number zapping', () => {
     await intoFolder(app, /^News/);
     await press(app, K.ENTER);
     await untilPlaying(app);
-    await untilLiveHls(app);
-    // the channel switched to answers once the toast is read, so its failure cannot tell over it
-    let answer = () => undefined as void;
-    xtream.set({ liveUntil: new Promise<void>((r) => (answer = r)) });
+    await untilMoving(app);
     await digits(app, '007');
     expect(await toast(app)).toBe('Channel 007');
     await app.page.clock.runFor(1700);
     expect(await toast(app)).toBe('# 7  ' + sport);
-    answer();
-    xtream.reset();
     await untilOsdName(app, new RegExp(sport));
   }));
 });

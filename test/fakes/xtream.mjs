@@ -78,8 +78,7 @@ function applies(match, q) {
  * broken (match: truncated JSON),
  * html (match: an HTML error page with status 200), echo (match: broken JSON quoting the login), big {mib, match ("whole:..." by default), chunked},
  * userInfo / serverInfo (fields laid over the account answer), offsetMin (provider clock offset),
- * dead (live stream ids whose streams answer 404 in every form), liveUntil (a promise the channels' ".ts" streams wait for before
- * they answer), pictures: 'fail' (the picture route answers 404 for every picture),
+ * dead (live stream ids whose streams answer 404 in every form), pictures: 'fail' (the picture route answers 404 for every picture),
  * addEpisodes (series id -> episodes the provider added to its last season), chosenGuides (stream id -> the short guide as
  * [{at: minutes from guideBase, title, desc?, minutes?}]; guideBase: ms or a function, now unless told).
  * guides: 'fail' (every guide request, short or full, answers 500).
@@ -253,7 +252,6 @@ export async function startXtream(opts = {}) {
       const file = m[4];
       if (m[1] === 'live' && (sw.dead || opts.dead || []).some((id) => file.startsWith(id + '.'))) return send(res, 404, 'no such stream', 'text/plain');
       if (/^live\d+\.ts$/.test(file)) return sendMedia(req, res, file);
-      if (sw.liveUntil && /^[^.]+\.ts$/.test(file)) await sw.liveUntil;
       if (file.endsWith('.m3u8')) return sendMedia(req, res, 'live.m3u8');
       if (file.endsWith('.ts')) return sendBytes(req, res, joinedTs(), 'video/mp2t');
       if (m[1] === 'series' && cat.longEpisode && cat.longEpisode(file.replace(/\..*$/, ''))) return sendMedia(req, res, 'film.mp4');
