@@ -10,7 +10,7 @@ import { APP_CONFIG } from '../../src/platform/config';
 import { startTmdb } from '../fakes/tmdb.mjs';
 // @ts-expect-error plain ESM fake without types
 import { startCompanion } from '../fakes/companion.mjs';
-import { withApp, type App } from './harness';
+import { now, withApp, type App } from './harness';
 import { intoFolder, m3uOf, openHome, playLongTest, press, runUntil, shown, textOf, toSection, untilMoving, untilPlaying, video, withDemo, xtreamOf, type Playlist, playFirstFilm, pauseClock } from './steps';
 
 const demo = withDemo();
@@ -100,7 +100,7 @@ const FAVS = JSON.stringify({ live: [], movie: [], series: [CRIME_SHOW] });
 describe('the new-episode badge', () => {
   it('the developer tools’ hooks: one more episode of a counted favourite shows "New episode"; the Kids-hours snapshot', () =>
     withApp(
-      home(xtreamOf(demo()), { kidsSched: true, kidsFrom: '07:30', kidsTo: '08:15' }, { 'keloiptv.favs2.p1': FAVS, 'keloiptv.epcount.p1': JSON.stringify({ 'series:37': { n: 6, seen: 6, t: Date.now() } }) }),
+      home(xtreamOf(demo()), { kidsSched: true, kidsFrom: '07:30', kidsTo: '08:15' }, { 'keloiptv.favs2.p1': FAVS, 'keloiptv.epcount.p1': JSON.stringify({ 'series:37': { n: 6, seen: 6, t: now() } }) }),
       async (app) => {
         await app.page.waitForFunction(() => !!document.querySelector('.rail[data-row="fav"] .card'));
         expect(await app.page.$$('.newep')).toHaveLength(0);
