@@ -226,8 +226,8 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
     },
     stored: (key: string) => page.evaluate((k) => localStorage.getItem(k), key),
     async answered(timeout = 3000) {
-      // a round trip first, so a request the page has just started is known here
-      await page.evaluate(() => 0);
+      // a round trip first, so a request the page has just started is known here (a page loading anew has none)
+      await page.evaluate(() => 0).catch(() => undefined);
       const until = Date.now() + timeout;
       while ((inFlight.size || shellGets.get(page)) && Date.now() < until) await new Promise((r) => setTimeout(r, 10));
     },
