@@ -1,6 +1,6 @@
 // Runs inside the benchmark page: the search screen while a 370,000-title catalogue arrives in parts,
 // the seven queries typed into the box key by key and deleted again.
-import { ensureIndex, indexDone, resetIndex, searchableLength, SEARCH_SECTIONS } from '../src/browse/catalogue-index';
+import { ensureIndex, indexDone, resetIndex, searchableLength, SEARCH_SECTIONS } from '../src/catalogue/catalogue-index';
 import { installRails } from '../src/browse/home/rail';
 import { indexChanged, renderSearch, startTyping, typed } from '../src/browse/search/screen';
 import { provide } from '../src/shell/ops';

@@ -14,7 +14,7 @@ import uFuzzy from '@leeoniya/ufuzzy';
 import { Charset, Index } from 'flexsearch';
 import Fuse from 'fuse.js';
 import MiniSearch from 'minisearch';
-import { IDX, SEARCH_SECTIONS, keepWhole, keySlice, resetIndex } from '../src/browse/catalogue-index';
+import { IDX, SEARCH_SECTIONS, keepWhole, keySlice, resetIndex } from '../src/catalogue/catalogue-index';
 import { matchScored } from '../src/browse/search/match';
 import { computeSuggest, resultCount } from '../src/browse/search/results';
 import { cleanTitle } from '../src/shell/format';

@@ -1,7 +1,7 @@
 // Kids filter and age ratings: which films and series Kids mode hides, the device-wide rating
 // cache filled from TMDB (one title at a time, in the background or on demand), and the per-title allowance.
-import { tmdbGet, tmdbOn } from '../browse/tmdb';
-import { heldList, wholeList } from '../browse/whole-list';
+import { tmdbGet, tmdbOn } from '../catalogue/tmdb';
+import { heldList, wholeList } from '../catalogue/whole-list';
 import type { Section } from '../shell/constants';
 import { toast } from '../shell/feedback';
 import { cleanTitle, norm } from '../shell/format';
@@ -11,7 +11,7 @@ import { S, saveSettings } from '../shell/settings';
 import { st } from '../shell/state';
 import { load, save } from '../shell/store';
 import type { CatalogueItem } from '../sources/types';
-import { guess } from '../subtitles/title';
+import { guess } from '../catalogue/title';
 import { ADULT_RE, askPin, kidsLevel, kidsOn, ownFolderLocked, parentalOn, refreshAfterParental } from './parental';
 import { folderName } from './folder-names';
 import { idMap } from './settings-fields';

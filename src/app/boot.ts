@@ -1,5 +1,5 @@
 // The application core: puts every part in place in its order, then runs the start sequence.
-import { resetIndex } from '../browse/catalogue-index';
+import { resetIndex } from '../catalogue/catalogue-index';
 import { refreshServerKeys, configureServices } from '../companion/services';
 import { initSyncState } from '../companion/sync';
 import { earlyTick, EARLY_TICK_MS } from '../companion/early-card';

@@ -1,6 +1,6 @@
 // Connecting the active saved playlist: its content source, account and folder counts.
 import { learnFolders } from '../access/folder-names';
-import { resetIndex } from '../browse/catalogue-index';
+import { resetIndex } from '../catalogue/catalogue-index';
 import { loadFeatured } from '../browse/home/load';
 import { renderHome, setHomeStatus } from '../browse/home/render';
 import { resetHomeWall } from '../browse/home/wall';

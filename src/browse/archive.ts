@@ -6,7 +6,7 @@ import { request } from '../shell/net';
 import { load, save } from '../shell/store';
 import { withTimeout } from '../shell/with-timeout';
 import type { CatalogueItem } from '../sources/types';
-import { guess } from '../subtitles/title';
+import { guess } from '../catalogue/title';
 import type { FilmInfo } from './detail/state';
 import { filmYear } from './title-key';
 

@@ -8,12 +8,12 @@ import { S } from '../shell/settings';
 import { st } from '../shell/state';
 import { withTimeout } from '../shell/with-timeout';
 import type { CatalogueItem } from '../sources/types';
-import { guess } from '../subtitles/title';
+import { guess } from '../catalogue/title';
 import type { FilmInfo } from './detail/state';
 import { filmYear, titleKey } from './title-key';
-import { tmdbGet, tmdbOn } from './tmdb';
+import { tmdbGet, tmdbOn } from '../catalogue/tmdb';
 import { vKey, versionIndex } from './versions';
-import { wholeList } from './whole-list';
+import { wholeList } from '../catalogue/whole-list';
 
 /** One legal service for a film. */
 export interface WatchOffer {

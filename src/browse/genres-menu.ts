@@ -12,7 +12,7 @@ import { takeSeq } from './section/load';
 import { redrawContent, redrawSection } from './section/render';
 import { curFolder, st } from './section/state';
 import { prepareKeys } from './title-key';
-import { heldList } from './whole-list';
+import { heldList } from '../catalogue/whole-list';
 
 /** What the Genres pane says about the scan of a section. */
 export function genreView(sec: Section): GenreProgress | null {

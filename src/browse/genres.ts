@@ -6,10 +6,10 @@ import { norm } from '../shell/format';
 import { st } from '../shell/state';
 import { load, save } from '../shell/store';
 import type { CatalogueItem } from '../sources/types';
-import { guess } from '../subtitles/title';
+import { guess } from '../catalogue/title';
 import { genreKey, prepareKeys } from './title-key';
-import { isBusy, tmdbGet, tmdbOn } from './tmdb';
-import { heldList, wholeList } from './whole-list';
+import { isBusy, tmdbGet, tmdbOn } from '../catalogue/tmdb';
+import { heldList, wholeList } from '../catalogue/whole-list';
 
 export type GenreSection = 'movie' | 'series';
 

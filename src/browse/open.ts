@@ -8,7 +8,7 @@ import { st } from '../shell/state';
 import { save } from '../shell/store';
 import { dataKey, userData } from '../mylists/userdata';
 import type { CatalogueItem } from '../sources/types';
-import { indexedList } from './catalogue-index';
+import { indexedList } from '../catalogue/catalogue-index';
 
 /** The section a name-only item belongs to. */
 export function liteSection(it: CatalogueItem): Section {

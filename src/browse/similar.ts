@@ -13,9 +13,9 @@ import type { CatalogueItem } from '../sources/types';
 import { detailState, type FilmInfo } from './detail/state';
 import { tmdbIdFor } from './elsewhere';
 import { candidatesOf, pickSimilar, pickTrailer, similarMap, SIM_MAX } from './similar-pick';
-import { isBusy, tmdbGet, tmdbOn } from './tmdb';
+import { isBusy, tmdbGet, tmdbOn } from '../catalogue/tmdb';
 import { qrSvg } from '../shell/qr';
-import { wholeList } from './whole-list';
+import { wholeList } from '../catalogue/whole-list';
 
 export const SIM_COLS = 7;
 export const SIM_ROWS = 2;

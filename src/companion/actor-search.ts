@@ -1,7 +1,7 @@
 // Search by actor: a person found on TMDB, their film and series credits, and the titles of the
 // active playlist that match those credits by name and year.
-import { tmdbGet } from '../browse/tmdb';
-import { wholeList } from '../browse/whole-list';
+import { tmdbGet } from '../catalogue/tmdb';
+import { wholeList } from '../catalogue/whole-list';
 import { I18N } from '../i18n/i18n';
 import { toast } from '../shell/feedback';
 import { ops } from '../shell/ops';

@@ -1,6 +1,6 @@
 // The smart watchlist: names the viewer follows; the guides of the live channels are read now and
 // then, and every coming programme whose title or description holds one becomes a reminder.
-import { wholeList } from '../browse/whole-list';
+import { wholeList } from '../catalogue/whole-list';
 import { I18N } from '../i18n/i18n';
 import { dataKey } from '../mylists/userdata';
 import { remSnap } from '../playback/reminders/model';

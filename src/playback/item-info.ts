@@ -3,7 +3,7 @@ import { ops } from '../shell/ops';
 import { st } from '../shell/state';
 import type { CatalogueItem, Programme } from '../sources/types';
 import { clearSubtitleText, type SubQuery } from '../subtitles/loaded';
-import { display, guess } from '../subtitles/title';
+import { display, guess } from '../catalogue/title';
 import { isCatchup, isLive } from './retry';
 import { cleanTitle } from '../shell/format';
 

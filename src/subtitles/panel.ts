@@ -22,7 +22,7 @@ import { doSubSearch } from './search';
 import { Translate } from './services';
 import { BGSUBS_NAME } from './sites';
 import { askLivePosition, bumpDelay, enterNudge, fmtDelay, openSyncLines } from './timing';
-import { display, guess } from './title';
+import { display, guess } from '../catalogue/title';
 
 declare module '../shell/ops' {
   interface Ops {

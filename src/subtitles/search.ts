@@ -1,6 +1,6 @@
 // The subtitle search: every service at once in the current language, which files belong to the
 // title, a saved translation or files to translate from when none do, and the retries.
-import { tmdbGet, tmdbOn } from '../browse/tmdb';
+import { tmdbGet, tmdbOn } from '../catalogue/tmdb';
 import { ops } from '../shell/ops';
 import { langList, S } from '../shell/settings';
 import { st } from '../shell/state';

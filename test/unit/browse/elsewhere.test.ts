@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../sources/page-env';
 
-vi.mock('../../../src/browse/tmdb', () => ({ tmdbGet: vi.fn(), tmdbOn: vi.fn(() => true) }));
+vi.mock('../../../src/catalogue/tmdb', () => ({ tmdbGet: vi.fn(), tmdbOn: vi.fn(() => true) }));
 vi.mock('../../../src/shell/feedback', () => ({ toast: vi.fn(), setBuffering: vi.fn() }));
 
-import { tmdbGet } from '../../../src/browse/tmdb';
+import { tmdbGet } from '../../../src/catalogue/tmdb';
 import { findApp, offersOf, otherCopies, svcKey, tmdbIdFor, whereToWatch, wtwCountry } from '../../../src/browse/elsewhere';
 import { st } from '../../../src/shell/state';
 import type { CatalogueItem, ContentSource } from '../../../src/sources/types';

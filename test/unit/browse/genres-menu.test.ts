@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import '../sources/page-env';
 
-vi.mock('../../../src/browse/tmdb', () => ({ tmdbGet: vi.fn(() => new Promise(() => {})), tmdbOn: () => true, isBusy: () => false }));
+vi.mock('../../../src/catalogue/tmdb', () => ({ tmdbGet: vi.fn(() => new Promise(() => {})), tmdbOn: () => true, isBusy: () => false }));
 vi.mock('../../../src/shell/feedback', () => ({ toast: vi.fn(), showLoader: vi.fn(), setBuffering: vi.fn() }));
 
 import { cacheGenres, genreProgress } from '../../../src/browse/genres';
@@ -39,7 +39,7 @@ describe('the Genres folder', () => {
   it('rows by count, largest first, equal counts in table order; empty genres only while the scan runs', async () => {
     const list = [f('A (2001)'), f('B (2002)'), f('C (2003)')];
     st.src = { all: () => Promise.resolve(list) } as unknown as ContentSource;
-    const { wholeList } = await import('../../../src/browse/whole-list');
+    const { wholeList } = await import('../../../src/catalogue/whole-list');
     await wholeList('movie');
     cacheGenres('m:a|2001', [35, 18]);
     cacheGenres('m:b|2002', [35]);

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../sources/page-env';
 
-vi.mock('../../../src/browse/tmdb', () => ({ tmdbGet: vi.fn(), tmdbOn: vi.fn(() => true), isBusy: (e: any) => !!(e && e.busy) }));
+vi.mock('../../../src/catalogue/tmdb', () => ({ tmdbGet: vi.fn(), tmdbOn: vi.fn(() => true), isBusy: (e: any) => !!(e && e.busy) }));
 vi.mock('../../../src/shell/feedback', () => ({ toast: vi.fn() }));
 
-import { tmdbGet } from '../../../src/browse/tmdb';
+import { tmdbGet } from '../../../src/catalogue/tmdb';
 import { toast } from '../../../src/shell/feedback';
 import { buildGenres, genreDb, genreItems, genreProgress, lookupGenres, pickHit } from '../../../src/browse/genres';
 import { st } from '../../../src/shell/state';

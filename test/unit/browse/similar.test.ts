@@ -2,9 +2,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../../src/playback/start', () => ({ playFrom: vi.fn() }));
-vi.mock('../../../src/browse/tmdb', () => ({ tmdbGet: vi.fn(), tmdbOn: () => true, isBusy: (e: any) => !!(e && e.busy) }));
+vi.mock('../../../src/catalogue/tmdb', () => ({ tmdbGet: vi.fn(), tmdbOn: () => true, isBusy: (e: any) => !!(e && e.busy) }));
 
-import { tmdbGet } from '../../../src/browse/tmdb';
+import { tmdbGet } from '../../../src/catalogue/tmdb';
 import { closeTrailer, openSimilar, showTrailer, similarMenu, simKey, simState, trailerKey } from '../../../src/browse/similar';
 import { detailState } from '../../../src/browse/detail/state';
 import { K } from '../../../src/shell/constants';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../sources/page-env';
 import { catNames, groupFilms, langOf, rankCopies, sameFilmIn, versionIndex, versionLabel, versionsOf } from '../../../src/browse/versions';
-import { resetIndex } from '../../../src/browse/catalogue-index';
+import { resetIndex } from '../../../src/catalogue/catalogue-index';
 import { S } from '../../../src/shell/settings';
 import { st } from '../../../src/shell/state';
 import type { CatalogueItem, ContentSource } from '../../../src/sources/types';

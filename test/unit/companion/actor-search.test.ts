@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const answers: Record<string, unknown> = {};
 const asked: string[] = [];
-vi.mock('../../../src/browse/tmdb', () => ({
+vi.mock('../../../src/catalogue/tmdb', () => ({
   tmdbGet: (path: string) => {
     asked.push(path);
     const key = Object.keys(answers).find((k) => path.indexOf(k) === 0);
@@ -12,7 +12,7 @@ vi.mock('../../../src/browse/tmdb', () => ({
   },
 }));
 
-import { resetIndex } from '../../../src/browse/catalogue-index';
+import { resetIndex } from '../../../src/catalogue/catalogue-index';
 import { openActorSearch } from '../../../src/companion/actor-search';
 import { provide } from '../../../src/shell/ops';
 import { S } from '../../../src/shell/settings';

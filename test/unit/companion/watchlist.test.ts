@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetIndex } from '../../../src/browse/catalogue-index';
+import { resetIndex } from '../../../src/catalogue/catalogue-index';
 import { openWatchlist, wlBusy, wlGet, wlScan } from '../../../src/companion/watchlist';
 import { remList } from '../../../src/playback/reminders/reminders';
 import { provide } from '../../../src/shell/ops';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { display, guess } from '../../../src/subtitles/title';
+import { display, guess } from '../../../src/catalogue/title';
 
 describe('guess', () => {
   it.each([

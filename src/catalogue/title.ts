@@ -1,5 +1,5 @@
 // Reading a title, year, season and episode out of a provider's catalogue name.
-import { cutBetween } from './cut';
+import { cutBetween } from '../shell/cut';
 
 export interface TitleGuess {
   /** Empty only for a missing or blank name. */

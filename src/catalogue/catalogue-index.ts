@@ -5,7 +5,7 @@ import type { Section } from '../shell/constants';
 import { ops } from '../shell/ops';
 import { st } from '../shell/state';
 import type { CatalogueItem } from '../sources/types';
-import { addLetters, buildChunk, letterIndex, type Chunk, type LetterIndex } from './search/chunks';
+import { addLetters, buildChunk, letterIndex, type Chunk, type LetterIndex } from './chunks';
 
 export const SEARCH_SECTIONS: Section[] = ['movie', 'series', 'live'];
 

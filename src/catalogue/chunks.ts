@@ -2,8 +2,8 @@
 // chunk, item i spanning offs[i]..offs[i+1] between newlines. Each title is folded to its normal form
 // in one pass of its own units, and the text is ASCII throughout (Cyrillic letters as pairs of units),
 // so a chunk costs one byte per unit.
-import { norm } from '../../shell/format';
-import type { CatalogueItem } from '../../sources/types';
+import { norm } from '../shell/format';
+import type { CatalogueItem } from '../sources/types';
 
 export interface Chunk {
   /** index of the chunk's first item in the section list */

@@ -7,7 +7,7 @@ import { startCompanion } from '../../fakes/companion.mjs';
 
 let tmdb: any;
 let companion: any;
-let api: typeof import('../../../src/browse/tmdb');
+let api: typeof import('../../../src/catalogue/tmdb');
 let S: typeof import('../../../src/shell/settings').S;
 
 beforeAll(async () => {
@@ -15,7 +15,7 @@ beforeAll(async () => {
   companion = await startCompanion({ tmdb });
   // the page's configuration object is read when the modules load
   (globalThis as any).Kelo_SERVICES = { tmdb: tmdb.url, companion: [companion.url] };
-  api = await import('../../../src/browse/tmdb');
+  api = await import('../../../src/catalogue/tmdb');
   S = (await import('../../../src/shell/settings')).S;
 });
 afterAll(async () => {
