@@ -1,6 +1,6 @@
 // The one way to open a catalogue item from any list: a series opens its page, a live channel
 // plays, anything else opens the film page; a name-only item from another TV is found first.
-import { normName } from '../companion/sync';
+import { normName } from '../catalogue/names';
 import type { Section } from '../shell/constants';
 import { showLoader, toast } from '../shell/feedback';
 import { ops } from '../shell/ops';

@@ -1,6 +1,6 @@
 // The ad-break return: a few minutes on another channel (the one watched before, or one picked on
 // the wall), then back to the first by itself. A tracker keeps the last two live channels.
-import { isLive } from '../playback/retry';
+import { isLive } from '../catalogue/item-kind';
 import { forceHideOsd } from '../playback/osd';
 import { clearTimer } from '../playback/state';
 import { toast } from '../shell/feedback';

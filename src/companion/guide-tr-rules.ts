@@ -1,4 +1,4 @@
-import { syncHashOf } from './sync';
+import { syncHashOf } from '../shell/text-hash';
 
 /** Pure rules of the translated TV guide: cache keys, the cache's size, and what one lookup sends. */
 

@@ -15,7 +15,7 @@ import { ab, openWith, randomCode, sealWith, utf8, webCrypto } from './codes';
 import { householdCode } from './household';
 import { showReact } from './reactions';
 import { companionPost } from './request';
-import { normName } from './sync';
+import { normName } from '../catalogue/names';
 
 export interface RoomState {
   key: string;

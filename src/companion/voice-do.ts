@@ -5,7 +5,7 @@ import { toggleLater } from '../mylists/later';
 import { osdVisible } from '../playback/osd';
 import { cycleAudio } from '../playback/osd-run';
 import { Player } from '../playback/player';
-import { isLive } from '../playback/retry';
+import { isLive } from '../catalogue/item-kind';
 import { queueSeek, reopenAt } from '../playback/seek';
 import { zap } from '../playback/start';
 import { togglePause } from '../playback/toggles';

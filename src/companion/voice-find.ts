@@ -4,7 +4,7 @@ import { homeRows } from '../browse/home/rows';
 import { matches } from '../browse/search/results';
 import type { ScoredMatch } from '../browse/search/match';
 import { histFor } from '../mylists/favourites';
-import { isLive } from '../playback/retry';
+import { isLive } from '../catalogue/item-kind';
 import { toast } from '../shell/feedback';
 import { show } from '../shell/navigation';
 import { ops } from '../shell/ops';

@@ -3,7 +3,7 @@
 import '../../page/wall.css';
 import { epgCache } from '../browse/guide/cache';
 import { forceHideOsd } from '../playback/osd';
-import { isLive } from '../playback/retry';
+import { isLive } from '../catalogue/item-kind';
 import { clearTimer } from '../playback/state';
 import { K } from '../shell/constants';
 import { imgTag, initials } from '../shell/format';

@@ -2,7 +2,7 @@
 // counted every 15 s of playing and shown for the current year.
 import { I18N } from '../i18n/i18n';
 import { Player } from '../playback/player';
-import { isLive } from '../playback/retry';
+import { isLive } from '../catalogue/item-kind';
 import { toast } from '../shell/feedback';
 import { ops } from '../shell/ops';
 import { st } from '../shell/state';

@@ -3,7 +3,7 @@
 // in the list the channel plays from.
 import { liveChanBlocked } from '../access/parental';
 import { I18N } from '../i18n/i18n';
-import { isLive } from '../playback/retry';
+import { isLive } from '../catalogue/item-kind';
 import { canZap } from '../playback/start';
 import { clearTimer } from '../playback/state';
 import { toast } from '../shell/feedback';

@@ -11,7 +11,7 @@ import { chanKey, loadedSubs } from '../subtitles/loaded';
 import { forceHideOsd, showOsd } from './osd';
 import { Player } from './player';
 import { togglePause, toggleSubs } from './toggles';
-import { isCatchup, isLive } from './retry';
+import { isCatchup, isLive } from '../catalogue/item-kind';
 import { curTime } from './position';
 import { cuToast, queueSeek, reopenAt } from './seek';
 import { zap } from './start';

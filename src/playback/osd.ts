@@ -13,7 +13,7 @@ import { displayName, liveProgramme } from './item-info';
 import { osdActions } from './osd-actions';
 import { moveFocus, osdCols, splitSymbol } from './osd-layout';
 import { Player } from './player';
-import { isCatchup, isLive } from './retry';
+import { isCatchup, isLive } from '../catalogue/item-kind';
 import { curTime, seekTarget } from './position';
 import { cuLead } from './catchup/lead';
 

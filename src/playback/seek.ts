@@ -7,7 +7,7 @@ import { openStream } from './open';
 import { isVod, osdVisible, restartOsdHide, renderOsd, showOsd, updateOsdTime } from './osd';
 import { Player } from './player';
 import { curTime, seekTarget, setSeekTarget } from './position';
-import { isCatchup } from './retry';
+import { isCatchup } from '../catalogue/item-kind';
 import { clampTarget, nextStreak, noStreak, SEEK_COMMIT_MS, stepMs } from './seek-plan';
 import { clearTimer, core, stillOn } from './state';
 

@@ -13,7 +13,7 @@ import { openStream } from './open';
 import { forceHideOsd, osdVisible, renderOsd, showOsd } from './osd';
 import { Player } from './player';
 import { resetSeek } from './seek';
-import { isLive } from './retry';
+import { isLive } from '../catalogue/item-kind';
 import { fmtTime } from '../shell/format';
 import { enterPlayer, leavePlayer } from '../shell/navigation';
 import { cancelStall } from './stall';

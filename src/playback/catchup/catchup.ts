@@ -8,7 +8,7 @@ import { st } from '../../shell/state';
 import { rawItem } from '../../sources/all-playlists/copies';
 import type { CatalogueItem, CatchupProgramme, ContentSource, Programme } from '../../sources/types';
 import { openStream } from '../open';
-import { isCatchup } from '../retry';
+import { isCatchup } from '../../catalogue/item-kind';
 import { core } from '../state';
 import { inArchiveWindow, pastOfGuide, shiftedOffset, shiftLocal } from './clock';
 import { cuLead } from './lead';
