@@ -2,7 +2,7 @@
 // series auto-translation behind subtitle loading.
 import { hasOp, provide, wrap } from '../shell/ops';
 import { filmToolsAction, loadMarks } from './film-tools';
-import { withGuideTr } from './guide-tr';
+import { withGuideTr } from '../guide/translation';
 import { autoSeriesTr, withEngineNote, withSeriesRecord } from './series-tr';
 
 let done = false;

@@ -1,7 +1,7 @@
 // The channel wall: the play list's channels sixteen to a page, each with its programme on now,
 // picked with the remote or the pointer. Guides missing from the cache are asked once per opening.
 import '../../page/wall.css';
-import { epgCache } from '../browse/guide/cache';
+import { epgCache } from '../guide/cache';
 import { forceHideOsd } from '../playback/osd';
 import { isLive } from '../catalogue/item-kind';
 import { clearTimer } from '../playback/state';

@@ -19,7 +19,7 @@ import { catalogueReady } from './catalogue-ready';
 import { fullUp } from '../home/account';
 import { kidsOn, liveChanBlocked } from '../../access/parental';
 import { onNowLine } from '../onnow/list';
-import { renderEpg } from '../guide/panel';
+import { renderEpg } from '../../guide/panel';
 import { pinsFor } from './pin-list';
 import { st, curFolder, folders } from './state';
 import { watchBadge } from '../../mylists/watched';

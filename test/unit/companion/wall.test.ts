@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { adAction, adBreakBack, adReturn, adStart, trackTick } from '../../../src/companion/ad-break';
 import { installWallPointer, openWall, wallClose, wallKey, wallState } from '../../../src/companion/wall';
 import { installWall } from '../../../src/companion/wall-install';
-import { epgCache } from '../../../src/browse/guide/cache';
+import { epgCache } from '../../../src/guide/cache';
 import { K } from '../../../src/shell/constants';
 import { ops, provide } from '../../../src/shell/ops';
 import type { ChoiceOption } from '../../../src/shell/widgets/choice';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getEpgBase } from '../../../src/browse/guide/cache';
+import { getEpgBase } from '../../../src/guide/cache';
 import { showOsd } from '../../../src/playback/osd';
 import { hm } from '../../../src/shell/format';
 import { playFrom } from '../../../src/playback/start';

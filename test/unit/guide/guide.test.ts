@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearEpgCache, epgCache, epgShift, getEpgBase, installGuide } from '../../../src/browse/guide/cache';
-import { fixGuideClock } from '../../../src/browse/guide/clock';
-import { EPG_DELAY_MS, renderEpg } from '../../../src/browse/guide/panel';
-import { catchupHint, epgHtml } from '../../../src/browse/guide/panel-html';
+import { clearEpgCache, epgCache, epgShift, getEpgBase, installGuide } from '../../../src/guide/cache';
+import { fixGuideClock } from '../../../src/guide/clock';
+import { EPG_DELAY_MS, renderEpg } from '../../../src/guide/panel';
+import { catchupHint, epgHtml } from '../../../src/guide/panel-html';
 import { ops, provide } from '../../../src/shell/ops';
 import { S } from '../../../src/shell/settings';
 import { resetState, st } from '../../../src/shell/state';
 import type { Programme } from '../../../src/sources/types';
-import { chan, fakeSource, guide, HOUR, MIN, settle } from './fixtures';
+import { chan, fakeSource, guide, HOUR, MIN, settle } from '../browse/fixtures';
 
 const NOW = new Date(2024, 5, 1, 20, 0, 0).getTime();
 

@@ -1,8 +1,8 @@
 // The TV guide in the interface language: titles and the next descriptions of each looked-up list
 // translated in place, every answer kept in one cache on the TV. The cache is read once and saved a
 // moment after the last change, so a lookup whose texts are all known costs no parse and no write.
-import { cachedEpg } from '../browse/guide/cache';
-import { renderEpg } from '../browse/guide/panel';
+import { cachedEpg } from './cache';
+import { renderEpg } from './panel';
 import { I18N } from '../i18n/i18n';
 import { S } from '../shell/settings';
 import { st } from '../shell/state';
@@ -24,7 +24,7 @@ import {
   type GuideProg,
   type GuideTrCache,
   type TrFinder,
-} from './guide-tr-rules';
+} from './translation-rules';
 
 declare module '../shell/settings' {
   interface Settings {

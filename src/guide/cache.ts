@@ -1,13 +1,13 @@
 // The one cached guide lookup of a live channel: 5 minutes per channel, on the corrected clock.
-import { getKelo } from '../../platform/globals';
-import { provide, ops } from '../../shell/ops';
-import { S } from '../../shell/settings';
-import { st } from '../../shell/state';
-import type { CatalogueItem, ContentSource, Programme } from '../../sources/types';
-import { rawItem } from '../../sources/all-playlists/copies';
+import { getKelo } from '../platform/globals';
+import { provide, ops } from '../shell/ops';
+import { S } from '../shell/settings';
+import { st } from '../shell/state';
+import type { CatalogueItem, ContentSource, Programme } from '../sources/types';
+import { rawItem } from '../sources/all-playlists/copies';
 import { fixGuideClock } from './clock';
 
-declare module '../../shell/ops' {
+declare module '../shell/ops' {
   interface Ops {
     /** The channel's guide on the corrected clock, or an empty list; `done` runs exactly once, at once when cached. */
     getEpg(item: CatalogueItem, done: (list: Programme[]) => void): void;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import {
   applyDescs, applyTitles, cachePut, descField, descKey, pickDescs, readTrCache, titleField, titleKey, trFinder, trLang, type GuideProg,
-} from '../../../src/companion/guide-tr-rules';
+} from '../../../src/guide/translation-rules';
 
 describe('guide translation cache', () => {
   it('keeps 3,000 entries, dropping those added first, and caches unanswered texts as themselves', () => {

@@ -1,12 +1,12 @@
 // The guide panel beside the Live TV list: the focused channel's guide, or a recording's details.
-import { $ } from '../../shell/dom';
-import { ops } from '../../shell/ops';
-import { st } from '../../shell/state';
-import type { CatalogueItem } from '../../sources/types';
+import { $ } from '../shell/dom';
+import { ops } from '../shell/ops';
+import { st } from '../shell/state';
+import type { CatalogueItem } from '../sources/types';
 import { cachedEpg } from './cache';
 import { catchupHint, epgHtml, headHtml, LOADING_GUIDE, recordingHtml, type RecStorage } from './panel-html';
-import { I18N } from '../../i18n/i18n';
-import { esc } from '../../shell/html';
+import { I18N } from '../i18n/i18n';
+import { esc } from '../shell/html';
 
 /** The panel asks for a guide only once the cursor has rested this long, so scrolling asks nothing. */
 export const EPG_DELAY_MS = 400;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { epgExtra } from '../../../src/companion/guide-extra';
+import { epgExtra } from '../../../src/guide/desc-line';
 import type { Programme } from '../../../src/sources/types';
 
 describe('the On now description line', () => {

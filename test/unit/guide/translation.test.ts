@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Programme } from '../../../src/sources/types';
 import type { CatalogueItem } from '../../../src/sources/types';
 
-type Mod = typeof import('../../../src/companion/guide-tr');
+type Mod = typeof import('../../../src/guide/translation');
 type Svc = typeof import('../../../src/subtitles/services');
 type Sets = typeof import('../../../src/shell/settings');
 type Lang = typeof import('../../../src/i18n/i18n');
@@ -23,7 +23,7 @@ beforeEach(async () => {
   localStorage.clear();
   vi.resetModules();
   // a fresh module: the cache is read from the store at its first use
-  gt = await import('../../../src/companion/guide-tr');
+  gt = await import('../../../src/guide/translation');
   Translate = (await import('../../../src/subtitles/services')).Translate;
   S = (await import('../../../src/shell/settings')).S;
   const { I18N } = (await import('../../../src/i18n/i18n')) as Lang;

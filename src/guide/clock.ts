@@ -1,6 +1,6 @@
 // The guide clock correction: a guide whose times are off by whole hours (a provider that missed
 // a change of summer time) is moved so that something is on now.
-import type { Programme } from '../../sources/types';
+import type { Programme } from '../sources/types';
 
 const HOUR = 3600000;
 /** Shifts tried in order; the first that puts a programme on now wins. */

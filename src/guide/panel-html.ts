@@ -1,9 +1,9 @@
 // The guide panel's markup: now or next with its times and progress, then up to three later programmes.
-import { I18N } from '../../i18n/i18n';
-import { dayLabel, fmtBytes, fmtTime, hm, imgTag, initials } from '../../shell/format';
-import { isProvided } from '../../shell/ops';
-import { html, raw, type Safe } from '../../shell/html';
-import type { CatalogueItem, Programme } from '../../sources/types';
+import { I18N } from '../i18n/i18n';
+import { dayLabel, fmtBytes, fmtTime, hm, imgTag, initials } from '../shell/format';
+import { isProvided } from '../shell/ops';
+import { html, raw, type Safe } from '../shell/html';
+import type { CatalogueItem, Programme } from '../sources/types';
 
 const tr = (t: string) => I18N.tr(t);
 
