@@ -4,7 +4,7 @@ import { ensureIndex, indexDone, resetIndex, searchableLength, SEARCH_SECTIONS }
 import { installRails } from '../src/browse/home/rail';
 import { indexChanged, renderSearch, startTyping, typed } from '../src/browse/search/screen';
 import { provide } from '../src/shell/ops';
-import { installOptionalOps } from '../src/shell/optional-ops';
+import { installStandIns } from '../test/unit/helpers/stand-ins';
 import { st } from '../src/shell/state';
 import type { Section } from '../src/shell/constants';
 import type { CatalogueItem, ContentSource, PartCallback } from '../src/sources/types';
@@ -37,7 +37,7 @@ async function run(size: number) {
   const cat = catalogue(7);
   if (!installed) {
     installed = true;
-    installOptionalOps();
+    installStandIns();
     installRails();
     provide('indexChanged', indexChanged);
   }

@@ -39,7 +39,6 @@ import { installSubtitles } from '../subtitles/install';
 import { installImageFallback } from '../shell/images';
 import { render } from '../shell/navigation';
 import { provide } from '../shell/ops';
-import { installOptionalOps } from '../shell/optional-ops';
 import { installChoiceClickOutside, keysHandled } from '../shell/router';
 import { onSettingsSaved } from '../shell/settings';
 import { installWidgets } from '../shell/widgets/install';
@@ -55,7 +54,6 @@ let done = false;
 export function installAll(): void {
   if (done) return;
   done = true;
-  installOptionalOps();
   // the kernel's services from the language and host modules
   provide('tr', (text: string) => I18N.tr(text));
   provide('keyHost', () => Platform);

@@ -13,15 +13,6 @@ import type { CatalogueItem } from '../sources/types';
 import { keyDigit, positionDecision, pushDigit, zapDecision, type ZapContext, type ZapDecision } from './number-zap';
 import { hasSlots, slGet } from './slots';
 
-declare module '../shell/ops' {
-  interface Ops {
-    /** Switches the playing live channel to entry `n` of the play list, counting from 1 (checked and gated). */
-    zapToPosition(n: number): void;
-    /** Switches to channel number `n` as the viewer means it: an own number first, else the list position. */
-    zapToNumber(n: number): void;
-  }
-}
-
 export const DIGIT_WAIT_MS = 1700;
 const DIGIT_TOAST_MS = 1800;
 const REFUSAL_MS = 2500;

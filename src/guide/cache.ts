@@ -7,15 +7,6 @@ import type { CatalogueItem, ContentSource, Programme } from '../sources/types';
 import { rawItem } from '../sources/all-playlists/copies';
 import { fixGuideClock } from './clock';
 
-declare module '../shell/ops' {
-  interface Ops {
-    /** The channel's guide on the corrected clock, or an empty list; `done` runs exactly once, at once when cached. */
-    getEpg(item: CatalogueItem, done: (list: Programme[]) => void): void;
-    /** How far the channel's playlist guide runs ahead of the real clock, in ms. */
-    epgShift(item?: CatalogueItem | null): number;
-  }
-}
-
 export const EPG_FRESH_MS = 300000;
 
 export interface EpgEntry {

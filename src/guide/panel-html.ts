@@ -1,7 +1,6 @@
 // The guide panel's markup: now or next with its times and progress, then up to three later programmes.
 import { I18N } from '../i18n/i18n';
 import { dayLabel, fmtBytes, fmtTime, hm, imgTag, initials } from '../shell/format';
-import { isProvided } from '../shell/ops';
 import { html, raw, type Safe } from '../shell/html';
 import type { CatalogueItem, Programme } from '../sources/types';
 
@@ -41,8 +40,7 @@ ${cur.desc ? html`<div class="epg-desc">${cur.desc}</div>` : ''}
 
 /** The catch-up hint of a channel with an archive; "" without one. */
 export function catchupHint(ch: CatalogueItem): string {
-  // ▶ opens catch-up only once that feature is in place
-  if (!ch.archive || !isProvided('openCatchup')) return '';
+  if (!ch.archive) return '';
   const days = Number(ch.archiveDays);
   const text =
     days > 0

@@ -15,7 +15,7 @@ import { moveFocus, osdCols, splitSymbol } from './osd-layout';
 import { Player } from './player';
 import { isCatchup, isLive } from '../catalogue/item-kind';
 import { curTime, seekTarget } from './position';
-import { cuLead } from './catchup/lead';
+import { cuLead, cuOff } from './catchup/lead';
 
 declare module '../shell/state' {
   interface St {
@@ -25,14 +25,6 @@ declare module '../shell/state' {
     osdKeep?: boolean;
     /** when the floating window was last started, in ms (0: never) */
     floatAt?: number;
-  }
-}
-declare module '../shell/ops' {
-  interface Ops {
-    /** runs one of the display's actions by its id */
-    runOsdAction(id: string): void;
-    /** shows the on-screen display (true: with the focus on its actions) */
-    showOsd(focus?: boolean): void;
   }
 }
 
@@ -196,7 +188,7 @@ function catchupLines(item: CatalogueItem): void {
   const prog = item.programme as Programme | undefined;
   if (!prog) return;
   const channel = item.channel as CatalogueItem | undefined;
-  const moment = prog.start + ops.cuOff(item) + curTime() - cuLead(item);
+  const moment = prog.start + cuOff(item) + curTime() - cuLead(item);
   let found: Programme | null = null;
   for (const p of st.curEpg) if (p.start <= moment && p.end > moment) found = found || p;
   const chName = channel ? channel.name : '';

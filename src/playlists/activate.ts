@@ -10,13 +10,6 @@ import { plIdx } from './state';
 import { indexOfId, removePlaylistData, storeRecord } from './saved';
 import type { SavedPlaylist } from '../sources/types';
 
-declare module '../shell/ops' {
-  interface Ops {
-    /** Empties the guide cache (the guide owns it). */
-    clearEpgCache(): void;
-  }
-}
-
 /** The one way to switch playlists: saves, stops playback, resets browsing and connects. */
 export function activatePlaylist(pl: SavedPlaylist): void {
   S.activePl = pl.id;

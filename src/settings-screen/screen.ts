@@ -12,7 +12,7 @@ import { registerOverlayKey, registerOverlayRedraw } from '../shell/screen-regis
 import { keyHints } from '../shell/hints';
 import { html } from '../shell/html';
 import { drawFitted, windowRange } from '../shell/listview';
-import { isProvided, ops, provide, type OpName } from '../shell/ops';
+import { ops, provide, type OpName } from '../shell/ops';
 import { clearBackStack, render, show } from '../shell/navigation';
 import { S, saveSettings } from '../shell/settings';
 import { addStateFields, st } from '../shell/state';
@@ -224,8 +224,7 @@ function press(it: SettingsItem, k: number): void {
   if (it.k === 'recfolder') return recFolderMenu();
   const op = CLOSING_BUTTONS[it.k];
   if (!op) return;
-  // a feature not in this build says so over the settings, which stay open
-  if (isProvided(op)) closeSettings(false);
+  closeSettings(false);
   (ops[op] as () => void)();
 }
 

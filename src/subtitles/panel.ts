@@ -24,13 +24,6 @@ import { BGSUBS_NAME } from './sites';
 import { askLivePosition, bumpDelay, enterNudge, fmtDelay, openSyncLines } from './timing';
 import { display, guess } from '../catalogue/title';
 
-declare module '../shell/ops' {
-  interface Ops {
-    /** closes the subtitle panel (whatever overlay is open, the panel element hides) */
-    closePanel(): void;
-  }
-}
-
 export interface PanelRow {
   t: string;
   label: string;

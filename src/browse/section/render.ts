@@ -1,7 +1,7 @@
 // Drawing the section screen: folder list, title line, channel list or poster grid, empty text,
 // hints and the soft backdrop. Lists draw only their visible window, and when nothing but the
 // focus changed only the focus class moves.
-import { isProvided, ops } from '../../shell/ops';
+import { ops } from '../../shell/ops';
 import { SECTIONS } from '../../shell/constants';
 import { isFav } from '../../mylists/favourites';
 import { cleanTitle, initials, imgTag, stars } from '../../shell/format';
@@ -97,8 +97,7 @@ function hints(): Safe {
   const back = html`<span class="hint-i">${key('Back')} ${inCats ? 'Home' : 'Categories'}</span>`;
   if (!isVod()) {
     if (inCats) return html`<span class="hint-i">${key('OK')} Open</span>${yellow}${back}`;
-    // the channel menu comes with its own feature; until then its keys are not offered
-    const options = isProvided('openChannelMenu') ? html`<span class="hint-i">${key('Hold OK')} / ${key('▶')} Options</span>` : '';
+    const options = html`<span class="hint-i">${key('Hold OK')} / ${key('▶')} Options</span>`;
     return html`<span class="hint-i">${key('OK')} Watch</span>${options}${yellow}<span class="hint-i">${key('◀')} / ${key('Back')} Categories</span>`;
   }
   // the sort chip is there only for a list of more than one title

@@ -11,13 +11,6 @@ import { titlePage } from '../title-page';
 import { renderSeries } from './render';
 import { seriesState, type Season, type SeriesDetails, type SeriesState } from './state';
 
-declare module '../../shell/ops' {
-  interface Ops {
-    /** Opens the series page, optionally focused on an episode. */
-    openSeries(it: CatalogueItem, focusEp?: CatalogueItem | null): void;
-  }
-}
-
 export const NO_EPISODES = 'Your provider has no episodes listed for this series.';
 export const REFUSING = 'Your provider is refusing requests for a moment. Wait about a minute, then press OK to try again.';
 

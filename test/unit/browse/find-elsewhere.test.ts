@@ -15,11 +15,11 @@ import { elsewhereMenu, findElsewhereWrap, reportId } from '../../../src/browse/
 import { Platform } from '../../../src/platform/platform';
 import { toast } from '../../../src/shell/feedback';
 import { ops } from '../../../src/shell/ops';
-import { installOptionalOps } from '../../../src/shell/optional-ops';
+import { installStandIns } from '../helpers/stand-ins';
 import { st } from '../../../src/shell/state';
 import type { CatalogueItem, ContentSource } from '../../../src/sources/types';
 
-installOptionalOps();
+installStandIns();
 const film = (id: string, name: string, extra: Partial<CatalogueItem> = {}) => ({ section: 'movie', type: 'movie', id, name, icon: '', catId: 'c1', url: 'u', ...extra }) as CatalogueItem;
 const choice = vi.fn();
 const inner = vi.fn();

@@ -8,11 +8,11 @@ import { cacheGenres, genreProgress } from '../../../src/browse/genres';
 import { genreRows, genreView, openGenres } from '../../../src/browse/genres-menu';
 import { toast } from '../../../src/shell/feedback';
 import { ops } from '../../../src/shell/ops';
-import { installOptionalOps } from '../../../src/shell/optional-ops';
+import { installStandIns } from '../helpers/stand-ins';
 import { st } from '../../../src/shell/state';
 import type { CatalogueItem, ContentSource } from '../../../src/sources/types';
 
-installOptionalOps();
+installStandIns();
 const f = (name: string) => ({ section: 'movie', type: 'movie', id: name, name, icon: '', catId: '', url: 'u' }) as CatalogueItem;
 
 afterEach(() => {

@@ -176,9 +176,8 @@ describe('the guide panel', () => {
     expect(document.querySelector('.epg-ch')!.textContent).toBe('Rec <1>');
   });
 
-  it('shows now, times, progress, three later programmes and the catch-up hint once catch-up is there', async () => {
-    expect(catchupHint(chan(1, { archive: true, archiveDays: 3 }))).toBe('');
-    provide('openCatchup', () => undefined);
+  it('shows now, times, progress, three later programmes and the catch-up hint of a channel with an archive', async () => {
+    expect(catchupHint(chan(1))).toBe('');
     st.src = fakeSource({ epg: () => guide(NOW - 15 * MIN, 60, 30, 30, 30, 30) });
     st.screen = 'section';
     st.items = [chan(1, { archive: true, archiveDays: 3 })];
