@@ -7,7 +7,7 @@ import { resetHomeWall } from '../browse/home/wall';
 import { I18N } from '../i18n/i18n';
 import { render } from '../shell/navigation';
 import { ops } from '../shell/ops';
-import { mediaSaved } from '../playlists/saved';
+import { mediaSaved } from '../sources/saved-record';
 import { Source } from '../sources/source';
 import type { ContentSource, SavedPlaylist } from '../sources/types';
 import { playlistFileText } from '../sources/usb/playlist-file';

@@ -31,7 +31,7 @@ export const REQUIRED_OPS = [
   'learnIntro', 'noteLive', 'prevLive', 'lastChannel', 'gotoChannel', 'cuShift', 'rewindMenu', 'catchupMenu',
   'rewindLive', 'livePause', 'openCatchup', 'openGuideGrid', 'remHas', 'remToggle', 'openRemind', 'remTick',
   'schedAdd', 'openSchedule', 'openScheduled', 'scheduledCount', 'deleteRecording', 'deleteAllRecordings', 'recItems',
-  'recStorageText', 'recStatusText', 'osdRefresh', 'playerTime', 'osdVisible', 'renderOsd', 'hideOsd', 'forceHideOsd',
+  'recStorageText', 'recStatusText', 'osdRefresh', 'isPlaying', 'playerTime', 'osdVisible', 'renderOsd', 'hideOsd', 'forceHideOsd',
   'liveProgramme', 'subInfoFromProgramme', 'sleepAt', 'sleepMenu', 'sleepTick', 'adBreakBack', 'openSlotFor',
   'openSlots', 'openReminders', 'openWatchlist',
   // browse
@@ -44,6 +44,6 @@ export const REQUIRED_OPS = [
   // usb
   'openUsb', 'loadSiblingSub', 'fileHash',
   // companion
-  'reactions', 'tgRoom', 'tgReact', 'tgReactMenu', 'tgMenu', 'scheduleSync', 'markFav', 'reconcileFavs', 'openPhone',
+  'reactions', 'tgRoom', 'tgReact', 'tgReactMenu', 'tgMenu', 'scheduleSync', 'snapSets', 'markFav', 'reconcileFavs', 'openPhone',
   'vcMenu', 'bkMenu', 'lentKeys', 'subRelay', 'refreshServerKeys',
 ] as const satisfies readonly OpName[];

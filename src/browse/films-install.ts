@@ -4,10 +4,11 @@ import { provide, wrap } from '../shell/ops';
 import { registerOverlayKey } from '../shell/screen-registry';
 import { PD } from './archive';
 import { findElsewhereWrap } from './find-elsewhere';
-import { genreHooks } from './genres';
+import { cacheGenres, genreDb, genreHooks, saveGenres } from './genres';
 import { genreView, openGenres, refreshGenreView } from './genres-menu';
 import { catLoaded, loadedKey } from './section/catalogue-ready';
 import { simKey, trailerKey } from './similar';
+import { genreKey } from './title-key';
 import { catNames, groupFilms } from './versions';
 
 let done = false;
@@ -20,6 +21,16 @@ export function installFilms(): void {
   provide('catNames', () => catNames);
   provide('genreProgress', genreView);
   provide('openGenres', openGenres);
+  // the Kids ratings share the genre cache's title keys, and bring genres it has none of yet
+  provide('genreKey', genreKey);
+  provide('titleGenres', (it) => {
+    const v = genreDb()[genreKey(it)];
+    return typeof v === 'string' ? (v ? v.split(',').map(Number).filter((n) => n > 0) : []) : null;
+  });
+  provide('addTitleGenres', (it, ids) => {
+    cacheGenres(genreKey(it), ids);
+    saveGenres(false);
+  });
   provide('pdList', () => PD.list());
   provide('pdResolve', (it) => PD.resolve(it).then(() => undefined));
   provide('pdInfo', (it) => PD.info(it));

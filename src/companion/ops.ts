@@ -24,6 +24,8 @@ declare module '../shell/ops' {
     tgReactMenu(): void;
     tgMenu(): void;
     scheduleSync(): void;
+    /** Retakes the snapshot of the synced settings, so a local change (a profile's Kids level) is not pushed as the viewer's. */
+    snapSets(): void;
     /** A favourite added or removed, for sync. */
     markFav(item: CatalogueItem, wasFav: boolean): void;
     reconcileFavs(list: CatalogueItem[]): void;

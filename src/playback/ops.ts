@@ -88,6 +88,8 @@ declare module '../shell/ops' {
     recStatusText(rec: unknown): string;
     /** Draws the on-screen display again when it shows. */
     osdRefresh(): void;
+    /** A title plays and is not paused. */
+    isPlaying(): boolean;
     /** the player's position, ms */
     playerTime(): number;
     osdVisible(): boolean;

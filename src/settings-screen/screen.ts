@@ -1,7 +1,7 @@
 // The settings overlay: six groups on its first page, each with its own list of items; every
 // change is saved at once.
 import { I18N } from '../i18n/i18n';
-import { serverKeys } from '../companion/services';
+import { serverKeys } from '../platform/proxy';
 import { callAndroid, onAndroidNative } from '../platform/android';
 import { pageGlobals } from '../platform/hosts';
 import { recSupported } from '../platform/capabilities';

@@ -2,7 +2,7 @@
 import { savedPlaylists } from '../../shell/playlist-ref';
 import { S } from '../../shell/settings';
 import { st } from '../../shell/state';
-import { mediaSaved } from '../../playlists/saved';
+import { mediaSaved } from '../saved-record';
 import { Source } from '../source';
 import type { CatalogueItem, ContentSource, SavedPlaylist } from '../types';
 import { otherPlaylistsOf } from './login-key';

@@ -85,6 +85,7 @@ const STAND_INS: Partial<Ops> = {
   kidsTick: nothing,
   adBreakBack: () => null,
   scheduleSync: nothing,
+  snapSets: nothing,
   markFav: nothing,
   openSlotFor: nothing,
 
@@ -97,6 +98,7 @@ const STAND_INS: Partial<Ops> = {
   useOnce: nothing,
   autoSeriesTr: () => false,
   playerTime: () => 0,
+  isPlaying: () => false,
   osdVisible: () => false,
   renderOsd: nothing,
   hideOsd: nothing,
