@@ -1,6 +1,6 @@
 // Series auto-translation: once the viewer had an episode's subtitles translated, the next episodes
 // of that series are translated the same way, with the same service, without the question.
-import { introSeries } from '../playback/skip/chip';
+import { seriesOf } from '../catalogue/names';
 import { ops } from '../shell/ops';
 import { addStateFields, st } from '../shell/state';
 import type { SubResult } from '../subtitles/result';
@@ -19,7 +19,7 @@ addStateFields(() => ({ seriesTr: null, lastEngine: null }));
 
 const episodeKey = () => {
   const item = st.current;
-  return item && item.type === 'episode' ? introSeries(item) : '';
+  return item && item.type === 'episode' ? seriesOf(item) : '';
 };
 
 /** The extended subtitle load: notes a translated load of an episode, then loads as before. */

@@ -1,7 +1,6 @@
 // "Your year": how long live TV, films and series played, on which days and which titles most,
 // counted every 15 s of playing and shown for the current year.
 import { I18N } from '../i18n/i18n';
-import { Player } from '../playback/player';
 import { isLive } from '../catalogue/item-kind';
 import { toast } from '../shell/feedback';
 import { ops } from '../shell/ops';
@@ -33,7 +32,7 @@ function kindOf(it: CatalogueItem): WatchKind {
 
 function playingNow(): boolean {
   try {
-    return Player.isPlaying() && !Player.isPaused();
+    return ops.isPlaying();
   } catch {
     return false;
   }

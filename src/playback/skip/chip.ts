@@ -2,11 +2,11 @@
 // subtitles, the chip that rises once per segment and the skip itself.
 import { isBuffering, toast } from '../../shell/feedback';
 import { $ } from '../../shell/dom';
-import { norm } from '../../shell/format';
 import { html } from '../../shell/html';
 import { ops } from '../../shell/ops';
 import { st } from '../../shell/state';
 import { load, save } from '../../shell/store';
+import { seriesOf } from '../../catalogue/names';
 import type { CatalogueItem } from '../../sources/types';
 import { loadedSubs } from '../../subtitles/loaded';
 import { forceHideOsd } from '../osd';
@@ -54,13 +54,9 @@ export function resetSkip(): void {
   hideSkipChip();
 }
 
-/** The series key of an episode in the learned lengths; "" for any other item. */
-export function introSeries(c: CatalogueItem | null | undefined): string {
-  return c && c.type === 'episode' ? norm(c.seriesTitle || '') : '';
-}
 
 function learnedFor(c: CatalogueItem | null): number {
-  const key = introSeries(c);
+  const key = seriesOf(c);
   const v = key ? Number(introsMap()[key]) : 0;
   return v > 0 ? v : 0;
 }
@@ -68,7 +64,7 @@ function learnedFor(c: CatalogueItem | null): number {
 /** The recap and intro of the playing episode, or null. */
 export function segments(): Segments | null {
   const c = st.current;
-  if (!introSeries(c)) return null;
+  if (!seriesOf(c)) return null;
   const subs = loadedSubs() as unknown as SkipSubs | null;
   if (!subs || !subs.cues.length || subs.liveStart) return null;
   if (subs.tr && subs.tr.total > 0 && subs.tr.done / subs.tr.total < 0.2) return null;
@@ -84,7 +80,7 @@ export function segments(): Segments | null {
 
 function currentOffer(): SkipOffer | null {
   const c = st.current;
-  if (!introSeries(c) || isBuffering()) return null;
+  if (!seriesOf(c) || isBuffering()) return null;
   let t = 0;
   try {
     t = Player.getTime();
@@ -159,7 +155,7 @@ export function learnIntro(from: number, to: number): void {
     jumping = false;
     return;
   }
-  const key = introSeries(st.current);
+  const key = seriesOf(st.current);
   const len = key ? learnedFrom(from, to) : null;
   if (!key || len === null) return;
   introsMap()[key] = len;

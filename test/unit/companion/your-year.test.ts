@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-// the statistics ask the player only whether it plays and is paused
+// the statistics ask playback only whether a title plays and is not paused
 const player = { paused: false };
-vi.mock('../../../src/playback/player', () => ({ Player: { isPlaying: () => true, isPaused: () => player.paused } }));
 
 import { openYear, yearStats, yearTick } from '../../../src/companion/your-year';
+import { ops } from '../../../src/shell/ops';
 import { resetState, st } from '../../../src/shell/state';
 import type { CatalogueItem } from '../../../src/sources/types';
 import { choiceLabels, choiceTitle, loadPage, toastText } from '../helpers/page';
@@ -15,6 +15,7 @@ const notes = () => Array.prototype.map.call(document.querySelectorAll('#choice-
 
 beforeAll(() => {
   loadPage();
+  ops.isPlaying = () => !player.paused;
 });
 beforeEach(() => {
   vi.useFakeTimers();
