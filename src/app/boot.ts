@@ -2,8 +2,8 @@
 import { resetIndex } from '../catalogue/catalogue-index';
 import { refreshServerKeys, configureServices } from '../companion/services';
 import { initSyncState } from '../companion/sync';
-import { earlyTick, EARLY_TICK_MS } from '../companion/early-card';
-import { smallJobsTick, SMALL_JOBS_MS } from '../companion/small-jobs';
+import { earlyTick, EARLY_TICK_MS } from '../playback/zapping/early-card';
+import { smallJobsTick, SMALL_JOBS_MS } from './small-jobs';
 import { vcStart } from '../companion/voice';
 import { startWatchers } from '../companion/watchers-install';
 import { I18N } from '../i18n/i18n';

@@ -1,9 +1,9 @@
 // Puts the film tools on the player's display, the translated guide behind the guide lookup and
 // series auto-translation behind subtitle loading.
 import { hasOp, provide, wrap } from '../shell/ops';
-import { filmToolsAction, loadMarks } from './film-tools';
+import { filmToolsAction, loadMarks } from '../playback/film-tools';
 import { withGuideTr } from '../guide/translation';
-import { autoSeriesTr, withEngineNote, withSeriesRecord } from './series-tr';
+import { autoSeriesTr, withEngineNote, withSeriesRecord } from '../subtitles/series-tr';
 
 let done = false;
 

@@ -19,7 +19,7 @@ import { LangCodes } from '../subtitles/codes';
 import { LANGS } from '../subtitles/langs';
 import { loadedSubs } from '../subtitles/loaded';
 import { chooseSubLang } from '../subtitles/pickers';
-import { sleepSet } from './sleep';
+import { sleepSet } from '../playback/sleep';
 import { stopIfPlaying, vcHomeRow, vcPlay } from './voice-find';
 import { vcLangCode, vcLangIs, vcSeekSeconds, vcSleepMinutes, type VoiceCommand } from './voice-rules';
 

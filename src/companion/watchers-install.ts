@@ -1,11 +1,11 @@
 // The background watchers of the viewer's interests and the small menus beside them: new-episode
 // badges, the smart watchlist, search by actor, "Your year" and the menu pause guard.
 import { hasOp, provide, wrap, type OpName, type Ops } from '../shell/ops';
-import { openActorSearch } from './actor-search';
-import { installClickGuard, noteOnOpen, resumeOnClose, stampOnPanelClose } from './menu-guard';
-import { badgeOnCard, epCheck, seenOnOpen } from './new-episodes';
-import { openWatchlist, WL_EVERY_MS, WL_FIRST_MS, wlDueCheck, wlScan } from './watchlist';
-import { openYear, yearTick, YEAR_TICK_MS } from './your-year';
+import { openActorSearch } from '../browse/search/actor-search';
+import { installClickGuard, noteOnOpen, resumeOnClose, stampOnPanelClose } from '../playback/menu-guard';
+import { badgeOnCard, epCheck, seenOnOpen } from '../browse/series/new-episodes';
+import { openWatchlist, WL_EVERY_MS, WL_FIRST_MS, wlDueCheck, wlScan } from '../playback/reminders/watchlist';
+import { openYear, yearTick, YEAR_TICK_MS } from '../mylists/your-year';
 
 export const EP_FIRST_MS = 25_000;
 export const EP_EVERY_MS = 3 * 3600_000;
