@@ -11,7 +11,7 @@ import { S, storeSettings } from '../shell/settings';
 import { openNotice } from '../shell/widgets/notice';
 import type { ChoiceOption } from '../shell/widgets/choice';
 import { feedbackShort, feedbackUrl, rateAsked, rateDue, rateStart, type RateRecord } from './rate-rule';
-import { rateQr } from '../companion/rate-qr';
+import { qrSvg } from '../shell/qr';
 
 declare module '../shell/settings' {
   interface Settings {
@@ -82,7 +82,7 @@ const noScheme = (url: string): string => url.replace(/^[a-z][a-z0-9+.-]*:\/\//i
 
 /** A QR code with its address beside it; the address alone when no code can be made. */
 function codeWithAddress(url: string, shown: string): Safe {
-  const qr = rateQr(url);
+  const qr = qrSvg(url);
   return html`<div class="rate-code">${qr ? html`<div class="rate-qr">${raw(qr)}</div>` : ''}<div class="rate-addr name">${shown}</div></div>`;
 }
 

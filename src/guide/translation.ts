@@ -25,6 +25,7 @@ import {
   type GuideTrCache,
   type TrFinder,
 } from './translation-rules';
+import { hasOp, wrap } from '../shell/ops';
 
 declare module '../shell/settings' {
   interface Settings {
@@ -161,4 +162,10 @@ export function withGuideTr(inner: (item: CatalogueItem, done: (list: Programme[
       }
     });
   };
+}
+
+/** The translated guide behind the guide lookup. */
+export function installGuideTranslation(): void {
+  // without the guide lookup there is no guide to translate (start-up then names the missing lookup)
+  if (hasOp('getEpg')) wrap('getEpg', withGuideTr);
 }

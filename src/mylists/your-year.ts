@@ -3,7 +3,7 @@
 import { I18N } from '../i18n/i18n';
 import { isLive } from '../catalogue/item-kind';
 import { toast } from '../shell/feedback';
-import { ops } from '../shell/ops';
+import { ops, provide } from '../shell/ops';
 import { st } from '../shell/state';
 import { isRecord, load, save } from '../shell/store';
 import type { CatalogueItem } from '../sources/types';
@@ -65,4 +65,8 @@ export function openYear(): void {
   ];
   topThree(rec).forEach(([name, ms], i) => rows.push({ label: i + 1 + '. ' + name, note: hoursText(ms) }));
   ops.openChoice(tr('Your year with Kelo IPTV') + ' ' + year, rows);
+}
+
+export function installYear(): void {
+  provide('openYear', openYear);
 }

@@ -4,7 +4,7 @@ import { histKey } from '../mylists/favourites';
 import { Player } from './player';
 import { toast } from '../shell/feedback';
 import { fmtTime } from '../shell/format';
-import { ops } from '../shell/ops';
+import { ops, wrap } from '../shell/ops';
 import { S, storeSettings } from '../shell/settings';
 import { st } from '../shell/state';
 import { load, save } from '../shell/store';
@@ -127,4 +127,14 @@ export function filmToolsAction(inner: (id: string) => void): (id: string) => vo
     else if (id === 'dual') toggleDual();
     else inner(id);
   };
+}
+
+let installed = false;
+
+/** The film tools on the player's display, with the bookmarks read once. */
+export function installFilmTools(): void {
+  if (installed) return;
+  installed = true;
+  loadMarks();
+  wrap('runOsdAction', filmToolsAction);
 }

@@ -3,7 +3,7 @@
 // subtitle panel closes, and a film that played as its menu opened plays again after it closed.
 import { Player } from './player';
 import { addStateFields, st } from '../shell/state';
-import type { Ops } from '../shell/ops';
+import { hasOp, wrap, type Ops } from '../shell/ops';
 
 declare module '../shell/state' {
   interface St {
@@ -74,4 +74,13 @@ export function installClickGuard(win: Window | null = typeof window === 'undefi
   if (listening || !win) return;
   listening = true;
   win.addEventListener('click', guardClick, true);
+}
+
+/** The guard around the choice menu and the subtitle panel, and its click listener. */
+export function installMenuGuard(): void {
+  // a base that is missing is named by start-up's check of the required operations, with the others
+  if (hasOp('openChoice')) wrap('openChoice', noteOnOpen);
+  if (hasOp('closeChoice')) wrap('closeChoice', resumeOnClose);
+  if (hasOp('closePanel')) wrap('closePanel', stampOnPanelClose);
+  installClickGuard();
 }

@@ -1,7 +1,7 @@
 // Series auto-translation: once the viewer had an episode's subtitles translated, the next episodes
 // of that series are translated the same way, with the same service, without the question.
 import { seriesOf } from '../catalogue/names';
-import { ops } from '../shell/ops';
+import { ops, provide, wrap } from '../shell/ops';
 import { addStateFields, st } from '../shell/state';
 import type { SubResult } from './result';
 import { Translate } from './services';
@@ -48,4 +48,11 @@ export function autoSeriesTr(candidate: unknown): boolean {
   if (rec.engine && Translate.hasBoth()) ops.useOnce(rec.engine);
   void ops.loadSub(r, true);
   return true;
+}
+
+/** Series auto-translation behind subtitle loading and the one-off service choice. */
+export function installSeriesTr(): void {
+  wrap('loadSub', withSeriesRecord);
+  wrap('useOnce', withEngineNote);
+  provide('autoSeriesTr', autoSeriesTr);
 }

@@ -4,7 +4,7 @@ import { tmdbGet } from '../../catalogue/tmdb';
 import { wholeList } from '../../catalogue/whole-list';
 import { I18N } from '../../i18n/i18n';
 import { toast } from '../../shell/feedback';
-import { ops } from '../../shell/ops';
+import { ops, provide } from '../../shell/ops';
 import { S } from '../../shell/settings';
 import { st } from '../../shell/state';
 import { openEditor } from '../../shell/widgets/editor';
@@ -90,4 +90,8 @@ export function actorShow(person: Person): void {
       if (st.src === src) toast(tr(UNAVAILABLE), 4000);
     },
   );
+}
+
+export function installActorSearch(): void {
+  provide('openActorSearch', openActorSearch);
 }

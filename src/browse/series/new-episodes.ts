@@ -5,7 +5,7 @@ import { I18N } from '../../i18n/i18n';
 import { favKey } from '../../mylists/favourites';
 import { dataKey, userData } from '../../mylists/userdata';
 import { html } from '../../shell/html';
-import { ops, type Ops } from '../../shell/ops';
+import { hasOp, ops, wrap, type Ops } from '../../shell/ops';
 import { st } from '../../shell/state';
 import { load, save } from '../../shell/store';
 import type { CatalogueItem, Season } from '../../sources/types';
@@ -135,3 +135,10 @@ export const badgeOnCard = (inner: Ops['railCardHtml']): Ops['railCardHtml'] => 
   const card = inner(rowId, item, focused);
   return rowId !== 'cont' && seriesHasNew(item as CatalogueItem) ? withBadge(card) : card;
 };
+
+/** The badges on series cards and their clearing when a series page opens. */
+export function installNewEpisodes(): void {
+  // a base that is missing is named by start-up's check of the required operations, with the others
+  if (hasOp('openSeries')) wrap('openSeries', seenOnOpen);
+  if (hasOp('railCardHtml')) wrap('railCardHtml', badgeOnCard);
+}

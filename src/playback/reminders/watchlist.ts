@@ -6,7 +6,7 @@ import { dataKey } from '../../mylists/userdata';
 import { remSnap } from './model';
 import { remList, remSave } from './reminders';
 import { toast } from '../../shell/feedback';
-import { ops } from '../../shell/ops';
+import { ops, provide } from '../../shell/ops';
 import { st } from '../../shell/state';
 import { isRecord, load, save } from '../../shell/store';
 import { openEditor } from '../../shell/widgets/editor';
@@ -167,4 +167,8 @@ function addName(): void {
     toast('◉ ' + String(text).trim().slice(0, 40), 3000);
     setTimeout(() => wlScan(true), 300);
   });
+}
+
+export function installWatchlist(): void {
+  provide('openWatchlist', openWatchlist);
 }

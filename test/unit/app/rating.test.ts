@@ -14,8 +14,9 @@ import { LimitedStorage, useStorage } from '../helpers/storage';
 
 // the QR maker stands aside: each code shows the address it holds, or none when `qrFails`
 let qrFails = false;
-vi.mock('../../../src/companion/rate-qr', () => ({
-  rateQr: (text: string) => (qrFails ? '' : '<svg data-t="' + text.replace(/&/g, '&amp;') + '"></svg>'),
+vi.mock('../../../src/shell/qr', async (orig) => ({
+  ...(await orig<object>()),
+  qrSvg: (text: string) => (qrFails ? '' : '<svg data-t="' + text.replace(/&/g, '&amp;') + '"></svg>'),
 }));
 
 const DAY = 86400000;
