@@ -2,10 +2,10 @@
 // place here, before start-up runs. Runs once; a second start-up finds everything in place.
 import { installAccess } from '../access/install';
 import { installBrowse } from '../browse/install';
-import { installFilms } from '../browse/films-install';
-import { installTitlePages } from '../browse/pages';
+import { installFilms } from '../browse/films/install';
+import { installTitlePages } from '../browse/titles/pages';
 import { installSection } from '../browse/section/install';
-import { clearPosterQueue, installPosters } from '../browse/posters';
+import { clearPosterQueue, installPosters } from '../browse/section/posters';
 import { installActorSearch } from '../browse/search/actor-search';
 import { installSearch } from '../browse/search/install';
 import { installNewEpisodes } from '../browse/series/new-episodes';

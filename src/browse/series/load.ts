@@ -6,8 +6,8 @@ import { show } from '../../shell/navigation';
 import { st } from '../../shell/state';
 import type { CatalogueItem } from '../../sources/types';
 import { toFilmInfo, type FilmInfo } from '../detail/state';
-import { askSource } from '../title-source';
-import { titlePage } from '../title-page';
+import { askSource } from '../titles/title-source';
+import { titlePage } from '../titles/title-page';
 import { renderSeries } from './render';
 import { seriesState, type Season, type SeriesDetails, type SeriesState } from './state';
 

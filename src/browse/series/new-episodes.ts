@@ -1,6 +1,6 @@
 // The new-episode badge: the episodes of favourite series are counted now and then, and a series
 // with more than when its page was last opened carries "New episode" on the rail cards.
-import { askSource } from '../title-source';
+import { askSource } from '../titles/title-source';
 import { I18N } from '../../i18n/i18n';
 import { favKey } from '../../mylists/favourites';
 import { dataKey, userData } from '../../mylists/userdata';

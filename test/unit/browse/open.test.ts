@@ -5,7 +5,7 @@ vi.mock('../../../src/playback/start', () => ({ playFrom: vi.fn() }));
 
 import { playFrom } from '../../../src/playback/start';
 import { findByName, openItem } from '../../../src/browse/open';
-import { installTitlePages } from '../../../src/browse/pages';
+import { installTitlePages } from '../../../src/browse/titles/pages';
 import { detailState } from '../../../src/browse/detail/state';
 import { seriesState } from '../../../src/browse/series/state';
 import { ops } from '../../../src/shell/ops';

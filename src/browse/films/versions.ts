@@ -1,11 +1,11 @@
 // Versions of a film: the copies of one film across the provider's film catalogue, each copy's
 // language and label, the viewer's language first, and folder lists that show each film once.
-import { cleanTitle } from '../shell/format';
-import { S } from '../shell/settings';
-import { st } from '../shell/state';
-import type { CatalogueItem, Category } from '../sources/types';
-import { filmYear, hide, titleKey } from './title-key';
-import { wholeList } from '../catalogue/whole-list';
+import { cleanTitle } from '../../shell/format';
+import { S } from '../../shell/settings';
+import { st } from '../../shell/state';
+import type { CatalogueItem, Category } from '../../sources/types';
+import { filmYear, hide, titleKey } from '../titles/title-key';
+import { wholeList } from '../../catalogue/whole-list';
 
 export const LANG_CODES = 'EN BG DE IT FR ES TR PL RU GR NL PT AR HI SR RO HR MK AL SE NO DK FI CZ HU UA EX ENG GER ITA FRE SPA TUR POL RUS'.split(' ');
 export const CODE3: Record<string, string> = { ENG: 'EN', GER: 'DE', ITA: 'IT', FRE: 'FR', SPA: 'ES', TUR: 'TR', POL: 'PL', RUS: 'RU', UK: 'EN', US: 'EN' };

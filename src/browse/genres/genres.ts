@@ -1,15 +1,15 @@
 // TMDB genres of the film and series sections: a background scan looks every title up once,
 // one request at a time, and caches its genre ids on the TV for every playlist.
-import type { Section } from '../shell/constants';
-import { toast } from '../shell/feedback';
-import { norm } from '../shell/format';
-import { st } from '../shell/state';
-import { load, save } from '../shell/store';
-import type { CatalogueItem } from '../sources/types';
-import { guess } from '../catalogue/title';
-import { genreKey, prepareKeys } from './title-key';
-import { isBusy, tmdbGet, tmdbOn } from '../catalogue/tmdb';
-import { heldList, wholeList } from '../catalogue/whole-list';
+import type { Section } from '../../shell/constants';
+import { toast } from '../../shell/feedback';
+import { norm } from '../../shell/format';
+import { st } from '../../shell/state';
+import { load, save } from '../../shell/store';
+import type { CatalogueItem } from '../../sources/types';
+import { guess } from '../../catalogue/title';
+import { genreKey, prepareKeys } from '../titles/title-key';
+import { isBusy, tmdbGet, tmdbOn } from '../../catalogue/tmdb';
+import { heldList, wholeList } from '../../catalogue/whole-list';
 
 export type GenreSection = 'movie' | 'series';
 

@@ -1,14 +1,14 @@
 // Public-domain films of the Internet Archive: the folder's list (kept for 24 hours), the file to
 // play, and a free copy of any film when the provider's will not play.
-import { FILM_SERVICES } from '../platform/config';
-import { norm } from '../shell/format';
-import { request } from '../shell/net';
-import { load, save } from '../shell/store';
-import { withTimeout } from '../shell/with-timeout';
-import type { CatalogueItem } from '../sources/types';
-import { guess } from '../catalogue/title';
-import type { FilmInfo } from './detail/state';
-import { filmYear } from './title-key';
+import { FILM_SERVICES } from '../../platform/config';
+import { norm } from '../../shell/format';
+import { request } from '../../shell/net';
+import { load, save } from '../../shell/store';
+import { withTimeout } from '../../shell/with-timeout';
+import type { CatalogueItem } from '../../sources/types';
+import { guess } from '../../catalogue/title';
+import type { FilmInfo } from '../detail/state';
+import { filmYear } from '../titles/title-key';
 
 export const PD_KEY = 'keloiptv.pd';
 export const PD_MAX_AGE_MS = 86400000;

@@ -1,11 +1,11 @@
 // What the film and series pages share in loading a title: answers apply only while the page still
 // shows the title they were asked for, the page is never drawn over the player, and arrived details
 // bring the genre, the age Kids mode needs and the plot in the interface language.
-import { kidsOn } from '../access/parental';
-import { ensureRated, titleAge } from '../access/ratings';
-import type { ScreenName } from '../shell/constants';
-import { st } from '../shell/state';
-import type { CatalogueItem } from '../sources/types';
+import { kidsOn } from '../../access/parental';
+import { ensureRated, titleAge } from '../../access/ratings';
+import type { ScreenName } from '../../shell/constants';
+import { st } from '../../shell/state';
+import type { CatalogueItem } from '../../sources/types';
 import { localPlot } from './local-plot';
 
 interface Shown {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { filmYear, genreKey, prepareKeys, titleKey } from '../../../src/browse/title-key';
-import { withTimeout } from '../../../src/shell/with-timeout';
-import type { CatalogueItem } from '../../../src/sources/types';
+import { filmYear, genreKey, prepareKeys, titleKey } from '../../../../src/browse/titles/title-key';
+import { withTimeout } from '../../../../src/shell/with-timeout';
+import type { CatalogueItem } from '../../../../src/sources/types';
 
 const film = (name: string, extra: Partial<CatalogueItem> = {}) => ({ section: 'movie', type: 'movie', id: name, name, icon: '', catId: '1', url: 'u', ...extra }) as CatalogueItem;
 

@@ -1,17 +1,17 @@
 // Wires the film and series pages into the page: their renderers and keys, their openers, what
 // playback reads of them, and the series page's pointer handlers.
-import { provide } from '../shell/ops';
-import { registerReturnFocus, registerScreen } from '../shell/screen-registry';
-import type { CatalogueItem } from '../sources/types';
-import { detailKey } from './detail/keys';
-import { openDetail } from './detail/open';
-import { renderDetail } from './detail/render';
-import { filmOnScreen } from './detail/state';
-import { seriesKey } from './series/keys';
-import { openSeriesBase } from './series/load';
-import { installSeriesPointer } from './series/pointer';
-import { renderSeries } from './series/render';
-import { seasonOnScreen } from './series/state';
+import { provide } from '../../shell/ops';
+import { registerReturnFocus, registerScreen } from '../../shell/screen-registry';
+import type { CatalogueItem } from '../../sources/types';
+import { detailKey } from '../detail/keys';
+import { openDetail } from '../detail/open';
+import { renderDetail } from '../detail/render';
+import { filmOnScreen } from '../detail/state';
+import { seriesKey } from '../series/keys';
+import { openSeriesBase } from '../series/load';
+import { installSeriesPointer } from '../series/pointer';
+import { renderSeries } from '../series/render';
+import { seasonOnScreen } from '../series/state';
 
 let done = false;
 

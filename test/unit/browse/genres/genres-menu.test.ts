@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import '../sources/page-env';
+import '../../sources/page-env';
 
-vi.mock('../../../src/catalogue/tmdb', () => ({ tmdbGet: vi.fn(() => new Promise(() => {})), tmdbOn: () => true, isBusy: () => false }));
-vi.mock('../../../src/shell/feedback', () => ({ toast: vi.fn(), showLoader: vi.fn(), setBuffering: vi.fn() }));
+vi.mock('../../../../src/catalogue/tmdb', () => ({ tmdbGet: vi.fn(() => new Promise(() => {})), tmdbOn: () => true, isBusy: () => false }));
+vi.mock('../../../../src/shell/feedback', () => ({ toast: vi.fn(), showLoader: vi.fn(), setBuffering: vi.fn() }));
 
-import { cacheGenres, genreProgress } from '../../../src/browse/genres';
-import { genreRows, genreView, openGenres } from '../../../src/browse/genres-menu';
-import { toast } from '../../../src/shell/feedback';
-import { ops } from '../../../src/shell/ops';
-import { installStandIns } from '../helpers/stand-ins';
-import { st } from '../../../src/shell/state';
-import type { CatalogueItem, ContentSource } from '../../../src/sources/types';
+import { cacheGenres, genreProgress } from '../../../../src/browse/genres/genres';
+import { genreRows, genreView, openGenres } from '../../../../src/browse/genres/genres-menu';
+import { toast } from '../../../../src/shell/feedback';
+import { ops } from '../../../../src/shell/ops';
+import { installStandIns } from '../../helpers/stand-ins';
+import { st } from '../../../../src/shell/state';
+import type { CatalogueItem, ContentSource } from '../../../../src/sources/types';
 
 installStandIns();
 const f = (name: string) => ({ section: 'movie', type: 'movie', id: name, name, icon: '', catId: '', url: 'u' }) as CatalogueItem;
@@ -39,7 +39,7 @@ describe('the Genres folder', () => {
   it('rows by count, largest first, equal counts in table order; empty genres only while the scan runs', async () => {
     const list = [f('A (2001)'), f('B (2002)'), f('C (2003)')];
     st.src = { all: () => Promise.resolve(list) } as unknown as ContentSource;
-    const { wholeList } = await import('../../../src/catalogue/whole-list');
+    const { wholeList } = await import('../../../../src/catalogue/whole-list');
     await wholeList('movie');
     cacheGenres('m:a|2001', [35, 18]);
     cacheGenres('m:b|2002', [35]);

@@ -1,14 +1,14 @@
 // Puts the film services in place: versions and genres in the folder pipeline, public-domain
 // films, the find-elsewhere menu around playback's hand-over, and the wall and trailer overlays.
-import { provide, wrap } from '../shell/ops';
-import { registerOverlayKey } from '../shell/screen-registry';
+import { provide, wrap } from '../../shell/ops';
+import { registerOverlayKey } from '../../shell/screen-registry';
 import { PD } from './archive';
 import { findElsewhereWrap } from './find-elsewhere';
-import { cacheGenres, genreDb, genreHooks, saveGenres } from './genres';
-import { genreView, openGenres, refreshGenreView } from './genres-menu';
-import { catLoaded, loadedKey } from './section/catalogue-ready';
+import { cacheGenres, genreDb, genreHooks, saveGenres } from '../genres/genres';
+import { genreView, openGenres, refreshGenreView } from '../genres/genres-menu';
+import { catLoaded, loadedKey } from '../section/catalogue-ready';
 import { simKey, trailerKey } from './similar';
-import { genreKey } from './title-key';
+import { genreKey } from '../titles/title-key';
 import { catNames, groupFilms } from './versions';
 
 let done = false;

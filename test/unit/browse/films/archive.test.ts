@@ -1,15 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryStorage } from '../sources/page-env';
+import { memoryStorage } from '../../sources/page-env';
 // @ts-expect-error plain ESM fake without types
-import { startArchive } from '../../fakes/archive.mjs';
+import { startArchive } from '../../../fakes/archive.mjs';
 
 let ia: any;
-let mod: typeof import('../../../src/browse/archive');
+let mod: typeof import('../../../../src/browse/films/archive');
 
 beforeAll(async () => {
   ia = await startArchive();
   (globalThis as any).Kelo_SERVICES = { archive: ia.url };
-  mod = await import('../../../src/browse/archive');
+  mod = await import('../../../../src/browse/films/archive');
 });
 afterAll(() => ia.close());
 beforeEach(() => {

@@ -1,21 +1,21 @@
 // More like this and trailers, the film page's two TMDB buttons: a wall of the similar films that
 // are in the viewer's playlist, and the film's trailer as a QR code (Samsung) or a framed page.
-import '../../page/films.css';
-import { FILM_SERVICES } from '../platform/config';
-import { Platform } from '../platform/platform';
-import { K } from '../shell/constants';
-import { showLoader, toast } from '../shell/feedback';
-import { cleanTitle, imgTag, initials, stars } from '../shell/format';
-import { html, raw } from '../shell/html';
-import { ops } from '../shell/ops';
-import { st } from '../shell/state';
-import type { CatalogueItem } from '../sources/types';
-import { detailState, type FilmInfo } from './detail/state';
+import '../../../page/films.css';
+import { FILM_SERVICES } from '../../platform/config';
+import { Platform } from '../../platform/platform';
+import { K } from '../../shell/constants';
+import { showLoader, toast } from '../../shell/feedback';
+import { cleanTitle, imgTag, initials, stars } from '../../shell/format';
+import { html, raw } from '../../shell/html';
+import { ops } from '../../shell/ops';
+import { st } from '../../shell/state';
+import type { CatalogueItem } from '../../sources/types';
+import { detailState, type FilmInfo } from '../detail/state';
 import { tmdbIdFor } from './elsewhere';
 import { candidatesOf, pickSimilar, pickTrailer, similarMap, SIM_MAX } from './similar-pick';
-import { isBusy, tmdbGet, tmdbOn } from '../catalogue/tmdb';
-import { qrSvg } from '../shell/qr';
-import { wholeList } from '../catalogue/whole-list';
+import { isBusy, tmdbGet, tmdbOn } from '../../catalogue/tmdb';
+import { qrSvg } from '../../shell/qr';
+import { wholeList } from '../../catalogue/whole-list';
 
 export const SIM_COLS = 7;
 export const SIM_ROWS = 2;

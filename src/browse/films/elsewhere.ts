@@ -1,19 +1,19 @@
 // Where else a film can be watched: other copies in the playlist, the legal services that carry
 // it in the viewer's country (TMDB's watch providers), and opening a service's own app.
-import { Platform } from '../platform/platform';
-import { toast } from '../shell/feedback';
-import { norm } from '../shell/format';
-import { ops } from '../shell/ops';
-import { S } from '../shell/settings';
-import { st } from '../shell/state';
-import { withTimeout } from '../shell/with-timeout';
-import type { CatalogueItem } from '../sources/types';
-import { guess } from '../catalogue/title';
-import type { FilmInfo } from './detail/state';
-import { filmYear, titleKey } from './title-key';
-import { tmdbGet, tmdbOn } from '../catalogue/tmdb';
+import { Platform } from '../../platform/platform';
+import { toast } from '../../shell/feedback';
+import { norm } from '../../shell/format';
+import { ops } from '../../shell/ops';
+import { S } from '../../shell/settings';
+import { st } from '../../shell/state';
+import { withTimeout } from '../../shell/with-timeout';
+import type { CatalogueItem } from '../../sources/types';
+import { guess } from '../../catalogue/title';
+import type { FilmInfo } from '../detail/state';
+import { filmYear, titleKey } from '../titles/title-key';
+import { tmdbGet, tmdbOn } from '../../catalogue/tmdb';
 import { vKey, versionIndex } from './versions';
-import { wholeList } from '../catalogue/whole-list';
+import { wholeList } from '../../catalogue/whole-list';
 
 /** One legal service for a film. */
 export interface WatchOffer {

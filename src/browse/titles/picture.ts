@@ -1,8 +1,8 @@
 // Pictures of the title pages: a backdrop or poster drawn as an escaped <img>, replaced only when
 // its address changes, so redraws neither flicker nor fetch again.
-import { $ } from '../shell/dom';
-import { esc } from '../shell/html';
-import { imgTag, initials } from '../shell/format';
+import { $ } from '../../shell/dom';
+import { esc } from '../../shell/html';
+import { imgTag, initials } from '../../shell/format';
 
 /** Fills element `id` with the picture (over the initials of `title` when given). */
 export function setPicture(id: string, src: string, title?: string): void {

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import jsQR from 'jsqr';
-import { candidatesOf, pickSimilar, pickTrailer, similarMap, type SimilarMap } from '../../../src/browse/similar-pick';
-import { qrSvg, QR_CELL } from '../../../src/shell/qr';
-import type { CatalogueItem } from '../../../src/sources/types';
+import { candidatesOf, pickSimilar, pickTrailer, similarMap, type SimilarMap } from '../../../../src/browse/films/similar-pick';
+import { qrSvg, QR_CELL } from '../../../../src/shell/qr';
+import type { CatalogueItem } from '../../../../src/sources/types';
 
 let n = 0;
 const f = (name: string, extra: Partial<CatalogueItem> = {}) => ({ section: 'movie', type: 'movie', id: 's' + ++n, name, icon: '', catId: '', url: 'u', ...extra }) as CatalogueItem;

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import '../sources/page-env';
+import '../../sources/page-env';
 
-vi.mock('../../../src/catalogue/tmdb', () => ({ tmdbGet: vi.fn(), tmdbOn: vi.fn(() => true), isBusy: (e: any) => !!(e && e.busy) }));
-vi.mock('../../../src/shell/feedback', () => ({ toast: vi.fn() }));
+vi.mock('../../../../src/catalogue/tmdb', () => ({ tmdbGet: vi.fn(), tmdbOn: vi.fn(() => true), isBusy: (e: any) => !!(e && e.busy) }));
+vi.mock('../../../../src/shell/feedback', () => ({ toast: vi.fn() }));
 
-import { tmdbGet } from '../../../src/catalogue/tmdb';
-import { toast } from '../../../src/shell/feedback';
-import { buildGenres, genreDb, genreItems, genreProgress, lookupGenres, pickHit } from '../../../src/browse/genres';
-import { st } from '../../../src/shell/state';
-import type { CatalogueItem, ContentSource } from '../../../src/sources/types';
+import { tmdbGet } from '../../../../src/catalogue/tmdb';
+import { toast } from '../../../../src/shell/feedback';
+import { buildGenres, genreDb, genreItems, genreProgress, lookupGenres, pickHit } from '../../../../src/browse/genres/genres';
+import { st } from '../../../../src/shell/state';
+import type { CatalogueItem, ContentSource } from '../../../../src/sources/types';
 
 const get = vi.mocked(tmdbGet);
 const f = (name: string, extra: Partial<CatalogueItem> = {}) => ({ section: 'movie', type: 'movie', id: name, name, icon: '', catId: '', url: '', ...extra }) as CatalogueItem;

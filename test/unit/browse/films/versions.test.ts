@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import '../sources/page-env';
-import { catNames, groupFilms, langOf, rankCopies, sameFilmIn, versionIndex, versionLabel, versionsOf } from '../../../src/browse/versions';
-import { resetIndex } from '../../../src/catalogue/catalogue-index';
-import { S } from '../../../src/shell/settings';
-import { st } from '../../../src/shell/state';
-import type { CatalogueItem, ContentSource } from '../../../src/sources/types';
+import '../../sources/page-env';
+import { catNames, groupFilms, langOf, rankCopies, sameFilmIn, versionIndex, versionLabel, versionsOf } from '../../../../src/browse/films/versions';
+import { resetIndex } from '../../../../src/catalogue/catalogue-index';
+import { S } from '../../../../src/shell/settings';
+import { st } from '../../../../src/shell/state';
+import type { CatalogueItem, ContentSource } from '../../../../src/sources/types';
 
 let n = 0;
 const film = (name: string, extra: Partial<CatalogueItem> = {}) =>

@@ -1,13 +1,13 @@
 // A film that will not play from the provider's copy: one menu with the other copies in the
 // playlist, a free copy at the Internet Archive, the legal services that carry it, and a line to
 // report the copy to the provider.
-import { showLoader, toast } from '../shell/feedback';
-import { cleanTitle } from '../shell/format';
-import { ops } from '../shell/ops';
-import { st } from '../shell/state';
-import { withTimeout } from '../shell/with-timeout';
-import type { ChoiceOption } from '../shell/widgets/choice';
-import type { CatalogueItem, Category } from '../sources/types';
+import { showLoader, toast } from '../../shell/feedback';
+import { cleanTitle } from '../../shell/format';
+import { ops } from '../../shell/ops';
+import { st } from '../../shell/state';
+import { withTimeout } from '../../shell/with-timeout';
+import type { ChoiceOption } from '../../shell/widgets/choice';
+import type { CatalogueItem, Category } from '../../sources/types';
 import { archiveCopy } from './archive';
 import { KIND_LABEL, openServiceApp, otherCopies, whereToWatch, type WatchAnswer } from './elsewhere';
 

@@ -1,13 +1,13 @@
 // Missing posters: grid titles near the focus without a working picture ask their source for another,
 // one at a time; answers are kept per playlist and profile so the next visit shows them at once.
-import { LAYOUT } from '../shell/layout';
-import { ops, provide } from '../shell/ops';
-import { initials, imgTag, cleanTitle } from '../shell/format';
-import { esc, raw, type Safe } from '../shell/html';
-import { st } from '../shell/state';
-import { save } from '../shell/store';
-import { dataKey, userData } from '../mylists/userdata';
-import type { CatalogueItem, ContentSource } from '../sources/types';
+import { LAYOUT } from '../../shell/layout';
+import { ops, provide } from '../../shell/ops';
+import { initials, imgTag, cleanTitle } from '../../shell/format';
+import { esc, raw, type Safe } from '../../shell/html';
+import { st } from '../../shell/state';
+import { save } from '../../shell/store';
+import { dataKey, userData } from '../../mylists/userdata';
+import type { CatalogueItem, ContentSource } from '../../sources/types';
 
 const SCAN_MS = 700;
 const NEXT_MS = 300;

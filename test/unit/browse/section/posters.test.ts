@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { armPosterScan, clearPosterQueue, posterFailed, posterHtml, queuedPosters, savePosterCache, wantPoster } from '../../../src/browse/posters';
-import { resetState, st } from '../../../src/shell/state';
-import { S } from '../../../src/shell/settings';
-import { userData } from '../../../src/mylists/userdata';
-import type { CatalogueItem, ContentSource } from '../../../src/sources/types';
-import { film, settle } from './fixtures';
-import { deferred, type Deferred } from './section/fixture';
+import { armPosterScan, clearPosterQueue, posterFailed, posterHtml, queuedPosters, savePosterCache, wantPoster } from '../../../../src/browse/section/posters';
+import { resetState, st } from '../../../../src/shell/state';
+import { S } from '../../../../src/shell/settings';
+import { userData } from '../../../../src/mylists/userdata';
+import type { CatalogueItem, ContentSource } from '../../../../src/sources/types';
+import { film, settle } from '../fixtures';
+import { deferred, type Deferred } from './fixture';
 
 let asked: Array<{ it: CatalogueItem; d: Deferred<string> }> = [];
 const src = () => ({ kind: 'xtream', posterFor: (it: CatalogueItem) => {

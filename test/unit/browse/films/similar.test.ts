@@ -1,17 +1,17 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../src/playback/start', () => ({ playFrom: vi.fn() }));
-vi.mock('../../../src/catalogue/tmdb', () => ({ tmdbGet: vi.fn(), tmdbOn: () => true, isBusy: (e: any) => !!(e && e.busy) }));
+vi.mock('../../../../src/playback/start', () => ({ playFrom: vi.fn() }));
+vi.mock('../../../../src/catalogue/tmdb', () => ({ tmdbGet: vi.fn(), tmdbOn: () => true, isBusy: (e: any) => !!(e && e.busy) }));
 
-import { tmdbGet } from '../../../src/catalogue/tmdb';
-import { closeTrailer, openSimilar, showTrailer, similarMenu, simKey, simState, trailerKey } from '../../../src/browse/similar';
-import { detailState } from '../../../src/browse/detail/state';
-import { K } from '../../../src/shell/constants';
-import { ops } from '../../../src/shell/ops';
-import { st } from '../../../src/shell/state';
-import type { CatalogueItem } from '../../../src/sources/types';
-import { flush, item, text, titlePage, type Hand } from './page';
+import { tmdbGet } from '../../../../src/catalogue/tmdb';
+import { closeTrailer, openSimilar, showTrailer, similarMenu, simKey, simState, trailerKey } from '../../../../src/browse/films/similar';
+import { detailState } from '../../../../src/browse/detail/state';
+import { K } from '../../../../src/shell/constants';
+import { ops } from '../../../../src/shell/ops';
+import { st } from '../../../../src/shell/state';
+import type { CatalogueItem } from '../../../../src/sources/types';
+import { flush, item, text, titlePage, type Hand } from '../page';
 
 const get = vi.mocked(tmdbGet);
 let hand: Hand;

@@ -1,8 +1,8 @@
 // The title comparison keys shared by film versions, other copies, the genre and rating caches
 // and similar titles. Keys stay on the items as hidden fields, so stored and synced copies never carry them.
-import { cleanTitle, norm } from '../shell/format';
-import type { CatalogueItem } from '../sources/types';
-import { guess } from '../catalogue/title';
+import { cleanTitle, norm } from '../../shell/format';
+import type { CatalogueItem } from '../../sources/types';
+import { guess } from '../../catalogue/title';
 
 /** Keeps a worked-out value on an item without it entering the item's stored form. */
 export function hide(it: CatalogueItem, field: string, value: unknown): void {

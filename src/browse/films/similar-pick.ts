@@ -1,7 +1,7 @@
 // Which of TMDB's similar films are in the viewer's playlist, and which of a film's videos is its trailer.
-import { norm } from '../shell/format';
-import type { CatalogueItem } from '../sources/types';
-import { genreKey, keyTitle, KEY_SLICE } from './title-key';
+import { norm } from '../../shell/format';
+import type { CatalogueItem } from '../../sources/types';
+import { genreKey, keyTitle, KEY_SLICE } from '../titles/title-key';
 
 export const SIM_MAX = 40;
 

@@ -1,23 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import '../sources/page-env';
+import '../../sources/page-env';
 
-vi.mock('../../../src/shell/feedback', () => ({ toast: vi.fn(), showLoader: vi.fn(), setBuffering: vi.fn() }));
-vi.mock('../../../src/browse/archive', () => ({ archiveCopy: vi.fn(() => Promise.resolve(null)) }));
-vi.mock('../../../src/browse/elsewhere', async (orig) => ({
-  ...(await orig<typeof import('../../../src/browse/elsewhere')>()),
+vi.mock('../../../../src/shell/feedback', () => ({ toast: vi.fn(), showLoader: vi.fn(), setBuffering: vi.fn() }));
+vi.mock('../../../../src/browse/films/archive', () => ({ archiveCopy: vi.fn(() => Promise.resolve(null)) }));
+vi.mock('../../../../src/browse/films/elsewhere', async (orig) => ({
+  ...(await orig<typeof import('../../../../src/browse/films/elsewhere')>()),
   otherCopies: vi.fn(() => Promise.resolve([])),
   whereToWatch: vi.fn(() => Promise.resolve(null)),
 }));
 
-import { archiveCopy } from '../../../src/browse/archive';
-import { openServiceApp, otherCopies, whereToWatch } from '../../../src/browse/elsewhere';
-import { elsewhereMenu, findElsewhereWrap, reportId } from '../../../src/browse/find-elsewhere';
-import { Platform } from '../../../src/platform/platform';
-import { toast } from '../../../src/shell/feedback';
-import { ops } from '../../../src/shell/ops';
-import { installStandIns } from '../helpers/stand-ins';
-import { st } from '../../../src/shell/state';
-import type { CatalogueItem, ContentSource } from '../../../src/sources/types';
+import { archiveCopy } from '../../../../src/browse/films/archive';
+import { openServiceApp, otherCopies, whereToWatch } from '../../../../src/browse/films/elsewhere';
+import { elsewhereMenu, findElsewhereWrap, reportId } from '../../../../src/browse/films/find-elsewhere';
+import { Platform } from '../../../../src/platform/platform';
+import { toast } from '../../../../src/shell/feedback';
+import { ops } from '../../../../src/shell/ops';
+import { installStandIns } from '../../helpers/stand-ins';
+import { st } from '../../../../src/shell/state';
+import type { CatalogueItem, ContentSource } from '../../../../src/sources/types';
 
 installStandIns();
 const film = (id: string, name: string, extra: Partial<CatalogueItem> = {}) => ({ section: 'movie', type: 'movie', id, name, icon: '', catId: 'c1', url: 'u', ...extra }) as CatalogueItem;

@@ -1,18 +1,18 @@
 // The Genres folder of the film and series sections: the menu of genres with their title
 // counts, and the chosen genre's titles through the folder pipeline (Kids mode and sorting apply).
-import { showLoader, toast } from '../shell/feedback';
-import { ops } from '../shell/ops';
-import type { Section } from '../shell/constants';
-import type { ChoiceOption } from '../shell/widgets/choice';
+import { showLoader, toast } from '../../shell/feedback';
+import { ops } from '../../shell/ops';
+import type { Section } from '../../shell/constants';
+import type { ChoiceOption } from '../../shell/widgets/choice';
 import { buildGenres, GENRES, genreItems, genreProgress, type GenreSection } from './genres';
-import type { GenreProgress } from './section/empty';
-import { catalogueReady } from './section/catalogue-ready';
-import { setItems } from './section/items';
-import { takeSeq } from './section/load';
-import { redrawContent, redrawSection } from './section/render';
-import { curFolder, st } from './section/state';
-import { prepareKeys } from './title-key';
-import { heldList } from '../catalogue/whole-list';
+import type { GenreProgress } from '../section/empty';
+import { catalogueReady } from '../section/catalogue-ready';
+import { setItems } from '../section/items';
+import { takeSeq } from '../section/load';
+import { redrawContent, redrawSection } from '../section/render';
+import { curFolder, st } from '../section/state';
+import { prepareKeys } from '../titles/title-key';
+import { heldList } from '../../catalogue/whole-list';
 
 /** What the Genres pane says about the scan of a section. */
 export function genreView(sec: Section): GenreProgress | null {

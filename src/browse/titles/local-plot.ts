@@ -1,7 +1,7 @@
 // A title's plot in the interface language from TMDB; failures keep the provider's plot.
-import { I18N } from '../i18n/i18n';
-import type { CatalogueItem } from '../sources/types';
-import { tmdbGet, tmdbOn } from '../catalogue/tmdb';
+import { I18N } from '../../i18n/i18n';
+import type { CatalogueItem } from '../../sources/types';
+import { tmdbGet, tmdbOn } from '../../catalogue/tmdb';
 
 /** The interface language's primary code, "en" when there is none. */
 export function uiPrimaryLang(): string {

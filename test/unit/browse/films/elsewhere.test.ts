@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import '../sources/page-env';
+import '../../sources/page-env';
 
-vi.mock('../../../src/catalogue/tmdb', () => ({ tmdbGet: vi.fn(), tmdbOn: vi.fn(() => true) }));
-vi.mock('../../../src/shell/feedback', () => ({ toast: vi.fn(), setBuffering: vi.fn() }));
+vi.mock('../../../../src/catalogue/tmdb', () => ({ tmdbGet: vi.fn(), tmdbOn: vi.fn(() => true) }));
+vi.mock('../../../../src/shell/feedback', () => ({ toast: vi.fn(), setBuffering: vi.fn() }));
 
-import { tmdbGet } from '../../../src/catalogue/tmdb';
-import { findApp, offersOf, otherCopies, svcKey, tmdbIdFor, whereToWatch, wtwCountry } from '../../../src/browse/elsewhere';
-import { st } from '../../../src/shell/state';
-import type { CatalogueItem, ContentSource } from '../../../src/sources/types';
+import { tmdbGet } from '../../../../src/catalogue/tmdb';
+import { findApp, offersOf, otherCopies, svcKey, tmdbIdFor, whereToWatch, wtwCountry } from '../../../../src/browse/films/elsewhere';
+import { st } from '../../../../src/shell/state';
+import type { CatalogueItem, ContentSource } from '../../../../src/sources/types';
 
 const get = vi.mocked(tmdbGet);
 let n = 0;
