@@ -190,10 +190,6 @@ export function kidsHide(item: CatalogueItem | null | undefined, atPlay: boolean
   return atPlay;
 }
 
-export function kidsShow(item: CatalogueItem): boolean {
-  return !kidsHide(item, false);
-}
-
 /** The list as Kids mode shows it: titles rated above the level, and titles of locked folders, left out. */
 export function kidsFilterList(list: CatalogueItem[], keepFolderLocked = false): CatalogueItem[] {
   if (!kidsOn()) return list;
@@ -317,10 +313,6 @@ export interface RatingProgress {
 
 let progress: Partial<Record<Section, RatingProgress>> = {};
 let noticeShown = false;
-
-export function ratingProgress(sec: Section): RatingProgress | null {
-  return progress[sec] || null;
-}
 
 /** Starts the rating scan of films or series when Kids mode and TMDB are on. */
 export function maybeKidsScan(sec?: Section): void {

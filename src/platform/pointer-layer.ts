@@ -209,10 +209,6 @@ interface Travel {
 
 let travel: Travel | null = null;
 
-export function travelling(): boolean {
-  return !!travel;
-}
-
 /** Walks the focus to `target`; OK at the end when asked; `then` runs on arrival. */
 export function travelTo(target: Element, ok: boolean, then?: () => void): void {
   if (travel) {

@@ -13,12 +13,6 @@ import { bodyEl } from '../shell/dom';
 
 export const NEXT_EP_SECONDS = 10;
 
-/** The seconds left, or null while no countdown runs. */
-export function nextEpLeft(): number | null {
-  const c = countdown();
-  return c ? c.n : null;
-}
-
 /** The card element the countdown shares with the early next-episode card; made on first use. */
 export function nextEpCard(): HTMLElement {
   return bodyEl('nextep', 'nextep hidden');

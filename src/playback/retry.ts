@@ -67,18 +67,3 @@ export function swapExt(url: string): string {
   const other = m[1].toLowerCase() === 'mp4' ? '.mkv' : '.mp4';
   return url.slice(0, m.index) + other + url.slice(m.index + 4);
 }
-
-/** Stall watch timings for a film that opens but never moves. */
-export const STALL = {
-  /** after "started": first look, with the toast */
-  firstLook: 20000,
-  /** after the toast: the network hint */
-  hint: 9500,
-  /** after the toast: the player is stopped and the next way taken */
-  giveUp: 25000,
-  /** position below which the picture counts as frozen */
-  frozenBelow: 1000,
-  /** stalls of one item that walk the plan; later ones do nothing */
-  maxStalls: 3,
-};
-

@@ -21,7 +21,5 @@ export const SECTIONS: Record<Section, SectionInfo> = {
   series: { label: 'Series', search: 'Search series', noun: 'series' },
 };
 
-export const SECTION_KEYS: Section[] = ['live', 'movie', 'series'];
-
 export const SCREENS = ['home', 'section', 'detail', 'series', 'search', 'playlists', 'usb', 'recent'] as const;
 export type ScreenName = (typeof SCREENS)[number];

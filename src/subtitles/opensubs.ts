@@ -300,6 +300,3 @@ export function createOpenSubs(host: string, codes: LangCodesApi) {
 
   return { configure, search, download };
 }
-
-export type OpenSubsApi = ReturnType<typeof createOpenSubs>;
-

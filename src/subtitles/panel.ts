@@ -45,10 +45,6 @@ const two = (n: unknown) => {
   return v < 10 ? '0' + v : String(v);
 };
 
-export function panelOpenedAt(): number {
-  return openedAt;
-}
-
 function delayText(): string {
   const d = st.subDelay || 0;
   let out = d === 0 ? tr('In sync') : (d > 0 ? '+' : '\u2212') + fmtDelay(d);

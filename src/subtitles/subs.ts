@@ -10,5 +10,3 @@ export type { Cue } from './cue';
 export type { TitleGuess } from '../catalogue/title';
 
 export const Subs = { parse, at, decode, guess, display, toHtml, osHash };
-
-export type SubsApi = typeof Subs;

@@ -66,11 +66,6 @@ export function genreDb(): Record<string, string> {
   return db;
 }
 
-/** Counts changes of the genre cache. */
-export function genreVer(): number {
-  return ver;
-}
-
 /** Caches a title's genres (the rating scan adds them too). */
 export function cacheGenres(key: string, ids: number[]): void {
   genreDb()[key] = ids.join(',');

@@ -107,10 +107,3 @@ export function openSection(id: Section): void {
     },
   );
 }
-
-/** Opens the section of a synced item that is not on this TV yet. */
-export function openLiteSection(it: CatalogueItem): void {
-  const sec: Section = it.section && it.section in SECTIONS ? (it.section as Section) : it.type === 'series' ? 'series' : it.type === 'movie' ? 'movie' : 'live';
-  openSection(sec);
-  toast('Loading your list…', 3000);
-}

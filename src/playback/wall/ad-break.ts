@@ -31,10 +31,6 @@ export function trackTick(): void {
   track = trackStep(track, seen) as typeof track;
 }
 
-export function trackedLive(): { trackLive: CatalogueItem | null; prevLive: CatalogueItem | null } {
-  return { trackLive: track.cur, prevLive: track.prev };
-}
-
 const minRows = (go: (m: number) => void) => AD_MINUTES.map((m) => ({ label: m + ' ' + ops.tr('min'), fn: () => go(m) }));
 
 /** The display's "Ad break" action: back at once during a break, else the menu of lengths. */

@@ -38,9 +38,3 @@ export function srcFor(item: CatalogueItem | null | undefined): ContentSource | 
   // a deleted playlist's copy has no source: the active one would be asked another provider's id
   return foreignSrc[id] || null;
 }
-
-/** The source of a catch-up programme's channel, else of the item. */
-export function cuSrc(item: CatalogueItem): ContentSource | null {
-  const ref = item && (item.channelRef as CatalogueItem | undefined);
-  return srcFor(ref || item);
-}
