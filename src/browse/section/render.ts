@@ -198,7 +198,7 @@ export function renderContent(): void {
     setAmbient('');
     renderChannels();
     renderEpg();
-  } else renderGrid();
+  } else followGrid(renderGrid());
 }
 
 function chanRow(it: CatalogueItem, i: number, focus: boolean, blocked: boolean): Safe {
@@ -212,7 +212,7 @@ function chanRow(it: CatalogueItem, i: number, focus: boolean, blocked: boolean)
   }</span><span class="marks">${it.archive ? html`<span class="cu" title="Catch-up">⟳</span>` : ''}${isFav(it) ? html`<span class="fav">★</span>` : ''}</span></div>`;
 }
 
-export function renderChannels(): void {
+function renderChannels(): void {
   drawFitted('channels', LAYOUT.CHAN_ROWS, drawChannels);
 }
 
@@ -252,7 +252,8 @@ function card(it: CatalogueItem, i: number, focus: boolean): Safe {
   )}</div></div>`;
 }
 
-export function renderGrid(): void {
+/** Draws the poster grid's window; returns its first drawn title. */
+function renderGrid(): number {
   const list = st.items;
   const len = list.length;
   const cols = LAYOUT.GRID_COLS;
@@ -275,9 +276,14 @@ export function renderGrid(): void {
     },
     here ? st.itemIdx : null,
   );
-  const it = list[st.itemIdx];
+  return startRow * cols;
+}
+
+/** What follows a drawn grid: the focused title's backdrop, and the missing-poster scan from its first drawn title. */
+function followGrid(first: number): void {
+  const it = st.items[st.itemIdx];
   if (!Player.isNative && it) setAmbient(String(it.backdrop || it.icon || ''));
-  ops.armPosterScan(startRow * cols);
+  ops.armPosterScan(first);
 }
 
 /** Redraws after an answer, only while the section screen shows. */
