@@ -6,7 +6,6 @@ import { ops } from '../../shell/ops';
 import { html, raw, type Safe } from '../../shell/html';
 import { cleanTitle, initials, imgTag } from '../../shell/format';
 import { st } from '../../shell/state';
-import type { CatalogueItem } from '../../sources/types';
 import { TYPE_LABEL, ensureIndex, indexDone } from '../../catalogue/catalogue-index';
 import { railHtml } from '../home/rail';
 import type { HomeRow } from '../home/rows';

@@ -3,7 +3,7 @@ import { ops } from '../../shell/ops';
 import { back, show } from '../../shell/navigation';
 import { SECTIONS, type Section } from '../../shell/constants';
 import { blockedHint, showLoader, toast } from '../../shell/feedback';
-import type { CatalogueItem, Category } from '../../sources/types';
+import type { Category } from '../../sources/types';
 import { I18N } from '../../i18n/i18n';
 import { composeFolders, fixedFolders, type FolderEntry } from './folders';
 import { loadItems, takeSeq } from './load';

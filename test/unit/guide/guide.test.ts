@@ -4,7 +4,7 @@ import { clearEpgCache, epgCache, epgShift, getEpgBase, installGuide } from '../
 import { fixGuideClock } from '../../../src/guide/clock';
 import { EPG_DELAY_MS, renderEpg } from '../../../src/guide/panel';
 import { catchupHint, epgHtml } from '../../../src/guide/panel-html';
-import { ops, provide } from '../../../src/shell/ops';
+import { ops } from '../../../src/shell/ops';
 import { S } from '../../../src/shell/settings';
 import { resetState, st } from '../../../src/shell/state';
 import type { Programme } from '../../../src/sources/types';

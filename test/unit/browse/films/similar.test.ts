@@ -10,7 +10,6 @@ import { detailState } from '../../../../src/browse/detail/state';
 import { K } from '../../../../src/shell/constants';
 import { ops } from '../../../../src/shell/ops';
 import { st } from '../../../../src/shell/state';
-import type { CatalogueItem } from '../../../../src/sources/types';
 import { flush, item, text, titlePage, type Hand } from '../page';
 
 const get = vi.mocked(tmdbGet);
