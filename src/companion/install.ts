@@ -1,4 +1,5 @@
-// The companion features' operations, the phone link's overlay and the player's "Phone" action.
+// The companion-server client's operations (sync, watch together, backup, the phone link, voice and the
+// lent keys), the phone link's overlay and the player's "Phone" action.
 import { forceHideOsd } from '../playback/osd';
 import { provide, wrap } from '../shell/ops';
 import { registerOverlayKey, registerOverlayRedraw } from '../shell/screen-registry';

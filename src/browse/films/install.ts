@@ -1,5 +1,6 @@
-// Puts the film services in place: versions and genres in the folder pipeline, public-domain
-// films, the find-elsewhere menu around playback's hand-over, and the wall and trailer overlays.
+// Puts the film services in place: versions and genres in the folder pipeline, the genre cache the
+// Kids ratings share, public-domain films, the find-elsewhere menu around playback's hand-over, and
+// the wall and trailer overlays.
 import { provide, wrap } from '../../shell/ops';
 import { registerOverlayKey } from '../../shell/screen-registry';
 import { PD } from './archive';
