@@ -8,7 +8,7 @@ export const REQUIRED_OPS = [
   'render', 'exitApp', 'connect',
   'openSection', 'openRecent', 'openPlaylists', 'openSettings', 'openItem', 'openDetail', 'openSeries',
   'playFrom', 'stopPlayback', 'zapTo', 'zapToPosition', 'zapToNumber', 'playerKey', 'runOsdAction', 'showOsd', 'nextEpStart', 'nextEpGo', 'nextEpCancel', 'vodTitle',
-  'openChoice', 'closeChoice', 'getEpg', 'clearEpgCache', 'epgShift', 'findElsewhere', 'railCardHtml', 'providerStatusLine',
+  'openChoice', 'closeChoice', 'getEpg', 'epgAnyAge', 'clearEpgCache', 'epgShift', 'findElsewhere', 'railCardHtml', 'providerStatusLine',
   'loadSub', 'closePanel',
   // i18n
   'tr',

@@ -9,9 +9,13 @@ import { pinReset } from '../fakes/pin-reset.mjs';
 import { startTmdb } from '../fakes/tmdb.mjs';
 // @ts-expect-error plain ESM fakes without types
 import { tmdbFilms } from '../fakes/film-services.mjs';
+// @ts-expect-error plain ESM fake without types
+import { makeCatalogue } from '../fakes/catalogue.mjs';
+// @ts-expect-error plain ESM fake without types
+import { startXtream } from '../fakes/xtream.mjs';
 import { K } from '../../src/shell/constants';
 import { withApp, type App } from './harness';
-import { intoFolder, isShown, openHome, press, shown, textOf, toSection, untilPlaying, withDemo, xtreamOf } from './steps';
+import { hidden, intoFolder, isShown, openHome, press, shown, stopPlaying, textOf, toSection, untilPlaying, withDemo, xtreamOf } from './steps';
 
 const demo = withDemo();
 // the companion server's reset service, mounted on the companion fake beside its other endpoints
@@ -19,6 +23,8 @@ const reset = pinReset();
 let companion: { urls: string[]; close(): Promise<unknown> };
 // TMDB behind the companion relay: Comedy Film 1 certified 15 in Great Britain, Comedy Film 2 PG
 let tmdb: { log: Array<{ path: string }>; close(): Promise<unknown> };
+// a provider with an adult Live TV folder and one film in three copies
+let night: { url: string; close(): Promise<unknown> };
 const certified = (cert: string) => ({ results: [{ iso_3166_1: 'GB', release_dates: [{ certification: cert }] }] });
 beforeAll(async () => {
   const streams = (demo() as unknown as { fakes: { xtream: { catalogue: { movie: { streams: Array<{ name: string }> } } } } }).fakes.xtream.catalogue.movie.streams;
@@ -26,8 +32,16 @@ beforeAll(async () => {
   for (const f of films) f.release_dates = certified(f.title === 'Comedy Film 1' ? '15' : 'PG');
   tmdb = await startTmdb({ films });
   companion = await startCompanionApi({ count: 1, tmdb, px: [reset.handle] });
+  const cat = makeCatalogue({ live: [4, 2], movie: [1, 2], series: [1, 1], seasons: 1, episodes: 1 }, { titles: { movie: ['EN - Twin Film (2001)', 'DE - Twin Film (2001)', '|BG| Twin Film (2001)'] } });
+  const adult = cat.live.cats[3];
+  adult.category_name = 'XXX Night';
+  for (const c of cat.live.streams) if (c.category_id === adult.category_id) c.name = c.name.replace('Music', 'Night');
+  // every film is looked up by its name, so the scan caches an age for each
+  for (const f of cat.movie.streams) f.tmdb = '';
+  night = await startXtream({ catalogue: cat });
 });
 afterAll(async () => {
+  if (night) await night.close();
   if (companion) await companion.close();
   if (tmdb) await tmdb.close();
 });
@@ -36,8 +50,9 @@ const film = (id: number, cat: string, name: string) => ({ section: 'movie', typ
 const ACTION_1 = film(25, '100', 'Action Film 1 (1995)');
 const COMEDY_1 = film(31, '101', 'Comedy Film 1 (2003)');
 
-function seeded(extra: Record<string, unknown>, more: Record<string, string> = {}): Record<string, string> {
-  const pl = xtreamOf(demo());
+const nightOf = () => ({ id: 'p1', type: 'xtream', name: 'Night', server: night.url, user: 'demo', pass: 'demo' });
+
+function seeded(extra: Record<string, unknown>, more: Record<string, string> = {}, pl = xtreamOf(demo())): Record<string, string> {
   return { 'keloiptv.settings': JSON.stringify({ playlists: [pl], activePl: pl.id, uiLang: 'en', autoSubs: false, ...extra }), ...more };
 }
 
@@ -64,12 +79,21 @@ async function choose(app: App, list: string, re: RegExp): Promise<void> {
   await press(app, K.ENTER);
 }
 
+/** The parental menu from Settings; the settings stay open beneath it and its prompts, so a second visit starts there. */
 async function openParentalMenu(app: App): Promise<void> {
-  await press(app, K.BLUE);
-  await shown(app, 'settings');
-  await choose(app, '#settings', /Family, kids and sharing/);
+  if (!(await isShown(app, 'settings'))) {
+    await press(app, K.BLUE);
+    await shown(app, 'settings');
+    await choose(app, '#settings', /Family, kids and sharing/);
+  }
   await choose(app, '#settings', /^Parental lock & Kids mode$/);
   await menuOpen(app, 'Parental lock & Kids mode');
+}
+
+/** Back out of the settings (from a group, then from the first page). */
+async function leaveSettings(app: App): Promise<void> {
+  for (let i = 0; i < 3 && (await isShown(app, 'settings')); i++) await press(app, K.BACK);
+  await hidden(app, 'settings');
 }
 
 const railTitles = (app: App) => app.page.evaluate(() => Array.from(document.querySelectorAll('#home-rails .card .ctitle')).map((e) => e.textContent || ''));
@@ -102,6 +126,7 @@ describe('parental lock and Kids mode with the remote', () => {
       expect(await menuRows(app)).toEqual(['Kids mode:   On', '      Young child (up to ~7)', '✓  Up to 12', '      Up to 15 (teens)']);
       await app.screenshot('kids-level-12');
       await press(app, K.BACK);
+      await leaveSettings(app);
 
       // home: the action film leaves the Favourites rail, the comedy stays
       await app.page.waitForFunction(() => document.querySelectorAll('#home-rails .card').length === 1);
@@ -118,6 +143,34 @@ describe('parental lock and Kids mode with the remote', () => {
       await app.screenshot('kids-action-folder');
       await intoFolder(app, /^Comedy/);
       expect((await gridTitles(app)).length).toBe(6);
+    }));
+
+  it('the menu opens over the settings, and Back and a PIN set from it return to them', () =>
+    withApp(openHome(xtreamOf(demo()), { storage: seeded({}) }), async (app) => {
+      await openParentalMenu(app);
+      expect(await isShown(app, 'settings')).toBe(true);
+      // the menu is drawn over the settings: its focused row is what the screen shows there
+      const onTop = await app.page.evaluate(() => {
+        const r = document.querySelector('#choice .srow.focus')!.getBoundingClientRect();
+        const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return !!at && !!at.closest('#choice');
+      });
+      expect(onTop).toBe(true);
+      await app.screenshot('parental-over-settings');
+      await press(app, K.BACK);
+      await hidden(app, 'choice');
+      expect(await isShown(app, 'settings')).toBe(true);
+      expect(await textOf(app, '#settings .srow.focus')).toBe('Parental lock & Kids mode');
+      await press(app, K.ENTER);
+      await menuOpen(app, 'Parental lock & Kids mode');
+      await press(app, K.ENTER);
+      await typePin(app, 'Enter a 4-digit PIN (digits only)', '1234');
+      await toastIs(app, 'Parental PIN saved.');
+      expect(await isShown(app, 'settings')).toBe(true);
+      expect(await textOf(app, '#settings .srow.focus')).toBe('Parental lock & Kids mode');
+      await app.screenshot('parental-pin-back-in-settings');
+      await leaveSettings(app);
+      expect(await isShown(app, 'home')).toBe(true);
     }));
 
   it('the other menus and prompts: screen time, Kids hours, genres, forgotten PIN, profiles', () =>
@@ -163,6 +216,7 @@ describe('parental lock and Kids mode with the remote', () => {
       expect(await textOf(app, '#choice-sub')).toMatch(/Your device code is: [A-Z2-9]{4}-[A-Z2-9]{4}-[A-Z2-9]{4}\./);
       await app.screenshot('forgot-pin');
       await press(app, K.BACK);
+      await leaveSettings(app);
 
       await press(app, K.BLUE);
       await shown(app, 'settings');
@@ -287,5 +341,62 @@ describe('parental lock and Kids mode with the remote', () => {
       await press(app, K.ENTER);
       await untilPlaying(app);
       expect(await isShown(app, 'editor')).toBe(false);
+    }));
+
+  it('Kids level 15: the rating scan ends and a film in three copies still says so on its poster', () =>
+    withApp(openHome(nightOf(), { clock: true, services: { companion: companion.urls }, storage: seeded({ pin: '1234', kids: 15 }, {}, nightOf()) }), async (app) => {
+      await toSection(app, 1);
+      await intoFolder(app, /^Action/);
+      const twin = () => app.page.evaluate(() => {
+        const card = Array.from(document.querySelectorAll('#grid .card')).find((c) => /Twin Film/.test(c.querySelector('.ctitle')!.textContent || ''));
+        return card ? card.querySelector('.vbadge')?.textContent || '' : 'no card';
+      });
+      expect(await twin()).toBe('3 versions');
+      // three titles to rate, one every 1.2 s on the page's clock; the list is filtered again at the end
+      const rated = async () => Object.keys(JSON.parse((await app.stored('keloiptv.ratings')) || '{}')).length;
+      for (let i = 0; i < 12 && (await rated()) < 3; i++) await app.page.clock.runFor(1500);
+      expect(await rated()).toBe(3);
+      await app.page.waitForFunction(() => document.querySelectorAll('#grid .card').length === 3);
+      expect(await twin()).toBe('3 versions');
+      await app.screenshot('kids-versions-after-scan');
+    }));
+
+  it('in German, the PIN prompt of a locked folder reads in German and names the folder as the provider does', () =>
+    withApp(openHome(xtreamOf(demo()), { storage: seeded({ pin: '1234', kids: 12, uiLang: 'de' }) }), async (app) => {
+      await toSection(app, 0);
+      for (let i = 0; i < 12 && !/Sport/.test(await textOf(app, '#cats .focus')); i++) await press(app, K.DOWN);
+      await app.page.waitForFunction(() => document.querySelector('#content-title .lt')?.textContent === 'Sport');
+      await press(app, K.ENTER);
+      await editorOpen(app, 'Geben Sie Ihre Eltern-PIN ein, um „Sport”');
+      await app.screenshot('folder-pin-prompt-de');
+    }));
+
+  it('Recently watched in Kids mode leaves out a channel of a locked adult folder', () =>
+    withApp(openHome(nightOf(), { storage: seeded({ pin: '1234' }, {}, nightOf()) }), async (app) => {
+      await toSection(app, 0);
+      for (const folder of [/^Kids/, /^XXX Night/]) {
+        await intoFolder(app, folder);
+        await press(app, K.ENTER);
+        await untilPlaying(app);
+        await stopPlaying(app);
+        await press(app, K.BACK);
+      }
+      await press(app, K.BACK);
+      await shown(app, 'home');
+      // Kids mode on: raising the protection asks no PIN
+      await openParentalMenu(app);
+      await choose(app, '#choice', /^Kids mode: Off$/);
+      await menuOpen(app, 'Kids mode');
+      await choose(app, '#choice', /Up to 12$/);
+      await app.page.waitForFunction(() => /✓\s+Up to 12/.test(document.getElementById('choice-list')!.textContent || ''));
+      await press(app, K.BACK);
+      await leaveSettings(app);
+      await press(app, K.UP);
+      expect(await textOf(app, '#home .focus')).toBe('Recently watched');
+      await press(app, K.ENTER);
+      await shown(app, 'recent');
+      const names = () => app.page.evaluate(() => Array.from(document.querySelectorAll('#recent-list .rrow .name')).map((e) => e.textContent || ''));
+      expect(await names()).toEqual(['Kids 1 HD']);
+      await app.screenshot('kids-recent');
     }));
 });

@@ -1,5 +1,6 @@
 // The new-episode badge: the episodes of favourite series are counted now and then, and a series
 // with more than when its page was last opened carries "New episode" on the rail cards.
+import { setKelo } from '../../platform/globals';
 import { askSource } from '../titles/title-source';
 import { I18N } from '../../i18n/i18n';
 import { favKey } from '../../mylists/favourites';
@@ -97,6 +98,24 @@ export function epCheck(): void {
   next(0);
 }
 
+/**
+ * For developer tools: one more episode of every counted favourite series counts as new (its seen count
+ * one lower, so the next count keeps it), as if the provider had just added one; the home screen is drawn again.
+ */
+export function fakeNewEpisode(): void {
+  const data = epGet();
+  let marked = 0;
+  for (const it of favouriteSeries()) {
+    const rec = data[favKey(it)];
+    if (!rec || rec.seen <= 0) continue;
+    rec.seen = Math.min(rec.seen, rec.n) - 1;
+    marked++;
+  }
+  if (!marked) return;
+  epSave();
+  if (st.screen === 'home') ops.render();
+}
+
 /** Opening a favourite series: looked at again later, its episodes on the page are marked seen. */
 function markSeenLater(it: CatalogueItem): void {
   if (it.type !== 'series' || it.foreign || !favouriteSeries().some((f) => favKey(f) === favKey(it))) return;
@@ -141,4 +160,5 @@ export function installNewEpisodes(): void {
   // a base that is missing is named by start-up's check of the required operations, with the others
   if (hasOp('openSeries')) wrap('openSeries', seenOnOpen);
   if (hasOp('railCardHtml')) wrap('railCardHtml', badgeOnCard);
+  setKelo('Kelo_fakeNewEp', fakeNewEpisode);
 }

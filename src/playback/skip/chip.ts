@@ -54,6 +54,9 @@ export function resetSkip(): void {
   hideSkipChip();
 }
 
+// Found segments need only an episode; a learned length also needs a series key, which a title
+// without Latin, digits or Cyrillic (Greek, Arabic, CJK) or a missing title does not give.
+const isEpisode = (c: CatalogueItem | null): boolean => !!c && c.type === 'episode';
 
 function learnedFor(c: CatalogueItem | null): number {
   const key = seriesOf(c);
@@ -64,7 +67,7 @@ function learnedFor(c: CatalogueItem | null): number {
 /** The recap and intro of the playing episode, or null. */
 export function segments(): Segments | null {
   const c = st.current;
-  if (!seriesOf(c)) return null;
+  if (!isEpisode(c)) return null;
   const subs = loadedSubs() as unknown as SkipSubs | null;
   if (!subs || !subs.cues.length || subs.liveStart) return null;
   if (subs.tr && subs.tr.total > 0 && subs.tr.done / subs.tr.total < 0.2) return null;
@@ -80,7 +83,7 @@ export function segments(): Segments | null {
 
 function currentOffer(): SkipOffer | null {
   const c = st.current;
-  if (!seriesOf(c) || isBuffering()) return null;
+  if (!isEpisode(c) || isBuffering()) return null;
   let t = 0;
   try {
     t = Player.getTime();
