@@ -1,6 +1,7 @@
 // The built page must load one classic script that old TV engines (Chromium 53) can parse.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
+import { embeddedText, quoted } from './language-data.mjs';
 
 const page = readFileSync('dist/index.html', 'utf8');
 const scripts = [...page.matchAll(/<script\b([^>]*)>/g)].map((m) => m[1]);
@@ -17,6 +18,10 @@ for (const f of rar) if (!existsSync(f)) fail(f + ' is missing');
 // every language data file is embedded as a string; a mark left behind would be a file the page lacks
 const app = readFileSync('dist/' + srcs[0].replace(/^\.\//, ''), 'utf8');
 if (app.indexOf('__kelo_language_data_') >= 0) fail('a language data file was not embedded');
+const LANG = 'src/i18n/lang/';
+for (const f of readdirSync(LANG).filter((n) => n.endsWith('.json'))) {
+  if (app.indexOf(quoted(embeddedText(readFileSync(LANG + f, 'utf8')))) < 0) fail(LANG + f + ' is not in the bundle as its text');
+}
 execFileSync('npx', ['es-check', 'es2016', 'dist/' + srcs[0].replace(/^\.\//, ''), ...rar], { stdio: 'inherit' });
 
 // Styles the TV engines (Chromium 53 and 56) do not know: a rule using one silently does nothing there.

@@ -6,3 +6,5 @@ export function languageData(): Plugin;
 export function quoted(text: string): string;
 /** An addition file's groups with each English key stored once, or null when the data is not such groups. */
 export function keyedOnce(data: unknown): { keyedOnce: Array<[string[], Record<string, string[]>]> } | null;
+/** The compact text a data file's content enters the bundle as. */
+export function embeddedText(fileText: string): string;

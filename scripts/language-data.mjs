@@ -49,6 +49,12 @@ export function keyedOnce(data) {
   return { keyedOnce: out };
 }
 
+/** The compact text a data file's content enters the bundle as. */
+export function embeddedText(fileText) {
+  const data = JSON.parse(fileText);
+  return JSON.stringify(keyedOnce(data) || data);
+}
+
 export function languageData() {
   const files = new Map();
   const texts = [];
@@ -72,8 +78,7 @@ export function languageData() {
       const { raw, file } = [...files.values()].find((f) => f.n === n);
       this.addWatchFile(file);
       try {
-        const data = JSON.parse(readFileSync(file, 'utf8'));
-        texts[n] = JSON.stringify(keyedOnce(data) || data);
+        texts[n] = embeddedText(readFileSync(file, 'utf8'));
       } catch (e) {
         this.error(file + ' is not valid JSON: ' + e.message);
       }

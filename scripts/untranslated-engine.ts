@@ -1,5 +1,6 @@
 // The language engine and every data file, for scripts/untranslated.mjs: whether a language has an entry for a text.
-import { FILES } from '../src/i18n/lang/index';
+import { FILES, LOAD_ORDER } from '../src/i18n/lang/index';
+import { KEYS } from '../src/i18n/keys';
 import { packOf } from '../src/i18n/registry';
 import { translate } from '../src/i18n/cascade';
 import { PATTERNS } from '../src/i18n/patterns';
@@ -26,4 +27,34 @@ export function known(code: string, text: string): boolean {
   const head = t.replace(/\s*[:(]$/, '');
   if (head !== t && p.dict.has(head)) return true;
   return t.length > 2 && pieces.some((w) => w.split('\n').some((part) => part.trim() === t || (part.indexOf(t) >= 0 && /^\W|\W$|^[a-z]/.test(text))));
+}
+
+export interface Place {
+  code: string;
+  /** The data file, from the project's root. */
+  file: string;
+  translation: string;
+}
+
+const POSITIONAL = new Set(KEYS);
+const rank = (name: string): number => LOAD_ORDER.indexOf(name);
+
+/** Every data file that translates the text, per language, in the order they are added: the first one shows. */
+export function where(text: string): Place[] {
+  const found: Array<Place & { at: number }> = [];
+  const put = (code: string, block: Record<string, string> | undefined, file: string, at: number) => {
+    const t = block && Object.prototype.hasOwnProperty.call(block, text) ? block[text] : '';
+    if (t) found.push({ code, file: 'src/i18n/lang/' + file, translation: t, at });
+  };
+  for (const f of FILES) {
+    if (f.source) {
+      const own = POSITIONAL.has(text) ? rank(f.name) : rank('own-texts');
+      put(f.name, f.source.dict, f.name + '.json', own);
+      put(f.name, f.extras, f.name + '.json (extras)', rank(f.name) + 0.5);
+    }
+    for (const group of f.additions || []) for (const code of Object.keys(group)) put(code, group[code], f.name + '.json', rank(f.name));
+  }
+  const order = codes.concat();
+  found.sort((a, b) => order.indexOf(a.code) - order.indexOf(b.code) || a.at - b.at);
+  return found.map(({ code, file, translation }) => ({ code, file, translation }));
 }

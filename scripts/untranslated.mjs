@@ -3,8 +3,10 @@
 // its argument on to it, given to a call (toast, openChoice, ask ...), a property value, a constant, or the
 // words of an html`` template; it is looked up the way the page does, through the language's whole cascade.
 // Usage: node scripts/untranslated.mjs [--list] [--files] [code ...]
+//        node scripts/untranslated.mjs --where "text" [code ...]
 //   --list   every missing text (per language, or once with the languages lacking it when all lack it)
 //   --files  the source files each missing text is written in
+//   --where  the data files that translate one text, per language (where several do, the first one shows)
 import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -14,7 +16,13 @@ import { build } from 'vite';
 const args = process.argv.slice(2);
 const LIST = args.includes('--list');
 const FILES_TOO = args.includes('--files');
-const wanted = args.filter((a) => !a.startsWith('--'));
+const at = args.indexOf('--where');
+const WHERE = at >= 0 ? args[at + 1] : undefined;
+if (at >= 0 && WHERE === undefined) {
+  console.error('--where needs the English text, for example: --where "the playlist timed out"');
+  process.exit(2);
+}
+const wanted = args.filter((a, i) => !a.startsWith('--') && (at < 0 || i !== at + 1));
 
 // Names and marks that stay as they are in every language: a text made of nothing else needs no entry.
 const KEPT = [
@@ -152,8 +160,23 @@ async function engine() {
   return import(pathToFileURL(join(out, 'engine.mjs')).href);
 }
 
-const { codes: all, known } = await engine();
+const { codes: all, known, where: placesOf } = await engine();
 const codes = all.filter((c) => !wanted.length || wanted.includes(c));
+
+if (WHERE !== undefined) {
+  const places = placesOf(WHERE).filter((p) => codes.includes(p.code));
+  const width = Math.max(0, ...places.map((p) => p.file.length));
+  console.log(JSON.stringify(WHERE));
+  const seen = new Set();
+  for (const p of places) {
+    const again = seen.has(p.code);
+    seen.add(p.code);
+    console.log(`  ${p.code}  ${p.file.padEnd(width)}  ${JSON.stringify(p.translation)}${again ? '  (not shown: an earlier file translates it)' : ''}`);
+  }
+  const none = codes.filter((c) => !seen.has(c));
+  if (none.length) console.log(`  no translation in: ${none.join(', ')}`);
+  process.exit(0);
+}
 const where = new Map();
 for (const file of sourceFiles('src').filter((f) => !f.startsWith(join('src', 'i18n')) && !DATA_FILES.includes(f))) {
   for (const t of textsOf(file)) {

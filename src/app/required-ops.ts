@@ -6,6 +6,6 @@ export const REQUIRED_OPS = [
   'render', 'exitApp', 'connect',
   'openSection', 'openRecent', 'openPlaylists', 'openSettings', 'openItem', 'openDetail', 'openSeries',
   'playFrom', 'stopPlayback', 'zapTo', 'zapToPosition', 'zapToNumber', 'playerKey', 'runOsdAction', 'showOsd', 'nextEpStart', 'nextEpGo', 'nextEpCancel', 'vodTitle',
-  'openChoice', 'closeChoice', 'getEpg', 'clearEpgCache', 'epgShift', 'findElsewhere', 'railCardHtml', 'providerStatusLine',
+  'openChoice', 'closeChoice', 'getEpg', 'epgAnyAge', 'clearEpgCache', 'epgShift', 'findElsewhere', 'railCardHtml', 'providerStatusLine',
   'loadSub', 'closePanel',
 ] as const satisfies readonly OpName[];

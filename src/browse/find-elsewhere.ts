@@ -44,12 +44,9 @@ export function elsewhereMenu(c: CatalogueItem, reason: string, f: Findings): { 
   if (free) rows.push({ label: '▶  Play free from the Internet Archive', note: ops.tr('public domain'), fn: () => ops.playFrom([free], 0) });
   const services = f.watch ? f.watch.list.slice(0, MAX_SERVICES) : [];
   for (const s of services) rows.push({ label: 'Open ' + s.name, note: ops.tr(KIND_LABEL[s.kind]), fn: () => openServiceApp(s.name) });
-  rows.push({
-    label: ops.tr('Report it to your provider') + ' (ID ' + reportId(c.id) + ', ' + reason + ')',
-    note: ops.tr('tell your provider'),
-    fn: () => ops.showOsd(),
-  });
-  rows.push({ label: 'Close', fn: () => ops.showOsd() });
+  // the menu opens over the page the film was started from, so these two only close it
+  rows.push({ label: ops.tr('Report it to your provider') + ' (ID ' + reportId(c.id) + ', ' + reason + ')', note: ops.tr('tell your provider') });
+  rows.push({ label: 'Close' });
   const nothing = !f.copies.length && !free && !services.length;
   return { title: '“' + cleanTitle(c.name) + '” won’t play from this copy' + (nothing ? '. No other copy or legal service found.' : ''), rows, nothing };
 }

@@ -56,8 +56,9 @@ export function guard<T>(fn: () => T, neutral: T): T {
   }
 }
 
+/** Marks the engine's plane as the one in use; the page shows a marked plane only while it plays. */
 export function setShown(el: HTMLElement | null, on: boolean): void {
   if (!el) return;
   el.style.display = on ? '' : 'none';
-  if (on) el.classList.remove('hidden');
+  el.classList.toggle('on', on);
 }

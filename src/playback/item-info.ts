@@ -59,12 +59,14 @@ export function subInfoFor(item: CatalogueItem | null | undefined): SubQuery {
   if (item.type === 'movie') {
     const d = ops.filmOnScreen(item);
     const g = guess((d && d.title) || item.name);
+    // a page's title may have lost the bracketed other title that the provider's name carries
+    const alt = g.alt || (d && d.title ? guess(item.name).alt : undefined);
     return {
       title: g.title,
       year: (d && d.year) || g.year || item.year || null,
       season: g.season,
       episode: g.episode,
-      alt: g.alt,
+      alt: alt && alt.toLowerCase() !== g.title.toLowerCase() ? alt : undefined,
       tmdb: (d && d.tmdb) || item.tmdb,
     };
   }

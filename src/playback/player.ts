@@ -35,6 +35,7 @@ function plane<T extends HTMLElement>(doc: Document | null, id: string, make: ()
   // The page normally carries both planes; make one that is missing so playback still works.
   const el = make();
   el.id = id;
+  el.className = 'player-plane hidden';
   el.style.cssText = 'position:absolute;left:0;top:0;width:1920px;height:1080px;';
   doc.body.insertBefore(el, doc.body.firstChild);
   return el;

@@ -14,6 +14,7 @@ import { st } from '../shell/state';
 import { plBtn, plIdx } from './state';
 import { activePlaylist } from '../shell/playlist-ref';
 import { addButtons, registerAddAction, runAddButton } from './add-buttons';
+import { abandonCheck } from './check';
 import { playlistMenu } from './menu';
 import { plBadge, plSummary } from './records';
 import { registerWizard } from './wizard-registry';
@@ -103,6 +104,8 @@ export function playlistsKey(k: number): void {
     else if (buttons[plBtn()]) runAddButton(buttons[plBtn()].id);
     return;
   } else if (k === K.BACK) {
+    // the first Back leaves a check of a new playlist that has not answered, on this screen
+    if (abandonCheck()) return;
     if (activePlaylist()) back();
     else ops.exitApp();
     return;

@@ -202,7 +202,6 @@ const CLOSING_BUTTONS: Record<string, OpName> = {
   health: 'healthCheck',
   backup: 'bkMenu',
   profile: 'openProfiles',
-  parental: 'openParental',
   playlists: 'openPlaylists',
   remote: 'openRemote',
   reminders: 'openReminders',
@@ -222,6 +221,8 @@ function press(it: SettingsItem, k: number): void {
   if (it.type === 'text' || it.type === 'secret') return editText(it);
   if (it.k === 'reload' || it.k === 'close') return closeSettings(it.k === 'reload');
   if (it.k === 'recfolder') return recFolderMenu();
+  // the parental menu opens over the settings, and its menus and prompts come back to them
+  if (it.k === 'parental') return ops.openParental();
   const op = CLOSING_BUTTONS[it.k];
   if (!op) return;
   // a feature not in this build says so over the settings, which stay open

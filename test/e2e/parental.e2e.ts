@@ -11,7 +11,7 @@ import { startTmdb } from '../fakes/tmdb.mjs';
 import { tmdbFilms } from '../fakes/film-services.mjs';
 import { K } from '../../src/shell/constants';
 import { withApp, type App } from './harness';
-import { intoFolder, isShown, openHome, press, shown, textOf, toSection, untilPlaying, withDemo, xtreamOf } from './steps';
+import { hidden, intoFolder, isShown, openHome, press, shown, textOf, toSection, untilPlaying, withDemo, xtreamOf } from './steps';
 
 const demo = withDemo();
 // the companion server's reset service, mounted on the companion fake beside its other endpoints
@@ -64,12 +64,21 @@ async function choose(app: App, list: string, re: RegExp): Promise<void> {
   await press(app, K.ENTER);
 }
 
+/** The parental menu from Settings; the settings stay open beneath it and its prompts, so a second visit starts there. */
 async function openParentalMenu(app: App): Promise<void> {
-  await press(app, K.BLUE);
-  await shown(app, 'settings');
-  await choose(app, '#settings', /Family, kids and sharing/);
+  if (!(await isShown(app, 'settings'))) {
+    await press(app, K.BLUE);
+    await shown(app, 'settings');
+    await choose(app, '#settings', /Family, kids and sharing/);
+  }
   await choose(app, '#settings', /^Parental lock & Kids mode$/);
   await menuOpen(app, 'Parental lock & Kids mode');
+}
+
+/** Back out of the settings (from a group, then from the first page). */
+async function leaveSettings(app: App): Promise<void> {
+  for (let i = 0; i < 3 && (await isShown(app, 'settings')); i++) await press(app, K.BACK);
+  await hidden(app, 'settings');
 }
 
 const railTitles = (app: App) => app.page.evaluate(() => Array.from(document.querySelectorAll('#home-rails .card .ctitle')).map((e) => e.textContent || ''));
@@ -102,6 +111,7 @@ describe('parental lock and Kids mode with the remote', () => {
       expect(await menuRows(app)).toEqual(['Kids mode:   On', '      Young child (up to ~7)', '✓  Up to 12', '      Up to 15 (teens)']);
       await app.screenshot('kids-level-12');
       await press(app, K.BACK);
+      await leaveSettings(app);
 
       // home: the action film leaves the Favourites rail, the comedy stays
       await app.page.waitForFunction(() => document.querySelectorAll('#home-rails .card').length === 1);
@@ -118,6 +128,34 @@ describe('parental lock and Kids mode with the remote', () => {
       await app.screenshot('kids-action-folder');
       await intoFolder(app, /^Comedy/);
       expect((await gridTitles(app)).length).toBe(6);
+    }));
+
+  it('the menu opens over the settings, and Back and a PIN set from it return to them', () =>
+    withApp(openHome(xtreamOf(demo()), { storage: seeded({}) }), async (app) => {
+      await openParentalMenu(app);
+      expect(await isShown(app, 'settings')).toBe(true);
+      // the menu is drawn over the settings: its focused row is what the screen shows there
+      const onTop = await app.page.evaluate(() => {
+        const r = document.querySelector('#choice .srow.focus')!.getBoundingClientRect();
+        const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return !!at && !!at.closest('#choice');
+      });
+      expect(onTop).toBe(true);
+      await app.screenshot('parental-over-settings');
+      await press(app, K.BACK);
+      await hidden(app, 'choice');
+      expect(await isShown(app, 'settings')).toBe(true);
+      expect(await textOf(app, '#settings .srow.focus')).toBe('Parental lock & Kids mode');
+      await press(app, K.ENTER);
+      await menuOpen(app, 'Parental lock & Kids mode');
+      await press(app, K.ENTER);
+      await typePin(app, 'Enter a 4-digit PIN (digits only)', '1234');
+      await toastIs(app, 'Parental PIN saved.');
+      expect(await isShown(app, 'settings')).toBe(true);
+      expect(await textOf(app, '#settings .srow.focus')).toBe('Parental lock & Kids mode');
+      await app.screenshot('parental-pin-back-in-settings');
+      await leaveSettings(app);
+      expect(await isShown(app, 'home')).toBe(true);
     }));
 
   it('the other menus and prompts: screen time, Kids hours, genres, forgotten PIN, profiles', () =>
@@ -163,6 +201,7 @@ describe('parental lock and Kids mode with the remote', () => {
       expect(await textOf(app, '#choice-sub')).toMatch(/Your device code is: [A-Z2-9]{4}-[A-Z2-9]{4}-[A-Z2-9]{4}\./);
       await app.screenshot('forgot-pin');
       await press(app, K.BACK);
+      await leaveSettings(app);
 
       await press(app, K.BLUE);
       await shown(app, 'settings');

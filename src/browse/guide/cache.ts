@@ -11,6 +11,8 @@ declare module '../../shell/ops' {
   interface Ops {
     /** The channel's guide on the corrected clock, or an empty list; `done` runs exactly once, at once when cached. */
     getEpg(item: CatalogueItem, done: (list: Programme[]) => void): void;
+    /** The channel's cached guide whatever its age, or null; asks for nothing. */
+    epgAnyAge(item: CatalogueItem): Programme[] | null;
     /** How far the channel's playlist guide runs ahead of the real clock, in ms. */
     epgShift(item?: CatalogueItem | null): number;
   }
@@ -55,12 +57,22 @@ function syncCacheToSource(): void {
   clearEpgCache();
 }
 
-/** The fresh cache entry of a channel, or null. */
-export function cachedEpg(item: CatalogueItem | null | undefined): Programme[] | null {
+function entryOf(item: CatalogueItem | null | undefined): EpgEntry | null {
   if (!item) return null;
   syncCacheToSource();
-  const e = epgCache[String(item.id)];
+  return epgCache[String(item.id)] || null;
+}
+
+/** The fresh cache entry of a channel, or null. */
+export function cachedEpg(item: CatalogueItem | null | undefined): Programme[] | null {
+  const e = entryOf(item);
   return e && Date.now() - e.t < EPG_FRESH_MS ? e.list : null;
+}
+
+/** The cache entry of a channel whatever its age, or null. */
+export function epgAnyAge(item: CatalogueItem | null | undefined): Programme[] | null {
+  const e = entryOf(item);
+  return e ? e.list : null;
 }
 
 /** The source's guide through the fallback guide, which races it against its time limit; never rejects. */
@@ -115,6 +127,7 @@ export function installGuide(): void {
   if (provided) return;
   provided = true;
   provide('getEpg', getEpgBase);
+  provide('epgAnyAge', epgAnyAge);
   provide('clearEpgCache', clearEpgCache);
   provide('epgShift', epgShift);
 }

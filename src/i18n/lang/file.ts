@@ -5,11 +5,16 @@ import { toPositional, type PackSource } from '../pack-source';
 import { expandGroups } from './groups';
 
 export interface LanguageFile {
-  /** The file's name in the load order ("es", "more2", "new54b", ...). */
+  /** The file's name in the load order ("es", "more2", "new54b", ...; "own-texts" for the languages' later texts). */
   name: string;
   register(i18n: typeof I18N): void;
-  /** For a positional pack: the English-keyed source its registration is produced from. */
+  /**
+   * For a language's own file: the English-keyed source its pack is produced from. Its dictionary also holds
+   * the texts added after the addition files, beyond the positional keys (see `ownTextsFile`).
+   */
   source?: PackSource;
+  /** For Bulgarian's own file: the extras section of its built-in dictionary, added right after the pack is made. */
+  extras?: AdditionBlock;
   /** For an addition file: its groups of blocks, each group language code to block, in file order. */
   additions?: readonly AdditionMap[];
 }
@@ -18,6 +23,7 @@ export interface LanguageFile {
 export interface PackData {
   name: string;
   ph: string;
+  /** The positional keys' translations, then those of the texts added since the addition files. */
   dict: Record<string, string>;
   /** The text rows; the rows whose wording depends on a group are operations in the pack's module. */
   pats: Record<string, string>;
@@ -69,9 +75,25 @@ export function lazyPackFile(code: string, text: string, rules: Record<string, M
     get source() {
       return source();
     },
+    get extras() {
+      return data().extras;
+    },
     register: (i18n) => {
       i18n.addLater(code, name(), () => toPositional(source()));
       i18n.later(code, () => i18n.more(code, data().extras));
+    },
+  };
+}
+
+/**
+ * The texts of every language's own file beyond the positional keys, added to its pack after every addition
+ * file. Its positional entries are in the pack already, so `more` takes only the texts beyond them.
+ */
+export function ownTextsFile(packs: readonly LanguageFile[]): LanguageFile {
+  return {
+    name: 'own-texts',
+    register: (i18n) => {
+      for (const f of packs) i18n.later(f.name, () => i18n.more(f.name, f.source && f.source.dict));
     },
   };
 }

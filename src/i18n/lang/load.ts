@@ -2,11 +2,15 @@
 import { I18N } from '../i18n';
 import type { LanguageFile } from './file';
 
-/** Bulgarian, whose key order the others follow, then the positional packs, then the English-keyed addition files. */
+/**
+ * Bulgarian, whose key order the others follow, then the positional packs, then the English-keyed addition files,
+ * then the texts added since, from each language's own file.
+ */
 export const LOAD_ORDER: readonly string[] = [
   'bg',
   'es', 'fr', 'de', 'it', 'pt', 'pl', 'ro', 'tr', 'el', 'ru', 'uk', 'nl', 'cs', 'hu', 'hr', 'sr',
-  'more', 'more2', 'rate', 'misc54', 'new54', 'new54b', 'new54c', 'new54d', 'new54e', 'rec54', 'new54f', 'zap', 'sleep-health', 'film-tr', 'episodes-actor', 'voice', 'later-media', 'later-subtitles', 'later-access', 'later-companion', 'later-guide', 'later-browse', 'later-errors', 'later-values',
+  'more', 'more2', 'rate', 'misc54', 'new54', 'new54b', 'new54c', 'new54d', 'new54e',
+  'own-texts',
 ];
 
 function rank(name: string): number {

@@ -50,12 +50,10 @@ function onScreen(c: CatalogueItem): boolean {
   return st.screen === 'player' && !!cur && isLive(cur) && isLive(c) && String(cur.id) === String(c.id);
 }
 
-/** The programme on air now: the playing channel's guide, else the cached one. */
+/** The programme on air now: the playing channel's guide, else the cached one of any age (nothing is fetched). */
 function onAir(c: CatalogueItem, now: number): Programme | null {
-  let list: Programme[] = [];
-  if (st.current && String(st.current.id) === String(c.id) && st.curEpg && st.curEpg.length) list = st.curEpg;
-  // a cached guide answers at once; a fetch that answers later is not waited for
-  else ops.getEpg(c, (l) => (list = l || []));
+  const playing = st.current && String(st.current.id) === String(c.id) && st.curEpg && st.curEpg.length;
+  const list = playing ? st.curEpg : ops.epgAnyAge(c) || [];
   for (const p of list) if (p.start <= now && now < p.end) return p;
   return null;
 }

@@ -59,6 +59,10 @@ export function introSeries(c: CatalogueItem | null | undefined): string {
   return c && c.type === 'episode' ? norm(c.seriesTitle || '') : '';
 }
 
+// Found segments need only an episode; a learned length also needs a series key, which a title
+// without Latin, digits or Cyrillic (Greek, Arabic, CJK) or a missing title does not give.
+const isEpisode = (c: CatalogueItem | null): boolean => !!c && c.type === 'episode';
+
 function learnedFor(c: CatalogueItem | null): number {
   const key = introSeries(c);
   const v = key ? Number(introsMap()[key]) : 0;
@@ -68,7 +72,7 @@ function learnedFor(c: CatalogueItem | null): number {
 /** The recap and intro of the playing episode, or null. */
 export function segments(): Segments | null {
   const c = st.current;
-  if (!introSeries(c)) return null;
+  if (!isEpisode(c)) return null;
   const subs = loadedSubs() as unknown as SkipSubs | null;
   if (!subs || !subs.cues.length || subs.liveStart) return null;
   if (subs.tr && subs.tr.total > 0 && subs.tr.done / subs.tr.total < 0.2) return null;
@@ -84,7 +88,7 @@ export function segments(): Segments | null {
 
 function currentOffer(): SkipOffer | null {
   const c = st.current;
-  if (!introSeries(c) || isBuffering()) return null;
+  if (!isEpisode(c) || isBuffering()) return null;
   let t = 0;
   try {
     t = Player.getTime();

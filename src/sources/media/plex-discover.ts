@@ -43,7 +43,7 @@ export function probe(uri: string, token: string): Promise<void> {
   return getJson(uri + '/identity?' + plexQ(token), plexHeaders(token), 6000).then(() => undefined);
 }
 
-/** Lists the account's servers with the account token, picks one and probes its addresses one after another. */
+/** Lists the account's servers with the account token, picks one and probes its addresses one after another with the same token. */
 export function discover(accountToken: string, savedId: string): Promise<FoundServer> {
   return getJson<unknown>(plexAccountBase() + '/api/v2/resources?includeHttps=1&includeRelay=1&' + plexQ(accountToken), plexHeaders(accountToken), 30000).then((answer) => {
     const servers = (Array.isArray(answer) ? answer : []).map(rec).filter(isServer);
@@ -59,7 +59,8 @@ export function discover(accountToken: string, savedId: string): Promise<FoundSe
     const next = (): Promise<FoundServer> => {
       if (i >= conns.length) return Promise.reject(sourceError('could not reach "' + str(server.name) + '" on any of its addresses'));
       const uri = conns[i++].uri;
-      return probe(uri, own || accountToken).then(() => ({ uri, serverId: str(server.clientIdentifier), serverName: str(server.name), accessToken: own }), next);
+      // the server's own token takes over only once one of its addresses has answered
+      return probe(uri, accountToken).then(() => ({ uri, serverId: str(server.clientIdentifier), serverName: str(server.name), accessToken: own }), next);
     };
     return next();
   });

@@ -16,9 +16,9 @@ describe('required operations', () => {
   it('booting without the install that provides them fails with their names', () => {
     vi.useFakeTimers();
     document.body.innerHTML = '<div id="home"></div>';
-    expect(() => boot()).toThrow('required operation not provided: openRecent, openItem, getEpg, clearEpgCache, epgShift, railCardHtml, providerStatusLine');
+    expect(() => boot()).toThrow('required operation not provided: openRecent, openItem, getEpg, epgAnyAge, clearEpgCache, epgShift, railCardHtml, providerStatusLine');
     // everything the other installs provide is in place
-    expect(REQUIRED_OPS.filter((n) => !hasOp(n))).toEqual(['openRecent', 'openItem', 'getEpg', 'clearEpgCache', 'epgShift', 'railCardHtml', 'providerStatusLine']);
+    expect(REQUIRED_OPS.filter((n) => !hasOp(n))).toEqual(['openRecent', 'openItem', 'getEpg', 'epgAnyAge', 'clearEpgCache', 'epgShift', 'railCardHtml', 'providerStatusLine']);
     vi.useRealTimers();
   });
 });

@@ -1,18 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { FILES } from '../../../src/i18n/lang/index';
 import { packFile } from '../../../src/i18n/lang/file';
-import { checkSource, toPositional, type PackSource } from '../../../src/i18n/pack-source';
+import { toPositional, type PackSource } from '../../../src/i18n/pack-source';
+import { checkSource, laterTexts } from './pack-check';
 import { KEYS } from '../../../src/i18n/keys';
 import { PATTERNS } from '../../../src/i18n/patterns';
 import { PHRASES } from '../../../src/i18n/phrases';
 import { I18N } from '../../../src/i18n/i18n';
+
+const OWN = FILES.filter((f) => f.source).map((f) => f.source!);
+// the texts that the languages' own files hold beyond the positional keys
+const LATER = laterTexts(OWN);
 
 function checkPositional(src: PackSource): void {
   const pack = toPositional(src);
   expect(pack.d).toHaveLength(KEYS.length);
   expect(pack.p).toHaveLength(PATTERNS.length);
   expect(pack.f).toHaveLength(PHRASES.length);
-  expect(checkSource(src)).toEqual([]);
+  expect(checkSource(src, LATER)).toEqual([]);
 }
 
 const sound: PackSource = {
@@ -80,7 +85,7 @@ describe('positional packs', () => {
   });
 
   it('a placeholder lost in translation is caught', async () => {
-    const { formProblems } = await import('../../../src/i18n/pack-source');
+    const { formProblems } = await import('./pack-check');
     expect(formProblems('Stop in {n} minutes', 'Stopp in Minuten')).toEqual(['has placeholders [], not [{n}]']);
   });
 });

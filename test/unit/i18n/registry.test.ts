@@ -179,3 +179,15 @@ describe('packs made on first use', () => {
     parse.mockRestore();
   });
 });
+
+describe('texts added after the addition files', () => {
+  it('come from the language’s own file, after every addition file, and only when the language is wanted', async () => {
+    const { lazyPackFile, additionFile, ownTextsFile } = await import('../../../src/i18n/lang/file');
+    const own = lazyPackFile('el', JSON.stringify({ name: 'Ελληνικά', ph: '', dict: { Movies: 'Ταινίες', Trailer: 'own', 'Phone link': 'Σύνδεση τηλεφώνου' }, pats: {}, phrases: {} }), {});
+    const blocks = vi.fn(() => [{ el: { Trailer: 'Τρέιλερ' } }]);
+    loadLanguageFiles([ownTextsFile([own]), additionFile('more', 'guarded', blocks), own]);
+    expect(blocks).not.toHaveBeenCalled();
+    I18N.setLang('el');
+    expect([I18N.tr('Movies'), I18N.tr('Trailer'), I18N.tr('Phone link')]).toEqual(['Ταινίες', 'Τρέιλερ', 'Σύνδεση τηλεφώνου']);
+  });
+});

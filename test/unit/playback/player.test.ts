@@ -204,6 +204,8 @@ describe('Player on the generic element', () => {
     expect((window as unknown as { Kelo_dbgEngine: string }).Kelo_dbgEngine).toBe('HTML5');
     expect(avPlane.style.display).toBe('none');
     expect(video.el.style.display).toBe('');
+    // the page shows the marked plane while playing
+    expect([avPlane.classList.contains('on'), video.el.classList.contains('on')]).toEqual([false, true]);
     expect(av.calls).not.toContain('open http://h/catchup.m3u8');
     expect(p.audioTracks()).toEqual([]);
     expect(p.selectAudio(2)).toBe(false);

@@ -6,10 +6,12 @@ import { installRecording } from '../../../../src/playback/recording/install';
 import { recItems, recRefresh, recStatusText, recStorageText, resetRecCache, type Recording } from '../../../../src/playback/recording/recorder';
 import { deleteAllRecordings, deleteRecording, recBegin, recordVod, resetRecordState, startRecording } from '../../../../src/playback/recording/record';
 import { fmtBytes, hm } from '../../../../src/shell/format';
-import { isProvided, ops, provide } from '../../../../src/shell/ops';
+import { ops } from '../../../../src/shell/ops';
+import { clearEpgCache, installGuide } from '../../../../src/browse/guide/cache';
+import { setKelo } from '../../../../src/platform/globals';
 import { S } from '../../../../src/shell/settings';
 import { resetState, st } from '../../../../src/shell/state';
-import type { CatalogueItem, Programme } from '../../../../src/sources/types';
+import type { CatalogueItem, ContentSource, Programme } from '../../../../src/sources/types';
 import { choiceLabels, choiceTitle, loadPage, pick, toastText } from '../../helpers/page';
 import { androidHost, calls, noHost, type FakeRec } from './host';
 
@@ -22,13 +24,24 @@ const prog = (title: string, start: number, end: number): Programme => ({ title,
 const jobs = () => calls('recStart').map((c) => JSON.parse(c[1] as string));
 const sub = () => document.getElementById('choice-sub')!.textContent;
 
-let guide: Programme[] = [];
+const guideFetches = vi.fn((_src: ContentSource, _c: CatalogueItem) => Promise.resolve([] as Programme[]));
+
+/** The channel's guide, fetched through the guide lookup `ageMs` before now. */
+async function guideOf(id: number, list: Programme[], ageMs = 0): Promise<void> {
+  const now = Date.now();
+  vi.setSystemTime(now - ageMs);
+  guideFetches.mockResolvedValueOnce(list);
+  await new Promise((done) => ops.getEpg(ch(id), done));
+  vi.setSystemTime(now);
+  guideFetches.mockClear();
+}
 let rec: FakeRec;
 
 beforeAll(() => {
   loadPage();
   initPlayback();
-  if (!isProvided('getEpg')) provide('getEpg', (_c, done) => done(guide));
+  installGuide();
+  setKelo('KeloEpgFb', guideFetches);
   installRecording();
 });
 beforeEach(() => {
@@ -38,7 +51,9 @@ beforeEach(() => {
   resetRecCache();
   resetRecordState();
   S.recording = true;
-  guide = [];
+  clearEpgCache();
+  guideFetches.mockClear();
+  st.src = { kind: 'xtream' } as ContentSource;
   rec = androidHost();
 });
 afterEach(() => {
@@ -108,8 +123,11 @@ describe('the list of recordings', () => {
 });
 
 describe('the length menu of a channel', () => {
-  it('offers the rest of the programme on air with two minutes\u2019 grace, then the fixed lengths', () => {
-    guide = [prog('News', T2015 - 15 * M, T21)];
+  it.each([
+    ['just fetched', 0],
+    ['fetched 6 minutes ago', 6 * M],
+  ])('offers the rest of the programme on air with two minutes\u2019 grace, then the fixed lengths (guide %s)', async (_n, age) => {
+    await guideOf(1, [prog('News', T2015 - 15 * M, T21)], age);
     startRecording(ch(1));
     expect(choiceTitle()).toBe('● Record: C1');
     expect(choiceLabels()).toEqual(['Until the end of this programme  (' + hm(T21) + ')', '30 min', '1 h', '2 h', '3 h', '4 h']);
@@ -118,13 +136,14 @@ describe('the length menu of a channel', () => {
     expect(jobs()[0]).toMatchObject({ kind: 'live', title: 'News — C1', channel: 'C1', chan: '1', duration: 47 * M, url: 'http://x/live/1.ts', ua: '' });
     expect(calls('recAskStorage')).toHaveLength(1);
     expect(toastText()).toBe('● Recording started — saved on this box. Find it under Live TV → Recordings.');
+    // the menu reads the cache as it is and asks for no guide
+    expect(guideFetches).not.toHaveBeenCalled();
   });
 
-  it('leaves the rest out with under a minute left, and titles a job without a guide by the channel', () => {
-    guide = [prog('News', T2015 - 15 * M, T2015 + 50000)];
+  it('leaves the rest out with under a minute left, and titles a job without a guide by the channel', async () => {
+    await guideOf(1, [prog('News', T2015 - 15 * M, T2015 + 50000)]);
     startRecording(ch(1));
     expect(choiceLabels()[0]).toBe('30 min');
-    guide = [];
     startRecording(ch(2));
     pick('30 min');
     expect(jobs()[0]).toMatchObject({ title: 'C2', duration: 30 * M });

@@ -122,6 +122,23 @@ describe('the skip chip', () => {
     expect(ops.skipOffer()).toBeNull();
   });
 
+  it.each([
+    ['a Greek series title', 'Το Σπίτι'],
+    ['an Arabic series title', 'البيت'],
+    ['a Japanese series title', '家族'],
+    ['no series title', undefined],
+  ])('an episode with %s gets the chip and skips, but teaches no length', (_n, seriesTitle) => {
+    episodeAt(70 * S_, silent, ep({ seriesTitle }));
+    ops.skipTick();
+    expect(chipUp()).toBe(true);
+    expect(ops.skipOffer()).toBe('Skip intro');
+    ops.doSkip();
+    expect(toastText()).toBe('Skip intro…');
+    vi.advanceTimersByTime(2000);
+    ops.learnIntro(10 * S_, 100 * S_);
+    expect(localStorage.getItem(INTROS_KEY)).toBeNull();
+  });
+
   it('a learned length is an OSD action only, never the chip', () => {
     localStorage.setItem(INTROS_KEY, JSON.stringify({ 'the show': 75000 }));
     episodeAt(3 * M, []);

@@ -122,6 +122,8 @@ describe('Plex client', () => {
     expect(await src.categories('movie')).toEqual([{ id: '1', name: 'Films' }]);
     expect(pl).toMatchObject({ token: fake.token(), token2: 'friend-own', accessToken: 'friend-own' });
     expect(friend.log.filter((r: any) => r.path !== '/identity').every((r: any) => r.token === 'friend-own')).toBe(true);
+    // until an address has answered, discovery probes with the account token
+    expect(friend.log.filter((r: any) => r.path === '/identity').map((r: any) => r.token)).toEqual([fake.token()]);
     // a later client starts from the saved server token and needs no discovery
     fake.reset();
     expect(await MediaServer.create(pl)!.items('series', '2')).toHaveLength(1);

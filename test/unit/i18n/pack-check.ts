@@ -1,10 +1,110 @@
-// The full structure check of a language pack and of one block of an addition file, run by the tests
-// over every data file: what a translation must keep of its key, per language where grammar differs.
-import type { AdditionBlock, MatchRule, Replacement } from './types';
-import { KEYS } from './keys';
-import { PATTERNS, RULE_ROWS } from './patterns';
-import { PHRASES } from './phrases';
-import { checkSource, formProblems, type PackSource } from './pack-source';
+// The structure checks of a language's own file and of one block of an addition file, run over every data
+// file: what a translation must keep of its key, per language where grammar differs.
+import type { AdditionBlock, MatchRule, Replacement } from '../../../src/i18n/types';
+import { EXTRA_KEYS, KEYS } from '../../../src/i18n/keys';
+import { PATTERNS, RULE_ROWS } from '../../../src/i18n/patterns';
+import { PHRASES } from '../../../src/i18n/phrases';
+import type { PackSource } from '../../../src/i18n/pack-source';
+
+const BLANK = /\s/;
+// The marks that open or close interface texts and must stand at the same place in every translation.
+const MARKS = '★☆▶❚▲▼▸◀+…⇅✓·';
+const PLACEHOLDER = /\{[a-z]+\}/g;
+const INNER = ['→', '—'];
+
+function isEdge(ch: string): boolean {
+  return BLANK.test(ch) || MARKS.indexOf(ch) >= 0;
+}
+
+function lead(s: string): string {
+  let i = 0;
+  while (i < s.length && isEdge(s.charAt(i))) i++;
+  return s.slice(0, i);
+}
+
+function trail(s: string): string {
+  let i = s.length;
+  while (i > 0 && isEdge(s.charAt(i - 1))) i--;
+  return s.slice(i);
+}
+
+function count(s: string, part: string): number {
+  return s.split(part).length - 1;
+}
+
+function placeholders(s: string): string {
+  return (s.match(PLACEHOLDER) || []).sort().join(' ');
+}
+
+/** What a translation breaks of its key: outer spaces and marks, inner arrows and dashes, placeholders. */
+export function formProblems(en: string, t: string): string[] {
+  const out: string[] = [];
+  if (lead(en) !== lead(t)) out.push(`starts with ${JSON.stringify(lead(t))}, not ${JSON.stringify(lead(en))}`);
+  if (trail(en) !== trail(t)) out.push(`ends with ${JSON.stringify(trail(t))}, not ${JSON.stringify(trail(en))}`);
+  for (const mark of INNER) if (count(en, mark) !== count(t, mark)) out.push(`has ${count(t, mark)} "${mark}", not ${count(en, mark)}`);
+  if (placeholders(en) !== placeholders(t)) out.push(`has placeholders [${placeholders(t)}], not [${placeholders(en)}]`);
+  // Month fragments end in the century, so the year after them stays whole.
+  if (/ 20$/.test(en) && !/ 20$/.test(t)) out.push('must end with " 20"');
+  return out;
+}
+
+function groupCount(re: RegExp): number {
+  return (new RegExp(re.source + '|').exec('') as RegExpExecArray).length - 1;
+}
+
+/** Text replacements must use every group of their row and no other. */
+export function groupProblems(re: RegExp, rep: string): string[] {
+  const n = groupCount(re);
+  const used = (rep.match(/\$[1-9]/g) || []).map((r) => +r.slice(1));
+  const out: string[] = [];
+  for (const g of used) if (g > n) out.push(`uses $${g}, but the row has ${n} groups`);
+  for (let g = 1; g <= n; g++) if (used.indexOf(g) < 0) out.push(`drops $${g}`);
+  return out;
+}
+
+const POSITIONAL = new Set(KEYS);
+const NO_LATER: ReadonlySet<string> = new Set();
+
+/** The texts that language files hold beyond the positional keys and the extras: those added after the addition files. */
+export function laterTexts(sources: readonly PackSource[]): Set<string> {
+  const out = new Set<string>();
+  for (const src of sources) for (const en of Object.keys(src.dict)) if (!POSITIONAL.has(en) && EXTRA_KEYS.indexOf(en) < 0) out.add(en);
+  return out;
+}
+
+/**
+ * Everything wrong with a pack source, one line each; empty when it is sound. Its dictionary holds the
+ * positional keys and the later texts given; any other text is a key that drifted or belongs elsewhere.
+ */
+export function checkSource(src: PackSource, later: ReadonlySet<string> = NO_LATER): string[] {
+  const out: string[] = [];
+  for (const en of Object.keys(src.dict)) {
+    const t = src.dict[en];
+    if (!POSITIONAL.has(en) && (EXTRA_KEYS.indexOf(en) >= 0 || !later.has(en))) {
+      out.push(`${JSON.stringify(en)}: ${EXTRA_KEYS.indexOf(en) >= 0 ? 'belongs to the English-keyed additions' : 'is no key'}`);
+      continue;
+    }
+    if (t === '' || t === en) continue;
+    for (const p of formProblems(en, t)) out.push(`${JSON.stringify(en)}: ${p}`);
+  }
+  const ids = new Map(PATTERNS.map((row) => [row.id, row] as [string, (typeof PATTERNS)[number]]));
+  for (const id of Object.keys(src.pats || {})) {
+    const row = ids.get(id);
+    const rep = (src.pats || {})[id];
+    if (!row) out.push(`pattern ${id}: no such row`);
+    else if (id === 'tick' && rep && src.code !== 'bg') out.push('pattern tick: only the built-in Bulgarian pack uses it');
+    else if (typeof rep === 'string' && rep !== '') {
+      if (RULE_ROWS.indexOf(id) >= 0) out.push(`pattern ${id}: needs an operation, its wording depends on a group`);
+      for (const p of groupProblems(row.re, rep)) out.push(`pattern ${id}: ${p}`);
+    }
+  }
+  for (const frag of Object.keys(src.phrases || {})) {
+    const t = (src.phrases || {})[frag];
+    if (PHRASES.indexOf(frag) < 0) out.push(`phrase ${JSON.stringify(frag)}: no such fragment`);
+    else if (t) for (const p of formProblems(frag, t)) out.push(`phrase ${JSON.stringify(frag)}: ${p}`);
+  }
+  return out;
+}
 
 /** Languages whose pack leaves "until" to the additions and keeps "PIN" as it is. */
 const UNTIL_FROM_ADDITIONS = ['el', 'ru', 'uk'];
@@ -77,8 +177,11 @@ export function nameProblems(en: string, t: string): string[] {
   return out;
 }
 
-function entryProblems(code: string, en: string, t: string, both: boolean): string[] {
-  return formProblems(en, t).concat(closingProblems(code, en, t, both), nameProblems(en, t), scriptProblems(code, en, t));
+/** What an English-keyed entry (an addition block's or a later text's) breaks beyond the outer form of its key. */
+function addedProblems(code: string, en: string, t: string): string[] {
+  const out: string[] = [];
+  if ((t.match(/\{n\}/g) || []).length !== (en.match(/\{n\}/g) || []).length) out.push('must hold {n} as its key does');
+  return out.concat(closingProblems(code, en, t, false), nameProblems(en, t), scriptProblems(code, en, t));
 }
 
 const REST_NEXT = '. Trying the next one…';
@@ -122,10 +225,6 @@ function ruleProblems(id: string, rule: MatchRule): string[] {
   return out;
 }
 
-function groupCount(re: RegExp): number {
-  return (new RegExp(re.source + '|').exec('') as RegExpExecArray).length - 1;
-}
-
 function rowProblems(code: string, id: string, re: RegExp, rep: Replacement | undefined): string[] {
   const out: string[] = [];
   const rule = RULE_ROWS.indexOf(id) >= 0;
@@ -144,10 +243,10 @@ function rowProblems(code: string, id: string, re: RegExp, rep: Replacement | un
   return out;
 }
 
-/** Everything wrong with a complete language pack, one line each; empty when it is sound. */
-export function checkPack(src: PackSource): string[] {
+/** Everything wrong with a complete language file, one line each; empty when it is sound. */
+export function checkPack(src: PackSource, later: ReadonlySet<string> = NO_LATER): string[] {
   const code = src.code;
-  const out = checkSource(src);
+  const out = checkSource(src, later);
   if (!src.ph) out.push('no search placeholder');
   const fromAdditions = UNTIL_FROM_ADDITIONS.indexOf(code) >= 0;
   for (const en of KEYS) {
@@ -177,6 +276,12 @@ export function checkPack(src: PackSource): string[] {
     if (frag.indexOf('⇅  ') === 0 && t !== '⇅  ' + src.dict[frag.slice(3)]) out.push(`phrase ${q(frag)}: differs from the pack's label`);
     for (const p of scriptProblems(code, frag, t)) out.push(`phrase ${q(frag)}: ${p}`);
   });
+  for (const en of Object.keys(src.dict)) {
+    if (POSITIONAL.has(en) || !later.has(en)) continue;
+    const t = src.dict[en];
+    if (typeof t !== 'string' || t === '') out.push(`${q(en)}: empty`);
+    else for (const p of addedProblems(code, en, t)) out.push(`${q(en)}: ${p}`);
+  }
   for (const group of SHARED[code] || []) {
     const first = src.dict[group[0]];
     for (const en of group.slice(1)) if (src.dict[en] !== first) out.push(`${q(en)}: must read as ${q(group[0])}`);
@@ -202,8 +307,7 @@ export function checkBlock(code: string, block: AdditionBlock, keys: readonly st
       out.push(`${q(en)}: empty`);
       continue;
     }
-    if ((t.match(/\{n\}/g) || []).length !== (en.match(/\{n\}/g) || []).length) out.push(`${q(en)}: must hold {n} as its key does`);
-    for (const p of entryProblems(code, en, t, false)) out.push(`${q(en)}: ${p}`);
+    for (const p of formProblems(en, t).concat(addedProblems(code, en, t))) out.push(`${q(en)}: ${p}`);
   }
   return out;
 }
