@@ -11,7 +11,7 @@ import { startTmdb } from '../fakes/tmdb.mjs';
 // @ts-expect-error plain ESM fake without types
 import { startCompanion } from '../fakes/companion.mjs';
 import { now, withApp, type App } from './harness';
-import { intoFolder, m3uOf, openHome, playLongTest, press, runUntil, shown, textOf, toSection, untilMoving, untilPlaying, video, withDemo, xtreamOf, type Playlist, playFirstFilm, pauseClock } from './steps';
+import { m3uOf, openHome, playLongTest, press, runUntil, shown, textOf, untilMoving, video, withDemo, xtreamOf, type Playlist, playFirstFilm, pauseClock } from './steps';
 
 const demo = withDemo();
 type Switches = { set(s: object): void; reset(): void };

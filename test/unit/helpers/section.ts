@@ -4,7 +4,7 @@ import { resetState, st } from '../../../src/shell/state';
 import { userData } from '../../../src/mylists/userdata';
 import { S } from '../../../src/shell/settings';
 import { hasOp } from '../../../src/shell/ops';
-import { installGuide } from '../../../src/browse/guide/cache';
+import { installGuide } from '../../../src/guide/cache';
 import { loadMarkup } from './page';
 import { installScreens } from './screens';
 import type { Section } from '../../../src/shell/constants';
