@@ -8,8 +8,8 @@ import { seekTarget } from '../../../src/playback/position';
 import { K } from '../../../src/shell/constants';
 import { ops } from '../../../src/shell/ops';
 import { st } from '../../../src/shell/state';
-import type { FakeVideo } from './fakes';
-import { channels, freshPage, item, opened, osdHidden, playingAt, text } from './setup';
+import type { FakeVideo } from '../helpers/players';
+import { channels, freshPage, item, opened, osdHidden, playingAt, text } from '../helpers/playback';
 
 let video: FakeVideo;
 beforeEach(() => {

@@ -6,8 +6,8 @@ import { Player } from '../../../src/playback/player';
 import { K } from '../../../src/shell/constants';
 import { ops } from '../../../src/shell/ops';
 import { st } from '../../../src/shell/state';
-import type { FakeVideo } from './fakes';
-import { channels, freshPage, item, opened, toastText } from './setup';
+import type { FakeVideo } from '../helpers/players';
+import { channels, freshPage, item, opened, toastText } from '../helpers/playback';
 
 let video: FakeVideo;
 beforeEach(() => {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 // TMDB is off here: the searches below run on the subtitle services alone
-vi.mock('../../../src/browse/tmdb', () => ({ tmdbOn: () => false, tmdbGet: () => Promise.resolve(null) }));
+vi.mock('../../../src/catalogue/tmdb', () => ({ tmdbOn: () => false, tmdbGet: () => Promise.resolve(null) }));
 import { provide, wrap } from '../../../src/shell/ops';
 import { S } from '../../../src/shell/settings';
 import { st } from '../../../src/shell/state';
@@ -10,7 +10,7 @@ import { chooseSubLang } from '../../../src/subtitles/pickers';
 import type { SubResult } from '../../../src/subtitles/result';
 import { doSubSearch, SERVICE_LIMIT_MS } from '../../../src/subtitles/search';
 import { Extra, OpenSubs, Translate } from '../../../src/subtitles/services';
-import { result, subtitleScreens } from './screen-env';
+import { result, subtitleScreens } from '../helpers/subtitle-screens';
 
 type Lists = Partial<Record<'os' | 'subdl' | 'pod' | 'unacs' | 'bgsubs' | 'scat' | 'subsource' | 'yts', SubResult[] | Promise<SubResult[]>>>;
 let lists: Lists = {};
