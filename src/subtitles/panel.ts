@@ -4,6 +4,7 @@ import { K } from '../shell/constants';
 import { $ } from '../shell/dom';
 import { toast } from '../shell/feedback';
 import { hm } from '../shell/format';
+import { keyHints } from '../shell/hints';
 import { html, type Safe } from '../shell/html';
 import { LAYOUT } from '../shell/layout';
 import { windowRange } from '../shell/listview';
@@ -119,7 +120,8 @@ export function panelItems(): PanelRow[] {
   const loaded = !!loadedSubs();
   const rows: PanelRow[] = [
     { t: 'query', label: tr('Title'), value: st.subQuery || tr('Not set') },
-    { t: 'lang', label: tr('Language'), value: langName(currentLang()) + tr('  (OK: all languages)'), arrows: true },
+    // with one subtitle language ◀ ▶ have nothing to step to
+    { t: 'lang', label: tr('Language'), value: langName(currentLang()) + tr('  (OK: all languages)'), arrows: langList().length > 1 },
     { t: 'search', label: tr('Search again'), button: true },
     { t: 'transto', label: tr('Translate to…'), button: true },
   ];
@@ -196,6 +198,12 @@ export function renderPanel(): void {
   const out: Safe[] = [];
   for (let i = from; i < to; i++) out.push(rowMarkup(rows[i], i, i === st.panelIdx && rows[i].t !== 'info'));
   list.innerHTML = html`${out}`.markup;
+  const hint = $('subs-hint');
+  if (hint) {
+    const focused = rows[st.panelIdx];
+    const change: Array<[string, string]> = focused && focused.arrows ? [['\u25c0 \u25b6', 'Change value']] : [];
+    hint.innerHTML = keyHints(change.concat([['OK', 'Select'], ['Back', 'Close']])).markup;
+  }
 }
 
 /**
