@@ -249,7 +249,11 @@ describe('parental lock and Kids mode with the remote', () => {
       await toSection(app, 0);
       // Kids mode: the News folder the parent opened for good
       await intoFolder(app, /^News/);
+      // two favourites: the first channel of the folder and the one blocked below
+      const favourite = await textOf(app, '#channels .row.focus .name');
+      await press(app, K.YELLOW);
       for (let i = 0; i < 8 && !/News 2 HD/.test(await textOf(app, '#channels .row.focus .name')); i++) await press(app, K.DOWN);
+      await press(app, K.YELLOW);
       // blocking needs no PIN
       await app.pressKey(K.ENTER, { hold: 700 });
       await menuOpen(app, 'News 2 HD');
@@ -264,6 +268,13 @@ describe('parental lock and Kids mode with the remote', () => {
       await press(app, K.ENTER);
       await typePin(app, 'Enter your parental PIN to watch this channel', '1234', 'channel-pin-prompt');
       await untilPlaying(app);
+      // home ends the visit's unlock: the blocked channel leaves the Favourites rail, as it leaves search
+      await stopPlaying(app);
+      await press(app, K.BACK);
+      await press(app, K.BACK);
+      await shown(app, 'home');
+      expect(await app.page.evaluate(() => Array.from(document.querySelectorAll('#home-rails .card .cname')).map((e) => e.textContent))).toEqual([favourite]);
+      await app.screenshot('kids-home-blocked-channel');
     }));
 
   it('bedtime stops a film on the page clock and nothing starts again until a parent allows more', () =>
