@@ -382,6 +382,15 @@ describe('parental lock and Kids mode with the remote', () => {
       await app.screenshot('folder-pin-prompt-de');
     }));
 
+  it('a locked adult folder says so beside a drawn padlock, also where no installed font has one', () =>
+    withApp(openHome(nightOf(), { storage: seeded({ pin: '1234', lockAdult: true }, {}, nightOf()) }), async (app) => {
+      await toSection(app, 0);
+      for (let i = 0; i < 20 && !/XXX Night/.test(await textOf(app, '#cats .focus')); i++) await press(app, K.DOWN);
+      await app.page.waitForFunction(() => /^🔒 This category is locked\./.test(document.getElementById('content-empty')!.textContent || ''));
+      expect(await app.page.evaluate(() => document.fonts.load('28px "Kelo Glyphs"', '🔒🔓').then((f) => f.length))).toBe(1);
+      await app.screenshot('locked-folder-pane');
+    }));
+
   it('Recently watched in Kids mode leaves out a channel of a locked adult folder', () =>
     withApp(openHome(nightOf(), { storage: seeded({ pin: '1234' }, {}, nightOf()) }), async (app) => {
       await toSection(app, 0);
