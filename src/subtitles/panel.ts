@@ -120,8 +120,7 @@ export function panelItems(): PanelRow[] {
   const loaded = !!loadedSubs();
   const rows: PanelRow[] = [
     { t: 'query', label: tr('Title'), value: st.subQuery || tr('Not set') },
-    // with one subtitle language ◀ ▶ have nothing to step to
-    { t: 'lang', label: tr('Language'), value: langName(currentLang()) + tr('  (OK: all languages)'), arrows: langList().length > 1 },
+    { t: 'lang', label: tr('Language'), value: langName(currentLang()) + tr('  (OK: all languages)'), arrows: true },
     { t: 'search', label: tr('Search again'), button: true },
     { t: 'transto', label: tr('Translate to…'), button: true },
   ];
@@ -189,6 +188,11 @@ function rowMarkup(row: PanelRow, i: number, focus: boolean): Safe {
   return html`<div class="${cls}" data-i="${i}"><span class="l">${row.label}</span><span class="v">${v}</span></div>`;
 }
 
+/** ◀ ▶ change the row's value: a row with arrows, but not the language of a single subtitle language. */
+function arrowsAct(row: PanelRow | undefined): boolean {
+  return !!row && !!row.arrows && (row.t !== 'lang' || langList().length > 1);
+}
+
 export function renderPanel(): void {
   const rows = panelItems();
   if (st.panelIdx > rows.length - 1) st.panelIdx = Math.max(0, rows.length - 1);
@@ -200,8 +204,7 @@ export function renderPanel(): void {
   list.innerHTML = html`${out}`.markup;
   const hint = $('subs-hint');
   if (hint) {
-    const focused = rows[st.panelIdx];
-    const change: Array<[string, string]> = focused && focused.arrows ? [['\u25c0 \u25b6', 'Change value']] : [];
+    const change: Array<[string, string]> = arrowsAct(rows[st.panelIdx]) ? [['\u25c0 \u25b6', 'Change value']] : [];
     hint.innerHTML = keyHints(change.concat([['OK', 'Select'], ['Back', 'Close']])).markup;
   }
 }

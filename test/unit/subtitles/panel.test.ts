@@ -85,10 +85,10 @@ describe('the subtitle panel', () => {
       ['Text size◀ Medium ▶', CHANGE],
     ]);
     S.languages = 'en';
-    expect(onRow('Language')).toEqual(['LanguageEnglish  (OK: all languages)', SELECT]);
+    expect(onRow('Language')).toEqual(['Language◀ English  (OK: all languages) ▶', SELECT]);
     // ◀ ▶ there change nothing, and OK still opens the language list
     panelKey(K.RIGHT);
-    expect(rows()[1]).toBe('LanguageEnglish  (OK: all languages)');
+    expect(rows()[1]).toBe('Language◀ English  (OK: all languages) ▶');
     panelKey(K.ENTER);
     expect(st.overlay).toBe('choice');
   });
