@@ -372,6 +372,23 @@ describe('parental lock and Kids mode with the remote', () => {
       await app.screenshot('kids-versions-after-scan');
     }));
 
+  it('a film in three copies says so in its folder, and its copies found by the in-section search each stand alone', () =>
+    withApp(openHome(nightOf(), { storage: seeded({}, {}, nightOf()) }), async (app) => {
+      await toSection(app, 1);
+      await intoFolder(app, /^Action/);
+      const badges = () => app.page.evaluate(() => Array.from(document.querySelectorAll('#grid .card')).map((c) => [c.querySelector('.ctitle')!.textContent, c.querySelector('.vbadge')?.textContent || '']));
+      expect((await badges()).filter(([t]) => /Twin Film/.test(t || ''))).toEqual([['Twin Film (2001)', '3 versions']]);
+      await press(app, K.LEFT);
+      for (let i = 0; i < 12 && !/Search movies/.test(await textOf(app, '#cats .focus')); i++) await press(app, K.UP);
+      await press(app, K.ENTER);
+      await editorOpen(app, 'Search movies');
+      await app.page.fill('#editor-input', 'twin');
+      await press(app, K.ENTER);
+      await app.page.waitForFunction(() => (document.querySelector('#content-title .lt')?.textContent || '') === 'Results for “twin”' && document.querySelectorAll('#grid .card').length === 3);
+      expect((await badges()).map(([, b]) => b)).toEqual(['', '', '']);
+      await app.screenshot('in-section-search-copies');
+    }));
+
   it('in German, the PIN prompt of a locked folder reads in German and names the folder as the provider does', () =>
     withApp(openHome(xtreamOf(demo()), { storage: seeded({ pin: '1234', kids: 12, uiLang: 'de' }) }), async (app) => {
       await toSection(app, 0);
