@@ -1,6 +1,6 @@
 // The one gate before anything starts or shows a title: screen time and bedtime, blocked channels
 // and locked folders, then the Kids age check. Every path that plays goes through it.
-import { heldList } from '../browse/whole-list';
+import { heldList } from '../catalogue/whole-list';
 import { showLoader } from '../shell/feedback';
 import { ops } from '../shell/ops';
 import { st } from '../shell/state';

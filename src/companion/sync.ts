@@ -9,6 +9,8 @@ import { activePlaylist, hostOf } from '../shell/playlist-ref';
 import { S, storeSettings } from '../shell/settings';
 import { isRecord, isStoredItem, load, save, storedId, storedText } from '../shell/store';
 import type { CatalogueItem, HistoryEntry } from '../sources/types';
+import { normName } from '../catalogue/names';
+import { syncHashOf } from '../shell/text-hash';
 import { sha256Hex } from './codes';
 import { configureServices, proxyInfo } from './services';
 import { kidsTightens } from './sync-rules';
@@ -67,27 +69,6 @@ export function initSyncState(): void {
   sync.busy = false;
   sync.lastKey = '';
   sync.ready = false;
-}
-
-/** The name form that items are matched by across TVs: lower case, runs of white space one blank, trimmed. */
-export function normName(name: unknown): string {
-  return String(name == null ? '' : name)
-    .toLowerCase()
-    .replace(/\s+/g, ' ')
-    .trim();
-}
-
-/** 16 hex digits of two 32-bit accumulators over the UTF-16 units (FNV-1a and a multiply-add). */
-export function syncHashOf(text: string): string {
-  let a = 0x811c9dc5;
-  let b = 0x1b873593;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    a = Math.imul(a ^ c, 0x01000193) >>> 0;
-    b = Math.imul((b + c) >>> 0, 0x27d4eb2f) >>> 0;
-  }
-  const h = (n: number) => ('0000000' + n.toString(16)).slice(-8);
-  return h(a) + h(b);
 }
 
 export function isXt(): boolean {

@@ -306,6 +306,3 @@ export function createOpenSubs(host: string, codes: LangCodesApi) {
 
   return { configure, search, download, keyRefused };
 }
-
-export type OpenSubsApi = ReturnType<typeof createOpenSubs>;
-

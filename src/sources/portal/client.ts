@@ -3,7 +3,7 @@
 // "load.php" actions and asks for each stream link only at play time, because portal links expire.
 import type { Section } from '../../shell/constants';
 import { Platform } from '../../platform/platform';
-import { guess, display } from '../../subtitles/title';
+import { guess, display } from '../../catalogue/title';
 import { KeloguideSort } from '../guide-sort';
 import { str } from '../fields';
 import { sourceError } from '../request';

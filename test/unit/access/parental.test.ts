@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { learnFolders } from '../../../src/access/folder-names';
 import { playGate } from '../../../src/access/gate';
-import { keepWhole, resetIndex } from '../../../src/browse/catalogue-index';
+import { keepWhole, resetIndex } from '../../../src/catalogue/catalogue-index';
 import {
   ADULT_RE, KID_CAT_RE, isLockedCat, kidsLevel, kidsLiveFolderLocked, kidsOn, levelOf, liveChanBlocked, ownFolderLocked, pinOk,
   setCatLock, setChanBlock, storePin,

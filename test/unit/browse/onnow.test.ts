@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearEpgCache, installGuide } from '../../../src/browse/guide/cache';
+import { clearEpgCache, installGuide } from '../../../src/guide/cache';
 import { toggleOnNow, onNowFolders } from '../../../src/browse/onnow/chosen';
 import { examine, onNowList } from '../../../src/browse/onnow/list';
 import { pickFor } from '../../../src/browse/onnow/pick';
@@ -9,8 +9,9 @@ import { S } from '../../../src/shell/settings';
 import { resetState, st } from '../../../src/shell/state';
 import { userData } from '../../../src/mylists/userdata';
 import type { CatalogueItem, Programme } from '../../../src/sources/types';
-import { chan, fakeSource, guide, MIN, settle } from './fixtures';
+import { chan, fakeSource, guide, MIN } from '../helpers/catalogue';
 import { LimitedStorage, useStorage } from '../helpers/storage';
+import { settle } from '../helpers/settle';
 
 const at = (h: number, m = 0) => new Date(2024, 5, 1, h, m, 0).getTime();
 

@@ -16,7 +16,7 @@ vi.mock('../../../src/playback/player', () => ({
 vi.mock('../../../src/playback/toggles', () => ({ togglePause: () => player.toggles++ }));
 vi.mock('../../../src/playback/seek', () => ({ queueSeek: (ms: number) => player.seeks.push(ms), reopenAt: () => undefined }));
 vi.mock('../../../src/playback/osd-run', () => ({ cycleAudio: () => player.selected.push(-1) }));
-vi.mock('../../../src/companion/sleep', () => ({ sleepSet: (m: number) => sleeps.push(m) }));
+vi.mock('../../../src/playback/sleep', () => ({ sleepSet: (m: number) => sleeps.push(m) }));
 
 import { vcDo } from '../../../src/companion/voice-do';
 import { VC, vcWake } from '../../../src/companion/voice';

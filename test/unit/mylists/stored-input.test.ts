@@ -8,8 +8,8 @@ vi.mock('../../../src/platform/device', async (orig) => ({ ...(await orig<object
 
 import { applySync, initSyncState, loadSyncMeta } from '../../../src/companion/sync';
 import { bkApply } from '../../../src/companion/backup';
-import { slGet } from '../../../src/companion/slots';
-import { zapDecision } from '../../../src/companion/number-zap';
+import { slGet } from '../../../src/playback/zapping/slots';
+import { zapDecision } from '../../../src/playback/zapping/number-zap';
 import { applyRemote } from '../../../src/playlists/setup/merge';
 import type { SetupProvider } from '../../../src/playlists/setup/remote';
 import { dataKey, loadUserData, userData } from '../../../src/mylists/userdata';

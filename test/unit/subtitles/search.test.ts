@@ -2,7 +2,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 // TMDB is off here unless a test turns it on: the searches below run on the subtitle services alone
 const tmdb = vi.hoisted(() => ({ on: false, answer: null as unknown, asked: [] as string[] }));
-vi.mock('../../../src/browse/tmdb', () => ({
+vi.mock('../../../src/catalogue/tmdb', () => ({
   tmdbOn: () => tmdb.on,
   tmdbGet: (path: string) => (tmdb.asked.push(path), Promise.resolve(tmdb.answer)),
 }));
@@ -14,7 +14,7 @@ import { chooseSubLang } from '../../../src/subtitles/pickers';
 import type { SubResult } from '../../../src/subtitles/result';
 import { doSubSearch, SERVICE_LIMIT_MS } from '../../../src/subtitles/search';
 import { Extra, OpenSubs, Translate } from '../../../src/subtitles/services';
-import { result, subtitleScreens } from './screen-env';
+import { result, subtitleScreens } from '../helpers/subtitle-screens';
 
 type Lists = Partial<Record<'os' | 'subdl' | 'pod' | 'unacs' | 'bgsubs' | 'scat' | 'subsource' | 'yts', SubResult[] | Promise<SubResult[]>>>;
 let lists: Lists = {};

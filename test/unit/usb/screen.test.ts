@@ -9,14 +9,15 @@ import { resetState, st } from '../../../src/shell/state';
 import { show } from '../../../src/shell/navigation';
 import { isProvided, provide } from '../../../src/shell/ops';
 import { fmtSize, openUsb, usbKey } from '../../../src/usb/screen';
-import { fileHash, loadSiblingSub } from '../../../src/usb/files';
+import { fileHash, itemHash, loadSiblingSub } from '../../../src/usb/files';
 import { usbFs, type UsbFile } from '../../../src/platform/usb-fs';
 import type { CatalogueItem } from '../../../src/sources/types';
 import { loadPage } from '../helpers/page';
 import { installScreens } from '../helpers/screens';
 import { LimitedStorage, useStorage } from '../helpers/storage';
 import { readFileSync } from 'node:fs';
-import { drain, plugStick, recordToasts, STICK, unplug } from './stick';
+import { plugStick, recordToasts, STICK, unplug } from '../helpers/android';
+import { settle } from '../helpers/settle';
 
 const played = vi.fn();
 if (!isProvided('playFrom')) provide('playFrom', played);
@@ -27,7 +28,7 @@ const pathText = () => document.getElementById('usb-path')!.textContent;
 const press = async (...keys: number[]) => {
   for (const k of keys) {
     usbKey(k);
-    await drain();
+    await settle();
   }
 };
 
@@ -45,7 +46,7 @@ beforeEach(() => {
 describe('the USB videos screen', () => {
   it('one stick opens at its top folder; a folder lists sub-folders, then videos, hiding the rest', async () => {
     openUsb();
-    await drain();
+    await settle();
     expect(pathText()).toBe('USB');
     expect(rows().map((r) => r[0])).toEqual(['Films', 'iptv']);
     await press(K.ENTER);
@@ -74,7 +75,7 @@ describe('the USB videos screen', () => {
   it('two sticks show as drive rows, and Back from a drive\u2019s top folder leaves', async () => {
     plugStick({ drives: [{ path: '/a', free: 1073741824 }, { path: '/b', name: 'This computer' }], tree: {} });
     openUsb();
-    await drain();
+    await settle();
     expect(rows()).toEqual([
       ['USB 1', 'USB drive  \u00b7  1.0 GB free'],
       ['This computer', 'Folder on this computer'],
@@ -98,7 +99,7 @@ describe('the USB videos screen', () => {
     (window as unknown as { __keloUsbPerm(r: string): void }).__keloUsbPerm('denied');
     expect(listText()).toContain('Kelo IPTV needs permission to read the USB drive.');
     (window as unknown as { __keloUsbPerm(r: string): void }).__keloUsbPerm('granted');
-    await drain();
+    await settle();
     expect(rows().map((r) => r[0])).toEqual(['Films', 'iptv']);
   });
 
@@ -106,7 +107,7 @@ describe('the USB videos screen', () => {
     const evil = '<img src=x onerror=alert(1)>';
     plugStick({ drives: [{ path: '/a', name: evil }, { path: '/b' }], tree: { [evil + '.mp4']: { size: 1 }, [evil + '/']: {} } });
     openUsb();
-    await drain();
+    await settle();
     expect(rows()[0][0]).toBe(evil);
     await press(K.ENTER);
     expect(rows().map((r) => r[0])).toEqual([evil, evil + '.mp4']);
@@ -160,6 +161,18 @@ describe('a USB video\u2019s hash and the subtitles beside it', () => {
     expect(st.subs).toBeNull();
   });
 
+  it('reads a video\u2019s hash once however many ask while it runs, and keeps it on the item', async () => {
+    const item = await playing('d.mp4');
+    const read = vi.spyOn((item as unknown as { file: UsbFile }).file, 'readB64');
+    const both = await Promise.all([itemHash(item), itemHash(item), loadSiblingSub(item)]);
+    expect(both).toEqual(['0000000000020000', '0000000000020000', false]);
+    expect(item.hash).toBe('0000000000020000');
+    // the head and the tail block, once
+    expect(read).toHaveBeenCalledTimes(2);
+    await expect(itemHash(item)).resolves.toBe('0000000000020000');
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
   it('passes over a subtitle file too large to read whole', async () => {
     plugStick({ drives: [{ path: '/s' }], tree: { 'f.mp4': { size: 10 }, 'f.sub': { size: 9437184 } } });
     const files = await listed('/s');
@@ -177,7 +190,7 @@ describe('on a Samsung TV', () => {
     w.__keloUsb = JSON.parse(JSON.stringify(STICK));
     try {
       openUsb();
-      await drain();
+      await settle();
       expect(rows().map((r) => r[0])).toEqual(['Films', 'iptv']);
       const z = (await listed('/storage/KELO/Films')).find((f) => f.name === 'd.mp4')!;
       await expect(fileHash(z)).resolves.toBe('0000000000020000');

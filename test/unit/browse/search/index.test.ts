@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IDX, ensureIndex, indexDone, indexList, keepWhole, resetIndex, searchableLength } from '../../../../src/browse/catalogue-index';
-import { buildChunk, chunkKey, chunkQuery } from '../../../../src/browse/search/chunks';
+import { IDX, ensureIndex, indexDone, indexList, keepWhole, resetIndex, searchableLength } from '../../../../src/catalogue/catalogue-index';
+import { buildChunk, chunkKey, chunkQuery } from '../../../../src/catalogue/chunks';
 import { cleanTitle, norm } from '../../../../src/shell/format';
 import { matchScored, nameKey } from '../../../../src/browse/search/match';
 import { computeResults, computeSuggest, indexStatus, resultCount, searchRows, setSearchFilter, suggRows } from '../../../../src/browse/search/results';
@@ -9,8 +9,9 @@ import { resetState, st } from '../../../../src/shell/state';
 import type { Section } from '../../../../src/shell/constants';
 import type { CatalogueItem, ContentSource, PartCallback } from '../../../../src/sources/types';
 import { catalogue, seeded } from '../../../../bench/catalogue-gen';
-import { chan, film, settle } from '../fixtures';
-import { deferred, type Deferred } from '../section/fixture';
+import { chan, film } from '../../helpers/catalogue';
+import { deferred, type Deferred } from '../../helpers/section';
+import { settle } from '../../helpers/settle';
 
 const refreshes: boolean[] = [];
 if (!isProvided('indexChanged')) provide('indexChanged', (now) => void refreshes.push(now));

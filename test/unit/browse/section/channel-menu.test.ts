@@ -11,7 +11,8 @@ import { I18N } from '../../../../src/i18n/i18n';
 import '../../../../src/i18n/lang';
 import type { CatalogueItem, Category } from '../../../../src/sources/types';
 import { captureMenus, choose, labels, lastMenu } from '../../helpers/menus';
-import { fakeSource, freshPage, item, settle, st, toastText } from './fixture';
+import { fakeSource, freshPage, item, st, toastText } from '../../helpers/section';
+import { settle } from '../../helpers/settle';
 
 const kids = vi.hoisted(() => ({ on: false, pin: [] as string[] }));
 vi.mock('../../../../src/access/parental', async (orig) => ({
@@ -43,12 +44,12 @@ if (!isProvided('playFrom')) provide('playFrom', (_l: CatalogueItem[], i: number
 const folder = (id: string) => folders().find((f) => f.id === id)!;
 
 describe('the channel menu', () => {
-  it('offers only the rows whose features this build has', () => {
+  it('offers catch-up for a channel with an archive, and the guide, reminders and own number for every live channel', () => {
     ops.openChannelMenu(news[0]);
     expect(lastMenu().title).toBe('live 1');
-    expect(labels()).toEqual(['☆ Add to favourites', '▶  Play', 'Catch-up']);
+    expect(labels()).toEqual(['☆ Add to favourites', '▶  Play', 'Catch-up', '▤ TV guide', '◷ Remind me', '# Channel number']);
     ops.openChannelMenu(news[1]);
-    expect(labels()).toEqual(['☆ Add to favourites', '▶  Play']);
+    expect(labels()).toEqual(['☆ Add to favourites', '▶  Play', '▤ TV guide', '◷ Remind me', '# Channel number']);
   });
 
   it('favourite and play act on the open folder', () => {

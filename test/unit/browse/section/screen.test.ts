@@ -11,9 +11,10 @@ import { markWatched } from '../../../../src/mylists/watched';
 import { folders } from '../../../../src/browse/section/state';
 import { setFound } from '../../../../src/browse/section/items';
 import { renderContent } from '../../../../src/browse/section/render';
-import { groupFilms } from '../../../../src/browse/versions';
+import { groupFilms } from '../../../../src/browse/films/versions';
 import { isProvided, provide } from '../../../../src/shell/ops';
-import { $, fakeSource, focusedIndex, freshPage, item, settle, st, text, toastText } from './fixture';
+import { $, fakeSource, focusedIndex, freshPage, item, st, text, toastText } from '../../helpers/section';
+import { settle } from '../../helpers/settle';
 
 const live = (n: number, over: (i: number) => object = () => ({})) => Array.from({ length: n }, (_, i) => item('live', i + 1, over(i)));
 const cats = [
