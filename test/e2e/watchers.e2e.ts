@@ -283,14 +283,10 @@ describe('Your year', () => {
     }));
 
   it('in German the hours read with a decimal comma and the German hour unit', () => {
-    const year = String(new Date().getFullYear());
+    const year = String(new Date(now()).getFullYear());
     const stats = { [year]: { live: 45_000_000, film: 5_400_000, ep: 0, top: { 'Heat (1995)': 5_400_000 }, days: { [year + '-01-02']: 1 } } };
     return withApp(home(m3uOf(demo().m3u), { uiLang: 'de' }, { 'keloiptv.stats': JSON.stringify(stats) }), async (app) => {
-      await app.page.waitForFunction(() => !!document.querySelector('#home .hbtn'));
-      // "Your year" is the sixth top button in a browser
-      await press(app, K.UP);
-      await press(app, K.RIGHT, 5);
-      await press(app, K.ENTER);
+      await topButton(app, 'Ihr Jahr');
       await shown(app, 'choice');
       const notes = await app.page.evaluate(() => Array.from(document.querySelectorAll('#choice-list .srow .muted')).map((r) => r.textContent || ''));
       expect(notes).toEqual(['14,0 Std.', '12,5 Std.', '1,5 Std.', '0,0 Std.', '1', '1,5 Std.']);
