@@ -34,6 +34,9 @@ line(
   'a plain list',
 );
 
+// (the unit test counts the characters read; this is the time)
+line('M3U entries without quotes or commas (20,000 / 80,000 entries)', at((n) => () => parseM3u('#EXTINF:-1 broken\nhttp://x/1\n'.repeat(n))));
+
 // The guide reader: markup left open, fed in pieces of 64 KB as the stream does.
 function feedOpen(head: string, body: string): () => unknown {
   return () => {

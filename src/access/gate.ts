@@ -1,16 +1,31 @@
 // The one gate before anything starts or shows a title: screen time and bedtime, blocked channels
 // and locked folders, then the Kids age check. Every path that plays goes through it.
+import { heldList } from '../catalogue/whole-list';
 import { showLoader } from '../shell/feedback';
 import { ops } from '../shell/ops';
 import { st } from '../shell/state';
 import type { CatalogueItem } from '../sources/types';
-import { askPin, channelLocked, kidsOn, ownFolderLocked } from './parental';
+import { askPin, channelLocked, kidsOn, liveChanBlocked, ownFolderLocked } from './parental';
 import { ensureRated, kidsHide, seriesOf, titleAge } from './ratings';
 
 const isLive = (it: CatalogueItem) => it.type === 'live' || it.section === 'live';
 
 // a rating or PIN that settles after the viewer moved on starts nothing
 let gateSeq = 0;
+
+/**
+ * A channel of this playlist kept without its folder (Recently watched entries made before they kept
+ * it) is locked as its folder is: the catalogue's own copy tells the folder when that list is loaded.
+ * Without it the folder cannot be told, which Kids mode takes as locked, as it does a folder not read yet.
+ */
+function folderlessLocked(item: CatalogueItem): boolean | null {
+  if (!isLive(item) || item.foreign || item.catId != null) return null;
+  const all = heldList('live');
+  const id = String(item.id);
+  const own = all ? all.find((c) => !!c && String(c.id) === id) : undefined;
+  if (own) return channelLocked({ ...item, catId: own.catId });
+  return liveChanBlocked(item) || (kidsOn() && !st.liveUnlocked['ch:' + item.id]);
+}
 
 /**
  * Runs `go` once `item` (entry of `list`) may play; otherwise shows the lock, or asks the PIN and
@@ -27,7 +42,8 @@ export function playGate(item: CatalogueItem | null | undefined, list: Catalogue
     ops.kidsLocked(verdict);
     return;
   }
-  if (channelLocked(item)) {
+  const folderless = folderlessLocked(item);
+  if (folderless === null ? channelLocked(item) : folderless) {
     askPin('Enter your parental PIN to watch this channel', () => {
       st.liveUnlocked['ch:' + item.id] = true;
       again();

@@ -8,7 +8,7 @@ import { showLoader, toast } from '../shell/feedback';
 import { norm } from '../shell/format';
 import { ops } from '../shell/ops';
 import { savedPlaylists } from '../shell/playlist-ref';
-import { S, saveSettings } from '../shell/settings';
+import { DEFAULTS, S, saveSettings } from '../shell/settings';
 import { isRecord, isStoredItem, load, save, storedText } from '../shell/store';
 import { openEditor } from '../shell/widgets/editor';
 import { I18N } from '../i18n/i18n';
@@ -31,6 +31,25 @@ const MAX_PROFILES = 6;
 const HISTORY_KEEP = 20;
 
 type Rec = Record<string, unknown>;
+
+// The kinds of value the backed-up settings that have no default of that kind hold (Kids levels are
+// numbers, older settings kept true); the others hold the kind of their default.
+const SET_KINDS: Record<string, string[]> = {
+  kids: ['number', 'boolean'], kidsLast: ['number'], kidsLimit: ['number'], kidsBed: ['string'], tgName: ['string'], tgCc: ['boolean'],
+  kidsBlock: ['record'], kidsAllow: ['record'], kidsTitles: ['record'], liveBlock: ['record'], profKids: ['record'],
+};
+
+function kindOf(v: unknown): string {
+  if (isRecord(v)) return 'record';
+  return typeof v === 'number' && !isFinite(v) ? 'no number' : typeof v;
+}
+
+/** A backed-up setting may be restored: its value is of the kind the setting holds, so a damaged backup puts no record where a number belongs. */
+export function restorable(key: string, v: unknown): boolean {
+  const defs = DEFAULTS as Record<string, unknown>;
+  const kinds = SET_KINDS[key] || (key in defs ? [typeof defs[key]] : []);
+  return kinds.indexOf(kindOf(v)) >= 0;
+}
 
 export interface BackupObject {
   v: number;
@@ -257,7 +276,7 @@ export function bkApply(obj: unknown): void {
     return;
   }
   const s = S as unknown as Rec;
-  if (isRecord(obj.sets)) for (const k of BK_SETS) if (k in obj.sets) s[k] = obj.sets[k];
+  if (isRecord(obj.sets)) for (const k of BK_SETS) if (k in obj.sets && restorable(k, obj.sets[k])) s[k] = obj.sets[k];
   const profiles = profileList();
   if (Array.isArray(obj.profiles)) {
     for (const p of obj.profiles as Rec[]) {

@@ -18,7 +18,7 @@ const rows: PatternRow[] = [
   { id: 'season', re: /^Season (\d+)$/ },
   { id: 'seasons', re: /^(\d+) seasons?$/ },
   { id: 'hoursMinutes', re: /^(\d+) h (\d+) min$/ },
-  { id: 'hours', re: /^(\d+) h$/ },
+  { id: 'hours', re: /^(\d+(?:[.,]\d+)?) h$/ },
   { id: 'minutes', re: /^(\d+) min$/ },
   { id: 'resuming', re: /^Resuming from (.+)$/ },
   { id: 'added', re: /^Added “(.+)”( \(changed online\))?$/ },

@@ -3,8 +3,8 @@ import { save } from '../shell/store';
 import { st } from '../shell/state';
 import { dataKey, userData } from './userdata';
 import type { CatalogueItem } from '../sources/types';
-import { channelLocked, kidsOn } from '../access/parental';
-import { kidsKeeps } from '../access/kids-keep';
+import { kidsOn } from '../access/parental';
+import { kidsListed } from '../access/kids-keep';
 
 export const RECENT_KEY = 'keloiptv.recent';
 export const RECENT_MAX = 40;
@@ -77,17 +77,17 @@ export function noteRecent(item: CatalogueItem): void {
 }
 
 /** In Kids mode: what Kids mode keeps, no blocked channel, and no channel whose folder it cannot tell. */
-function kidsListed(e: RecentEntry): boolean {
+function kidsShown(e: RecentEntry): boolean {
   const it = e.item;
   // an entry recorded before entries kept their folder: Kids mode opens only channels of known folders
   if ((it.type === 'live' || it.section === 'live') && !it.foreign && (it.catId == null || it.catId === '')) return false;
-  return kidsKeeps(it) && !channelLocked(it);
+  return kidsListed(it);
 }
 
 /** The entries the screen lists: in Kids mode only what Kids mode keeps (the stored list stays whole). */
 export function shownRecent(): RecentEntry[] {
   const list = recentList();
-  return kidsOn() ? list.filter(kidsListed) : list;
+  return kidsOn() ? list.filter(kidsShown) : list;
 }
 
 export function removeRecent(key: string): void {

@@ -64,9 +64,9 @@ export function trimTop(rec: YearStats): void {
   rec.top = top;
 }
 
-/** Hours with one decimal and " h". */
-export function hoursText(ms: number): string {
-  return (num(ms) / 3_600_000).toFixed(1) + ' h';
+/** Hours with one decimal written with the given decimal mark, and " h": "12.5 h", "12,5 h". */
+export function hoursText(ms: number, mark = '.'): string {
+  return (num(ms) / 3_600_000).toFixed(1).replace('.', mark) + ' h';
 }
 
 /** The three titles with the most time, most first. */

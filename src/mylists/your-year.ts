@@ -3,6 +3,7 @@
 import { I18N } from '../i18n/i18n';
 import { isLive } from '../catalogue/item-kind';
 import { toast } from '../shell/feedback';
+import { decimalMark } from '../shell/format';
 import { ops, provide } from '../shell/ops';
 import { st } from '../shell/state';
 import { isRecord, load, save } from '../shell/store';
@@ -56,14 +57,17 @@ export function openYear(): void {
     return;
   }
   const rec = readYear(all[year]);
+  // a number and its unit are translated together, the number written as the language writes it
+  const mark = decimalMark(I18N.lang());
+  const hours = (ms: number) => tr(hoursText(ms, mark));
   const rows = [
-    { label: tr('Total watched'), note: hoursText(rec.live + rec.film + rec.ep) },
-    { label: tr('Live TV'), note: hoursText(rec.live) },
-    { label: tr('Films'), note: hoursText(rec.film) },
-    { label: tr('Series'), note: hoursText(rec.ep) },
+    { label: tr('Total watched'), note: hours(rec.live + rec.film + rec.ep) },
+    { label: tr('Live TV'), note: hours(rec.live) },
+    { label: tr('Films'), note: hours(rec.film) },
+    { label: tr('Series'), note: hours(rec.ep) },
     { label: tr('Days you watched'), note: String(Object.keys(rec.days).length) },
   ];
-  topThree(rec).forEach(([name, ms], i) => rows.push({ label: i + 1 + '. ' + name, note: hoursText(ms) }));
+  topThree(rec).forEach(([name, ms], i) => rows.push({ label: i + 1 + '. ' + name, note: hours(ms) }));
   ops.openChoice(tr('Your year with Kelo IPTV') + ' ' + year, rows);
 }
 

@@ -60,6 +60,15 @@ export function uriComponent(t: string): string {
   }
 }
 
+/** The decimal mark of a language ("." or ","), as the engine's number formatting writes it; "." when it cannot tell. */
+export function decimalMark(lang: string): string {
+  try {
+    return (1.5).toLocaleString(lang || 'en').indexOf(',') >= 0 ? ',' : '.';
+  } catch {
+    return '.';
+  }
+}
+
 /** One or two letters shown in place of a missing logo or poster. */
 export function initials(name: unknown): string {
   const words = String(name == null ? '' : name)

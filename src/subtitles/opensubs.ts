@@ -3,7 +3,7 @@
 import type { SubQuery } from './loaded';
 import type { LangCodesApi } from './codes';
 import { fetchBytes, jsonOf, type Got } from './fetched';
-import { numOf, txt, type SubResult } from './result';
+import { numField, numOf, txt, type SubResult } from './result';
 import { scrub } from './scrub';
 import { titleNorm } from './title-norm';
 import { trimEndSlashes, uriComponent } from '../shell/format';
@@ -65,11 +65,6 @@ export function movedBase(baseUrl: unknown, defaultBase: string): string | null 
   return m[1].toLowerCase() + '//' + host + (m[3] || '') + '/api/v1';
 }
 
-function num(v: unknown): number | undefined {
-  const n = numOf(v);
-  return v == null || v === '' || isNaN(n) ? undefined : n;
-}
-
 function toResult(el: unknown, codes: LangCodesApi): SubResult | null {
   const a = ((el && (el as Json).attributes) || {}) as Json;
   const f = Array.isArray(a.files) ? (a.files[0] as Json | undefined) : undefined;
@@ -85,9 +80,9 @@ function toResult(el: unknown, codes: LangCodesApi): SubResult | null {
     trusted: !!a.from_trusted,
     hashMatch: !!a.moviehash_match,
     title: txt(fd.parent_title) || txt(fd.title) || txt(fd.movie_name),
-    year: num(fd.year) || '',
-    season: num(fd.season_number),
-    episode: num(fd.episode_number),
+    year: numField(fd.year) || '',
+    season: numField(fd.season_number),
+    episode: numField(fd.episode_number),
   };
 }
 

@@ -4,6 +4,7 @@ import { K } from '../shell/constants';
 import { $ } from '../shell/dom';
 import { toast } from '../shell/feedback';
 import { hm } from '../shell/format';
+import { keyHints } from '../shell/hints';
 import { html, type Safe } from '../shell/html';
 import { LAYOUT } from '../shell/layout';
 import { windowRange } from '../shell/listview';
@@ -176,6 +177,11 @@ function rowMarkup(row: PanelRow, i: number, focus: boolean): Safe {
   return html`<div class="${cls}" data-i="${i}"><span class="l">${row.label}</span><span class="v">${v}</span></div>`;
 }
 
+/** ◀ ▶ change the row's value: a row with arrows, but not the language of a single subtitle language. */
+function arrowsAct(row: PanelRow | undefined): boolean {
+  return !!row && !!row.arrows && (row.t !== 'lang' || langList().length > 1);
+}
+
 export function renderPanel(): void {
   const rows = panelItems();
   if (st.panelIdx > rows.length - 1) st.panelIdx = Math.max(0, rows.length - 1);
@@ -185,6 +191,11 @@ export function renderPanel(): void {
   const out: Safe[] = [];
   for (let i = from; i < to; i++) out.push(rowMarkup(rows[i], i, i === st.panelIdx && rows[i].t !== 'info'));
   list.innerHTML = html`${out}`.markup;
+  const hint = $('subs-hint');
+  if (hint) {
+    const change: Array<[string, string]> = arrowsAct(rows[st.panelIdx]) ? [['\u25c0 \u25b6', 'Change value']] : [];
+    hint.innerHTML = keyHints(change.concat([['OK', 'Select'], ['Back', 'Close']])).markup;
+  }
 }
 
 /**

@@ -1,4 +1,5 @@
 // Podnapisi: its XML search, one language at a time.
+import { uriComponent } from '../shell/format';
 import { fetchBytes, textOf } from './fetched';
 import { SEARCH_TIMEOUT, type ExtraContext } from './extra-context';
 import type { SubQuery } from './loaded';
@@ -17,7 +18,7 @@ function child(el: Element, name: string): string {
 export function podnapisiSearch(ctx: ExtraContext) {
   return async function podnapisi(q: SubQuery, lang: string): Promise<SubResult[]> {
     const episode = q.season != null;
-    const p = ['sXML=1', 'sL=' + encodeURIComponent(lang), 'sK=' + encodeURIComponent(q.title)];
+    const p = ['sXML=1', 'sL=' + encodeURIComponent(lang), 'sK=' + uriComponent(q.title)];
     if (episode) p.push('sTS=' + q.season, 'sTE=' + q.episode);
     else if (q.year) p.push('sY=' + q.year);
     const got = await fetchBytes(ctx.hosts.podnapisi + '/subtitles/search/old?' + p.join('&'), {}, SEARCH_TIMEOUT);

@@ -3,7 +3,8 @@ import { fetchBytes, jsonOf } from './fetched';
 import { SEARCH_TIMEOUT, type ExtraContext } from './extra-context';
 import type { SubQuery } from './loaded';
 import { relayUrl, relayUsable } from './relay';
-import { txt, type SubResult } from './result';
+import { uriComponent } from '../shell/format';
+import { numOf, txt, type SubResult } from './result';
 import { langName, SS_CODE, SS_LANG, YTS_LANG } from './site-langs';
 import { stableSort } from './stable-sort';
 import { titleNorm } from './title-norm';
@@ -23,20 +24,20 @@ export function subsourceSearch(ctx: ExtraContext) {
     const ssName = single ? langName(SS_LANG, single) : '';
     if (single && !ssName) return [];
     const found = jsonOf(
-      (await fetchBytes(relayUrl(proxy, 'subsource', 'action=search&type=movie&q=' + encodeURIComponent(q.title)), {}, SEARCH_TIMEOUT)).bytes,
+      (await fetchBytes(relayUrl(proxy, 'subsource', 'action=search&type=movie&q=' + uriComponent(q.title)), {}, SEARCH_TIMEOUT)).bytes,
     );
     if (!found || found.success !== true || !Array.isArray(found.data) || !found.data.length) return [];
     const year = Number(q.year) || 0;
     const films = (found.data as Json[]).filter((f) => f && (!f.type || f.type === 'movie'));
-    const inYear = (f: Json) => !year || !Number(f.releaseYear) || Math.abs(Number(f.releaseYear) - year) <= 1;
+    const inYear = (f: Json) => !year || !numOf(f.releaseYear) || Math.abs(numOf(f.releaseYear) - year) <= 1;
     const wantedLower = String(q.title).trim().toLowerCase();
-    const dist = (f: Json) => (year && Number(f.releaseYear) ? Math.abs(Number(f.releaseYear) - year) : 0);
+    const dist = (f: Json) => (year && numOf(f.releaseYear) ? Math.abs(numOf(f.releaseYear) - year) : 0);
     const exact = stableSort(films.filter((f) => txt(f.title).trim().toLowerCase() === wantedLower && inYear(f)), (a, b) => dist(a) - dist(b));
     const loose = films.filter((f) => titleNorm(f.title) === titleNorm(q.title) && inYear(f));
     const film = exact[0] || loose[0];
     if (!film) return [];
-    let rest = 'action=subs&movieId=' + encodeURIComponent(txt(film.movieId));
-    if (single) rest += '&language=' + encodeURIComponent(ssName);
+    let rest = 'action=subs&movieId=' + uriComponent(txt(film.movieId));
+    if (single) rest += '&language=' + uriComponent(ssName);
     const subs = jsonOf((await fetchBytes(relayUrl(proxy, 'subsource', rest), {}, SEARCH_TIMEOUT)).bytes);
     const out: SubResult[] = [];
     for (const s of (subs && Array.isArray(subs.data) ? (subs.data as Json[]) : []).slice(0, MAX_SUBSOURCE)) {
@@ -46,13 +47,13 @@ export function subsourceSearch(ctx: ExtraContext) {
       const info = Array.isArray(s.releaseInfo) ? s.releaseInfo.map(txt).join(' ') : txt(s.releaseInfo);
       out.push({
         src: 'subsource',
-        url: relayUrl(proxy, 'subsource', 'action=dl&id=' + encodeURIComponent(txt(s.subtitleId))),
+        url: relayUrl(proxy, 'subsource', 'action=dl&id=' + uriComponent(txt(s.subtitleId))),
         release: info.trim() || txt(s.commentary) || 'Subtitle',
         lang,
-        downloads: Number(s.downloads) || 0,
+        downloads: numOf(s.downloads) || 0,
         hi: false,
         title: txt(film.title),
-        year: Number(film.releaseYear) || q.year || '',
+        year: numOf(film.releaseYear) || q.year || '',
       });
     }
     return out;
@@ -68,9 +69,9 @@ export function ytsSubs(ctx: ExtraContext) {
       const name = langName(YTS_LANG, c);
       if (name) codeFor[name] = c.trim().toLowerCase();
     }
-    const got = await fetchBytes(relayUrl(proxy, 'ytssubs', 'action=list&imdb=' + encodeURIComponent(imdb)), {}, SEARCH_TIMEOUT);
+    const got = await fetchBytes(relayUrl(proxy, 'ytssubs', 'action=list&imdb=' + uriComponent(imdb)), {}, SEARCH_TIMEOUT);
     const j = got.ok ? jsonOf(got.bytes) : null;
-    const rating = (it: Json) => Number(it.rating) || 0;
+    const rating = (it: Json) => numOf(it.rating) || 0;
     const items = stableSort(
       (j && Array.isArray(j.items) ? (j.items as Json[]) : []).filter((it) => it && codeFor[txt(it.lang)]),
       (a, b) => rating(b) - rating(a),
@@ -84,7 +85,7 @@ export function ytsSubs(ctx: ExtraContext) {
       per[lang] = (per[lang] || 0) + 1;
       out.push({
         src: 'ytssubs',
-        url: relayUrl(proxy, 'ytssubs', 'action=dl&slug=' + encodeURIComponent(txt(it.slug))),
+        url: relayUrl(proxy, 'ytssubs', 'action=dl&slug=' + uriComponent(txt(it.slug))),
         release: txt(it.release),
         lang,
         downloads: Math.max(0, rating(it)),

@@ -39,3 +39,9 @@ export function txt(v: unknown): string {
 export function numOf(v: unknown): number {
   return v !== null && typeof v === 'object' ? NaN : Number(v);
 }
+
+/** A service's number field, or undefined when it is missing, empty or no number. */
+export function numField(v: unknown): number | undefined {
+  const n = numOf(v);
+  return v == null || v === '' || isNaN(n) ? undefined : n;
+}

@@ -1,6 +1,7 @@
 // The subtitle search: every service at once in the current language, which files belong to the
 // title, a saved translation or files to translate from when none do, and the retries.
 import { tmdbGet, tmdbOn } from '../catalogue/tmdb';
+import { uriComponent } from '../shell/format';
 import { ops } from '../shell/ops';
 import { langList, S } from '../shell/settings';
 import { st } from '../shell/state';
@@ -10,7 +11,7 @@ import { trSharedCheck } from './live-tr';
 import { subQuery, type SubQuery } from './loaded';
 import { namesMatch } from './match';
 import { firstResultIdx, panelShown, renderPanelIfOpen } from './panel-hooks';
-import type { SubResult } from './result';
+import { numOf, txt, type SubResult } from './result';
 import { Extra, OpenSubs, Translate, ytsSearch } from './services';
 import { stableSort } from './stable-sort';
 
@@ -82,18 +83,19 @@ async function tmdbTitle(q: SubQuery): Promise<void> {
     const cut = q.title.replace(PART_SUFFIX, '').trim();
     const ui = String(S.uiLang || '').split('-')[0] || 'bg';
     const path =
-      (isEpisodeQuery(q) ? '/search/tv' : '/search/movie') + '?query=' + encodeURIComponent(cut) + '&language=' + ui + '&include_adult=false';
+      (isEpisodeQuery(q) ? '/search/tv' : '/search/movie') + '?query=' + uriComponent(cut) + '&language=' + ui + '&include_adult=false';
     const got = (await within(tmdbGet(path), null)) as { results?: Array<Record<string, unknown>> } | null;
     const first = got && Array.isArray(got.results) ? got.results[0] : null;
     if (!first || st.subG !== q) return;
-    const name = String(first.original_title || first.original_name || first.title || first.name || '');
+    // a field of no text form (a record TMDB should not send) counts as missing
+    const name = txt(first.original_title) || txt(first.original_name) || txt(first.title) || txt(first.name);
     if (!name) return;
-    const y = parseInt(String(first.release_date || first.first_air_date || '').slice(0, 4), 10);
+    const y = parseInt((txt(first.release_date) || txt(first.first_air_date)).slice(0, 4), 10);
     const year = y || q.year || null;
     q.title = name;
     q.year = year;
-    if (isEpisodeQuery(q)) q.parentTmdb = Number(first.id) || q.parentTmdb;
-    else q.tmdb = Number(first.id) || q.tmdb;
+    if (isEpisodeQuery(q)) q.parentTmdb = numOf(first.id) || q.parentTmdb;
+    else q.tmdb = numOf(first.id) || q.tmdb;
     st.subQuery = name + (year ? ' (' + year + ')' : '');
   } catch {
     // the search goes on with the title it has

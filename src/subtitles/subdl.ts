@@ -3,7 +3,8 @@ import { fetchBytes, jsonOf } from './fetched';
 import { SEARCH_TIMEOUT, type ExtraContext } from './extra-context';
 import type { SubQuery } from './loaded';
 import { relayUrl, relayUsable } from './relay';
-import { txt, type SubResult } from './result';
+import { uriComponent } from '../shell/format';
+import { numField, numOf, txt, type SubResult } from './result';
 import { titleNorm } from './title-norm';
 
 type Json = Record<string, unknown>;
@@ -15,17 +16,17 @@ export function subdlSearch(ctx: ExtraContext) {
     const episode = q.season != null;
     const p: string[] = [];
     // the key goes only to SubDL itself, never to the relay
-    if (subdlKey) p.push('api_key=' + encodeURIComponent(subdlKey));
-    p.push('languages=' + encodeURIComponent(ctx.codes.osList(langs).toUpperCase()), 'subs_per_page=30');
+    if (subdlKey) p.push('api_key=' + uriComponent(subdlKey));
+    p.push('languages=' + uriComponent(ctx.codes.osList(langs).toUpperCase()), 'subs_per_page=30');
     let exact = false;
     if (!episode && q.tmdb) {
-      p.push('tmdb_id=' + encodeURIComponent(String(q.tmdb)), 'type=movie');
+      p.push('tmdb_id=' + uriComponent(txt(q.tmdb)), 'type=movie');
       exact = true;
     } else if (episode && q.parentTmdb) {
-      p.push('tmdb_id=' + encodeURIComponent(String(q.parentTmdb)), 'type=tv', 'season_number=' + q.season, 'episode_number=' + q.episode);
+      p.push('tmdb_id=' + uriComponent(txt(q.parentTmdb)), 'type=tv', 'season_number=' + q.season, 'episode_number=' + q.episode);
       exact = true;
     } else {
-      p.push('film_name=' + encodeURIComponent(q.title), 'type=' + (episode ? 'tv' : 'movie'));
+      p.push('film_name=' + uriComponent(q.title), 'type=' + (episode ? 'tv' : 'movie'));
       if (episode) p.push('season_number=' + q.season, 'episode_number=' + q.episode);
       else if (q.year) p.push('year=' + q.year);
     }
@@ -36,7 +37,8 @@ export function subdlSearch(ctx: ExtraContext) {
     const film = ((Array.isArray(j.results) && j.results[0]) || {}) as Json;
     if (!exact) {
       if (titleNorm(film.name) !== titleNorm(q.title)) return [];
-      if (!episode && q.year && Number(film.year) && Math.abs(Number(film.year) - q.year) > 1) return [];
+      const year = numOf(film.year);
+      if (!episode && q.year && year && Math.abs(year - q.year) > 1) return [];
     }
     const out: SubResult[] = [];
     for (const s of Array.isArray(j.subtitles) ? (j.subtitles as Json[]) : []) {
@@ -50,10 +52,10 @@ export function subdlSearch(ctx: ExtraContext) {
         downloads: 0,
         hi: !!s.hi,
         title: txt(film.name) || q.title,
-        year: Number(film.year) || txt(film.year) || '',
+        year: numOf(film.year) || txt(film.year) || '',
         // SubDL marks a film's files season 0: only an episode carries a season and episode
-        season: episode && s.season != null ? Number(s.season) : undefined,
-        episode: episode && s.episode != null ? Number(s.episode) : undefined,
+        season: episode ? numField(s.season) : undefined,
+        episode: episode ? numField(s.episode) : undefined,
       });
     }
     return out;

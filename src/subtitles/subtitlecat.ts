@@ -1,4 +1,5 @@
 // SubtitleCat: one source subtitle per release page, offered by the site in many languages.
+import { uriComponent } from '../shell/format';
 import { fetchBytes, textOf } from './fetched';
 import { SEARCH_TIMEOUT, type ExtraContext } from './extra-context';
 import { episodePattern } from './page-parse';
@@ -29,7 +30,7 @@ export function subtitlecatSearch(ctx: ExtraContext) {
       .map((c) => ctx.codes.fromSite(c.trim()))
       .filter(Boolean);
     const root = ctx.hosts.subtitlecat;
-    const got = await fetchBytes(root + '/index.php?search=' + encodeURIComponent(title), {}, SEARCH_TIMEOUT);
+    const got = await fetchBytes(root + '/index.php?search=' + uriComponent(title), {}, SEARCH_TIMEOUT);
     const doc = got.ok ? ctx.parse(textOf(got.bytes), 'text/html') : null;
     if (!doc) return [];
     const want = titleNorm(title);

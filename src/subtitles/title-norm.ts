@@ -1,7 +1,9 @@
 // Title forms the subtitle services are matched by.
+import { txt } from './result';
 
 function fold(s: unknown): string {
-  let t = String(s == null ? '' : s).toLowerCase();
+  // a title of no text form (a record a service sent) matches nothing
+  let t = txt(s).toLowerCase();
   // engines without canonical decomposition keep their accents
   if (typeof t.normalize === 'function') t = t.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
   return t.replace(/&/g, ' and ');

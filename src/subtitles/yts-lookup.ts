@@ -1,7 +1,8 @@
 // The YTS lookup of a film: its IMDb id through TMDB (asked once per query), then YTS subtitles.
 import type { SubQuery } from './loaded';
 import type { SubResult } from './result';
-import { txt } from './result';
+import { uriComponent } from '../shell/format';
+import { numOf, txt } from './result';
 
 export interface TmdbAccess {
   on(): boolean;
@@ -15,11 +16,11 @@ export function createYtsLookup(tmdb: TmdbAccess, ytssubs: (imdb: string, langs:
     try {
       let id = q.tmdb;
       if (!id) {
-        let path = '/search/movie?query=' + encodeURIComponent(q.title);
+        let path = '/search/movie?query=' + uriComponent(q.title);
         if (q.year) path += '&year=' + q.year;
         const found = (await tmdb.get(path)) as { results?: Array<{ id?: unknown }> } | null;
         const first = found && Array.isArray(found.results) ? found.results[0] : null;
-        id = first && first.id ? Number(first.id) : null;
+        id = first && first.id ? numOf(first.id) || null : null;
       }
       if (!id) return '';
       const ext = (await tmdb.get('/movie/' + id + '/external_ids')) as { imdb_id?: unknown } | null;

@@ -79,7 +79,7 @@ describe('film tools on the player', () => {
       expect(await textOf(app, '#choice-title')).toBe('Bookmarks');
       expect(await textOf(app, '#choice-list .focus')).toMatch(/^＋ Mark this moment \(0:2\d\)$/);
       // the page's fonts draw the full-width plus, also where no installed font has it
-      expect(await app.page.evaluate(() => document.fonts.load('28px "Kelo Fullwidth"', '＋').then((f) => f.length))).toBe(1);
+      expect(await app.page.evaluate(() => document.fonts.load('28px "Kelo Glyphs"', '＋').then((f) => f.length))).toBe(1);
       await press(app, K.ENTER);
       await untilText(app, '#toast', /^Bookmarked 0:2\d$/);
       const marks = JSON.parse((await app.stored('keloiptv.marks')) || '{}');

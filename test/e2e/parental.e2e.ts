@@ -249,7 +249,11 @@ describe('parental lock and Kids mode with the remote', () => {
       await toSection(app, 0);
       // Kids mode: the News folder the parent opened for good
       await intoFolder(app, /^News/);
+      // two favourites: the first channel of the folder and the one blocked below
+      const favourite = await textOf(app, '#channels .row.focus .name');
+      await press(app, K.YELLOW);
       for (let i = 0; i < 8 && !/News 2 HD/.test(await textOf(app, '#channels .row.focus .name')); i++) await press(app, K.DOWN);
+      await press(app, K.YELLOW);
       // blocking needs no PIN
       await app.pressKey(K.ENTER, { hold: 700 });
       await menuOpen(app, 'News 2 HD');
@@ -264,6 +268,13 @@ describe('parental lock and Kids mode with the remote', () => {
       await press(app, K.ENTER);
       await typePin(app, 'Enter your parental PIN to watch this channel', '1234', 'channel-pin-prompt');
       await untilPlaying(app);
+      // home ends the visit's unlock: the blocked channel leaves the Favourites rail, as it leaves search
+      await stopPlaying(app);
+      await press(app, K.BACK);
+      await press(app, K.BACK);
+      await shown(app, 'home');
+      expect(await app.page.evaluate(() => Array.from(document.querySelectorAll('#home-rails .card .cname')).map((e) => e.textContent))).toEqual([favourite]);
+      await app.screenshot('kids-home-blocked-channel');
     }));
 
   it('bedtime stops a film on the page clock and nothing starts again until a parent allows more', () =>
@@ -361,6 +372,23 @@ describe('parental lock and Kids mode with the remote', () => {
       await app.screenshot('kids-versions-after-scan');
     }));
 
+  it('a film in three copies says so in its folder, and its copies found by the in-section search each stand alone', () =>
+    withApp(openHome(nightOf(), { storage: seeded({}, {}, nightOf()) }), async (app) => {
+      await toSection(app, 1);
+      await intoFolder(app, /^Action/);
+      const badges = () => app.page.evaluate(() => Array.from(document.querySelectorAll('#grid .card')).map((c) => [c.querySelector('.ctitle')!.textContent, c.querySelector('.vbadge')?.textContent || '']));
+      expect((await badges()).filter(([t]) => /Twin Film/.test(t || ''))).toEqual([['Twin Film (2001)', '3 versions']]);
+      await press(app, K.LEFT);
+      for (let i = 0; i < 12 && !/Search movies/.test(await textOf(app, '#cats .focus')); i++) await press(app, K.UP);
+      await press(app, K.ENTER);
+      await editorOpen(app, 'Search movies');
+      await app.page.fill('#editor-input', 'twin');
+      await press(app, K.ENTER);
+      await app.page.waitForFunction(() => (document.querySelector('#content-title .lt')?.textContent || '') === 'Results for “twin”' && document.querySelectorAll('#grid .card').length === 3);
+      expect((await badges()).map(([, b]) => b)).toEqual(['', '', '']);
+      await app.screenshot('in-section-search-copies');
+    }));
+
   it('in German, the PIN prompt of a locked folder reads in German and names the folder as the provider does', () =>
     withApp(openHome(xtreamOf(demo()), { storage: seeded({ pin: '1234', kids: 12, uiLang: 'de' }) }), async (app) => {
       await toSection(app, 0);
@@ -369,6 +397,15 @@ describe('parental lock and Kids mode with the remote', () => {
       await press(app, K.ENTER);
       await editorOpen(app, 'Geben Sie Ihre Eltern-PIN ein, um „Sport”');
       await app.screenshot('folder-pin-prompt-de');
+    }));
+
+  it('a locked adult folder says so beside a drawn padlock, also where no installed font has one', () =>
+    withApp(openHome(nightOf(), { storage: seeded({ pin: '1234', lockAdult: true }, {}, nightOf()) }), async (app) => {
+      await toSection(app, 0);
+      for (let i = 0; i < 20 && !/XXX Night/.test(await textOf(app, '#cats .focus')); i++) await press(app, K.DOWN);
+      await app.page.waitForFunction(() => /^🔒 This category is locked\./.test(document.getElementById('content-empty')!.textContent || ''));
+      expect(await app.page.evaluate(() => document.fonts.load('28px "Kelo Glyphs"', '🔒🔓').then((f) => f.length))).toBe(1);
+      await app.screenshot('locked-folder-pane');
     }));
 
   it('Recently watched in Kids mode leaves out a channel of a locked adult folder', () =>

@@ -153,6 +153,36 @@ describe('subtitles over the demo film', () => {
       await app.screenshot('subtitle-panel-live');
       await press(app, K.ENTER);
       await untilText(app, '#toast', /^Subtitles loaded \(EN\): The\.Sine\.Wave\.2021\.1080p\.WEB\. Starting into the film at \d+:\d\d\. If the subtitles are off, use “Nudge while watching” or “Film starts now”\.$/);
+      // a long toast takes the width it may have, in two lines, centred at the top
+      expect(await toastBox(app)).toMatchObject({ wide: true, lines: 2, centred: true });
+      await app.screenshot('long-toast-over-player');
+      expect(app.errors.thrown).toEqual([]);
+    }));
+});
+
+/** The toast's place: wider than half the screen, its lines, centred, and clear of the open settings' heading. */
+const toastBox = (app: App) =>
+  app.page.evaluate(() => {
+    const t = document.getElementById('toast')!;
+    const r = t.getBoundingClientRect();
+    const cs = getComputedStyle(t);
+    const inner = r.height - ['paddingTop', 'paddingBottom', 'borderTopWidth', 'borderBottomWidth'].reduce((n, k) => n + parseFloat(cs[k as 'paddingTop']), 0);
+    const h = document.getElementById('settings-title')!.getBoundingClientRect();
+    const apart = (a: DOMRect, b: DOMRect) => a.bottom <= b.top || b.bottom <= a.top || a.right <= b.left || b.right <= a.left;
+    return { wide: r.width > 960, lines: Math.round(inner / parseFloat(cs.lineHeight)), centred: Math.abs(r.left + r.right - 1920) < 2, clearOfSettings: h.width === 0 || apart(r, h), right: r.right };
+  });
+
+describe('toasts over the settings', () => {
+  it('with the settings shown over the player the toast stands beside them, clear of their heading', () =>
+    withApp(openHome(m3uOf(demo().m3u), { clock: true, services: fake.hosts, storage: { 'keloiptv.settings': JSON.stringify(settings()) } }), async (app) => {
+      await playLongTest(app, 0.3);
+      await untilText(app, '#toast', /^Subtitles loaded \(EN\)/);
+      // no key opens the settings over the player (a subtitle question's answer does): the panel is shown as its opening shows it
+      await app.page.evaluate(() => document.getElementById('settings')!.classList.remove('hidden'));
+      const box = await toastBox(app);
+      expect(box.clearOfSettings).toBe(true);
+      expect(box.right).toBeLessThanOrEqual(920);
+      await app.screenshot('toast-beside-settings');
       expect(app.errors.thrown).toEqual([]);
     }));
 });

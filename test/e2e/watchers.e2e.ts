@@ -281,6 +281,18 @@ describe('Your year', () => {
       expect(await rows(app)).toEqual(['Total watched 0.0 h', 'Live TV 0.0 h', 'Films 0.0 h', 'Series 0.0 h', 'Days you watched 1', '1. The Long Test (2022) 0.0 h']);
       await app.screenshot('your-year');
     }));
+
+  it('in German the hours read with a decimal comma and the German hour unit', () => {
+    const year = String(new Date(now()).getFullYear());
+    const stats = { [year]: { live: 45_000_000, film: 5_400_000, ep: 0, top: { 'Heat (1995)': 5_400_000 }, days: { [year + '-01-02']: 1 } } };
+    return withApp(home(m3uOf(demo().m3u), { uiLang: 'de' }, { 'keloiptv.stats': JSON.stringify(stats) }), async (app) => {
+      await topButton(app, 'Ihr Jahr');
+      await shown(app, 'choice');
+      const notes = await app.page.evaluate(() => Array.from(document.querySelectorAll('#choice-list .srow .muted')).map((r) => r.textContent || ''));
+      expect(notes).toEqual(['14,0 Std.', '12,5 Std.', '1,5 Std.', '0,0 Std.', '1', '1,5 Std.']);
+      await app.screenshot('your-year-de');
+    });
+  });
 });
 
 describe('the menu pause guard', () => {

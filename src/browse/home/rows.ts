@@ -1,6 +1,6 @@
 // The rows of the home screen, built afresh on every draw and key: top buttons, tiles, then the viewer's rails.
 import { kidsOn } from '../../access/parental';
-import { kidsKeeps } from '../../access/kids-keep';
+import { kidsListed } from '../../access/kids-keep';
 import { onAndroidNative } from '../../platform/android';
 import { userData } from '../../mylists/userdata';
 import type { CatalogueItem, HistoryEntry } from '../../sources/types';
@@ -53,13 +53,13 @@ export function homeRows(): HomeRow[] {
     { id: 'tiles', items: TILES },
   ];
   let cont = list<HistoryEntry>(userData.watchHist).filter((h) => !!h.item);
-  if (kids) cont = cont.filter((h) => kidsKeeps(h.item));
+  if (kids) cont = cont.filter((h) => kidsListed(h.item));
   const favs = userData.favs || {};
   let fav = list<CatalogueItem>(favs.movie).concat(list<CatalogueItem>(favs.series), list<CatalogueItem>(favs.live));
   let later = list<CatalogueItem>(userData.later);
   if (kids) {
-    fav = fav.filter(kidsKeeps);
-    later = later.filter(kidsKeeps);
+    fav = fav.filter(kidsListed);
+    later = later.filter(kidsListed);
   }
   if (cont.length) rows.push({ id: 'cont', title: 'Continue watching', items: cont, vis: 4 });
   if (fav.length) rows.push({ id: 'fav', title: 'Favourites', items: fav, vis: 8 });

@@ -1,13 +1,13 @@
 // In Kids mode search lists only what the folder lists would: titles Kids mode keeps, and channels
 // that are neither blocked nor in a locked folder. Otherwise search would be a way around every lock.
-import { kidsKeeps } from '../../access/kids-keep';
-import { kidsOn, liveChanBlocked } from '../../access/parental';
+import { kidsListed } from '../../access/kids-keep';
+import { kidsOn } from '../../access/parental';
 import type { CatalogueItem } from '../../sources/types';
 import type { Keeps } from './match';
 
 /** What a search may list now: the same checks as every list and the play gate. */
 export function searchKeeps(it: CatalogueItem): boolean {
-  return kidsKeeps(it) && !liveChanBlocked(it);
+  return kidsListed(it);
 }
 
 /** The filter search applies: none outside Kids mode. */

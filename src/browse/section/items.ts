@@ -51,6 +51,8 @@ export function setItems(list: CatalogueItem[], natural?: string): void {
   const sec = st.section;
   const shown = sec === 'live' ? dropDividers(list) : list;
   st.rawItems = ops.groupFilms(shown);
+  // a count left on a title by an earlier grouping tells nothing about this list
+  st.grouped = st.rawItems !== shown;
   if (sec !== 'live') {
     for (const it of st.rawItems) {
       if (!it._pg && ops.catNames()[it.catId]) it._pg = ops.catNames()[it.catId];
@@ -84,6 +86,7 @@ export function refilterItems(): void {
  */
 export function setFound(list: CatalogueItem[]): void {
   st.rawItems = list;
+  st.grouped = false;
   st.baseItems = list;
   st.naturalSort = 'default';
   st.sortKey = st.section + ':search';

@@ -244,7 +244,7 @@ function drawChannels(size: number): void {
 
 function card(it: CatalogueItem, i: number, focus: boolean): Safe {
   const r = stars(it.rating);
-  const nver = Number(it._nver) || 0;
+  const nver = st.grouped ? Number(it._nver) || 0 : 0;
   return html`<div class="${'card' + (focus ? ' focus' : '')}" data-i="${i}"><div class="pic">${ops.posterHtml(it)}</div><div class="badges">${
     r ? html`<span class="rbadge">${r}</span>` : ''
   }${isFav(it) ? html`<span class="fav">★</span>` : ''}${watchBadge(it)}${nver > 1 ? html`<span class="vbadge">${nver} versions</span>` : ''}</div><div class="ctitle">${cleanTitle(

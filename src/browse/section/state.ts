@@ -12,6 +12,8 @@ declare module '../../shell/state' {
     fixedCats?: FolderEntry[];
     /** the folder's list without divider rows, film versions grouped */
     rawItems?: CatalogueItem[];
+    /** `rawItems` is a grouping of film versions, so its posters may show their counts */
+    grouped?: boolean;
     /** `rawItems` without what Kids mode hides: the list sorting orders */
     baseItems?: CatalogueItem[];
     /** the folder's own order */
@@ -29,6 +31,7 @@ const defaults = () => ({
   provCats: [],
   fixedCats: [],
   rawItems: [],
+  grouped: false,
   baseItems: [],
   naturalSort: 'default',
   sortKey: '',

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { learnFolders } from '../../../src/access/folder-names';
+import { playGate } from '../../../src/access/gate';
+import { keepWhole, resetIndex } from '../../../src/catalogue/catalogue-index';
 import {
   ADULT_RE, KID_CAT_RE, isLockedCat, kidsLevel, kidsLiveFolderLocked, kidsOn, levelOf, liveChanBlocked, ownFolderLocked, pinOk,
   setCatLock, setChanBlock, storePin,
@@ -12,7 +14,7 @@ import { show } from '../../../src/shell/navigation';
 import { loadSettings, S } from '../../../src/shell/settings';
 import { resetState, st } from '../../../src/shell/state';
 import type { CatalogueItem, ContentSource } from '../../../src/sources/types';
-import { answer, choiceLabels, choiceTitle, editorInput, loadPage, pick, toastText } from '../helpers/page';
+import { answer, choiceLabels, choiceTitle, editorInput, editorLabel, loadPage, pick, toastText } from '../helpers/page';
 import { LimitedStorage, useStorage } from '../helpers/storage';
 
 const src = {} as ContentSource;
@@ -170,5 +172,32 @@ describe('folder, channel and title locks', () => {
     // ...except to Kids mode on Live TV, where a folder is locked until known to be a kids' one
     S.kids = 12;
     expect([ownFolderLocked(chan('b', '2')), ownFolderLocked(film)]).toEqual([true, false]);
+  });
+});
+
+describe('the play gate and a channel kept before entries kept their folder', () => {
+  const kept = (id: string): CatalogueItem => ({ section: 'live', type: 'live', id, name: 'Ch ' + id, icon: '', url: 'http://h/' + id }) as CatalogueItem;
+  beforeEach(() => {
+    resetIndex();
+    learnFolders(src, 'live', [{ id: '9', name: 'XXX Night' }, { id: '3', name: 'Cartoons' }]);
+  });
+
+  it.each([
+    ['the adult lock, the catalogue loaded: its copy is in the adult folder', { lockAdult: true }, 'a', true, true],
+    ['the adult lock, the catalogue loaded: its copy is in another folder', { lockAdult: true }, 'k', true, false],
+    ['the adult lock, no catalogue loaded: nothing tells its folder', { lockAdult: true }, 'a', false, false],
+    ['Kids mode, the catalogue loaded: its copy is in a kids’ folder', { kids: 12 }, 'k', true, false],
+    ['Kids mode, no catalogue loaded: a folder it cannot tell is locked to Kids mode', { kids: 12 }, 'k', false, true],
+  ])('%s', (_n, rules, id, loaded, asks) => {
+    parentalWith('1234');
+    Object.assign(S, rules);
+    if (loaded) keepWhole('live', [chan('a', '9'), chan('k', '3')]);
+    let played = 0;
+    playGate(kept(id), [kept(id)], () => played++);
+    expect([st.overlay === 'editor' && editorLabel(), played]).toEqual([asks && 'Enter your parental PIN to watch this channel', asks ? 0 : 1]);
+    if (!asks) return;
+    // the right PIN opens the channel for the visit
+    answer('1234');
+    expect([played, st.liveUnlocked['ch:' + id]]).toEqual([1, true]);
   });
 });

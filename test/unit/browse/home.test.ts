@@ -104,6 +104,27 @@ describe('home rows and drawing', () => {
     userData.favs = { live: [chan('adult')], movie: [film('adult'), film('kid')], series: [] };
     expect(homeRows()[2].items.map((i) => (i as CatalogueItem).type + ':' + (i as CatalogueItem).id)).toEqual(['movie:kid', 'live:adult']);
   });
+
+  it('in Kids mode a channel blocked by itself leaves every rail, as it leaves search; the PIN opens it for the visit', () => {
+    const blocked = chan(7, { catId: '' });
+    const open = chan(8, { catId: '' });
+    userData.watchHist = [hist(blocked, 1, 2), hist(open, 1, 2)];
+    userData.favs = { live: [blocked, open], movie: [], series: [] };
+    userData.later = [blocked, open];
+    parental.storePin('1234');
+    S.kids = 12;
+    S.liveBlock = { 7: 1 };
+    const rails = () => homeRows().slice(2).map((r) => [r.id, r.items.map((i) => ('item' in i ? (i as HistoryEntry).item : (i as CatalogueItem)).id)]);
+    try {
+      expect(rails()).toEqual([['cont', [8]], ['fav', [8]], ['later', [8]]]);
+      st.liveUnlocked['ch:7'] = true;
+      expect(rails()).toEqual([['cont', [7, 8]], ['fav', [7, 8]], ['later', [7, 8]]]);
+    } finally {
+      parental.storePin('');
+      S.kids = 0;
+      S.liveBlock = {};
+    }
+  });
 });
 
 describe('rails and cards', () => {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../../src/platform/device', async (orig) => ({ ...(await orig<object>()), deviceCode: () => 'DEV1' }));
 
-import { bkAsk, bkMake, bkMerge, bkRestore } from '../../../src/companion/backup';
+import { BK_SETS, bkApply, bkAsk, bkMake, bkMerge, bkRestore, restorable } from '../../../src/companion/backup';
 import { provide } from '../../../src/shell/ops';
 import type { ChoiceOption } from '../../../src/shell/widgets/choice';
 import { closeEditor } from '../../../src/shell/widgets/editor';
@@ -77,6 +77,25 @@ describe('backup and restore', () => {
     closeEditor(true);
     expect(st.overlay).toBe('editor');
     expect(document.getElementById('editor-label')!.textContent).toContain('PIN');
+  });
+
+  it('a damaged backup restores only the settings whose values have their kind; the rest of it still restores', () => {
+    Object.assign(S, { languages: 'en', kids: 0, kidsLast: 12, lockAdult: false, liveBlock: {}, kidsBlock: { '5': 1 }, tgName: '', autoTr: 0, subColor: 1 });
+    const sets = {
+      subSize: { a: 1 }, languages: 'de,en', kids: 15, kidsLast: '7', lockAdult: 'yes', liveBlock: { 3: 1 }, kidsBlock: [1], tgName: 'Jo',
+      tgCc: true, kidsBed: '21:00', autoTr: 2, subColor: 1e400, profKids: 'x', uiLang: null,
+    };
+    const lite = { type: 'movie', section: 'movie', name: 'Heat', id: 'n:heat', icon: '', _lite: 1 };
+    bkApply({ v: 1, sets, profiles: [], pls: [{ name: 'My List', d: { '_|keloiptv.later': [lite] } }] });
+    const s = S as unknown as Record<string, unknown>;
+    expect(Object.keys(sets).map((k) => [k, s[k]])).toEqual([
+      ['subSize', 2], ['languages', 'de,en'], ['kids', 15], ['kidsLast', 12], ['lockAdult', false], ['liveBlock', { 3: 1 }], ['kidsBlock', { '5': 1 }],
+      ['tgName', 'Jo'], ['tgCc', true], ['kidsBed', '21:00'], ['autoTr', 2], ['subColor', 1], ['profKids', undefined], ['uiLang', ''],
+    ]);
+    expect(JSON.parse(localStorage.getItem('keloiptv.later.p1')!)).toEqual([lite]);
+    expect(menus[menus.length - 1].title).toBe('Backup restored');
+    // every setting a backup carries has a kind it restores with
+    expect(BK_SETS.filter((k) => !['', 0, true, {}].some((v) => restorable(k, v)))).toEqual([]);
   });
 
   it('merging keeps what is stored and the 20 newest history entries', () => {

@@ -9,6 +9,8 @@ import { ops } from '../../../src/shell/ops';
 import { resetState, st } from '../../../src/shell/state';
 import type { CatalogueItem } from '../../../src/sources/types';
 import { choiceLabels, choiceTitle, loadPage, toastText } from '../helpers/page';
+import { I18N } from '../../../src/i18n/i18n';
+import '../../../src/i18n/lang';
 
 const film = (name: string, more: Partial<CatalogueItem> = {}): CatalogueItem => ({ section: 'movie', type: 'movie', id: name, name, icon: '', catId: '1', url: '', ...more });
 const notes = () => Array.prototype.map.call(document.querySelectorAll('#choice-list .srow'), (r: Element) => (r.querySelector('.muted') || { textContent: '' }).textContent);
@@ -53,5 +55,24 @@ describe('Your year', () => {
     expect(choiceTitle()).toBe('Your year with Kelo IPTV 2027');
     expect(choiceLabels()).toEqual(['Total watched', 'Live TV', 'Films', 'Series', 'Days you watched', '1. Lost', '2. Heat', '3. Cars']);
     expect(notes()).toEqual(['1.0 h', '0.0 h', '0.0 h', '1.0 h', '1', '1.0 h', '0.0 h', '0.0 h']);
+  });
+});
+
+describe('Your year in another interface language', () => {
+  it.each([
+    ['en', ['12.5 h', '12.5 h', '0.0 h', '0.0 h', '1', '12.5 h']],
+    ['de', ['12,5 Std.', '12,5 Std.', '0,0 Std.', '0,0 Std.', '1', '12,5 Std.']],
+    ['ru', ['12,5 ч', '12,5 ч', '0,0 ч', '0,0 ч', '1', '12,5 ч']],
+    ['uk', ['12,5 год', '12,5 год', '0,0 год', '0,0 год', '1', '12,5 год']],
+  ])('in %s the hours read with its own decimal mark and unit', (code, want) => {
+    vi.setSystemTime(new Date(2027, 2, 4, 21, 0));
+    yearStats()['2027'] = { live: 45_000_000, film: 0, ep: 0, top: { News: 45_000_000 }, days: { '2027-03-04': 1 } };
+    I18N.setLang(code);
+    try {
+      openYear();
+      expect(notes()).toEqual(want);
+    } finally {
+      I18N.setLang('en');
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createLangCodes } from '../../../src/subtitles/codes';
 import { createExtra } from '../../../src/subtitles/extra';
 import { LANGS } from '../../../src/subtitles/langs';
@@ -142,5 +142,68 @@ describe('searches never reject', () => {
     for (const s of ['subdl', 'pod', 'unacs', 'bgsubs', 'scat', 'px']) env.fake.set(s, { down: true });
     const x = extra(DEMO_KEYS.subdl);
     expect(await x[svc]({ title: 'Test Pattern', year: 2019 }, 'bg')).toEqual([]);
+  });
+});
+
+describe('answers of another shape', () => {
+  // JSON gives an object a "toString" that is no function: the engine can read such a value neither as a
+  // number nor as text. One such field costs at most its own entry; a title with a lone surrogate is asked.
+  const NO_TEXT = { toString: 1 };
+  const TITLE = 'He\ud800at';
+  const ASKED = 'He%EF%BF%BDat';
+  function answering(route: (url: string) => unknown): string[] {
+    const asked: string[] = [];
+    vi.stubGlobal('fetch', (url: string) => {
+      asked.push(url);
+      return Promise.resolve(new Response(JSON.stringify(route(url))));
+    });
+    return asked;
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    [
+      'SubDL',
+      (x: ReturnType<typeof extra>) => x.subdl({ title: TITLE, year: 1995 }, 'en'),
+      () => ({
+        status: true,
+        results: [{ name: TITLE, year: NO_TEXT }],
+        subtitles: [{ url: '/a.zip', release_name: 'Heat.1995', language: 'EN', season: NO_TEXT }, { url: '/b.zip', release_name: NO_TEXT, name: 'Heat.1995.HD', language: NO_TEXT }],
+      }),
+      [['Heat.1995', 'en'], ['Heat.1995.HD', '']],
+    ],
+    [
+      'SubSource',
+      (x: ReturnType<typeof extra>) => x.subsource({ title: TITLE, year: 1995 }, 'en,bg'),
+      (url: string) =>
+        /action=search/.test(url)
+          ? { success: true, data: [{ title: NO_TEXT, releaseYear: 1995, movieId: 1 }, { title: TITLE, releaseYear: NO_TEXT, movieId: 7 }] }
+          : { data: [{ language: 'english', releaseInfo: 'Heat.1995', downloads: NO_TEXT, subtitleId: 3 }, { language: NO_TEXT, subtitleId: 4 }] },
+      [['Heat.1995', 'en']],
+    ],
+    [
+      'YTS',
+      (x: ReturnType<typeof extra>) => x.ytssubs('tt0113277', 'en'),
+      () => ({ items: [{ lang: 'english', release: 'Heat.1995', rating: NO_TEXT, slug: 'a' }, { lang: 'english', release: 'Heat.1995.HD', rating: 3, slug: NO_TEXT }] }),
+      [['Heat.1995.HD', 'en'], ['Heat.1995', 'en']],
+    ],
+  ])('%s', async (_n, search, route, want) => {
+    const asked = answering(route);
+    const list = await search(extra(DEMO_KEYS.subdl));
+    expect(list.map((r) => [r.release, r.lang])).toEqual(want);
+    if (_n !== 'YTS') expect(asked[0]).toContain(ASKED);
+  });
+
+  it.each(['podnapisi', 'subtitlecat'] as const)('%s asks for a title with a lone surrogate', async (svc) => {
+    const asked = answering(() => ({}));
+    expect(await extra()[svc]({ title: TITLE }, 'en')).toEqual([]);
+    expect(asked[0]).toContain(ASKED);
+  });
+
+  it('the TMDB lookup of YTS asks for a title with a lone surrogate and reads an id of no number form as none', async () => {
+    const asked: string[] = [];
+    const tmdb = { on: () => true, get: vi.fn(async (path: string) => (asked.push(path), { results: [{ id: NO_TEXT }] })) };
+    expect(await createYtsLookup(tmdb, extra().ytssubs).ytsImdb({ title: TITLE })).toBe('');
+    expect(asked).toEqual(['/search/movie?query=' + ASKED]);
   });
 });

@@ -68,6 +68,31 @@ describe('the subtitle panel', () => {
     expect(OpenSubs.search).not.toHaveBeenCalled();
   });
 
+  it('the hint names ◀ ▶ only on a row they change: not on the Language row of a single language, nor on a button', () => {
+    const hint = () => Array.from(document.querySelectorAll('#subs-panel .hint .hint-i')).map((e) => e.textContent).join(' · ');
+    const onRow = (label: string) => {
+      st.panelIdx = panelItems().map((r) => r.label).indexOf(label);
+      panelKey(K.UP);
+      panelKey(K.DOWN);
+      return [rows()[st.panelIdx], hint()];
+    };
+    ops.openSubsPanel();
+    const CHANGE = '◀ ▶ Change value · OK Select · Back Close';
+    const SELECT = 'OK Select · Back Close';
+    expect([onRow('Language'), onRow('Search again'), onRow('Text size')]).toEqual([
+      ['Language◀ English  (OK: all languages) ▶', CHANGE],
+      ['Search again', SELECT],
+      ['Text size◀ Medium ▶', CHANGE],
+    ]);
+    S.languages = 'en';
+    expect(onRow('Language')).toEqual(['Language◀ English  (OK: all languages) ▶', SELECT]);
+    // ◀ ▶ there change nothing, and OK still opens the language list
+    panelKey(K.RIGHT);
+    expect(rows()[1]).toBe('Language◀ English  (OK: all languages) ▶');
+    panelKey(K.ENTER);
+    expect(st.overlay).toBe('choice');
+  });
+
   it('a scraped title is drawn as text', () => {
     st.subResults = [result({ src: 'unacs', url: 'u', title: '<img src=x onerror="window.__bad=1">', release: '<b>rel</b>' })];
     ops.openSubsPanel();

@@ -1,7 +1,11 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-// TMDB is off here: the searches below run on the subtitle services alone
-vi.mock('../../../src/catalogue/tmdb', () => ({ tmdbOn: () => false, tmdbGet: () => Promise.resolve(null) }));
+// TMDB is off here unless a test turns it on: the searches below run on the subtitle services alone
+const tmdb = vi.hoisted(() => ({ on: false, answer: null as unknown, asked: [] as string[] }));
+vi.mock('../../../src/catalogue/tmdb', () => ({
+  tmdbOn: () => tmdb.on,
+  tmdbGet: (path: string) => (tmdb.asked.push(path), Promise.resolve(tmdb.answer)),
+}));
 import { provide, wrap } from '../../../src/shell/ops';
 import { S } from '../../../src/shell/settings';
 import { st } from '../../../src/shell/state';
@@ -45,6 +49,7 @@ beforeEach(() => {
   lists = {};
   osMatched = true;
   loads.length = 0;
+  Object.assign(tmdb, { on: false, answer: null, asked: [] });
   relay.on = false;
   S.osApiKey = 'own';
   S.autoTr = 0;
@@ -137,6 +142,21 @@ describe('the search', () => {
     vi.unstubAllGlobals();
     expect(fetched[0]).toBe('http://companion.test/api/px?svc=trcache&d=DEV1&action=headfilm&title=The%20Long%20Test&year=2022&to=bg');
     expect(got).toEqual([expect.objectContaining({ src: 'shared', shared: true, lang: 'bg', release: 'The Long Test (2022) — saved translation' })]);
+  });
+
+  it('a Cyrillic title with a lone surrogate is looked up on TMDB, and an answer with fields of no text form gives the title it has', async () => {
+    // JSON gives an object a "toString" that is no function: the engine reads it neither as text nor as a number
+    const NO_TEXT = { toString: 1 };
+    tmdb.on = true;
+    tmdb.answer = { results: [{ original_title: NO_TEXT, title: 'Heat', release_date: NO_TEXT, id: NO_TEXT }] };
+    st.subG = { title: 'Жега\ud800', year: 1995 };
+    lists = { os: [result({ src: 'os', fileId: 1, title: 'Heat', year: 1995 })] };
+    const done = doSubSearch();
+    await vi.advanceTimersByTimeAsync(3 * SERVICE_LIMIT_MS);
+    await done;
+    expect(tmdb.asked).toContain('/search/movie?query=' + encodeURIComponent('Жега') + '%EF%BF%BD&language=bg&include_adult=false');
+    expect(st.subQuery).toBe('Heat (1995)');
+    expect(vi.mocked(OpenSubs.search).mock.calls[0][0]).toMatchObject({ title: 'Heat', year: 1995 });
   });
 });
 

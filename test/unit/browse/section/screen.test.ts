@@ -9,6 +9,10 @@ import { openSection } from '../../../../src/browse/section/open';
 import { sectionKey } from '../../../../src/browse/section/keys';
 import { markWatched } from '../../../../src/mylists/watched';
 import { folders } from '../../../../src/browse/section/state';
+import { setFound } from '../../../../src/browse/section/items';
+import { renderContent } from '../../../../src/browse/section/render';
+import { groupFilms } from '../../../../src/browse/films/versions';
+import { isProvided, provide } from '../../../../src/shell/ops';
 import { $, fakeSource, focusedIndex, freshPage, item, st, text, toastText } from '../../helpers/section';
 import { settle } from '../../helpers/settle';
 
@@ -196,6 +200,23 @@ describe('the poster grid', () => {
     const amb = $('#section-ambient') as HTMLImageElement;
     expect(amb.getAttribute('src')).toBe('http://b/1.jpg');
     expect($('#section')!.classList.contains('wide')).toBe(true);
+  });
+
+  it('a version count shows only on the list grouped for it: not on a one-film folder, nor on in-section search results', async () => {
+    if (!isProvided('groupFilms')) provide('groupFilms', (list) => groupFilms(list));
+    const copies = [1, 2, 3].map((i) => item('movie', i, { name: 'Heat (1995)' }));
+    st.src = fakeSource([{ id: 'a', name: 'All films' }, { id: 'b', name: 'Crime' }], { a: copies.concat(item('movie', 9, { name: 'Other (2001)' })), b: [copies[0]] });
+    openSection('movie');
+    await settle();
+    const badges = () => Array.from(document.querySelectorAll('#grid .card')).map((c) => (c.querySelector('.vbadge') || { textContent: '' }).textContent);
+    expect(badges()).toEqual(['3 versions', '']);
+    press(K.DOWN);
+    await settle(300);
+    expect(st.listTitle).toBe('Crime');
+    expect(badges()).toEqual(['']);
+    setFound([copies[0], copies[1]]);
+    renderContent();
+    expect(badges()).toEqual(['', '']);
   });
 
   it('Movies without provider folders opens on the public-domain folder', async () => {

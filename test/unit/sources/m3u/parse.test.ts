@@ -55,10 +55,10 @@ describe('M3U.parse', () => {
   });
 
   it('parses a line without quotes or commas far from the next one without rescanning the text', () => {
-    const body = '#EXTINF:-1 broken\nhttp://x/1\n'.repeat(20000);
-    const t0 = Date.now();
-    expect(parse(body)).toHaveLength(20000);
-    expect(Date.now() - t0).toBeLessThan(2000);
+    const body = (n: number) => '#EXTINF:-1 broken\nhttp://x/1\n'.repeat(n);
+    expect(parse(body(20000))).toHaveLength(20000);
+    // the work grows with the text, whatever the machine's speed (the time is in the outside-input benchmark)
+    expect(growth((n) => () => parse(body(n)), 2000)).toBeLessThan(5);
   });
 
   it('names address lines without a "/" from their own line, reading no line before them again', () => {

@@ -43,8 +43,10 @@ describe('Plex sign-in', () => {
 
   it('a pin answer without an expiry lasts 15 minutes; a lower-case code is shown in capitals', async () => {
     fake.set({ noExpiresAt: true });
+    // the clock stands still while the fake answers, so the lifetime is measured on it alone
+    vi.useFakeTimers({ toFake: ['Date'] });
     const now = Date.now();
-    const pin = await MediaServer.plexPin();
+    const pin = await MediaServer.plexPin().finally(() => vi.useRealTimers());
     expect(pin.expires - now).toBeGreaterThanOrEqual(15 * 60000);
     expect(pin.expires - now).toBeLessThan(15 * 60000 + 2000);
   });
