@@ -13,7 +13,7 @@ import { keyHints } from '../shell/hints';
 import { html } from '../shell/html';
 import { drawFitted, windowRange } from '../shell/listview';
 import { isProvided, ops, provide, type OpName } from '../shell/ops';
-import { clearBackStack, render, show } from '../shell/navigation';
+import { clearBackStack, closeOverlay, openOverlay, render, show } from '../shell/navigation';
 import { S, saveSettings } from '../shell/settings';
 import { addStateFields, st } from '../shell/state';
 import { openEditor } from '../shell/widgets/editor';
@@ -62,7 +62,7 @@ export function settingsEnv(): SettingsEnv {
 const currentRows = (): SettingsItem[] => settingsItems(st.settingsGroup || null, settingsEnv());
 
 export function openSettings(): void {
-  st.overlay = 'settings';
+  openOverlay('settings');
   st.settingsGroup = null;
   st.settingsIdx = 0;
   const box = $('settings');
@@ -72,7 +72,7 @@ export function openSettings(): void {
 
 export function closeSettings(reload: boolean): void {
   saveSettings();
-  st.overlay = null;
+  closeOverlay('settings');
   const box = $('settings');
   if (box) box.classList.add('hidden');
   if (!reload) {

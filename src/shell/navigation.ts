@@ -1,10 +1,67 @@
 // Exactly one full-page screen is visible; showing one pushes the previous on the back stack.
-// This module is the only writer of the current screen, the back stack and the screen that
-// playback returns to.
+// Overlays are drawn over it, each over the one it covers, which comes back when it closes.
+// This module is the only writer of the current screen, the back stack, the screen that
+// playback returns to and the open overlay.
 import { SCREENS, type ScreenName } from './constants';
 import { $ } from './dom';
-import { drawScreen, returnFocus } from './screen-registry';
+import { drawScreen, redrawOverlay, returnFocus } from './screen-registry';
 import { st } from './state';
+
+// The overlays under the open one (`st.overlay`), the nearest last.
+let under: string[] = [];
+// What this module last made the open overlay: anything else found there (a test's set-up) covers nothing known.
+let opened: string | null = null;
+
+function ownOverlays(): void {
+  if (st.overlay === opened) return;
+  under = [];
+  opened = st.overlay;
+}
+
+function setOverlay(name: string | null): void {
+  st.overlay = opened = name;
+}
+
+/**
+ * Opens overlay `name` over the one open now, which comes back when `name` closes. An overlay that
+ * opens over itself replaces itself in place (a menu opened from a menu's row), so it closes back to
+ * what the first one covered.
+ */
+export function openOverlay(name: string): void {
+  ownOverlays();
+  const top = st.overlay;
+  if (top === name) return;
+  // opened again while covered: it leaves its old place
+  const at = under.indexOf(name);
+  if (at >= 0) under.splice(at, 1);
+  if (top) under.push(top);
+  setOverlay(name);
+}
+
+/**
+ * Closes overlay `name`. When it is the open one, the overlay it covered comes back, drawn again with
+ * its focus where it was (unless `redraw` is false: the closer draws it once it is done); when it is
+ * covered, it leaves its place under the open one. Closing an overlay that is not open changes
+ * nothing. Gives whether it was open.
+ */
+export function closeOverlay(name: string, redraw = true): boolean {
+  ownOverlays();
+  if (st.overlay !== name) {
+    const at = under.indexOf(name);
+    if (at >= 0) under.splice(at, 1);
+    return at >= 0;
+  }
+  const back = under.pop() || null;
+  setOverlay(back);
+  if (back && redraw) redrawOverlay(back);
+  return true;
+}
+
+/** The overlays under the open one, the nearest last. */
+export function coveredOverlays(): string[] {
+  ownOverlays();
+  return under.slice();
+}
 
 /** Hides every screen but `name` (none when null, as while playing). */
 export function showOnly(name: ScreenName | null): void {

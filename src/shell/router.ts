@@ -8,7 +8,7 @@ import { closeEditor } from './widgets/editor';
 import { choiceOpenedAt } from './widgets/choice';
 import type { CatalogueItem } from '../sources/types';
 import { hasOverlayKey, hasScreenKey, overlayKey, screenKey } from './screen-registry';
-import { back, render } from './navigation';
+import { back, closeOverlay, render } from './navigation';
 
 declare module './state' {
   interface St {
@@ -128,7 +128,7 @@ function run(a: KeyAction): void {
 function closeBareOverlay(name: string): void {
   const el = document.getElementById(name);
   if (el) el.classList.add('hidden');
-  st.overlay = null;
+  closeOverlay(name);
   render();
 }
 
