@@ -71,20 +71,55 @@ export function showOnly(name: ScreenName | null): void {
   }
 }
 
+// Beside each back-stack entry, what Back puts back on that screen besides the screen itself (the
+// menu the viewer left it from), or null.
+let restores: Array<(() => void) | null> = [];
+// The way back into what the viewer is leaving, for the next screen shown.
+let leaving: (() => void) | null = null;
+
+function ownRestores(): void {
+  if (restores.length === st.stack.length) return;
+  restores = [];
+  for (let i = 0; i < st.stack.length; i++) restores.push(null);
+}
+
+/**
+ * The next screen shown is opened from what shows now (a menu's row): Back to this screen then runs
+ * `restore`, which puts that back as the viewer left it. The next key press, or playback, forgets it
+ * when no other screen was shown meanwhile.
+ */
+export function leaveWith(restore: () => void): void {
+  leaving = restore;
+}
+
+/** Forgets the way back that `leaveWith` gave (each key press starts without one). */
+export function forgetLeave(): void {
+  leaving = null;
+}
+
 export function show(name: ScreenName, remember = true): void {
+  const restore = leaving;
+  leaving = null;
   if (name === 'home') {
     // returning home locks Kids mode and the locked folders again
     st.unlocked = false;
     st.liveUnlocked = {};
   }
-  if (remember !== false && st.screen !== name && st.screen !== 'player') st.stack.push(st.screen);
+  if (remember !== false && st.screen !== name && st.screen !== 'player') {
+    ownRestores();
+    st.stack.push(st.screen);
+    restores.push(restore);
+  }
   st.screen = name;
   showOnly(name);
   render();
 }
 
 export function back(): void {
+  ownRestores();
+  const restore = restores.pop() || null;
   show(st.stack.pop() || 'home', false);
+  if (restore) restore();
 }
 
 export function render(): void {
@@ -94,10 +129,12 @@ export function render(): void {
 /** Forgets the back stack (a new playlist or reloaded settings start from home). */
 export function clearBackStack(): void {
   st.stack = [];
+  restores = [];
 }
 
 /** Playback takes the page: the screen it started from is where stopping returns. */
 export function enterPlayer(): void {
+  leaving = null;
   if (st.screen !== 'player') st.returnTo = st.screen;
   st.screen = 'player';
   showOnly(null);

@@ -8,7 +8,7 @@ import { closeEditor } from './widgets/editor';
 import { choiceOpenedAt } from './widgets/choice';
 import type { CatalogueItem } from '../sources/types';
 import { hasOverlayKey, hasScreenKey, overlayKey, screenKey } from './screen-registry';
-import { back, closeOverlay, render } from './navigation';
+import { back, closeOverlay, forgetLeave, render } from './navigation';
 
 declare module './state' {
   interface St {
@@ -134,6 +134,8 @@ function closeBareOverlay(name: string): void {
 
 export function onKeyDown(e: KeyboardEvent): void {
   const now = Date.now();
+  // a way back offered during an earlier key is not this key's
+  forgetLeave();
   const route = routeKey(
     {
       code: keyCodeOf(e),

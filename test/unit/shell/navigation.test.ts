@@ -3,7 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SCREENS } from '../../../src/shell/constants';
-import { back, closeOverlay, coveredOverlays, openOverlay, show } from '../../../src/shell/navigation';
+import { back, closeOverlay, coveredOverlays, enterPlayer, forgetLeave, leaveWith, openOverlay, show } from '../../../src/shell/navigation';
 import { registerOverlayRedraw } from '../../../src/shell/screen-registry';
 import { resetState, st } from '../../../src/shell/state';
 
@@ -93,6 +93,32 @@ describe('overlays, each over the one it covers', () => {
     closeOverlay('notice');
     closeOverlay('settings');
     expect(st.overlay).toBe(null);
+  });
+});
+
+describe('Back to what the viewer left a screen from', () => {
+  it('runs the restore once after the screen shows again; a key press or playback forgets an unused one', () => {
+    const restored: string[] = [];
+    show('home', false);
+    leaveWith(() => restored.push('menu over ' + st.screen));
+    show('detail');
+    show('series');
+    back();
+    expect(restored).toEqual([]);
+    back();
+    expect([st.screen, restored]).toEqual(['home', ['menu over home']]);
+    show('detail');
+    back();
+    expect(restored).toHaveLength(1);
+    leaveWith(() => restored.push('late'));
+    forgetLeave();
+    show('search');
+    leaveWith(() => restored.push('late'));
+    enterPlayer();
+    show('section');
+    back();
+    back();
+    expect(restored).toHaveLength(1);
   });
 });
 
