@@ -32,6 +32,9 @@ export function openNotice(title: string, body: Safe, onClose?: () => void): voi
   }
   const box = byId('notice');
   if (box) box.classList.remove('hidden');
+  // Up and Down are offered only when there is more to scroll to
+  const scroll = byId('notice-scroll');
+  if (scroll && b) scroll.classList.toggle('hidden', b.scrollHeight <= b.clientHeight);
 }
 
 export function closeTerms(): void {
