@@ -200,13 +200,18 @@ const CLOSING_BUTTONS: Record<string, OpName> = {
   together: 'tgMenu',
   voice: 'vcMenu',
   health: 'healthCheck',
-  backup: 'bkMenu',
   profile: 'openProfiles',
   playlists: 'openPlaylists',
   remote: 'openRemote',
   reminders: 'openReminders',
   watchlist: 'openWatchlist',
   slots: 'openSlots',
+};
+
+/** Buttons whose menus, prompts and notices open over the settings and come back to them. */
+const OVER_BUTTONS: Record<string, OpName> = {
+  parental: 'openParental',
+  backup: 'bkMenu',
   feedback: 'feedbackShow',
 };
 
@@ -221,8 +226,8 @@ function press(it: SettingsItem, k: number): void {
   if (it.type === 'text' || it.type === 'secret') return editText(it);
   if (it.k === 'reload' || it.k === 'close') return closeSettings(it.k === 'reload');
   if (it.k === 'recfolder') return recFolderMenu();
-  // the parental menu opens over the settings, and its menus and prompts come back to them
-  if (it.k === 'parental') return ops.openParental();
+  const over = OVER_BUTTONS[it.k];
+  if (over) return (ops[over] as () => void)();
   const op = CLOSING_BUTTONS[it.k];
   if (!op) return;
   // a feature not in this build says so over the settings, which stay open
