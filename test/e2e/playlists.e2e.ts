@@ -117,3 +117,22 @@ describe('adding a playlist with the remote', () => {
     expect(await visible(app)).toEqual(['playlists']);
   }));
 });
+
+describe('the Playlists screen', () => {
+  const pls = Array.from({ length: 7 }, (_, i) => ({ id: 'p' + (i + 1), type: 'm3u', name: 'List ' + (i + 1), url: 'http://127.0.0.1:9/' + (i + 1) + '.m3u' }));
+  it('with more playlists than fit, a line tells where the focus is among them, down to the add row', () =>
+    withApp(startApp({ storage: { 'keloiptv.settings': JSON.stringify({ playlists: pls, activePl: null, uiLang: 'en' }) } }), async (app) => {
+      await app.page.waitForFunction(() => !document.getElementById('playlists')!.classList.contains('hidden') && !!document.querySelector('#pl-list .plrow'));
+      const pos = () => app.page.textContent('#pl-list .pl-pos');
+      expect(await pos()).toBe('1 of 7');
+      await press(app, DOWN, 4);
+      expect([await pos(), await app.page.textContent('#pl-list .plrow.focus .pl-name')]).toEqual(['5 of 7', 'List 5']);
+      await app.screenshot('playlists-position');
+      await press(app, DOWN, 3);
+      const last = () => app.page.evaluate(() => Array.from(document.querySelectorAll('#pl-list .plrow .pl-name')).map((n) => n.textContent).pop());
+      expect([await pos(), await last()]).toEqual(['7 of 7', 'List 7']);
+      // on the add row Left and Right move between the buttons as well
+      const hint = await app.page.evaluate(() => Array.from(document.querySelectorAll('#pl-hint span')).map((s) => s.textContent));
+      expect(hint.slice(0, 4)).toEqual(['OK', 'Add', '\u25b2 \u25bc \u25c0 \u25b6', 'Move']);
+    }));
+});
