@@ -49,8 +49,16 @@ async function connectedHome(app: App): Promise<{ playlists: Array<Record<string
   return JSON.parse((await app.stored('keloiptv.settings')) as string);
 }
 
+// every toast the page keeps beside a newer one of the same moment
+const EARLIER_LOG = `window.__earlier = [];
+new MutationObserver(function (ms) {
+  ms.forEach(function (m) {
+    if (m.target.id === 'toast-earlier') m.addedNodes.forEach(function (n) { window.__earlier.push(n.textContent); });
+  });
+}).observe(document, { childList: true, subtree: true });`;
+
 describe('adding a playlist with the remote', () => {
-  it('the demo Xtream login: server, user name, masked password, name; then home connects', () => withApp(startApp(), async (app) => {
+  it('the demo Xtream login: server, user name, masked password, name; then home connects', () => withApp(startApp({ scripts: [EARLIER_LOG] }), async (app) => {
     expect(await visible(app)).toEqual(['playlists']);
     expect(await app.page.textContent('#pl-list')).toContain('No playlists yet.');
     // with set-up from a phone available its button comes first
@@ -70,6 +78,8 @@ describe('adding a playlist with the remote', () => {
       { id: settings.activePl, type: 'xtream', name: 'Demo TV', server: demo.xtream.server, user: demo.xtream.user, pass: demo.xtream.password },
     ]);
     await app.page.waitForFunction(() => /Using Demo TV/.test(document.getElementById('toast')!.textContent || ''));
+    // the check's answer, replaced by "Using" in the same moment, stays beside it to be read
+    expect(await app.page.evaluate(() => (window as unknown as { __earlier: string[] }).__earlier)).toEqual([expect.stringMatching(/^Connected {2}· {2}subscription until \d/)]);
     const actions = demo.fakes.xtream.log.map((l: { action: string }) => l.action);
     expect(actions).toEqual(expect.arrayContaining(['', 'get_live_categories', 'get_vod_categories', 'get_series_categories']));
     await app.screenshot('playlists-xtream-added');
