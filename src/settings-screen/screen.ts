@@ -123,9 +123,12 @@ export function renderSettings(): void {
   }
   const hint = $('settings-hint');
   if (hint) {
+    // Left and Right change only a switch, a choice of values or the language
+    const focused = rows[st.settingsIdx];
+    const steps = !!focused && (focused.type === 'bool' || focused.type === 'cycle' || focused.type === 'uilang');
     hint.innerHTML = keyHints(
       st.settingsGroup
-        ? [['\u25b2 \u25bc', 'Move'], ['\u25c0 \u25b6', 'Change value'], ['OK', 'Select'], ['Back', 'Settings']]
+        ? [['\u25b2 \u25bc', 'Move'], ...(steps ? [['\u25c0 \u25b6', 'Change value'] as [string, string]] : []), ['OK', 'Select'], ['Back', 'Settings']]
         : [['\u25b2 \u25bc', 'Move'], ['OK', 'Open'], ['Back', 'Close']],
     ).markup;
   }

@@ -119,6 +119,10 @@ describe('backup', () => {
         await hidden(a, 'choice');
         expect([await isShown(a, 'settings'), await focusText(a, '#settings-list')]).toEqual([true, expect.stringMatching(/^Backup and restore/)]);
         await a.screenshot('backup-code-closed');
+        // ◀ ▶ are offered on the rows they change, not on a button
+        expect(await textOf(a, '#settings-hint')).toBe('▲ ▼ MoveOK SelectBack Settings');
+        await press(a, K.UP);
+        expect(await textOf(a, '#settings-hint')).toBe('▲ ▼ Move◀ ▶ Change valueOK SelectBack Settings');
       },
     );
     expect(code).toMatch(/^[A-HJ-NP-Z2-9]{4}-[A-HJ-NP-Z2-9]{4}-[A-HJ-NP-Z2-9]{4}$/);
