@@ -98,7 +98,7 @@ describe('rating and feedback', () => {
       expect(await textOf(app, '#notice-body .rate-addr')).toBe(api.urls[0].replace('http://', '') + '/feedback');
       await app.screenshot('feedback-form');
       // the whole form fits: Up and Down, which would scroll nothing, are not offered
-      expect(await isShown(app, 'notice-scroll')).toBe(false);
+      expect(await app.page.innerText('#notice .hint')).toBe('Back to close');
       // Back comes to the settings, on the row it came from
       await press(app, K.BACK);
       await hidden(app, 'notice');
