@@ -11,6 +11,8 @@ import { openProfiles } from './profiles';
 import { profileName } from './profile-list';
 import { kidsFilterList, maybeKidsScan } from './ratings';
 import { kidsGate, kidsLocked, kidsTick } from './screen-time';
+import { kidsHoursSnapshot } from './kids-hours';
+import { setKelo } from '../platform/globals';
 
 /** Plain digits that reached the settings (an older TV, sync, a backup) are stored hashed at once. */
 function keepPinHashed(): void {
@@ -47,4 +49,5 @@ export function installAccess(): void {
   provide('openParental', openParental);
   provide('openProfiles', openProfiles);
   provide('profileName', profileName);
+  setKelo('Kelo_kidsDbg', () => kidsHoursSnapshot());
 }

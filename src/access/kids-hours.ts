@@ -66,6 +66,27 @@ export function kidsSchedTick(now = Date.now()): void {
   toast(ops.tr('Kids mode is off'), 4000);
 }
 
+/** For developer tools: the Kids-hours settings and what the step makes of them now, as JSON text (no PIN). */
+export function kidsHoursSnapshot(now = Date.now()): string {
+  const f = hm54(S.kidsFrom, FROM_DEF);
+  const t = hm54(S.kidsTo, TO_DEF);
+  return JSON.stringify({
+    kidsSched: !!S.kidsSched,
+    kidsFrom: fromText(),
+    kidsTo: toText(),
+    kidsDay: S.kidsDay || '',
+    kidsAutoOn: !!S.kidsAutoOn,
+    kidsAutoProf: S.kidsAutoProf || '',
+    kids: levelOf(S.kids),
+    kidsLast: levelOf(S.kidsLast),
+    profile: S.profile || '',
+    pinSet: parentalOn(),
+    kidsOn: kidsOn(),
+    windowOpen: windowOpen(f, t, minutesNow(now)),
+    windowKey: windowKey(f, now),
+  });
+}
+
 /** "7:05", "07.05", " 7 : 05 " as HH:MM; null for anything else. */
 export function parseTime(text: string): string | null {
   const m = /^\s*(\d{1,2})\s*[:.]\s*(\d{2})\s*$/.exec(String(text || ''));

@@ -84,6 +84,11 @@ export function askPin(prompt: string, then: () => void): void {
   );
 }
 
+/** A PIN prompt naming a folder: its lead-in in the interface language, then the name as the provider wrote it. */
+export function folderPrompt(lead: string, name: string): string {
+  return ops.tr(lead) + name + '”';
+}
+
 export interface FolderLike {
   id?: string;
   name?: string;

@@ -93,10 +93,10 @@ export function kidsLimitMin(): number {
   return v > 0 ? v : 0;
 }
 
+/** "Off", "90 min", "2 h": a number and its unit are translated together, as each language writes them. */
 export function limitLabel(m: number): string {
   if (!m) return ops.tr('Off');
-  if (m < 60) return m + ' ' + ops.tr('min');
-  return m % 60 === 0 ? m / 60 + ' ' + ops.tr('h') : m + ops.tr(' min');
+  return ops.tr(m >= 60 && m % 60 === 0 ? m / 60 + ' h' : m + ' min');
 }
 
 /** The screen-time verdict now: null (allowed), "bed" or "limit". */

@@ -20,8 +20,6 @@ const FALLBACKS: { [N in KeloName]?: KeloGlobals[N] } = {
   Kelo_onRecording: nothing,
   Kelo_onRecSize: nothing,
   Kelo_onUsbPerm: nothing,
-  Kelo_fakeNewEp: nothing,
-  Kelo_kidsDbg: () => '{}',
 };
 
 /** Runs after every feature has set its callbacks; fills only the ones still missing. */

@@ -191,7 +191,7 @@ function offer(laterNote: boolean): void {
     withVer('Update available \u2014 Kelo IPTV {t}', st.updateVer),
     [
       { label: 'Install now', fn: doUpdate },
-      { label: 'Later', note: laterNote ? 'you\u2019ll be reminded next time' : undefined },
+      { label: 'Later', note: laterNote ? I18N.tr('you\u2019ll be reminded next time') : undefined },
     ],
     updateSub(),
   );

@@ -97,6 +97,24 @@ export function epCheck(): void {
   next(0);
 }
 
+/**
+ * For developer tools: one more episode of every counted favourite series counts as new (its seen count
+ * one lower, so the next count keeps it), as if the provider had just added one; the home screen is drawn again.
+ */
+export function fakeNewEpisode(): void {
+  const data = epGet();
+  let marked = 0;
+  for (const it of favouriteSeries()) {
+    const rec = data[favKey(it)];
+    if (!rec || rec.seen <= 0) continue;
+    rec.seen = Math.min(rec.seen, rec.n) - 1;
+    marked++;
+  }
+  if (!marked) return;
+  epSave();
+  if (st.screen === 'home') ops.render();
+}
+
 /** Opening a favourite series: looked at again later, its episodes on the page are marked seen. */
 function markSeenLater(it: CatalogueItem): void {
   if (it.type !== 'series' || it.foreign || !favouriteSeries().some((f) => favKey(f) === favKey(it))) return;

@@ -3,7 +3,8 @@
 import { hasOp, provide, wrap, type OpName, type Ops } from '../shell/ops';
 import { openActorSearch } from './actor-search';
 import { installClickGuard, noteOnOpen, resumeOnClose, stampOnPanelClose } from './menu-guard';
-import { badgeOnCard, epCheck, seenOnOpen } from './new-episodes';
+import { badgeOnCard, epCheck, fakeNewEpisode, seenOnOpen } from './new-episodes';
+import { setKelo } from '../platform/globals';
 import { openWatchlist, WL_EVERY_MS, WL_FIRST_MS, wlDueCheck, wlScan } from './watchlist';
 import { openYear, yearTick, YEAR_TICK_MS } from './your-year';
 
@@ -24,6 +25,7 @@ export function installWatchers(): void {
   wrapProvided('closeChoice', resumeOnClose);
   wrapProvided('closePanel', stampOnPanelClose);
   installClickGuard();
+  setKelo('Kelo_fakeNewEp', fakeNewEpisode);
 }
 
 // a base that is missing is named by start-up's check of the required operations, with the others

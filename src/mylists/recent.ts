@@ -3,7 +3,7 @@ import { save } from '../shell/store';
 import { st } from '../shell/state';
 import { dataKey, userData } from './userdata';
 import type { CatalogueItem } from '../sources/types';
-import { kidsOn } from '../access/parental';
+import { channelLocked, kidsOn } from '../access/parental';
 import { kidsKeeps } from '../access/kids-keep';
 
 export const RECENT_KEY = 'keloiptv.recent';
@@ -35,6 +35,9 @@ function pick(item: CatalogueItem, fields: string[]): CatalogueItem {
 // What replaying needs besides the listed fields: a portal's command and the home playlist of another playlist's item.
 const PLAY_FIELDS = ['cmd', 'foreign', 'plId', 'rawId', 'plName'];
 const ITEM_FIELDS = ['section', 'type', 'id', 'name', 'icon', 'url', 'year', 'tmdb', 'epgId'].concat(PLAY_FIELDS);
+// An own title keeps its provider folder, so the entry is locked with that folder in the list and at
+// the play gate; another playlist's copy names a folder of that playlist, which no lock here judges.
+const OWN_FIELDS = ITEM_FIELDS.concat('catId');
 
 function openSeriesItem(): CatalogueItem | null {
   const ser = st.ser as { item?: CatalogueItem } | null;
@@ -48,10 +51,12 @@ export function recentEntry(item: CatalogueItem | null | undefined, now: number 
     const series = item.seriesRef || openSeriesItem();
     if (!series) return null;
     const ser = { section: 'series', type: 'series', id: series.id, name: series.name, icon: series.icon, tmdb: series.tmdb } as CatalogueItem;
+    const folder = 'catId' in series ? series.catId : '';
+    if (!item.foreign && folder) ser.catId = folder;
     const ep: RecentEpisode = { id: item.id, season: item.season, episode: item.episode, name: item.name, type: 'episode' };
     return { key: 'series:' + series.id, item: ser, ep, t: now };
   }
-  return { key: item.type + ':' + item.id, item: pick(item, ITEM_FIELDS), t: now };
+  return { key: item.type + ':' + item.id, item: pick(item, item.foreign ? ITEM_FIELDS : OWN_FIELDS), t: now };
 }
 
 export function recentList(): RecentEntry[] {
@@ -71,10 +76,18 @@ export function noteRecent(item: CatalogueItem): void {
   store([e].concat(recentList().filter((x) => x.key !== e.key)).slice(0, RECENT_MAX));
 }
 
+/** In Kids mode: what Kids mode keeps, no blocked channel, and no channel whose folder it cannot tell. */
+function kidsListed(e: RecentEntry): boolean {
+  const it = e.item;
+  // an entry recorded before entries kept their folder: Kids mode opens only channels of known folders
+  if ((it.type === 'live' || it.section === 'live') && !it.foreign && (it.catId == null || it.catId === '')) return false;
+  return kidsKeeps(it) && !channelLocked(it);
+}
+
 /** The entries the screen lists: in Kids mode only what Kids mode keeps (the stored list stays whole). */
 export function shownRecent(): RecentEntry[] {
   const list = recentList();
-  return kidsOn() ? list.filter((e) => kidsKeeps(e.item)) : list;
+  return kidsOn() ? list.filter(kidsListed) : list;
 }
 
 export function removeRecent(key: string): void {

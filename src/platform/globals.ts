@@ -20,7 +20,9 @@ export interface KeloGlobals {
   Kelo_mouseSeek(fraction: number): void;
   Kelo_debugState(): unknown;
   Kelo_dbgEngine: string;
+  /** Developer tools: one more episode of every counted favourite series counts as new. */
   Kelo_fakeNewEp(): void;
+  /** Developer tools: the Kids-hours settings and their window now, as JSON text. */
   Kelo_kidsDbg(): string;
   /** How many key events the key router has finished with (tests wait on it). */
   Kelo_keysHandled(): number;

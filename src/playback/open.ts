@@ -28,6 +28,14 @@ export function nativeHls(): boolean {
   return !!(v.canPlayType && v.canPlayType(HLS_TYPE));
 }
 
+/**
+ * A plain browser's video element plays no raw MPEG-TS feed, so there a live channel with a ".ts"
+ * address is asked for as HLS on every open; the TVs and shells play the feed and keep the plan.
+ */
+export function hlsFirst(item: CatalogueItem): boolean {
+  return Platform.name === 'browser' && isLive(item) && !!toHls(item.url) && nativeHls();
+}
+
 function isFilmOrEpisode(item: CatalogueItem): boolean {
   return item.type === 'movie' || item.type === 'episode';
 }
@@ -76,6 +84,7 @@ export function openStream(item: CatalogueItem | null, startMs: number, opts?: O
   if (Platform.name === 'tizen' && isCatchup(item)) o = { ...o, html5: true };
   // a file on a USB stick plays only in the page's own video element
   if (item.type === 'local') o = { ...o, html5: true };
+  if (hlsFirst(item)) o = { ...o, hls: true };
   const src = st.src;
   if (item.cmd && src && src.playUrl && !o._portal) {
     openPortal(item, src.playUrl.bind(src), startMs, o);
@@ -179,7 +188,7 @@ export function onPlayError(message: string): void {
   const live = isLive(item);
   // Every way of the plan asks for the ".ts" address, which would not hold on this host: a channel
   // playing as HLS that fails (after "started" began the plan again) reconnects as HLS.
-  const asHls = live && !!core.playOpts && !!core.playOpts.hls;
+  const asHls = live && ((!!core.playOpts && !!core.playOpts.hls) || hlsFirst(item));
   if (!asHls && core.retryCount < plan.length) {
     const wait = retryWait(live, core.retryCount, oneConnection());
     const start = live ? 0 : Math.max(Player.getTime() || 0, core.lastStartAt);
@@ -248,15 +257,18 @@ function cancelRetry(): void {
 
 /** A live ".ts" feed that will not hold is tried once as HLS. True when that was scheduled. */
 export function escalateLiveToHls(item: CatalogueItem | null): boolean {
-  if (!item || item._hlsTried || !nativeHls() || !toHls(item.url)) return false;
+  if (!item || item._hlsTried || hlsFirst(item) || !nativeHls() || !toHls(item.url)) return false;
   const since = core.liveStart.item === item && core.liveStart.at ? Date.now() - core.liveStart.at : 0;
   if (since >= HLS_SWITCH_BELOW_MS || !stillOn(item) || core.retryPending) return false;
-  item._hlsTried = true;
   core.reconnectCount = 0;
   const opts: OpenOptions = { hls: true, ua: PLAYER_UA };
   core.playOpts = opts;
   toast('Reconnecting…', 4000);
-  armRetry(1500, item, () => openStream(item, 0, opts));
+  // Marked when the open is made: a Back before it leaves the switch for the next start.
+  armRetry(1500, item, () => {
+    item._hlsTried = true;
+    openStream(item, 0, opts);
+  });
   return true;
 }
 

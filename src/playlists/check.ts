@@ -56,20 +56,41 @@ export function testPlaylist(pl: SavedPlaylist): Promise<void> {
   );
 }
 
+// The number of the check of a new record now running, 0 when none: Back abandons it, and its
+// answer then neither stores nor asks anything.
+let checkSeq = 0;
+let checking = 0;
+
+/** Ends the running check of a new record unheard; true when there was one. */
+export function abandonCheck(): boolean {
+  if (!checking) return false;
+  checking = 0;
+  showLoader(false);
+  return true;
+}
+
 /** Checks a record that is not stored yet; stores and activates it when it connects, else asks. */
 export function checkThenSave(pl: SavedPlaylist): Promise<void> {
+  abandonCheck();
   showLoader(true);
+  const seq = (checking = ++checkSeq);
+  const heard = () => {
+    if (checking !== seq) return false;
+    checking = 0;
+    showLoader(false);
+    return true;
+  };
   // nothing is stored during the check: a media client writes its login into `pl` itself
   const src = makeSource(pl, () => undefined);
   const checked = src ? init(src) : Promise.reject(new Error('this playlist cannot be opened'));
   return checked.then(
     (acc) => {
-      showLoader(false);
+      if (!heard()) return;
       toast(I18N.tr('Connected') + expiry(acc), 5000);
       savePlaylist(pl, true);
     },
     (e) => {
-      showLoader(false);
+      if (!heard()) return;
       ops.openChoice(I18N.tr('Could not connect') + ': ' + errorText(e), [
         {
           label: 'Check the details again',

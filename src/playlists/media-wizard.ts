@@ -36,7 +36,7 @@ export function mediaWizard(given: SavedPlaylist | null, kind?: string): void {
     ops.openChoice(
       'Which media server?',
       [
-        { label: 'Jellyfin', note: 'free, open source', fn: () => mediaWizard(given, 'jellyfin') },
+        { label: 'Jellyfin', note: I18N.tr('free, open source'), fn: () => mediaWizard(given, 'jellyfin') },
         { label: 'Emby', fn: () => mediaWizard(given, 'emby') },
         { label: 'Plex', note: I18N.tr('signs in at') + ' ' + plexLinkPage(), fn: () => mediaWizard(given, 'plex') },
       ],

@@ -11,19 +11,23 @@ export const SUMMARY_SEP = '  \u00b7  ';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
-export function plSummary(pl: SavedPlaylist): string {
+/**
+ * The line under a playlist's name: its kind (through `tr`, since the line is drawn where the page's translation
+ * passes by), then its host and login as they are.
+ */
+export function plSummary(pl: SavedPlaylist, tr: (s: string) => string = (s) => s): string {
   switch (pl.type) {
     case 'xtream':
       return ['Xtream', hostOf(pl.server), text(pl.user)].join(SUMMARY_SEP);
     case 'file':
-      return ['File from USB', text(pl.file)].join(SUMMARY_SEP);
+      return [tr('File from USB'), text(pl.file)].join(SUMMARY_SEP);
     case 'portal':
-      return ['MAC portal', hostOf(pl.portal), text(pl.mac)].join(SUMMARY_SEP);
+      return [tr('MAC portal'), hostOf(pl.portal), text(pl.mac)].join(SUMMARY_SEP);
     case 'media':
       if (pl.kind === 'plex') return ['Plex', text(pl.serverName) || PLEX_ACCOUNT_HOST].join(SUMMARY_SEP);
       return [pl.kind === 'emby' ? 'Emby' : 'Jellyfin', hostOf(pl.server), text(pl.user)].join(SUMMARY_SEP);
     default:
-      return ['M3U link', hostOf(pl.url)].join(SUMMARY_SEP);
+      return [tr('M3U link'), hostOf(pl.url)].join(SUMMARY_SEP);
   }
 }
 

@@ -1,5 +1,6 @@
 // The Playlists screen: every saved playlist with its options, and the buttons that add one.
 import { APP_CONFIG } from '../platform/config';
+import { I18N } from '../i18n/i18n';
 import { Platform } from '../platform/platform';
 import { K } from '../shell/constants';
 import { $ } from '../shell/dom';
@@ -14,6 +15,7 @@ import { st } from '../shell/state';
 import { plBtn, plIdx } from './state';
 import { activePlaylist } from '../shell/playlist-ref';
 import { addButtons, registerAddAction, runAddButton } from './add-buttons';
+import { abandonCheck } from './check';
 import { playlistMenu } from './menu';
 import { plBadge, plSummary } from './records';
 import { registerWizard } from './wizard-registry';
@@ -58,7 +60,7 @@ function rowsMarkup(size: number) {
       <div class="pl-badge">${plBadge(pl)}</div>
       <div class="pl-text">
         <div class="pl-name">${pl.name}</div>
-        <div class="pl-sub">${plSummary(pl)}</div>
+        <div class="pl-sub">${plSummary(pl, I18N.tr)}</div>
         ${acc ? html`<div class="pl-sub pl-acc">${acc}</div>` : ''}
       </div>
       ${active ? html`<div class="pl-use">In use</div>` : ''}
@@ -109,6 +111,8 @@ export function playlistsKey(k: number): void {
     else if (buttons[plBtn()]) runAddButton(buttons[plBtn()].id);
     return;
   } else if (k === K.BACK) {
+    // the first Back leaves a check of a new playlist that has not answered, on this screen
+    if (abandonCheck()) return;
     if (activePlaylist()) back();
     else ops.exitApp();
     return;

@@ -96,6 +96,8 @@ export function createOpenSubs(host: string, codes: LangCodesApi) {
   let token = '';
   let tokenAt = 0;
   let base = defaultBase;
+  // the key the service last refused, until a request with it is answered
+  let refusedKey = '';
 
   function headers(withBody: boolean): Record<string, string> {
     const h: Record<string, string> = { 'Api-Key': cfg.apiKey, 'X-User-Agent': OS_USER_AGENT, Accept: 'application/json' };
@@ -148,6 +150,9 @@ export function createOpenSubs(host: string, codes: LangCodesApi) {
       }
       const held = !!token;
       const got = await fetchBytes(base + path + (q ? '?' + q : ''), { headers: headers(false) }, API_TIMEOUT);
+      // without a token the key alone was asked for, so a refusal is the key's
+      if (got.ok) refusedKey = '';
+      else if (got.status === 401 && !held) refusedKey = cfg.apiKey;
       if (got.status === 401 && held && attempt === 0) {
         forget();
         continue;
@@ -298,7 +303,12 @@ export function createOpenSubs(host: string, codes: LangCodesApi) {
     cfg = c;
   }
 
-  return { configure, search, download };
+  /** The key in use was refused by the service (it works for nobody until another is set). */
+  function keyRefused(): boolean {
+    return !!cfg.apiKey && refusedKey === cfg.apiKey;
+  }
+
+  return { configure, search, download, keyRefused };
 }
 
 export type OpenSubsApi = ReturnType<typeof createOpenSubs>;

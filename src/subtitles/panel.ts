@@ -20,7 +20,7 @@ import { panelShown, setPanelHooks } from './panel-hooks';
 import { openLangPicker, openTransToPicker } from './pickers';
 import type { SubResult } from './result';
 import { doSubSearch } from './search';
-import { Translate } from './services';
+import { OpenSubs, Translate } from './services';
 import { BGSUBS_NAME } from './sites';
 import { askLivePosition, bumpDelay, enterNudge, fmtDelay, openSyncLines } from './timing';
 import { display, guess } from './title';
@@ -77,7 +77,8 @@ function infoRows(): PanelRow[] {
   const results = subResults();
   const code = currentLang().toUpperCase();
   const keys = ops.lentKeys();
-  if (!String(S.osApiKey || '').trim() && !keys.os) {
+  // a lent key the service refuses is as good as none
+  if (!String(S.osApiKey || '').trim() && (!keys.os || OpenSubs.keyRefused())) {
     info(
       keys.answered
         ? tr('Add your OpenSubtitles API key in Settings to search for subtitles. Subtitle sites that need no key are still searched.')
@@ -259,9 +260,12 @@ function typedTitle(text: string): void {
 
 function step(row: PanelRow, dir: number): void {
   if (row.t === 'lang') {
+    const was = currentLang();
     const n = langList().length;
     st.subLangPick = null;
     st.subLangIdx = ((((st.subLangIdx || 0) + dir) % n) + n) % n;
+    // with one subtitle language the step lands on the same one, and its results stay
+    if (currentLang() === was) return;
     st.subSearched = false;
     st.subResults = [];
     applySubSize();

@@ -221,7 +221,7 @@ export function askLivePosition(): void {
   toast(tr('Pick where the film is now — the subtitles will start from there, not from the guide time.'), 6000);
   const rows: ChoiceOption[] = POSITIONS.map((m) => ({
     label: m ? minutesLabel(m) : tr('It has just started'),
-    note: m ? 'already played' : undefined,
+    note: m ? tr('already played') : undefined,
     fn: () => setLivePos(m * 60000),
   }));
   ops.openChoice(tr('How far into the film is it now?'), rows);

@@ -9,9 +9,13 @@ import { pinReset } from '../fakes/pin-reset.mjs';
 import { startTmdb } from '../fakes/tmdb.mjs';
 // @ts-expect-error plain ESM fakes without types
 import { tmdbFilms } from '../fakes/film-services.mjs';
+// @ts-expect-error plain ESM fake without types
+import { makeCatalogue } from '../fakes/catalogue.mjs';
+// @ts-expect-error plain ESM fake without types
+import { startXtream } from '../fakes/xtream.mjs';
 import { K } from '../../src/shell/constants';
 import { withApp, type App } from './harness';
-import { hidden, intoFolder, isShown, openHome, press, shown, textOf, toSection, untilPlaying, withDemo, xtreamOf } from './steps';
+import { hidden, intoFolder, isShown, openHome, press, shown, stopPlaying, textOf, toSection, untilPlaying, withDemo, xtreamOf } from './steps';
 
 const demo = withDemo();
 // the companion server's reset service, mounted on the companion fake beside its other endpoints
@@ -19,6 +23,8 @@ const reset = pinReset();
 let companion: { urls: string[]; close(): Promise<unknown> };
 // TMDB behind the companion relay: Comedy Film 1 certified 15 in Great Britain, Comedy Film 2 PG
 let tmdb: { log: Array<{ path: string }>; close(): Promise<unknown> };
+// a provider with an adult Live TV folder and one film in three copies
+let night: { url: string; close(): Promise<unknown> };
 const certified = (cert: string) => ({ results: [{ iso_3166_1: 'GB', release_dates: [{ certification: cert }] }] });
 beforeAll(async () => {
   const streams = (demo() as unknown as { fakes: { xtream: { catalogue: { movie: { streams: Array<{ name: string }> } } } } }).fakes.xtream.catalogue.movie.streams;
@@ -26,8 +32,16 @@ beforeAll(async () => {
   for (const f of films) f.release_dates = certified(f.title === 'Comedy Film 1' ? '15' : 'PG');
   tmdb = await startTmdb({ films });
   companion = await startCompanionApi({ count: 1, tmdb, px: [reset.handle] });
+  const cat = makeCatalogue({ live: [4, 2], movie: [1, 2], series: [1, 1], seasons: 1, episodes: 1 }, { titles: { movie: ['EN - Twin Film (2001)', 'DE - Twin Film (2001)', '|BG| Twin Film (2001)'] } });
+  const adult = cat.live.cats[3];
+  adult.category_name = 'XXX Night';
+  for (const c of cat.live.streams) if (c.category_id === adult.category_id) c.name = c.name.replace('Music', 'Night');
+  // every film is looked up by its name, so the scan caches an age for each
+  for (const f of cat.movie.streams) f.tmdb = '';
+  night = await startXtream({ catalogue: cat });
 });
 afterAll(async () => {
+  if (night) await night.close();
   if (companion) await companion.close();
   if (tmdb) await tmdb.close();
 });
@@ -36,8 +50,9 @@ const film = (id: number, cat: string, name: string) => ({ section: 'movie', typ
 const ACTION_1 = film(25, '100', 'Action Film 1 (1995)');
 const COMEDY_1 = film(31, '101', 'Comedy Film 1 (2003)');
 
-function seeded(extra: Record<string, unknown>, more: Record<string, string> = {}): Record<string, string> {
-  const pl = xtreamOf(demo());
+const nightOf = () => ({ id: 'p1', type: 'xtream', name: 'Night', server: night.url, user: 'demo', pass: 'demo' });
+
+function seeded(extra: Record<string, unknown>, more: Record<string, string> = {}, pl = xtreamOf(demo())): Record<string, string> {
   return { 'keloiptv.settings': JSON.stringify({ playlists: [pl], activePl: pl.id, uiLang: 'en', autoSubs: false, ...extra }), ...more };
 }
 
@@ -326,5 +341,62 @@ describe('parental lock and Kids mode with the remote', () => {
       await press(app, K.ENTER);
       await untilPlaying(app);
       expect(await isShown(app, 'editor')).toBe(false);
+    }));
+
+  it('Kids level 15: the rating scan ends and a film in three copies still says so on its poster', () =>
+    withApp(openHome(nightOf(), { clock: true, services: { companion: companion.urls }, storage: seeded({ pin: '1234', kids: 15 }, {}, nightOf()) }), async (app) => {
+      await toSection(app, 1);
+      await intoFolder(app, /^Action/);
+      const twin = () => app.page.evaluate(() => {
+        const card = Array.from(document.querySelectorAll('#grid .card')).find((c) => /Twin Film/.test(c.querySelector('.ctitle')!.textContent || ''));
+        return card ? card.querySelector('.vbadge')?.textContent || '' : 'no card';
+      });
+      expect(await twin()).toBe('3 versions');
+      // three titles to rate, one every 1.2 s on the page's clock; the list is filtered again at the end
+      const rated = async () => Object.keys(JSON.parse((await app.stored('keloiptv.ratings')) || '{}')).length;
+      for (let i = 0; i < 12 && (await rated()) < 3; i++) await app.page.clock.runFor(1500);
+      expect(await rated()).toBe(3);
+      await app.page.waitForFunction(() => document.querySelectorAll('#grid .card').length === 3);
+      expect(await twin()).toBe('3 versions');
+      await app.screenshot('kids-versions-after-scan');
+    }));
+
+  it('in German, the PIN prompt of a locked folder reads in German and names the folder as the provider does', () =>
+    withApp(openHome(xtreamOf(demo()), { storage: seeded({ pin: '1234', kids: 12, uiLang: 'de' }) }), async (app) => {
+      await toSection(app, 0);
+      for (let i = 0; i < 12 && !/Sport/.test(await textOf(app, '#cats .focus')); i++) await press(app, K.DOWN);
+      await app.page.waitForFunction(() => document.querySelector('#content-title .lt')?.textContent === 'Sport');
+      await press(app, K.ENTER);
+      await editorOpen(app, 'Geben Sie Ihre Eltern-PIN ein, um „Sport”');
+      await app.screenshot('folder-pin-prompt-de');
+    }));
+
+  it('Recently watched in Kids mode leaves out a channel of a locked adult folder', () =>
+    withApp(openHome(nightOf(), { storage: seeded({ pin: '1234' }, {}, nightOf()) }), async (app) => {
+      await toSection(app, 0);
+      for (const folder of [/^Kids/, /^XXX Night/]) {
+        await intoFolder(app, folder);
+        await press(app, K.ENTER);
+        await untilPlaying(app);
+        await stopPlaying(app);
+        await press(app, K.BACK);
+      }
+      await press(app, K.BACK);
+      await shown(app, 'home');
+      // Kids mode on: raising the protection asks no PIN
+      await openParentalMenu(app);
+      await choose(app, '#choice', /^Kids mode: Off$/);
+      await menuOpen(app, 'Kids mode');
+      await choose(app, '#choice', /Up to 12$/);
+      await app.page.waitForFunction(() => /✓\s+Up to 12/.test(document.getElementById('choice-list')!.textContent || ''));
+      await press(app, K.BACK);
+      await leaveSettings(app);
+      await press(app, K.UP);
+      expect(await textOf(app, '#home .focus')).toBe('Recently watched');
+      await press(app, K.ENTER);
+      await shown(app, 'recent');
+      const names = () => app.page.evaluate(() => Array.from(document.querySelectorAll('#recent-list .rrow .name')).map((e) => e.textContent || ''));
+      expect(await names()).toEqual(['Kids 1 HD']);
+      await app.screenshot('kids-recent');
     }));
 });

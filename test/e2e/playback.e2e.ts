@@ -1,14 +1,39 @@
 // Real playback in Chromium's <video> of the demo provider's streams, driven by the remote:
-// a live ".ts" feed that only plays as HLS, a film and the way back to its list, and seeking.
+// a live ".ts" feed that only plays as HLS (asked for at once in a browser, reached through the
+// retry plan on a TV), a film and the way back to its list, and seeking.
 import { describe, expect, it } from 'vitest';
 import { K } from '../../src/shell/constants';
-import { withApp } from './harness';
+import { withApp, type App } from './harness';
 import { focusedItem, hidden, intoFolder, isShown, keysSent, m3uOf, openHome, opens, playing, press, shown, stopPlaying, textOf, toSection, untilLiveHls, untilMoving, untilPlaying, video, playLongTest, withDemo, xtreamOf, playFirstFilm } from './steps';
 
 const demo = withDemo();
 
-describe('playback in the browser', () => {
-  it('a live channel whose .ts address will not play in <video> plays through its .m3u8 form', () => withApp(openHome(xtreamOf(demo()), { clock: true }), async (app) => {
+const toastMatches = (app: App, re: RegExp) =>
+  app.page.waitForFunction((r) => new RegExp(r).test(document.getElementById('toast')!.textContent || ''), re.source);
+
+/** Live TV, the News folder, OK on its first channel: the player is up, its name given. */
+async function playNews(app: App): Promise<string> {
+  await toSection(app, 0);
+  await intoFolder(app, /News/);
+  const channel = (await focusedItem(app)).trim();
+  await press(app, K.ENTER);
+  await untilPlaying(app);
+  return channel;
+}
+
+describe('playback in the page’s video element', () => {
+  it('a live Xtream channel opens its .m3u8 form at once: one open, no word of trouble', () => withApp(openHome(xtreamOf(demo()), { clock: true }), async (app) => {
+    const channel = await playNews(app);
+    await untilMoving(app, 0.5);
+    const srcs = (await opens(app)).map((o) => o.src.replace(/^.*\/live\//, ''));
+    expect(srcs).toEqual([expect.stringMatching(/^demo\/demo\/\d+\.m3u8$/)]);
+    expect(await textOf(app, '#toast')).not.toMatch(/Trying another way|Reconnecting/);
+    expect(await textOf(app, '#osd-name')).toContain(channel);
+    await app.screenshot('live-browser-hls');
+    await stopPlaying(app);
+  }));
+
+  it('on a TV a live channel whose .ts address will not play in <video> walks its plan to its .m3u8 form', () => withApp(openHome(xtreamOf(demo()), { host: 'webos', clock: true }), async (app) => {
     await toSection(app, 0);
     await intoFolder(app, /News/);
     const channel = (await focusedItem(app)).trim();
@@ -27,6 +52,22 @@ describe('playback in the browser', () => {
     await stopPlaying(app);
     expect(await isShown(app, 'section')).toBe(true);
     expect((await focusedItem(app)).trim()).toBe(channel);
+  }));
+
+  it('on a TV, Back while the channel is still finding its way and OK on it again: it reaches its .m3u8 form', () => withApp(openHome(xtreamOf(demo()), { host: 'webos', clock: true }), async (app) => {
+    await playNews(app);
+    // the plan's last way has failed and HLS is due 1.5 s later, when Back comes first
+    await toastMatches(app, /Trying another way/);
+    await app.page.clock.runFor(4000);
+    await toastMatches(app, /Reconnecting/);
+    await stopPlaying(app);
+    await app.page.clock.runFor(2000);
+    expect((await opens(app)).some((o) => /\.m3u8$/.test(o.src))).toBe(false);
+    await press(app, K.ENTER);
+    await untilPlaying(app);
+    await untilLiveHls(app);
+    await untilMoving(app, 0.5);
+    await stopPlaying(app);
   }));
 
   it('a demo live channel plays on past the end of its clip without reconnecting', () => withApp(openHome(m3uOf(demo().m3u)), async (app) => {

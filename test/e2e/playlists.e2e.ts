@@ -1,7 +1,10 @@
 // A viewer with an empty store adds the demo provider through the remote alone.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApp, stopAll, withApp, type App } from './harness';
-import { press } from './steps';
+import { K } from '../../src/shell/constants';
+import { isShown, openHome, press, shown, textOf, xtreamOf } from './steps';
+// @ts-expect-error plain ESM fake without types
+import { listen } from '../fakes/http.mjs';
 // @ts-expect-error plain ESM fake without types
 import { startDemo } from '../fakes/demo.mjs';
 
@@ -145,4 +148,42 @@ describe('the Playlists screen', () => {
       const hint = await app.page.evaluate(() => Array.from(document.querySelectorAll('#pl-hint span')).map((s) => s.textContent));
       expect(hint.slice(0, 4)).toEqual(['OK', 'Add', '\u25b2 \u25bc \u25c0 \u25b6', 'Move']);
     }));
+});
+
+describe('a check that does not answer', () => {
+  it('Back abandons it: the spinner goes, the Playlists screen stays, and nothing comes up or is stored later', async () => {
+    // a provider that takes the request and never answers
+    const silent = await listen(() => new Promise(() => undefined));
+    try {
+      await withApp(openHome(xtreamOf(demo), { clock: true }), async (app) => {
+        await app.page.waitForFunction(() => document.getElementById('loader')!.classList.contains('hidden'));
+        await press(app, K.UP);
+        for (let i = 0; i < 10 && !/Playlists/.test(await textOf(app, '#home .hbtn.focus')); i++) await press(app, K.RIGHT);
+        await press(app, K.ENTER);
+        await shown(app, 'playlists');
+        await press(app, K.DOWN);
+        for (let i = 0; i < 6 && (await textOf(app, '#pl-add .btn.focus')) !== '+ Xtream login'; i++) await press(app, K.RIGHT);
+        await press(app, K.ENTER);
+        await prompt(app, 'Server address, e.g. http://example.com:8080  (or paste a full get.php link)', silent.url);
+        await prompt(app, 'Username', 'someone');
+        await prompt(app, 'Password', 'secret');
+        await prompt(app, 'Name for this playlist', 'Silent TV');
+        await app.page.waitForFunction(() => !document.getElementById('loader')!.classList.contains('hidden'));
+        await press(app, K.BACK);
+        expect(await visible(app)).toEqual(['playlists']);
+        expect(await isShown(app, 'loader')).toBe(false);
+        await app.screenshot('playlists-check-abandoned');
+        // long past the check's own time limit
+        await app.page.clock.runFor(31000);
+        await app.page.waitForTimeout(200);
+        expect(await isShown(app, 'choice')).toBe(false);
+        expect(await visible(app)).toEqual(['playlists']);
+        expect(JSON.parse((await app.stored('keloiptv.settings')) as string).playlists.map((p: { name: string }) => p.name)).toEqual(['Demo']);
+        await press(app, K.BACK);
+        await shown(app, 'home');
+      });
+    } finally {
+      await silent.close();
+    }
+  });
 });

@@ -179,7 +179,7 @@ describe('in-section search', () => {
     expect(await textOf(app, '#content-title .lt')).toBe('Results for “amelie”');
     expect(await textOf(app, '#grid .card.focus .ctitle')).toBe('Amélie (2001)');
     await app.screenshot('in-section-search');
-    // the next search starts from the last text; a miss says so and keeps the list
+    // the next search starts from the last text; a miss says so, in a toast and in the empty pane
     await press(app, K.LEFT);
     await press(app, K.ENTER);
     await shown(app, 'editor');
@@ -188,6 +188,10 @@ describe('in-section search', () => {
     await press(app, K.ENTER);
     await app.page.waitForFunction(() => /Nothing found/.test(document.getElementById('toast')!.textContent || ''));
     expect(await textOf(app, '#toast')).toBe('Nothing found for “zzzz”');
+    expect(await textOf(app, '#content-title .lt')).toBe('Results for “zzzz”');
+    // Kids mode is off: nothing of its wording
+    expect(await textOf(app, '#content-empty')).toBe('Your provider sent this folder empty just now. Press OK to ask again.');
+    await app.screenshot('in-section-search-miss');
   }));
 });
 

@@ -5,7 +5,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { K } from '../../src/shell/constants';
 import { withApp, type App } from './harness';
 import { DEMO_KEYS, startSubtitles, type SubtitleFake } from '../fakes/subtitles.mjs';
-import { focusedItem, intoFolder, m3uOf, openHome, playLongTest, press, shown, textOf, toSection, untilLiveHls, untilPlaying, withDemo, xtreamOf, type Playlist } from './steps';
+// @ts-expect-error plain ESM fake without types
+import { startCompanionApi } from '../fakes/companion-api.mjs';
+import { focusedItem, intoFolder, m3uOf, openHome, playLongTest, press, shown, textOf, toSection, untilMoving, untilPlaying, withDemo, xtreamOf, type Playlist } from './steps';
 
 const demo = withDemo();
 let fake: SubtitleFake;
@@ -128,8 +130,9 @@ describe('subtitles over the demo film', () => {
       for (let i = 0; i < 8 && !/^News 2 HD/.test((await focusedItem(app)).trim()); i++) await press(app, K.DOWN);
       await press(app, K.ENTER);
       await untilPlaying(app);
-      // through the live stream's retry plan first, so none of its toasts comes after the subtitles' own
-      await untilLiveHls(app);
+      // a browser opens the channel's HLS form at once; once it plays, no toast of the stream's comes after the subtitles' own
+      await app.page.waitForFunction(() => /\.m3u8$/.test((document.getElementById('html-player') as HTMLVideoElement).src));
+      await untilMoving(app);
       // whether the guide has come or not, the panel ends up searching the programme on air
       await press(app, K.GREEN);
       await shown(app, 'subs-panel');
@@ -139,5 +142,121 @@ describe('subtitles over the demo film', () => {
       await press(app, K.ENTER);
       await untilText(app, '#toast', /^Subtitles loaded \(EN\): The\.Sine\.Wave\.2021\.1080p\.WEB\. Starting into the film at \d+:\d\d\. If the subtitles are off, use “Nudge while watching” or “Film starts now”\.$/);
       expect(app.errors.thrown).toEqual([]);
+    }));
+});
+
+/** Waits for the subtitle line to show (3 s of every 5 in the demo file). */
+const lineShows = (app: App) =>
+  app.page.waitForFunction(() => !!(document.getElementById('subtitle-text')!.textContent || '').trim(), undefined, { timeout: 10000 });
+
+/** Once the toast says `re` while the subtitle line shows: whether their boxes are apart. */
+async function toastClearOfLine(app: App, re: RegExp): Promise<boolean> {
+  await app.page.waitForFunction(
+    (r) => new RegExp(r).test(document.getElementById('toast')!.textContent || '') && !document.getElementById('toast')!.classList.contains('hidden') &&
+      !!(document.getElementById('subtitle-text')!.textContent || '').trim(),
+    re.source,
+    { timeout: 10000 },
+  );
+  return app.page.evaluate(() => {
+    const a = document.getElementById('toast')!.getBoundingClientRect();
+    const b = document.getElementById('subtitle-text')!.getBoundingClientRect();
+    return a.bottom <= b.top || b.bottom <= a.top || a.right <= b.left || b.right <= a.left;
+  });
+}
+
+/** Moves the panel's focus up or down to the row whose label starts with `label`. */
+async function toRow(app: App, label: string, key: number): Promise<void> {
+  for (let i = 0; i < 12 && !(await textOf(app, '#subs-list .focus')).startsWith(label); i++) await press(app, key);
+  expect(await textOf(app, '#subs-list .focus')).toMatch(new RegExp('^' + label));
+}
+
+describe('toasts over subtitles', () => {
+  it.each([
+    ['at the bottom', 0],
+    ['higher up', 1],
+  ])('stay clear of the largest subtitle line %s: timing steps, nudging and the translation', (_n, subPos) =>
+    withApp(openHome(m3uOf(demo().m3u), { clock: true, services: fake.hosts, storage: { 'keloiptv.settings': JSON.stringify({ ...settings(), subPos, subSize: 3 }) } }), async (app) => {
+      fake.reset();
+      await playLongTest(app, 0.3);
+      await untilText(app, '#toast', /^Subtitles loaded \(EN\)/);
+      await press(app, K.GREEN);
+      await shown(app, 'subs-panel');
+      await toRow(app, 'Timing', K.UP);
+      await lineShows(app);
+      await press(app, K.RIGHT);
+      expect(await toastClearOfLine(app, /^Subtitles ▶ LATER by 0\.3s$/)).toBe(true);
+      await app.screenshot('subtitles-timing-toast-' + subPos);
+      await toRow(app, 'Nudge while watching', K.DOWN);
+      await press(app, K.ENTER);
+      expect(await toastClearOfLine(app, /^Watch the film\./)).toBe(true);
+      await app.screenshot('subtitles-nudge-toast-' + subPos);
+      await lineShows(app);
+      await press(app, K.LEFT);
+      expect(await toastClearOfLine(app, /^Subtitles in sync {3}· {3}OK when it matches$/)).toBe(true);
+      await press(app, K.ENTER);
+      await untilText(app, '#toast', /^Subtitle timing saved\.$/);
+      // Translate to… Bulgarian: the toast stays up while the first translated lines come
+      await press(app, K.GREEN);
+      await shown(app, 'subs-panel');
+      await toRow(app, 'Translate to…', K.UP);
+      await press(app, K.ENTER);
+      await shown(app, 'choice');
+      for (let i = 0; i < 40 && !/^Bulgarian/.test(await textOf(app, '#choice-list .focus')); i++) await press(app, K.DOWN);
+      await press(app, K.ENTER);
+      expect(await toastClearOfLine(app, /^Translating subtitles \(EN → BG/)).toBe(true);
+      await app.screenshot('subtitles-translation-toast-' + subPos);
+      expect(app.errors.thrown).toEqual([]);
+    }));
+});
+
+describe('subtitle search without an OpenSubtitles key of the viewer’s own', () => {
+  it.each([
+    ['the companion server lends a key the service takes: its files are listed', ''],
+    ['the lent key is refused: the panel asks for a key of the viewer’s own, and the other sites’ files are listed', 'refused-key'],
+  ])('%s', async (_n, refused) => {
+    fake.reset();
+    const api = await startCompanionApi({ count: 1, px: [fake.px] });
+    if (refused) api.state.lend = refused;
+    const own = { ...settings(), osApiKey: '', autoSubs: false };
+    try {
+      await withApp(openHome(m3uOf(demo().m3u), { clock: true, services: { ...fake.hosts, companion: api.urls }, storage: { 'keloiptv.settings': JSON.stringify(own) } }), async (app) => {
+        await playLongTest(app, 0.3);
+        await press(app, K.GREEN);
+        await shown(app, 'subs-panel');
+        await app.page.waitForFunction(() => document.querySelectorAll('#subs-list .result').length > 0, undefined, { timeout: 20000 });
+        await app.page.waitForFunction(() => !/^Searching/.test(document.querySelector('#subs-list .info')?.textContent || ''));
+        const sources = await app.page.$$eval('#subs-list .result .rsrc', (els) => els.map((e) => e.textContent || ''));
+        const errors = await app.page.$$eval('#subs-list .info.err', (els) => els.map((e) => e.textContent || ''));
+        // OpenSubtitles' rows give their downloads
+        expect(sources.some((t) => /^(HI )?(✓ )?\d+$/.test(t))).toBe(!refused);
+        expect(errors).toEqual(refused ? ['Add your OpenSubtitles API key in Settings to search for subtitles. Subtitle sites that need no key are still searched.'] : []);
+        await app.screenshot('subtitle-panel-lent-key' + (refused ? '-refused' : ''));
+      });
+    } finally {
+      await api.close();
+    }
+  });
+});
+
+describe('the subtitle panel with one subtitle language', () => {
+  it('◀ ▶ on Language keep the language and its results', () =>
+    withApp(openHome(m3uOf(demo().m3u), { clock: true, services: fake.hosts, storage: { 'keloiptv.settings': JSON.stringify({ ...settings(), autoSubs: false }) } }), async (app) => {
+      fake.reset();
+      await playLongTest(app, 0.3);
+      await press(app, K.GREEN);
+      await shown(app, 'subs-panel');
+      await app.page.waitForFunction(() => document.querySelectorAll('#subs-list .result').length > 0, undefined, { timeout: 20000 });
+      const rows = () => app.page.$$eval('#subs-list .prow', (els) => els.map((e) => e.textContent || ''));
+      await toRow(app, 'Language', K.UP);
+      const before = await rows();
+      expect(before.filter((r) => /Podnapisi$/.test(r)).length).toBeGreaterThan(0);
+      const searches = fake.log.length;
+      await press(app, K.RIGHT);
+      await press(app, K.LEFT);
+      await app.page.waitForTimeout(300);
+      expect(await rows()).toEqual(before);
+      expect(await textOf(app, '#subs-list .focus')).toBe('Language◀ English  (OK: all languages) ▶');
+      expect(fake.log.length).toBe(searches);
+      await app.screenshot('subtitle-panel-one-language');
     }));
 });

@@ -105,6 +105,21 @@ const CRIME_SHOW = { section: 'series', type: 'series', id: 37, name: 'Crime Sho
 const FAVS = JSON.stringify({ live: [], movie: [], series: [CRIME_SHOW] });
 
 describe('the new-episode badge', () => {
+  it('the developer tools’ hooks: one more episode of a counted favourite shows "New episode"; the Kids-hours snapshot', () =>
+    withApp(
+      home(xtreamOf(demo()), { kidsSched: true, kidsFrom: '07:30', kidsTo: '08:15' }, { 'keloiptv.favs2.p1': FAVS, 'keloiptv.epcount.p1': JSON.stringify({ 'series:37': { n: 6, seen: 6, t: Date.now() } }) }),
+      async (app) => {
+        await app.page.waitForFunction(() => !!document.querySelector('.rail[data-row="fav"] .card'));
+        expect(await app.page.$$('.newep')).toHaveLength(0);
+        await app.page.evaluate(() => (window as unknown as { Kelo_fakeNewEp(): void }).Kelo_fakeNewEp());
+        await app.page.waitForFunction(() => document.querySelector('.rail[data-row="fav"] .newep')?.textContent === 'New episode');
+        expect((await stored(app, 'keloiptv.epcount.p1'))['series:37']).toMatchObject({ n: 6, seen: 5 });
+        await app.screenshot('developer-new-episode');
+        const snap = JSON.parse(await app.page.evaluate(() => (window as unknown as { Kelo_kidsDbg(): string }).Kelo_kidsDbg()));
+        expect(snap).toMatchObject({ kidsSched: true, kidsFrom: '07:30', kidsTo: '08:15', pinSet: false, kidsOn: false });
+      },
+    ));
+
   it('a first count shows none; two added episodes show "New episode" at a later check; opening the page clears it after 2.5 s', () =>
     withApp(home(xtreamOf(demo()), {}, { 'keloiptv.favs2.p1': FAVS }, { clock: true }), async (app) => {
       const counts = () => !!localStorage.getItem('keloiptv.epcount.p1');

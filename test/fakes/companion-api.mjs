@@ -3,6 +3,7 @@
 import { startCompanion } from './companion.mjs';
 import { send } from './http.mjs';
 import { voiceMailbox } from './voice-mailbox.mjs';
+import { DEMO_KEYS } from './subtitles.mjs';
 
 const readBody = (req) =>
   new Promise((resolve) => {
@@ -40,13 +41,14 @@ setInterval(()=>post({}).then(a=>{document.getElementById('sub').textContent=(a.
 
 /**
  * @param {{count?: number, lend?: string, tmdb?: object, px?: Function[]}} opts `count` addresses (3 unless told), `lend` the lent
- * OpenSubtitles key ("" lends none), `px` the other fakes' "/api/px" relays (each answers false for what it does not serve). Gives {urls, servers, state, mode(i, m), close(), phone(room)}.
+ * OpenSubtitles key (the subtitle fake's demo key unless told; "" lends none), `px` the other fakes' "/api/px" relays (each answers false for what it does not serve). Gives {urls, servers, state, mode(i, m), close(), phone(room)}.
  * Modes: "ok", "403", "500", "notjson", "notsetup", "slow" (answers after `slowMs`), "stall" (never answers).
  */
 export async function startCompanionApi(opts = {}) {
   const count = opts.count || 3;
   const state = {
-    lend: opts.lend ?? 'lent-os-key',
+    // the key the subtitle fake's OpenSubtitles takes, so a TV without a key of its own searches there too
+    lend: opts.lend ?? DEMO_KEYS.openSubtitles,
     sync: {},
     rooms: {},
     backups: {},

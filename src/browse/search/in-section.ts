@@ -7,6 +7,7 @@ import type { CatalogueItem } from '../../sources/types';
 import { indexedList, keepWhole, whenSearchable } from '../catalogue-index';
 import { redrawSection } from '../section/render';
 import { seqIsCurrent, takeSeq } from '../section/load';
+import { setFound } from '../section/items';
 import { matches } from './results';
 
 export function startSearch(): void {
@@ -35,7 +36,7 @@ export function startSearch(): void {
       .then(
         (ready) => {
           if (!current()) return;
-          st.items = ready ? matches(sec, q, 80).top.map((m) => m.it) : [];
+          setFound(ready ? matches(sec, q, 80).top.map((m) => m.it) : []);
           st.listTitle = 'Results for “' + q + '”';
           st.itemIdx = 0;
           st.loadError = '';

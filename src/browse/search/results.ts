@@ -122,8 +122,11 @@ export function computeResults(): void {
   const res = { movie: [], series: [], live: [] } as Record<Section, CatalogueItem[]>;
   if (st.sq) for (const sec of SEARCH_SECTIONS) res[sec] = matches(sec, st.sq, RESULTS_EACH).top.map((m) => m.it);
   st.sres = res;
-  // in Kids mode titles not rated yet get their ratings looked up in the background
-  if (filter()) ops.maybeKidsScan();
+  // in Kids mode titles not rated yet get their ratings looked up in the background, films and series alike
+  if (filter()) {
+    ops.maybeKidsScan('movie');
+    ops.maybeKidsScan('series');
+  }
 }
 
 /** How many titles match over all sections (each counted up to 100,000). */

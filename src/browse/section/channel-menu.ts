@@ -1,7 +1,7 @@
 // The menus of the Live TV list for remotes without colour keys (held OK, or Right on a channel
 // without archive): a channel's, a recording's and a folder's. Rows of features this build lacks
 // are left out.
-import { askPin, kidsOn } from '../../access/parental';
+import { askPin, folderPrompt, kidsOn } from '../../access/parental';
 import { isFav, toggleFav } from '../../mylists/favourites';
 import { toast } from '../../shell/feedback';
 import { isProvided, ops } from '../../shell/ops';
@@ -145,7 +145,7 @@ export function openFolderMenu(c: FolderEntry | null | undefined): void {
     if (c.locked) {
       rows.push({
         label: '🔓 ' + tr('Unlock folder'),
-        fn: () => askPin('Enter your parental PIN to unlock “' + c.label + '”', () => ops.setCatLock(c, false)),
+        fn: () => askPin(folderPrompt('Enter your parental PIN to unlock “', c.label), () => ops.setCatLock(c, false)),
       });
     } else rows.push({ label: '🔒 ' + tr('Lock folder'), fn: () => ops.setCatLock(c, true) });
   }

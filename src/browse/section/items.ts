@@ -63,8 +63,31 @@ export function setItems(list: CatalogueItem[], natural?: string): void {
   } catch {
     // a synced favourite that cannot be matched stays as it was
   }
-  st.items = sec === 'live' ? favsFirst(st.baseItems) : sortedList(st.baseItems, sortMode(st.naturalSort), sortEnv);
+  st.items = ordered(st.baseItems);
   ops.maybeKidsScan(sec);
+}
+
+function ordered(list: CatalogueItem[]): CatalogueItem[] {
+  return st.section === 'live' ? favsFirst(list) : sortedList(list, sortMode(st.naturalSort), sortEnv);
+}
+
+/** After new ratings or rules: the shown list filtered again from `rawItems`, which stays grouped as it is. */
+export function refilterItems(): void {
+  st.baseItems = kidsItems(st.rawItems);
+  st.items = ordered(st.baseItems);
+}
+
+/**
+ * The in-section search's matches become the open list, ungrouped and in match order (or the order the
+ * viewer chose for search results), so sorting, favourites and the Kids re-filter work on them rather
+ * than on the folder shown before.
+ */
+export function setFound(list: CatalogueItem[]): void {
+  st.rawItems = list;
+  st.baseItems = list;
+  st.naturalSort = 'default';
+  st.sortKey = st.section + ':search';
+  st.items = st.section === 'live' ? list.slice() : sortedList(list, sortMode(st.naturalSort), sortEnv);
 }
 
 /** After a favourite changed on Live TV: favourites first again, the focus kept on `keep`. */

@@ -9,7 +9,7 @@ import { catalogueReady } from './catalogue-ready';
 import { loadItems, skipLoad } from './load';
 import { openSort, refreshLiveOrder } from './items';
 import { clampMove, folderMove, gridStep, rowDelta } from './nav';
-import { askPin, kidsOn } from '../../access/parental';
+import { askPin, folderPrompt, kidsOn } from '../../access/parental';
 import { catKey } from './kids-locks';
 import { buildCatItems } from './open';
 import { togglePin } from './pins';
@@ -45,7 +45,7 @@ function openFolder(k: number): void {
   const c = curFolder();
   if (!c) return;
   if (c.locked && !st.unlocked) {
-    askPin('Enter your parental PIN to open “' + c.label + '”', () => {
+    askPin(folderPrompt('Enter your parental PIN to open “', c.label), () => {
       if (kidsOn() && st.section === 'live') {
         st.liveUnlocked[catKey(c)] = true;
         buildCatItems();

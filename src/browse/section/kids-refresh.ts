@@ -2,7 +2,7 @@
 import { renderHome } from '../home/render';
 import { ops } from '../../shell/ops';
 import { loadItems } from './load';
-import { favsFirst, setItems } from './items';
+import { refilterItems } from './items';
 import { buildCatItems, fixedFor } from './open';
 import { renderContent, renderSection } from './render';
 import { curFolder, st } from './state';
@@ -24,10 +24,10 @@ export function parentalChanged(reload: boolean): void {
 /** New ratings: the open folder's list filtered again from its raw list, the focused title kept when still shown. */
 export function reapplyKids(): void {
   if (st.screen === 'home') return renderHome();
-  if (st.screen !== 'section' || !st.rawItems.length) return;
+  // a folder still loading is filtered when its answer arrives
+  if (st.screen !== 'section' || st.loading || !st.rawItems.length) return;
   const keep = st.items[st.itemIdx];
-  setItems(st.rawItems.slice(), st.naturalSort);
-  if (st.section === 'live') st.items = favsFirst(st.baseItems);
+  refilterItems();
   const i = keep ? st.items.indexOf(keep) : -1;
   st.itemIdx = Math.max(0, Math.min(st.items.length - 1, i >= 0 ? i : st.itemIdx));
   if (!st.items.length) st.zone = 'cats';

@@ -39,6 +39,8 @@ export function seqIsCurrent(n: number): boolean {
 export function skipLoad(title: string): void {
   takeSeq();
   st.items = [];
+  st.rawItems = [];
+  st.baseItems = [];
   st.listTitle = title;
   st.loading = false;
   st.loadError = '';

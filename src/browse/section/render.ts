@@ -195,7 +195,7 @@ export function renderContent(): void {
         catalogueReady: catalogueReady(st.section),
         loadError: st.loadError,
         listTitle: st.listTitle,
-        kidsHidAll: !st.loading && st.rawItems.length > 0,
+        kidsHidAll: kidsOn() && !st.loading && st.rawItems.length > 0,
         fullUp: fullUp() && st.account ? { active: st.account.activeCons, allowed: st.account.maxCons } : null,
       }),
     );

@@ -86,8 +86,9 @@ export function renderChoice(): void {
   for (let i = from; i < to; i++) {
     const o = c.options[i];
     const cls = 'srow' + (o.danger ? ' danger' : '') + (i === c.idx ? ' focus' : '');
+    // a note (class "v") is provider text or wording its caller translated: the page walk passes it by
     rows.push(
-      html`<div class="${cls}" data-i="${i}"><span class="cl">${o.label}</span>${o.note ? html` <span class="muted">${o.note}</span>` : ''}</div>`,
+      html`<div class="${cls}" data-i="${i}"><span class="cl">${o.label}</span>${o.note ? html` <span class="v muted">${o.note}</span>` : ''}</div>`,
     );
   }
   const more = n > CHOICE_ROWS ? html`<div class="choice-more">${c.idx + 1} of ${n}</div>` : '';

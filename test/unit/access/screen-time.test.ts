@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kidsOn, storePin } from '../../../src/access/parental';
-import { kidsSchedTick, parseTime, windowKey } from '../../../src/access/kids-hours';
+import { kidsHoursSnapshot, kidsSchedTick, parseTime, windowKey } from '../../../src/access/kids-hours';
 import { inBedtime, kidsGate, kidsTick, kidsUsed, limitLabel, resetScreenTime } from '../../../src/access/screen-time';
 import { Player } from '../../../src/playback/player';
-import { ops } from '../../../src/shell/ops';
+import { isProvided, ops, provide } from '../../../src/shell/ops';
+import { I18N } from '../../../src/i18n/i18n';
+import '../../../src/i18n/lang';
 import { loadSettings, S } from '../../../src/shell/settings';
 import { resetState, st } from '../../../src/shell/state';
 import { answer, choiceTitle, loadPage, pick, toastText } from '../helpers/page';
@@ -85,6 +87,20 @@ describe('screen time', () => {
   });
 
   it.each([[0, 'Off'], [1, '1 min'], [60, '1 h'], [90, '90 min'], [120, '2 h'], [240, '4 h']])('limit %s reads %s', (m, want) => expect(limitLabel(m)).toBe(want));
+
+  it.each([
+    ['de', [[60, '1 Std.'], [120, '2 Std.'], [90, '90 Min.'], [1, '1 Min.']]],
+    ['ru', [[240, '4 ч'], [90, '90 мин']]],
+    ['uk', [[180, '3 год'], [15, '15 хв']]],
+  ] as Array<[string, Array<[number, string]>]>)('in %s the limits read with its own units', (code, rows) => {
+    if (!isProvided('tr')) provide('tr', (t: string) => I18N.tr(t));
+    I18N.setLang(code);
+    try {
+      expect(rows.map(([m]) => [m, limitLabel(m)])).toEqual(rows);
+    } finally {
+      I18N.setLang('en');
+    }
+  });
 });
 
 describe('Kids hours', () => {
@@ -117,6 +133,22 @@ describe('Kids hours', () => {
     st.screen = 'player';
     kidsSchedTick();
     expect([kidsOn(), S.kidsAutoOn]).toEqual([false, false]);
+  });
+
+  it('the developer tools’ snapshot tells the settings and the window now, without the PIN', () => {
+    S.kidsFrom = '22:00';
+    S.kidsTo = '06:00';
+    vi.setSystemTime(at(23, 30));
+    kidsSchedTick();
+    const snap = JSON.parse(kidsHoursSnapshot());
+    expect(snap).toEqual({
+      kidsSched: true, kidsFrom: '22:00', kidsTo: '06:00', kidsDay: windowKey(22 * 60, at(23, 30)), kidsAutoOn: true, kidsAutoProf: '',
+      kids: 7, kidsLast: 7, profile: '', pinSet: true, kidsOn: true, windowOpen: true, windowKey: windowKey(22 * 60, at(23, 30)),
+    });
+    expect(kidsHoursSnapshot()).not.toContain(String(S.pin));
+    S.kidsFrom = 'junk';
+    vi.setSystemTime(at(12, 0));
+    expect(JSON.parse(kidsHoursSnapshot())).toMatchObject({ kidsFrom: '16:00', windowOpen: false });
   });
 
   it('a window across midnight keeps one key', () => {

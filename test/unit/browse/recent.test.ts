@@ -7,6 +7,8 @@ import { ago, noteRecent, recentList } from '../../../src/mylists/recent';
 import { renderRecent } from '../../../src/browse/recent/screen';
 import { K } from '../../../src/shell/constants';
 import { ops } from '../../../src/shell/ops';
+import { learnFolders } from '../../../src/access/folder-names';
+import { storePin } from '../../../src/access/parental';
 import { S } from '../../../src/shell/settings';
 import { resetState, st } from '../../../src/shell/state';
 import { load } from '../../../src/shell/store';
@@ -147,6 +149,36 @@ describe('the screen', () => {
     expect(rows()).toHaveLength(2);
     recentKey(K.RED);
     expect(recentList().map((e) => e.key)).toEqual(['live:7', 'movie:adult']);
+  });
+
+  it('in Kids mode leaves out channels its locks hold: an adult folder, a blocked channel, an entry kept without its folder', () => {
+    st.src = {} as never;
+    learnFolders(st.src, 'live', [{ id: '1', name: 'Cartoons' }, { id: '6', name: 'XXX Night' }]);
+    const cases: Array<[string, CatalogueItem, boolean]> = [
+      ['a channel of a kids’ folder', chan(1), true],
+      ['a channel of the adult folder', chan(2, { catId: '6' }), false],
+      ['a blocked channel', chan(3), false],
+      ['another playlist’s channel', chan('p2:4', { foreign: true, plId: 'p2', rawId: 4, catId: '6' }), true],
+    ];
+    for (const [, it] of cases) noteRecent(it);
+    // stored before entries kept their folder
+    userData.recentList = (userData.recentList as Array<{ item: CatalogueItem }>).concat({ key: 'live:5', item: { ...chan(5), catId: undefined } as never, t: NOW } as never);
+    storePin('1234');
+    S.kids = 12;
+    S.liveBlock = { 3: 1 };
+    try {
+      renderRecent();
+      const listed = rows().map((r) => r.querySelector('.name')!.textContent);
+      expect(cases.map(([what, it]) => [what, listed.indexOf(it.name) >= 0])).toEqual(cases.map(([what, , shown]) => [what, shown]));
+      expect(listed).not.toContain('Channel 5');
+      // the stored list stays whole; Kids mode off lists it all again
+      S.kids = 0;
+      renderRecent();
+      expect(rows()).toHaveLength(5);
+    } finally {
+      storePin('');
+      S.liveBlock = {};
+    }
   });
 
   it('draws seven rows around the focus, moves by 7 on the channel keys, and shows progress from the history', () => {

@@ -61,7 +61,7 @@ describe('search by actor', () => {
     await search('  ann ');
     expect(asked[0]).toBe('/search/person?query=ann&include_adult=false');
     expect(choiceTitle()).toBe('Who do you mean?');
-    expect(document.querySelector('#choice-list .srow')!.innerHTML).toBe('<span class="cl">Ann &lt;b&gt;Lee&lt;/b&gt;</span> <span class="muted">Red, Blue Show</span>');
+    expect(document.querySelector('#choice-list .srow')!.innerHTML).toBe('<span class="cl">Ann &lt;b&gt;Lee&lt;/b&gt;</span> <span class="v muted">Red, Blue Show</span>');
     pick('Ann <b>Lee</b>');
     for (let i = 0; i < 5; i++) await settle();
     expect(asked.slice(1)).toEqual(['/person/1/combined_credits?language=en-US']);

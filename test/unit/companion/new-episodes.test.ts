@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { badgeOnCard, epCheck, epGet, seenOnOpen } from '../../../src/companion/new-episodes';
+import { badgeOnCard, epCheck, epGet, fakeNewEpisode, seenOnOpen } from '../../../src/companion/new-episodes';
 import { userData } from '../../../src/mylists/userdata';
 import { ops, provide, wrap } from '../../../src/shell/ops';
 import { S } from '../../../src/shell/settings';
@@ -98,6 +98,22 @@ describe('the new-episode badge', () => {
     epCheck();
     await vi.advanceTimersByTimeAsync(20_000);
     expect(asked.map((a) => a.id)).toEqual([2, 9, 10]);
+  });
+
+  it('the developer tools’ new episode: every counted favourite shows the label, kept through the next count', async () => {
+    const [a, b, c] = [series(1), series(2), series(3)];
+    userData.favs.series = [a, b, c];
+    episodes = { 1: 4, 2: 1 };
+    epCheck();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect([badge(a), badge(b), badge(c)]).toEqual([false, false, false]);
+    fakeNewEpisode();
+    expect([badge(a), badge(b), badge(c)]).toEqual([true, true, false]);
+    expect([epGet()['series:1'], epGet()['series:2'], epGet()['series:3']]).toMatchObject([{ n: 4, seen: 3 }, { n: 1, seen: 0 }, undefined]);
+    vi.setSystemTime(Date.now() + 7 * H);
+    epCheck();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect([badge(a), badge(b)]).toEqual([true, true]);
   });
 
   it('opening a series that is not a favourite changes no count', async () => {

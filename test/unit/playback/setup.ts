@@ -9,6 +9,10 @@ import { userData } from '../../../src/mylists/userdata';
 import type { CatalogueItem } from '../../../src/sources/types';
 import { fakeVideo, type FakeVideo } from './fakes';
 import { installScreens } from '../helpers/screens';
+import { Platform, type HostName } from '../../../src/platform/platform';
+
+/** The host the flow runs under; a webOS TV unless a test says otherwise. */
+export const onHost = (name: HostName) => ((Platform as { name: HostName }).name = name);
 
 export function item(over: Partial<CatalogueItem>): CatalogueItem {
   return { section: 'movie', type: 'movie', id: 1, name: 'Film', icon: '', catId: '1', url: 'http://h/movie/u/p/1.mp4', ...over };
@@ -22,6 +26,8 @@ export function channels(n: number): CatalogueItem[] {
 
 export function freshPage(): FakeVideo {
   vi.useFakeTimers();
+  // a TV whose only engine is the page's video element, which plays a live ".ts" feed as it comes
+  onHost('webos');
   if (ops.stopPlayback && st.screen === 'player') ops.stopPlayback();
   vi.clearAllTimers();
   resetState();

@@ -95,6 +95,25 @@ describe('the Playlists screen', () => {
     expect(r[1].querySelector('.pl-use')!.textContent).toBe('In use');
   });
 
+  it('the kind under a record’s name reads in the interface language; its host, file and login as they are', () => {
+    const others: SavedPlaylist[] = [
+      { id: 'p3', type: 'file', name: 'Stick', file: 'list.m3u' },
+      { id: 'p4', type: 'portal', name: 'Box', portal: 'http://portal.example/c/', mac: '00:1A:79:00:00:01' },
+    ];
+    I18N.setLang('de');
+    try {
+      start([X, M, ...others], 'p1');
+      expect(rows().map((r) => r.querySelector('.pl-sub')!.textContent)).toEqual([
+        'Xtream  \u00b7  tv.example  \u00b7  me',
+        'M3U-Link  \u00b7  lists.example',
+        'Datei vom USB  \u00b7  list.m3u',
+        'MAC-Portal  \u00b7  portal.example  \u00b7  00:1A:79:00:00:01',
+      ]);
+    } finally {
+      I18N.setLang('en');
+    }
+  });
+
   it('the active record shows its account line from the home screen, the others none', () => {
     st.account = { server: 'tv.example', expires: new Date(2030, 4, 20).getTime(), maxCons: 2, activeCons: 1 } as AccountInfo;
     start([X, M], 'p1');

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { cycleStep, settingsItems, type GroupId, type SettingsEnv } from '../../../src/settings-screen/items';
 import { maskSecret, shownValue } from '../../../src/settings-screen/values';
+import { I18N } from '../../../src/i18n/i18n';
+import '../../../src/i18n/lang';
 
 const env = (over: Partial<SettingsEnv> = {}): SettingsEnv => ({
   android: false,
@@ -81,6 +83,20 @@ describe('settings values', () => {
     ['the password is not needed with shared keys', 'osPass', '', true, 'Not needed with the shared keys'],
   ])('%s', (_n, k, v, lent, text) => {
     expect(shownValue(item(k, 'secret'), ctx(v, lent)).text).toBe(text);
+  });
+
+  it('an empty lendable key names the shared key wholly in each interface language', () => {
+    const codes = I18N.languages().map((l) => l.code).filter((c) => c !== 'en');
+    try {
+      const shown = codes.map((code) => {
+        I18N.setLang(code);
+        return [code, shownValue(item('deeplKey', 'secret'), ctx('', true)).text];
+      });
+      expect(shown.filter(([, text]) => /shared key|^Using/.test(text))).toEqual([]);
+    } finally {
+      I18N.setLang('en');
+    }
+    expect(codes).toHaveLength(17);
   });
 
   it('a secret value never appears in the clear', () => {

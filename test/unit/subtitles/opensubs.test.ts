@@ -101,6 +101,18 @@ describe('OpenSubtitles login', () => {
     expect(requests('/login')).toHaveLength(2);
   });
 
+  it('a key the service refuses counts as refused until a request with it is answered or another key is set; a refused token does not', async () => {
+    const os = client({ ...KEY, apiKey: 'lent-elsewhere', shared: true });
+    await expect(os.search({ title: 'Test Pattern', year: 2019 }, 'en')).rejects.toThrow();
+    expect(os.keyRefused()).toBe(true);
+    os.configure(LOGIN);
+    expect(os.keyRefused()).toBe(false);
+    await os.search({ title: 'Test Pattern', year: 2019 }, 'en');
+    env.fake.state.tokens.clear();
+    await os.search({ title: 'Test Pattern', year: 2019 }, 'en');
+    expect(os.keyRefused()).toBe(false);
+  });
+
   it('a wrong password still searches with the key alone; a download reports the refusal', async () => {
     const os = client({ ...LOGIN, pass: 'wrong' });
     const a = await os.search({ title: 'Test Pattern', year: 2019 }, 'en');

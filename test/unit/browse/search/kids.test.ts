@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { learnFolders } from '../../../../src/access/folder-names';
 import { storePin } from '../../../../src/access/parental';
 import { searchFilter } from '../../../../src/browse/search/kids';
+import { computeResults, setSearchFilter } from '../../../../src/browse/search/results';
+import { ops } from '../../../../src/shell/ops';
 import { loadSettings, S } from '../../../../src/shell/settings';
 import { resetState, st } from '../../../../src/shell/state';
 import type { ContentSource } from '../../../../src/sources/types';
@@ -29,5 +31,28 @@ describe('search in Kids mode', () => {
     // the PIN that opens the Sports folder opens it to search too
     st.liveUnlocked['id:9'] = true;
     expect(keeps(items[2])).toBe(true);
+  });
+});
+
+describe('search results in Kids mode', () => {
+  it('start the rating scan of films and of series, whatever section was opened last', () => {
+    const asked: unknown[] = [];
+    Object.assign(ops, { maybeKidsScan: (sec?: string) => asked.push(sec) });
+    setSearchFilter(searchFilter);
+    st.sq = 'film';
+    for (const last of ['live', 'movie'] as const) {
+      st.section = last;
+      asked.length = 0;
+      computeResults();
+      expect(asked).toEqual([]);
+    }
+    storePin('1234');
+    S.kids = 12;
+    for (const last of ['live', 'series'] as const) {
+      st.section = last;
+      asked.length = 0;
+      computeResults();
+      expect(asked).toEqual(['movie', 'series']);
+    }
   });
 });

@@ -10,6 +10,7 @@ import { K } from '../../../../src/shell/constants';
 import { hasOp, provide } from '../../../../src/shell/ops';
 import { st } from '../../../../src/shell/state';
 import { closeEditor } from '../../../../src/shell/widgets/editor';
+import { reapplyKids } from '../../../../src/browse/section/kids-refresh';
 import { userData } from '../../../../src/mylists/userdata';
 import type { CatalogueItem, ContentSource } from '../../../../src/sources/types';
 import { chan, film } from '../fixtures';
@@ -223,6 +224,18 @@ describe('in-section search', () => {
       expect([st.lastSearch, st.listTitle, st.items.map((it) => it.id), st.zone]).toEqual(['red', 'Results for “red”', [1], 'items']);
       expect(document.getElementById('loader')!.classList.contains('hidden')).toBe(true);
     });
+  });
+
+  it('the results are what new ratings filter again, not the folder shown before', async () => {
+    catalogue([film(1, { name: 'Red River' }), film(2, { name: 'Blue' })], [], []);
+    st.rawItems = [film(5), film(6)];
+    st.items = st.rawItems.slice();
+    startSearch();
+    accept('red');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(st.items.map((it) => it.id)).toEqual([1]);
+    reapplyKids();
+    expect([st.listTitle, st.items.map((it) => it.id)]).toEqual(['Results for “red”', [1]]);
   });
 
   it('nothing found, a failure, and an overtaken answer', async () => {

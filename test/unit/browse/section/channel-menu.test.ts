@@ -7,6 +7,8 @@ import { isFav } from '../../../../src/mylists/favourites';
 import { ONNOW_KEY } from '../../../../src/browse/onnow/chosen';
 import { dataKey } from '../../../../src/mylists/userdata';
 import { S } from '../../../../src/shell/settings';
+import { I18N } from '../../../../src/i18n/i18n';
+import '../../../../src/i18n/lang';
 import type { CatalogueItem, Category } from '../../../../src/sources/types';
 import { captureMenus, choose, labels, lastMenu } from '../../helpers/menus';
 import { fakeSource, freshPage, item, settle, st, toastText } from './fixture';
@@ -148,6 +150,24 @@ describe('the folder menu', () => {
     choose('🔓 Unlock folder');
     expect(kids.pin).toEqual(['Enter your parental PIN to unlock “Folder 2”']);
     expect(locks).toEqual(['2 true', '2 false']);
+  });
+
+  it('the unlock prompt in every interface language: the lead-in translated, the name as it stands', () => {
+    if (!isProvided('tr')) provide('tr', (t: string) => I18N.tr(t));
+    if (!isProvided('setCatLock')) provide('setCatLock', () => undefined);
+    const lead = 'Enter your parental PIN to unlock “';
+    kids.on = true;
+    try {
+      for (const { code } of I18N.languages().filter((l) => l.code !== 'en')) {
+        I18N.setLang(code);
+        kids.pin = [];
+        ops.openFolderMenu({ ...folder('2'), locked: true } as Category);
+        lastMenu().rows[lastMenu().rows.length - 1].fn!();
+        expect([code, I18N.tr(lead) !== lead, kids.pin]).toEqual([code, true, [I18N.tr(lead) + 'Folder 2”']]);
+      }
+    } finally {
+      I18N.setLang('en');
+    }
   });
 
   it('is only for provider folders', () => {

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { K } from '../../../../src/shell/constants';
-import { ops } from '../../../../src/shell/ops';
+import { isProvided, ops, provide } from '../../../../src/shell/ops';
+import { I18N } from '../../../../src/i18n/i18n';
+import '../../../../src/i18n/lang';
 import { openSection } from '../../../../src/browse/section/open';
 import { sectionKey } from '../../../../src/browse/section/keys';
 import { folders } from '../../../../src/browse/section/state';
@@ -59,6 +61,30 @@ describe('Kids mode on Live TV', () => {
     expect(folders().find((r) => r.id === 'n')!.locked).toBe(false);
     expect(folders().find((r) => r.id === 's')!.locked).toBe(true);
     expect(st.unlocked).toBe(false);
+  });
+
+  it('the PIN prompt of a locked folder in every interface language: the lead-in translated, the name as it stands', async () => {
+    if (!isProvided('tr')) provide('tr', (t: string) => I18N.tr(t));
+    const lead = 'Enter your parental PIN to open “';
+    const codes = I18N.languages().map((l) => l.code).filter((c) => c !== 'en');
+    try {
+      for (const code of codes) {
+        freshPage();
+        rule.pin = [];
+        I18N.setLang(code);
+        st.src = fakeSource([{ id: 'n', name: 'Live TV' }], { n: [item('live', 1)] });
+        openSection('live');
+        await settle();
+        sectionKey(K.ENTER);
+        const want = I18N.tr(lead) + 'Live TV”';
+        expect([code, I18N.tr(lead) !== lead, rule.pin]).toEqual([code, true, [want]]);
+        // the editor's own lookup leaves the composed prompt as it is
+        expect(I18N.tr(want)).toBe(want);
+      }
+    } finally {
+      I18N.setLang('en');
+    }
+    expect(codes).toHaveLength(17);
   });
 
   it('Kids mode switched on while the section shows: the On now rows go and the folders lock, the focus kept on its folder', async () => {

@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { I18N } from '../../../../src/i18n/i18n';
+import '../../../../src/i18n/lang';
 import { ops, provide } from '../../../../src/shell/ops';
 import { resetState, st } from '../../../../src/shell/state';
 import { K } from '../../../../src/shell/constants';
@@ -97,6 +99,17 @@ describe('choice menu window', () => {
     expect(row.className).toBe('srow danger focus');
     expect(row.querySelector('.muted')!.textContent).toBe(evil);
     expect(document.getElementById('choice-sub')!.textContent).toBe(evil);
+  });
+});
+
+describe('choice menus in the interface language', () => {
+  afterEach(() => I18N.setLang('en'));
+  it('rows are translated as they are drawn; a note stays as its caller wrote it', async () => {
+    I18N.setLang('de');
+    ops.openChoice('Pick', [{ label: 'Movies', note: 'Movies' }, { label: 'Series', note: I18N.tr('Series') }]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const rows = Array.from(document.querySelectorAll('#choice-list .srow')).map((r) => [r.querySelector('.cl')!.textContent, r.querySelector('.muted')!.textContent]);
+    expect(rows).toEqual([['Filme', 'Movies'], ['Serien', 'Serien']]);
   });
 });
 
