@@ -1,8 +1,8 @@
 // Runs inside the benchmark page: the first film page over a huge film catalogue (its versions),
 // the find-elsewhere lookup of other copies, and the More like this title map.
 import { installAll } from '../src/app/installs';
-import { otherCopies } from '../src/browse/elsewhere';
-import { similarMap } from '../src/browse/similar-pick';
+import { otherCopies } from '../src/browse/films/elsewhere';
+import { similarMap } from '../src/browse/films/similar-pick';
 import { detailState } from '../src/browse/detail/state';
 import { ops } from '../src/shell/ops';
 import { st } from '../src/shell/state';

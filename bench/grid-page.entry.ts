@@ -5,7 +5,7 @@ import { gridKey, gridState, openGrid } from '../src/playback/grid/grid';
 import { installGrid } from '../src/playback/grid/install';
 import { K } from '../src/shell/constants';
 import { provide } from '../src/shell/ops';
-import { installOptionalOps } from '../src/shell/optional-ops';
+import { installStandIns } from '../test/unit/helpers/stand-ins';
 import { st } from '../src/shell/state';
 import { installWidgets } from '../src/shell/widgets/install';
 import { feedAll, guideFeed } from '../src/sources/fallback-guide/stream';
@@ -47,7 +47,7 @@ function watchLong(): { long: number[]; stop(): number[] } {
 }
 
 async function grid() {
-  installOptionalOps();
+  installStandIns();
   installWidgets();
   const now = Date.now();
   const guides: Record<string, Programme[]> = {};

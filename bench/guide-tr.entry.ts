@@ -2,9 +2,9 @@
 // its translation wrapper, with a full translation cache that holds every text, and with translation off.
 // The stub source reads each channel's JSON reply afresh at every lookup, as a provider's reply is read.
 import { installAll } from '../src/app/installs';
-import { clearEpgCache } from '../src/browse/guide/cache';
-import { CACHE_MAX, descKey, titleKey } from '../src/companion/guide-tr-rules';
-import { EPGTR_KEY, flushGuideTr } from '../src/companion/guide-tr';
+import { clearEpgCache } from '../src/guide/cache';
+import { CACHE_MAX, descKey, titleKey } from '../src/guide/translation-rules';
+import { EPGTR_KEY, flushGuideTr } from '../src/guide/translation';
 import { ops } from '../src/shell/ops';
 import { S } from '../src/shell/settings';
 import { st } from '../src/shell/state';

@@ -1,10 +1,10 @@
 // Runs inside the benchmark page: the search screen while a 370,000-title catalogue arrives in parts,
 // the seven queries typed into the box key by key and deleted again.
-import { ensureIndex, indexDone, resetIndex, searchableLength, SEARCH_SECTIONS } from '../src/browse/catalogue-index';
+import { ensureIndex, indexDone, resetIndex, searchableLength, SEARCH_SECTIONS } from '../src/catalogue/catalogue-index';
 import { installRails } from '../src/browse/home/rail';
 import { indexChanged, renderSearch, startTyping, typed } from '../src/browse/search/screen';
 import { provide } from '../src/shell/ops';
-import { installOptionalOps } from '../src/shell/optional-ops';
+import { installStandIns } from '../test/unit/helpers/stand-ins';
 import { st } from '../src/shell/state';
 import type { Section } from '../src/shell/constants';
 import type { CatalogueItem, ContentSource, PartCallback } from '../src/sources/types';
@@ -37,7 +37,7 @@ async function run(size: number) {
   const cat = catalogue(7);
   if (!installed) {
     installed = true;
-    installOptionalOps();
+    installStandIns();
     installRails();
     provide('indexChanged', indexChanged);
   }

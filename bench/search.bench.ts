@@ -14,11 +14,11 @@ import uFuzzy from '@leeoniya/ufuzzy';
 import { Charset, Index } from 'flexsearch';
 import Fuse from 'fuse.js';
 import MiniSearch from 'minisearch';
-import { IDX, SEARCH_SECTIONS, keepWhole, keySlice, resetIndex } from '../src/browse/catalogue-index';
+import { IDX, SEARCH_SECTIONS, keepWhole, keySlice, resetIndex } from '../src/catalogue/catalogue-index';
 import { matchScored } from '../src/browse/search/match';
 import { computeSuggest, resultCount } from '../src/browse/search/results';
 import { cleanTitle } from '../src/shell/format';
-import { installOptionalOps } from '../src/shell/optional-ops';
+import { installStandIns } from '../test/unit/helpers/stand-ins';
 import { st } from '../src/shell/state';
 import type { CatalogueItem } from '../src/sources/types';
 import { QUERIES, catalogue, keystrokes, type Catalogue } from './catalogue-gen';
@@ -171,7 +171,7 @@ function timed<T>(f: () => T): [T, number] {
 }
 
 function runOne(e: Engine, file: string, check: boolean): Run {
-  installOptionalOps();
+  installStandIns();
   const cat = JSON.parse(readFileSync(file, 'utf8')) as Catalogue;
   const items: CatalogueItem[] = [...cat.movie, ...cat.series, ...cat.live];
   const before = heap();

@@ -31,7 +31,7 @@ const KEPT = [
   'M3U8', 'M3U', 'MAC', 'API', 'USB', 'PIN', 'DNS', 'OK', 'TV', 'IP', 'IPTV', 'VPN', 'EPG', 'XMLTV', 'HD', 'SD', '4K', 'URL',
 ];
 // Word lists for matching provider names and data, not texts of the interface.
-const DATA_FILES = ['src/browse/versions.ts', 'src/subtitles/site-langs.ts', 'src/access/ratings.ts', 'src/sources/fallback-guide/xmltv.ts'];
+const DATA_FILES = ['src/browse/films/versions.ts', 'src/subtitles/site-langs.ts', 'src/access/ratings.ts', 'src/sources/fallback-guide/xmltv.ts'];
 // Words of protocols, headers and stored records that happen to read like English.
 const NOT_TEXT = new Set(['Bearer', 'Event', 'Client', 'Device', 'Token', 'Version', 'Primary', 'Metadata', 'Name', 'Active', 'Px', 'downloads desc', 'system volume information']);
 // Calls whose string arguments never reach the screen.

@@ -1,6 +1,4 @@
 // Parental control, Kids mode, profiles and screen time take their operations.
-import { cacheGenres, genreDb, saveGenres } from '../browse/genres';
-import { genreKey } from '../browse/title-key';
 import { provide } from '../shell/ops';
 import { onSettingsSaved, S, storeSettings } from '../shell/settings';
 import { playGate } from './gate';
@@ -27,16 +25,6 @@ export function installAccess(): void {
   keepPinHashed();
   onSettingsSaved(keepPinHashed);
   provide('playGate', playGate);
-  // ratings share the genre cache's title keys, and bring genres it has none of yet
-  provide('genreKey', genreKey);
-  provide('titleGenres', (it) => {
-    const v = genreDb()[genreKey(it)];
-    return typeof v === 'string' ? (v ? v.split(',').map(Number).filter((n) => n > 0) : []) : null;
-  });
-  provide('addTitleGenres', (it, ids) => {
-    cacheGenres(genreKey(it), ids);
-    saveGenres(false);
-  });
   provide('titleLocked', (it) => channelLocked(it) || ownFolderLocked(it));
   provide('isLockedCat', (c) => isLockedCat({ id: c.id, name: c.name, kind: 'cat' }));
   provide('kidsFilterList', (list) => kidsFilterList(list));

@@ -39,12 +39,6 @@ export function kidsOn(): boolean {
   return parentalOn() && kidsLevel() > 0;
 }
 
-/** The highest certificate age shown at the current level. */
-export function kidsAllowedMax(): number {
-  const l = kidsLevel();
-  return l === 7 ? 11 : l === 15 ? 15 : 12;
-}
-
 /** How protective a level is; a lower rank loosens protection. */
 export function kidsRank(level: unknown): number {
   const l = levelOf(level);

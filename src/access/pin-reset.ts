@@ -1,6 +1,6 @@
 // The forgotten PIN: a one-time code e-mailed by the companion server to the address registered
 // for this TV's device code; the TV never sends an address.
-import { proxyInfo } from '../companion/services';
+import { proxyInfo } from '../platform/proxy';
 import { deviceCode } from '../platform/device';
 import { toast } from '../shell/feedback';
 import { request } from '../shell/net';

@@ -1,6 +1,5 @@
 // Viewer profiles: each person's own lists under their own storage keys, and their own Kids level.
 // The PIN is one for all; a child cannot walk into a profile with weaker protection.
-import { snapSets } from '../companion/sync';
 import { toast } from '../shell/feedback';
 import { clearBackStack, show } from '../shell/navigation';
 import { ops } from '../shell/ops';
@@ -34,7 +33,7 @@ export function switchProfile(id: string, then?: () => void, pinGiven = false): 
     S.profKids = kidsMap;
     S.profile = id;
     S.kids = target;
-    snapSets();
+    ops.snapSets();
     saveSettings();
     if (st.screen === 'player') ops.stopPlayback();
     clearBackStack();

@@ -1,7 +1,7 @@
 // Kids filter and age ratings: which films and series Kids mode hides, the device-wide rating
 // cache filled from TMDB (one title at a time, in the background or on demand), and the per-title allowance.
-import { tmdbGet, tmdbOn } from '../browse/tmdb';
-import { heldList, wholeList } from '../browse/whole-list';
+import { tmdbGet, tmdbOn } from '../catalogue/tmdb';
+import { heldList, wholeList } from '../catalogue/whole-list';
 import type { Section } from '../shell/constants';
 import { toast } from '../shell/feedback';
 import { cleanTitle, norm } from '../shell/format';
@@ -11,7 +11,7 @@ import { S, saveSettings } from '../shell/settings';
 import { st } from '../shell/state';
 import { load, save } from '../shell/store';
 import type { CatalogueItem } from '../sources/types';
-import { guess } from '../subtitles/title';
+import { guess } from '../catalogue/title';
 import { ADULT_RE, askPin, kidsLevel, kidsOn, ownFolderLocked, parentalOn, refreshAfterParental } from './parental';
 import { folderName } from './folder-names';
 import { idMap } from './settings-fields';
@@ -190,10 +190,6 @@ export function kidsHide(item: CatalogueItem | null | undefined, atPlay: boolean
   return atPlay;
 }
 
-export function kidsShow(item: CatalogueItem): boolean {
-  return !kidsHide(item, false);
-}
-
 /** The list as Kids mode shows it: titles rated above the level, and titles of locked folders, left out. */
 export function kidsFilterList(list: CatalogueItem[], keepFolderLocked = false): CatalogueItem[] {
   if (!kidsOn()) return list;
@@ -317,10 +313,6 @@ export interface RatingProgress {
 
 let progress: Partial<Record<Section, RatingProgress>> = {};
 let noticeShown = false;
-
-export function ratingProgress(sec: Section): RatingProgress | null {
-  return progress[sec] || null;
-}
 
 /** Starts the rating scan of films or series when Kids mode and TMDB are on. */
 export function maybeKidsScan(sec?: Section): void {

@@ -6,7 +6,6 @@ import { ops } from '../shell/ops';
 import { S, saveSettings } from '../shell/settings';
 import { st } from '../shell/state';
 import { load, save } from '../shell/store';
-import { Player } from '../playback/player';
 import { askPin, kidsOn } from './parental';
 
 export const KIDS_USE_KEY = 'keloiptv.kidsuse';
@@ -112,7 +111,7 @@ export function kidsGate(): Verdict | null {
 export function kidsTick(): void {
   if (!kidsOn()) return;
   const onPlayer = st.screen === 'player';
-  if (onPlayer && Player.isPlaying() && !Player.isPaused()) {
+  if (onPlayer && ops.isPlaying()) {
     kidsUsed();
     record().s += TICK_S;
     if (Date.now() - kidsSavedAt > STORE_EVERY_MS) storeUse();

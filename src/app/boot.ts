@@ -1,11 +1,11 @@
 // The application core: puts every part in place in its order, then runs the start sequence.
-import { resetIndex } from '../browse/catalogue-index';
+import { resetIndex } from '../catalogue/catalogue-index';
 import { refreshServerKeys, configureServices } from '../companion/services';
 import { initSyncState } from '../companion/sync';
-import { earlyTick, EARLY_TICK_MS } from '../companion/early-card';
-import { smallJobsTick, SMALL_JOBS_MS } from '../companion/small-jobs';
+import { earlyTick, EARLY_TICK_MS } from '../playback/zapping/early-card';
+import { smallJobsTick, SMALL_JOBS_MS } from './small-jobs';
 import { vcStart } from '../companion/voice';
-import { startWatchers } from '../companion/watchers-install';
+import { startWatchers } from './watchers';
 import { I18N } from '../i18n/i18n';
 import { kidsSchedTick, SCHED_EVERY_MS, SCHED_FIRST_MS } from '../access/kids-hours';
 import { loadUserData } from '../mylists/userdata';

@@ -1,13 +1,13 @@
 // Connecting the active saved playlist: its content source, account and folder counts.
 import { learnFolders } from '../access/folder-names';
-import { resetIndex } from '../browse/catalogue-index';
+import { resetIndex } from '../catalogue/catalogue-index';
 import { loadFeatured } from '../browse/home/load';
 import { renderHome, setHomeStatus } from '../browse/home/render';
 import { resetHomeWall } from '../browse/home/wall';
 import { I18N } from '../i18n/i18n';
 import { render } from '../shell/navigation';
 import { ops } from '../shell/ops';
-import { mediaSaved } from '../playlists/saved';
+import { mediaSaved } from '../sources/saved-record';
 import { Source } from '../sources/source';
 import type { ContentSource, SavedPlaylist } from '../sources/types';
 import { playlistFileText } from '../sources/usb/playlist-file';

@@ -3,7 +3,7 @@
 import { provide } from '../shell/ops';
 import { registerScreen } from '../shell/screen-registry';
 import { st } from '../shell/state';
-import { installGuide } from './guide/cache';
+import { installGuide } from '../guide/cache';
 import { homeKey } from './home/keys';
 import { installRails } from './home/rail';
 import { providerStatusLine } from './home/account';

@@ -9,7 +9,7 @@ import { norm } from '../shell/format';
 import { ops } from '../shell/ops';
 import { savedPlaylists } from '../shell/playlist-ref';
 import { S, saveSettings } from '../shell/settings';
-import { isRecord, load, save } from '../shell/store';
+import { isRecord, isStoredItem, load, save, storedText } from '../shell/store';
 import { openEditor } from '../shell/widgets/editor';
 import { I18N } from '../i18n/i18n';
 import { ab, groupCode, normCode, sha256Hex, openWith, randomCode, sealWith, utf8, webCrypto } from './codes';
@@ -60,8 +60,8 @@ export function bkKeys(code: string): Promise<{ id: string; key: CryptoKey }> {
 
 /** An item as it goes into a backup: no stream address, found again by name on restore. */
 export function bkLite(it: unknown): Rec | null {
-  if (!isRecord(it) || it.foreign || !it.type) return null;
-  const idText = String(it.id == null ? '' : it.id);
+  if (!isStoredItem(it) || it.foreign || !it.type) return null;
+  const idText = storedText(it.id);
   const isAddress = /^[a-z]+:\/\//i.test(idText);
   const out: Rec = {
     type: it.type,
@@ -123,7 +123,8 @@ export function bkCollect(): BackupObject {
   return { v: 1, at: Date.now(), sets, profiles: profiles.map((p) => ({ id: p.id, name: p.name })), pls };
 }
 
-const ident = (x: unknown) => (isRecord(x) ? String(x.type) + ':' + String(x.id) : '');
+/** An item's identity in a list; "" for an entry that is no item. */
+const ident = (x: unknown) => (isStoredItem(x) ? storedText(x.type) + ':' + storedText(x.id) : '');
 
 function appendNew(cur: unknown[], inc: unknown[]): unknown[] {
   const seen: Record<string, boolean> = {};
@@ -140,7 +141,11 @@ function appendNew(cur: unknown[], inc: unknown[]): unknown[] {
 
 /** Merges a backed-up list into the stored one; what is stored is never emptied. */
 export function bkMerge(base: string, cur: unknown, inc: unknown): unknown {
-  if (cur === undefined || cur === null) return inc;
+  if (cur === undefined || cur === null) {
+    // nothing stored yet: the lists of items still take only the entries that are items
+    const empty = base === 'keloiptv.favs2' ? {} : base === 'keloiptv.later' || base === 'keloiptv.history' ? [] : null;
+    return empty === null ? inc : bkMerge(base, empty, inc);
+  }
   if (base === 'keloiptv.favs2') {
     if (!isRecord(cur) || !isRecord(inc)) return cur;
     const out: Rec = { ...cur };
@@ -153,9 +158,9 @@ export function bkMerge(base: string, cur: unknown, inc: unknown): unknown {
     if (!Array.isArray(cur) || !Array.isArray(inc)) return cur;
     const by: Record<string, Rec> = {};
     const t = (h: Rec) => Number(h.t) || 0;
-    for (const h of cur) if (isRecord(h)) by[ident(h.item)] = h;
+    for (const h of cur) if (isRecord(h) && ident(h.item)) by[ident(h.item)] = h;
     for (const h of inc) {
-      if (!isRecord(h)) continue;
+      if (!isRecord(h) || !ident(h.item)) continue;
       const k = ident(h.item);
       if (!by[k] || t(h) > t(by[k])) by[k] = h;
     }
@@ -243,7 +248,7 @@ export function bkRestore(code: string): Promise<void> {
     );
 }
 
-const plName = (s: unknown) => String(s == null ? '' : s).trim().toLowerCase();
+const plName = (s: unknown) => storedText(s).trim().toLowerCase();
 
 export function bkApply(obj: unknown): void {
   const tr = ops.tr;
@@ -256,8 +261,9 @@ export function bkApply(obj: unknown): void {
   const profiles = profileList();
   if (Array.isArray(obj.profiles)) {
     for (const p of obj.profiles as Rec[]) {
-      if (!isRecord(p) || !p.id || profiles.length >= MAX_PROFILES) continue;
-      if (!profiles.some((x) => x.id === p.id)) profiles.push({ id: String(p.id), name: String(p.name || '') });
+      const id = isRecord(p) ? storedText(p.id) : '';
+      if (!id || profiles.length >= MAX_PROFILES) continue;
+      if (!profiles.some((x) => x.id === id)) profiles.push({ id, name: storedText(p.name) });
     }
     s.profiles = profiles;
   }
@@ -267,7 +273,7 @@ export function bkApply(obj: unknown): void {
     if (!isRecord(bp)) continue;
     const local = savedPlaylists().filter((p) => plName(p.name) === plName(bp.name))[0];
     if (!local) {
-      missing.push(String(bp.name).trim());
+      missing.push(storedText(bp.name).trim());
       continue;
     }
     const d = isRecord(bp.d) ? bp.d : {};

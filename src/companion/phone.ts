@@ -14,7 +14,7 @@ import { closeOverlay, openOverlay } from '../shell/navigation';
 import { st } from '../shell/state';
 import { closeEditor } from '../shell/widgets/editor';
 import { randomBytes, randomCode } from './codes';
-import { rateQr } from './rate-qr';
+import { qrSvg } from '../shell/qr';
 import { companionPost, firstBase } from './request';
 import { bodyEl } from '../shell/dom';
 
@@ -220,7 +220,7 @@ export function plRender(): void {
   if (!el || !pl) return;
   const tr = ops.tr;
   const url = plUrl();
-  const qr = rateQr(url);
+  const qr = qrSvg(url);
   const btn = (i: number, label: string) => html`<div class="plink-btn${pl && pl.f === i ? ' focus' : ''}" data-plink="${i}">${tr(label)}</div>`;
   el.innerHTML = html`<div class="plink-box">
     <h2>${tr('Phone link')}</h2>

@@ -1,6 +1,6 @@
 // Service configuration and lent service keys: the one key exchange with the companion server and
 // the keys and proxy record handed to the subtitle and translation modules.
-import { APP_CONFIG, serverBases } from '../platform/config';
+import { serverBases } from '../platform/config';
 import { deviceCode } from '../platform/device';
 import { toast } from '../shell/feedback';
 import { request } from '../shell/net';

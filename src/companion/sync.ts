@@ -7,11 +7,14 @@ import { request } from '../shell/net';
 import { ops } from '../shell/ops';
 import { activePlaylist, hostOf } from '../shell/playlist-ref';
 import { S, storeSettings } from '../shell/settings';
-import { isRecord, load, save } from '../shell/store';
+import { isRecord, isStoredItem, load, save, storedId, storedText } from '../shell/store';
 import type { CatalogueItem, HistoryEntry } from '../sources/types';
+import { normName } from '../catalogue/names';
+import { syncHashOf } from '../shell/text-hash';
 import { sha256Hex } from './codes';
 import { configureServices, proxyInfo } from './services';
 import { kidsTightens } from './sync-rules';
+import { trimEndSlashes } from '../shell/format';
 
 export interface FavMetaEntry {
   ts: number;
@@ -50,7 +53,11 @@ const sync = {
   ready: false,
 };
 
-const str = (v: unknown) => (v == null ? '' : String(v));
+const str = storedText;
+/** A received number (or number as text); 0 for anything else. */
+const count = (v: unknown): number => Number(storedText(v)) || 0;
+/** A setting's value as it may travel: text, a finite number or true/false. */
+const isPlainValue = (v: unknown): boolean => typeof v === 'boolean' || storedText(v) !== '' || v === '';
 
 export function initSyncState(): void {
   if (sync.push) clearTimeout(sync.push);
@@ -62,27 +69,6 @@ export function initSyncState(): void {
   sync.busy = false;
   sync.lastKey = '';
   sync.ready = false;
-}
-
-/** The name form that items are matched by across TVs: lower case, runs of white space one blank, trimmed. */
-export function normName(name: unknown): string {
-  return String(name == null ? '' : name)
-    .toLowerCase()
-    .replace(/\s+/g, ' ')
-    .trim();
-}
-
-/** 16 hex digits of two 32-bit accumulators over the UTF-16 units (FNV-1a and a multiply-add). */
-export function syncHashOf(text: string): string {
-  let a = 0x811c9dc5;
-  let b = 0x1b873593;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    a = Math.imul(a ^ c, 0x01000193) >>> 0;
-    b = Math.imul((b + c) >>> 0, 0x27d4eb2f) >>> 0;
-  }
-  const h = (n: number) => ('0000000' + n.toString(16)).slice(-8);
-  return h(a) + h(b);
 }
 
 export function isXt(): boolean {
@@ -132,7 +118,7 @@ export function xtUrlFor(item: { type?: unknown; id?: unknown; ext?: unknown }):
   try {
     const p = activePlaylist();
     if (!p || p.type !== 'xtream' || item.id == null || item.id === '') return '';
-    let base = str(p.server).trim().replace(/\/+$/, '');
+    let base = trimEndSlashes(str(p.server).trim());
     if (!/^https?:\/\//i.test(base)) base = 'http://' + base;
     const u = encodeURIComponent(str(p.user));
     const pw = encodeURIComponent(str(p.pass));
@@ -343,7 +329,7 @@ export function rebuildFavsFromMeta(): void {
   const xt = isXt();
   for (const { k } of order) {
     const r = sync.favMeta[k];
-    if (r.rm || SECTIONS.indexOf(r.sec) < 0) continue;
+    if (r.rm || SECTIONS.indexOf(r.sec) < 0 || (r.id != null && storedId(r.id) === null)) continue;
     let it = byKey[k];
     if (!it) {
       const base = { type: r.ty, section: r.sec, name: r.nm, icon: r.ic || '', catId: '' };
@@ -353,7 +339,7 @@ export function rebuildFavsFromMeta(): void {
       } else if (r.u) it = { ...base, id: r.u, url: r.u } as unknown as CatalogueItem;
       else it = liteItem(base);
     }
-    rebuilt[r.sec].push(it);
+    if (isStoredItem(it)) rebuilt[r.sec].push(it);
   }
   const out: Favourites = {};
   for (const sec of SECTIONS) (out as Rec)[sec] = foreign[sec].concat(rebuilt[sec]);
@@ -364,7 +350,8 @@ function mergeFavs(inc: Rec): boolean {
   let changed = false;
   for (const k of Object.keys(inc)) {
     const e = inc[k];
-    if (!isRecord(e) || typeof e.ts !== 'number') continue;
+    // a record whose id or section is of another shape would make favourites no list can draw
+    if (!isRecord(e) || typeof e.ts !== 'number' || (e.id != null && storedId(e.id) === null) || (e.sec != null && typeof e.sec !== 'string')) continue;
     const cur = sync.favMeta[k];
     if (cur && !(e.ts > cur.ts)) continue;
     const pick = (f: string) => (e[f] != null ? e[f] : cur ? (cur as unknown as Rec)[f] : undefined);
@@ -391,14 +378,14 @@ function mergeProg(inc: Rec): boolean {
   const xt = isXt();
   for (const k of Object.keys(inc)) {
     const e = inc[k];
-    if (!isRecord(e) || typeof e.t !== 'number') continue;
+    if (!isRecord(e) || typeof e.t !== 'number' || (e.id != null && storedId(e.id) === null) || typeof e.sec !== 'string') continue;
     const local = histForKey(k);
     if (local && !(e.t > (Number(local.t) || 0))) continue;
     const name = str(e.nm || e.title);
     let item: CatalogueItem;
     if (xt) {
       const url = xtUrlFor({ type: e.ty, id: e.id, ext: e.ext });
-      const f = { type: str(e.ty), id: e.id as string, section: e.sec, name, ext: str(e.ext), icon: '', catId: '' };
+      const f = { type: str(e.ty), id: storedId(e.id) === null ? '' : e.id, section: e.sec, name, ext: str(e.ext), icon: '', catId: '' };
       item = url ? ({ ...f, url } as unknown as CatalogueItem) : liteItem(f);
     } else if (local && local.item.url) {
       item = { type: str(e.ty), id: local.item.id, section: e.sec, name, url: local.item.url, icon: '', catId: '' } as unknown as CatalogueItem;
@@ -406,8 +393,8 @@ function mergeProg(inc: Rec): boolean {
     userData.watchHist = userData.watchHist.filter((h) => !(h && h.item && !h.item.foreign && metaKey(h.item) === k));
     userData.watchHist.unshift({
       item,
-      pos: Number(e.pos) || 0,
-      dur: Number(e.dur) || 0,
+      pos: count(e.pos),
+      dur: count(e.dur),
       t: e.t,
       title: str(e.title || e.nm),
       sub: str(e.sub),
@@ -430,7 +417,7 @@ function mergeSets(inc: Rec): boolean {
   const s = S as unknown as Rec;
   for (const k of SYNC_SETS) {
     const e = inc[k];
-    if (!isRecord(e) || typeof e.ts !== 'number') continue;
+    if (!isRecord(e) || typeof e.ts !== 'number' || !isPlainValue(e.v)) continue;
     const local = sync.setMeta[k];
     if (typeof local === 'number' && !(e.ts > local)) continue;
     // a loosening of Kids mode or the adult lock needs this TV's PIN: it and its stamp are dropped

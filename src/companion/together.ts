@@ -1,7 +1,7 @@
 // Watch together: the room client. TVs in one room follow each other's pause, resume and jumps;
 // only the film's identity, title, position and pause state pass through the room.
 import { hash } from 'fast-sha256';
-import { keepWhole } from '../browse/catalogue-index';
+import { keepWhole } from '../catalogue/catalogue-index';
 import { Player } from '../playback/player';
 import { deviceCode } from '../platform/device';
 import { toast } from '../shell/feedback';
@@ -9,13 +9,13 @@ import { cleanTitle } from '../shell/format';
 import { ops } from '../shell/ops';
 import { S } from '../shell/settings';
 import { st } from '../shell/state';
-import { guess } from '../subtitles/title';
+import { guess } from '../catalogue/title';
 import type { CatalogueItem } from '../sources/types';
 import { ab, openWith, randomCode, sealWith, utf8, webCrypto } from './codes';
 import { householdCode } from './household';
 import { showReact } from './reactions';
 import { companionPost } from './request';
-import { normName } from './sync';
+import { normName } from '../catalogue/names';
 
 export interface RoomState {
   key: string;

@@ -5,7 +5,7 @@ import { toggleLater } from '../mylists/later';
 import { osdVisible } from '../playback/osd';
 import { cycleAudio } from '../playback/osd-run';
 import { Player } from '../playback/player';
-import { isLive } from '../playback/retry';
+import { isLive } from '../catalogue/item-kind';
 import { queueSeek, reopenAt } from '../playback/seek';
 import { zap } from '../playback/start';
 import { togglePause } from '../playback/toggles';
@@ -19,7 +19,7 @@ import { LangCodes } from '../subtitles/codes';
 import { LANGS } from '../subtitles/langs';
 import { loadedSubs } from '../subtitles/loaded';
 import { chooseSubLang } from '../subtitles/pickers';
-import { sleepSet } from './sleep';
+import { sleepSet } from '../playback/sleep';
 import { stopIfPlaying, vcHomeRow, vcPlay } from './voice-find';
 import { vcLangCode, vcLangIs, vcSeekSeconds, vcSleepMinutes, type VoiceCommand } from './voice-rules';
 

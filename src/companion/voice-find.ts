@@ -1,10 +1,10 @@
 // A spoken title found in this TV's own catalogue: one exact match opens, several show the search screen.
-import { IDX, SEARCH_SECTIONS, ensureIndex, indexDone, searchableLength } from '../browse/catalogue-index';
+import { IDX, SEARCH_SECTIONS, ensureIndex, indexDone, searchableLength } from '../catalogue/catalogue-index';
 import { homeRows } from '../browse/home/rows';
 import { matches } from '../browse/search/results';
 import type { ScoredMatch } from '../browse/search/match';
 import { histFor } from '../mylists/favourites';
-import { isLive } from '../playback/retry';
+import { isLive } from '../catalogue/item-kind';
 import { toast } from '../shell/feedback';
 import { show } from '../shell/navigation';
 import { ops } from '../shell/ops';

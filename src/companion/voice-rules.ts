@@ -1,4 +1,4 @@
-import { cleanTitle, norm } from '../shell/format';
+import { cleanTitle, isSpaceCode, norm } from '../shell/format';
 
 /** Three-letter codes by which an audio track may name a language, by app code. */
 export const VC_ISO3: Record<string, readonly string[]> = {
@@ -66,8 +66,48 @@ export function vcLangIs(tag: string | undefined, code: string): boolean {
   return t === code || t.indexOf(code + '-') === 0 || (VC_ISO3[code] || []).indexOf(t) >= 0;
 }
 
+/**
+ * The text with every (…) or […] part, and the white space around it, made one blank. One walk: the
+ * next ")" and "]" are looked for only past where they were last looked for, so a title of unclosed
+ * brackets costs no more than its length.
+ */
+function cutBracketed(t: string): string {
+  const n = t.length;
+  let paren = -1;
+  let square = -1;
+  const closeOf = (open: number): number => {
+    if (t.charCodeAt(open) === 40) {
+      if (paren < open) paren = t.indexOf(')', open);
+      if (paren < 0) paren = n;
+      return paren;
+    }
+    if (square < open) square = t.indexOf(']', open);
+    if (square < 0) square = n;
+    return square;
+  };
+  let out = '';
+  let from = 0;
+  let i = 0;
+  while (i < n) {
+    let j = i;
+    while (j < n && isSpaceCode(t.charCodeAt(j))) j++;
+    const c = t.charCodeAt(j);
+    if (c === 40 || c === 91) {
+      const close = closeOf(j);
+      if (close < n) {
+        let k = close + 1;
+        while (k < n && isSpaceCode(t.charCodeAt(k))) k++;
+        out += t.slice(from, i) + ' ';
+        from = i = k;
+        continue;
+      }
+    }
+    i = j > i ? j : i + 1;
+  }
+  return from ? out + t.slice(from) : t;
+}
+
 /** The matching form of a title: no provider tags, no (…) or […] parts, search form, no leading article. */
 export function vcKey(title: unknown): string {
-  const t = cleanTitle(title).replace(/\s*(?:\([^)]*\)|\[[^\]]*\])\s*/g, ' ');
-  return norm(t).replace(/^(?:the|a|an) /, '');
+  return norm(cutBracketed(cleanTitle(title))).replace(/^(?:the|a|an) /, '');
 }

@@ -4,7 +4,7 @@ import { keloAndroid, onAndroidNative } from '../platform/android';
 import { deviceCode, initDeviceCode } from '../platform/device';
 import { Platform } from '../platform/platform';
 import { S, saveSettings } from '../shell/settings';
-import { readText, save } from '../shell/store';
+import { isRecord, readText, save, storedText } from '../shell/store';
 import { withTimeout } from '../shell/with-timeout';
 import { companionPost, firstBase } from './request';
 import { vcReadAt, vcTake, type VoiceCommand } from './voice-rules';
@@ -105,13 +105,15 @@ export function vcStop(): void {
   vcWatch();
 }
 
+/** A number the server sent, as number or text; NaN for anything else. */
+const sentNumber = (v: unknown): number => (typeof v === 'number' || typeof v === 'string' ? Number(v) : NaN);
+
 /** The poll's command in a known shape, or null. */
 function commandOf(s: unknown): VoiceCommand | null {
-  if (!s || typeof s !== 'object') return null;
-  const c = s as Record<string, unknown>;
-  const at = Number(c.at);
-  if (!isFinite(at) || typeof c.key !== 'string') return null;
-  return { at, key: c.key, name: c.name == null ? '' : String(c.name) };
+  if (!isRecord(s)) return null;
+  const at = sentNumber(s.at);
+  if (!isFinite(at) || typeof s.key !== 'string') return null;
+  return { at, key: s.key, name: storedText(s.name) };
 }
 
 export function vcTick(): void {
@@ -122,7 +124,7 @@ export function vcTick(): void {
       VC.busy = false;
       if (!a) return;
       const cmd = commandOf(a.s);
-      const verdict = vcTake(cmd, VC.lastAt, Number(a.now));
+      const verdict = vcTake(cmd, VC.lastAt, sentNumber(a.now));
       if (!cmd || !verdict.take) return;
       // taken before it runs: a command that fails or reloads the page is never run again
       VC.lastAt = cmd.at;

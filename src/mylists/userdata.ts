@@ -2,7 +2,7 @@
 import type { Section } from '../shell/constants';
 import type { CatalogueItem, HistoryEntry } from '../sources/types';
 import { S } from '../shell/settings';
-import { load } from '../shell/store';
+import { isRecord, isStoredItem, load } from '../shell/store';
 
 export type Favourites = Partial<Record<Section, CatalogueItem[]>>;
 
@@ -39,9 +39,17 @@ export function dataKey(base: string): string {
   return base + '.' + pl + prof;
 }
 
-const isRecord = (v: unknown): v is Record<string, never> => !!v && typeof v === 'object' && !Array.isArray(v);
 const listOr = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 const recordOr = <T>(v: unknown, def: T): T => (isRecord(v) ? (v as unknown as T) : def);
+const itemsOf = <T>(v: unknown): T[] => listOr<unknown>(v).filter(isStoredItem) as unknown as T[];
+
+/** The favourites as stored, each section keeping only the entries that are items. */
+function favouritesOf(v: unknown): Favourites {
+  if (!isRecord(v)) return { live: [], movie: [], series: [] };
+  const out: Record<string, unknown> = { ...v };
+  for (const k of Object.keys(out)) if (Array.isArray(out[k])) out[k] = itemsOf(out[k]);
+  return out as Favourites;
+}
 
 const loadedListeners: Array<() => void> = [];
 
@@ -51,13 +59,13 @@ export function onUserDataLoaded(fn: () => void): void {
 }
 
 export function loadUserData(): void {
-  userData.favs = recordOr<Favourites>(load(dataKey('keloiptv.favs2'), null), { live: [], movie: [], series: [] });
-  userData.watchHist = listOr(load(dataKey('keloiptv.history'), []));
+  userData.favs = favouritesOf(load(dataKey('keloiptv.favs2'), null));
+  userData.watchHist = listOr<unknown>(load(dataKey('keloiptv.history'), [])).filter((h) => isRecord(h) && isStoredItem(h.item)) as HistoryEntry[];
   userData.recentList = listOr(load(dataKey('keloiptv.recent'), []));
   userData.watched = recordOr(load(dataKey('keloiptv.watched'), {}), {});
   userData.watchVer++;
   userData.posterCache = recordOr(load(dataKey('keloiptv.posters'), {}), {});
   userData.folderPins = recordOr(load(dataKey('keloiptv.pins'), {}), {});
-  userData.later = listOr(load(dataKey('keloiptv.later'), []));
+  userData.later = itemsOf(load(dataKey('keloiptv.later'), []));
   for (const fn of loadedListeners) fn();
 }

@@ -1,6 +1,7 @@
 // The build configuration and the built-in service keys, read before any other module.
 // Nothing here is a secret: the service keys ship empty and the viewer's own keys live in the settings.
 import { shellBridge } from './hosts';
+import { trimEndSlashes } from '../shell/format';
 
 export interface AppConfig {
   VERSION: string;
@@ -30,7 +31,7 @@ export function storeChannel(bridge: { store?: () => unknown } | null): string {
 
 const pageServices = (): unknown => (typeof window === 'undefined' ? null : (window as unknown as { Kelo_SERVICES?: unknown }).Kelo_SERVICES);
 
-const isHost = (v: unknown): v is string => typeof v === 'string' && /^https?:\/\/[^/]+$/i.test(v.replace(/\/+$/, ''));
+const isHost = (v: unknown): v is string => typeof v === 'string' && /^https?:\/\/[^/]+$/i.test(trimEndSlashes(v));
 
 /**
  * The build's companion-server addresses and public guide file, with what a served page gives in
@@ -41,7 +42,7 @@ export function withPageServices(cfg: AppConfig, over: unknown = pageServices())
   const g = over as Record<string, unknown>;
   const out = { ...cfg };
   if (Array.isArray(g.companion) && g.companion.every(isHost)) {
-    out.COMPANION_SERVERS = (g.companion as string[]).map((h) => h.replace(/\/+$/, ''));
+    out.COMPANION_SERVERS = (g.companion as string[]).map(trimEndSlashes);
     out.COMPANION_SERVER = out.COMPANION_SERVERS[0] || '';
   }
   if (typeof g.guide === 'string' && /^https?:\/\/[^/\s]+\/\S*$/i.test(g.guide)) out.GUIDE_URL = g.guide;
@@ -66,7 +67,7 @@ function makeConfig(): AppConfig {
 export const APP_CONFIG: Readonly<AppConfig> = makeConfig();
 
 
-const trimSlashes = (s: unknown) => String(s == null ? '' : s).replace(/\/+$/, '');
+const trimSlashes = (s: unknown) => trimEndSlashes(String(s == null ? '' : s));
 
 /** Ordered companion-server base addresses: trailing slashes removed, duplicates dropped, the primary last when missing. */
 export function serverBases(cfg: Pick<AppConfig, 'COMPANION_SERVER' | 'COMPANION_SERVERS'> = APP_CONFIG): string[] {
@@ -113,7 +114,7 @@ const BUILD_HOSTS: ServiceHosts = {
 /** A page's replacement address when it is a scheme and host only, else "". */
 function givenHost(over: unknown, key: string): string {
   const v = over && typeof over === 'object' ? (over as Record<string, unknown>)[key] : undefined;
-  return typeof v === 'string' && /^https?:\/\/[^/]+$/i.test(v.replace(/\/+$/, '')) ? v.replace(/\/+$/, '') : '';
+  return typeof v === 'string' && /^https?:\/\/[^/]+$/i.test(trimEndSlashes(v)) ? trimEndSlashes(v) : '';
 }
 
 /** The build's service hosts, with the entries a served page puts in `Kelo_SERVICES` (local demo and test servers). */

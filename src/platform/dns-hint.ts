@@ -1,6 +1,6 @@
 // The advice after a slow load on a TV: a public DNS server, and where the TV's setting is.
-import { I18N } from '../i18n/i18n';
 import { toast } from '../shell/feedback';
+import { ops } from '../shell/ops';
 import { load, save } from '../shell/store';
 import { PUBLIC_DNS } from './config';
 import { Platform } from './platform';
@@ -19,8 +19,8 @@ export function dnsHint(): void {
   save(DNS_HINT_KEY, Date.now());
   const path =
     Platform.name === 'tizen'
-      ? I18N.tr('Settings \u2192 General \u2192 Network \u2192 Network Status \u2192 IP Settings \u2192 DNS Setting \u2192 Enter manually')
-      : I18N.tr('Network settings \u2192 DNS');
-  toast(I18N.tr('Slow to load? Try setting your TV\u2019s DNS to ' + PUBLIC_DNS) + ' (' + path + ').', 14000);
+      ? ops.tr('Settings \u2192 General \u2192 Network \u2192 Network Status \u2192 IP Settings \u2192 DNS Setting \u2192 Enter manually')
+      : ops.tr('Network settings \u2192 DNS');
+  toast(ops.tr('Slow to load? Try setting your TV\u2019s DNS to ' + PUBLIC_DNS) + ' (' + path + ').', 14000);
 }
 

@@ -2,10 +2,9 @@
 // clicked item with arrow presses and presses OK, the wheel presses arrows, hovering walks along a
 // list, and the right button and an on-screen button press Back. Only on the desktop shell and on
 // touch phones and tablets; TVs and plain browsers get nothing.
+import { K } from '../shell/constants';
 import { getKelo } from './globals';
 import { pageGlobals } from './hosts';
-
-export const PK = { LEFT: 37, UP: 38, RIGHT: 39, DOWN: 40, ENTER: 13, BACK: 10009, PLAYPAUSE: 10252, NOOP: 65535 } as const;
 
 const ITEM_CLASSES = ['tile', 'hbtn', 'card', 'srow', 'srow-all', 'plrow', 'row', 'sortchip', 'btn', 'tab', 'sug', 'prow', 'star', 'vchip', 'chip', 'epg-row', 'ep', 'season', 'act', 'key', 'pill', 'ccard', 'lcard'];
 const LIST_IDS = ['cats', 'channels', 'grid', 'seasons', 'episodes', 'osd', 'home-top', 'content-title', 'series-buttons'];
@@ -195,8 +194,8 @@ export function direction(f: Element, t: Element): number {
     else if (side) vertical = false;
     else vertical = Math.abs(dy) > Math.abs(dx);
   }
-  if (vertical) return dy > 0 ? PK.DOWN : PK.UP;
-  return dx > 0 ? PK.RIGHT : PK.LEFT;
+  if (vertical) return dy > 0 ? K.DOWN : K.UP;
+  return dx > 0 ? K.RIGHT : K.LEFT;
 }
 
 // ---- travel ----
@@ -208,10 +207,6 @@ interface Travel {
 }
 
 let travel: Travel | null = null;
-
-export function travelling(): boolean {
-  return !!travel;
-}
 
 /** Walks the focus to `target`; OK at the end when asked; `then` runs on arrival. */
 export function travelTo(target: Element, ok: boolean, then?: () => void): void {
@@ -230,7 +225,7 @@ export function travelTo(target: Element, ok: boolean, then?: () => void): void 
   const end = (arrived: boolean): void => {
     travel = null;
     if (!arrived) return;
-    if (t.ok) press(PK.ENTER);
+    if (t.ok) press(K.ENTER);
     if (t.then) t.then();
   };
   const step = (): void => {
@@ -249,7 +244,7 @@ export function travelTo(target: Element, ok: boolean, then?: () => void): void 
       else still = 0;
       last = now;
       if (++steps > MAX_STEPS || still >= STUCK_PRESSES) return end(false);
-      press(PK.NOOP);
+      press(K.NOOP);
       press(direction(f, goal));
       setTimeout(step, STEP_MS);
     } catch {
@@ -318,10 +313,10 @@ function makeBack(): void {
   backBtn.addEventListener('click', (e) => {
     stop(e);
     const hidOsd = playing() && osdShows() && !overlayOpen();
-    press(PK.BACK);
+    press(K.BACK);
     if (hidOsd)
       setTimeout(() => {
-        if (playing() && !osdShows()) press(PK.BACK);
+        if (playing() && !osdShows()) press(K.BACK);
       }, 120);
   });
   document.body.appendChild(backBtn);
@@ -349,7 +344,7 @@ function throughPlayer(item: Element): Element | null {
   if (!playing() || focusInControls()) return item;
   if (inOsd(item) && osdShows()) {
     const ref = refOf(item);
-    press(PK.ENTER);
+    press(K.ENTER);
     return findRef(ref);
   }
   callOsd();
@@ -374,7 +369,7 @@ function onMouseDown(e: MouseEvent): void {
   if (v && /[\u25c0\u25b6]/.test(v.textContent || '') && v.contains(e.target as Node)) {
     const r = v.getBoundingClientRect();
     const right = e.clientX > r.left + r.width / 2;
-    travelTo(item, false, () => press(right ? PK.RIGHT : PK.LEFT));
+    travelTo(item, false, () => press(right ? K.RIGHT : K.LEFT));
     return;
   }
   const p: Press = { item, down: false, released: false };
@@ -382,10 +377,10 @@ function onMouseDown(e: MouseEvent): void {
   travelTo(item, false, () => {
     if (current !== p) return;
     if (p.released) {
-      press(PK.ENTER);
+      press(K.ENTER);
       current = null;
     } else {
-      keyDown(PK.ENTER);
+      keyDown(K.ENTER);
       p.down = true;
     }
   });
@@ -393,12 +388,12 @@ function onMouseDown(e: MouseEvent): void {
 
 function onMouseUp(e: MouseEvent): void {
   if (e.button === 2) {
-    if (!isField(e.target)) press(PK.BACK);
+    if (!isField(e.target)) press(K.BACK);
     return;
   }
   if (e.button !== 0 || !current) return;
   if (current.down) {
-    keyUp(PK.ENTER);
+    keyUp(K.ENTER);
     current = null;
   } else current.released = true;
 }
@@ -410,7 +405,7 @@ function onClick(e: MouseEvent): void {
     e.stopPropagation();
     return;
   }
-  if (playing() && !overlayOpen() && !inOsd(e.target as Element) && !(backBtn && backBtn.contains(e.target as Node))) press(PK.PLAYPAUSE);
+  if (playing() && !overlayOpen() && !inOsd(e.target as Element) && !(backBtn && backBtn.contains(e.target as Node))) press(K.PLAYPAUSE);
 }
 
 function onDblClick(e: MouseEvent): void {
@@ -446,9 +441,9 @@ function onWheel(e: WheelEvent): void {
   const key = (from: Element): number => {
     const fg = groupOf(from);
     const inBox = inOsd(from) || !!nearest(from, ['seasons'], ['modal-box']);
-    if (!isVertical(fg) && !isGrid(from, fg) && (axis === 'x' || inBox)) return sum > 0 ? PK.RIGHT : PK.LEFT;
-    if (axis === 'x') return sum > 0 ? PK.RIGHT : PK.LEFT;
-    return sum > 0 ? PK.DOWN : PK.UP;
+    if (!isVertical(fg) && !isGrid(from, fg) && (axis === 'x' || inBox)) return sum > 0 ? K.RIGHT : K.LEFT;
+    if (axis === 'x') return sum > 0 ? K.RIGHT : K.LEFT;
+    return sum > 0 ? K.DOWN : K.UP;
   };
   const under = itemAt(e.target);
   if (under && !cutOff(under) && listOf(under) !== listOf(f)) {
@@ -474,7 +469,7 @@ function handleHover(target: EventTarget | null): void {
     return;
   }
   if (playing() && !focusInControls()) {
-    if (inOsd(item) && osdShows()) press(PK.ENTER);
+    if (inOsd(item) && osdShows()) press(K.ENTER);
     return;
   }
   const f = focusedItem();
@@ -537,7 +532,7 @@ function onTouchEnd(e: TouchEvent): void {
     if (playing()) {
       const fn = getKelo('Kelo_mouseOsd');
       if (typeof fn === 'function') fn();
-      else press(PK.PLAYPAUSE);
+      else press(K.PLAYPAUSE);
     }
     return;
   }
@@ -569,7 +564,7 @@ export function installPointer(win: Window = window): PointerMode {
     document.addEventListener('touchstart', onTouchStart, true);
     document.addEventListener('touchmove', onTouchMove, true);
     document.addEventListener('touchend', onTouchEnd as EventListener, { capture: true, passive: false } as AddEventListenerOptions);
-    document.addEventListener('backbutton', () => press(PK.BACK), false);
+    document.addEventListener('backbutton', () => press(K.BACK), false);
     setInterval(() => showBack(wantBack()), 700);
   }
   return mode;

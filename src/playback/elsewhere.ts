@@ -7,13 +7,6 @@ import type { CatalogueItem } from '../sources/types';
 import { Player } from './player';
 import { giveUpRetries } from './state';
 
-declare module '../shell/ops' {
-  interface Ops {
-    /** The copy `item` will not play for `reason`; looks for the film elsewhere. */
-    findElsewhere(item: CatalogueItem, reason: string): void;
-  }
-}
-
 const FINAL_MS = 10000;
 
 export function findElsewhereBase(item: CatalogueItem, reason: string): void {

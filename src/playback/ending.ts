@@ -15,7 +15,7 @@ import { escalateLiveToHls, reconnectLive } from './open';
 import { showOsd } from './osd';
 import { Player } from './player';
 import { progressVerdict, withEntry } from './progress';
-import { isCatchup, isLive } from './retry';
+import { isCatchup, isLive } from '../catalogue/item-kind';
 import { core, stillOn } from './state';
 
 declare module '../shell/state' {

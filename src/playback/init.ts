@@ -53,6 +53,10 @@ export function initPlayback(): void {
   provide('vodTitle', (c: CatalogueItem) => vodTitle(c, seriesOnPage()));
   // what the subtitles read of the player and its display
   provide('playerTime', () => Player.getTime());
+  provide('isPlaying', () => Player.isPlaying() && !Player.isPaused());
+  provide('osdRefresh', () => {
+    if (osdVisible()) renderOsd();
+  });
   provide('osdVisible', osdVisible);
   provide('renderOsd', renderOsd);
   provide('hideOsd', hideOsd);

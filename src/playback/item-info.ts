@@ -3,8 +3,8 @@ import { ops } from '../shell/ops';
 import { st } from '../shell/state';
 import type { CatalogueItem, Programme } from '../sources/types';
 import { clearSubtitleText, type SubQuery } from '../subtitles/loaded';
-import { display, guess } from '../subtitles/title';
-import { isCatchup, isLive } from './retry';
+import { display, guess } from '../catalogue/title';
+import { isCatchup, isLive } from '../catalogue/item-kind';
 import { cleanTitle } from '../shell/format';
 
 const two = (n: unknown) => String(Number(n) || 0).padStart(2, '0');

@@ -5,7 +5,7 @@ import { toast } from '../shell/feedback';
 import { ops } from '../shell/ops';
 import { st } from '../shell/state';
 import type { CatalogueItem } from '../sources/types';
-import { isLive } from './retry';
+import { isLive } from '../catalogue/item-kind';
 
 let curLive: CatalogueItem | null = null;
 let prevLive: CatalogueItem | null = null;

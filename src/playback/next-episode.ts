@@ -11,21 +11,7 @@ import { startChannel } from './start';
 import { countdown, nextEpClear, type Countdown } from './next-episode-state';
 import { bodyEl } from '../shell/dom';
 
-declare module '../shell/ops' {
-  interface Ops {
-    /** starts the countdown to the next episode of the play list */
-    nextEpStart(): void;
-  }
-}
-
 export const NEXT_EP_SECONDS = 10;
-
-
-/** The seconds left, or null while no countdown runs. */
-export function nextEpLeft(): number | null {
-  const c = countdown();
-  return c ? c.n : null;
-}
 
 /** The card element the countdown shares with the early next-episode card; made on first use. */
 export function nextEpCard(): HTMLElement {

@@ -9,9 +9,8 @@ import type { CatalogueItem } from '../sources/types';
 import { resolveUrl } from './lookup';
 import { showOsd } from './osd';
 import { Player } from './player';
-import {
-  isCatchup, isLive, PLAYER_UA, reconnectWait, retryPlan, retryWait, swapExt, toHls, type OpenOptions,
-} from './retry';
+import { PLAYER_UA, reconnectWait, retryPlan, retryWait, swapExt, toHls, type OpenOptions } from './retry';
+import { isCatchup, isLive } from '../catalogue/item-kind';
 import { blockedHint } from '../shell/feedback';
 import { cancelStall, watchStall } from './stall';
 import { armRetry, cancelRetryTimer, clearTimer, core, itemKey, oneConnection, stillOn } from './state';

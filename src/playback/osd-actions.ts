@@ -8,7 +8,7 @@ import type { CatalogueItem } from '../sources/types';
 import { loadedSubs } from '../subtitles/loaded';
 import { pipSupported } from '../platform/capabilities';
 import { Player } from './player';
-import { isCatchup, isLive } from './retry';
+import { isCatchup, isLive } from '../catalogue/item-kind';
 
 export interface OsdAction {
   id: string;

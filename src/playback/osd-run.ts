@@ -2,7 +2,6 @@
 // mark for live subtitles and the next audio track.
 import { I18N } from '../i18n/i18n';
 import { toast } from '../shell/feedback';
-import { NOT_YET } from '../shell/optional-ops';
 import { toggleFav } from '../mylists/favourites';
 import { ops } from '../shell/ops';
 import { st } from '../shell/state';
@@ -11,7 +10,7 @@ import { chanKey, loadedSubs } from '../subtitles/loaded';
 import { forceHideOsd, showOsd } from './osd';
 import { Player } from './player';
 import { togglePause, toggleSubs } from './toggles';
-import { isCatchup, isLive } from './retry';
+import { isCatchup, isLive } from '../catalogue/item-kind';
 import { curTime } from './position';
 import { cuToast, queueSeek, reopenAt } from './seek';
 import { zap } from './start';
@@ -143,7 +142,7 @@ const IN_PLACE: Record<string, (item: CatalogueItem) => void> = {
   },
 };
 
-/** The base of `runOsdAction`; an id that nobody handles belongs to a feature not in this build, and says so. */
+/** The base of `runOsdAction`: playback's own actions; the features that add a pill wrap it for theirs. */
 export function runOsdActionBase(id: string): void {
   const item = st.current;
   if (!item) return;
@@ -155,5 +154,4 @@ export function runOsdActionBase(id: string): void {
   }
   const inPlace = IN_PLACE[id];
   if (inPlace) inPlace(item);
-  else toast(NOT_YET);
 }

@@ -13,9 +13,9 @@ import { displayName, liveProgramme } from './item-info';
 import { osdActions } from './osd-actions';
 import { moveFocus, osdCols, splitSymbol } from './osd-layout';
 import { Player } from './player';
-import { isCatchup, isLive } from './retry';
+import { isCatchup, isLive } from '../catalogue/item-kind';
 import { curTime, seekTarget } from './position';
-import { cuLead } from './catchup/lead';
+import { cuLead, cuOff } from './catchup/lead';
 
 declare module '../shell/state' {
   interface St {
@@ -25,14 +25,6 @@ declare module '../shell/state' {
     osdKeep?: boolean;
     /** when the floating window was last started, in ms (0: never) */
     floatAt?: number;
-  }
-}
-declare module '../shell/ops' {
-  interface Ops {
-    /** runs one of the display's actions by its id */
-    runOsdAction(id: string): void;
-    /** shows the on-screen display (true: with the focus on its actions) */
-    showOsd(focus?: boolean): void;
   }
 }
 
@@ -134,10 +126,11 @@ function drawActions(): void {
   const box = $('osd-actions');
   const list = osdActions();
   const n = list.length;
-  if (st.osdIdx > n - 1) st.osdIdx = Math.max(0, n - 1);
+  // the keys keep the focus within the actions (a shorter list than at the last key shows its last one)
+  const focus = Math.min(st.osdIdx, n - 1);
   const cols = osdCols(n);
   if (box) {
-    box.innerHTML = list.map((a, i) => pill(a.label, !!st.osdFocus && i === st.osdIdx).markup).join('');
+    box.innerHTML = list.map((a, i) => pill(a.label, !!st.osdFocus && i === focus).markup).join('');
     box.classList.toggle('rows', n > 5);
     // Up to five pills size to their labels; more share the row in equal columns.
     const width = n > 5 ? 'calc(' + (100 / cols).toFixed(4) + '% - 14px)' : '';
@@ -192,11 +185,21 @@ function catchupGuide(item: CatalogueItem): void {
   });
 }
 
-function catchupLines(item: CatalogueItem): void {
+interface CatchupLines {
+  name: string;
+  /** null leaves the second line as it is */
+  group: string | null;
+}
+
+/**
+ * The programme a catch-up item has reached: the item takes its title and time as its name and
+ * second line. Null leaves the display's lines as they are.
+ */
+function followCatchup(item: CatalogueItem): CatchupLines | null {
   const prog = item.programme as Programme | undefined;
-  if (!prog) return;
+  if (!prog) return null;
   const channel = item.channel as CatalogueItem | undefined;
-  const moment = prog.start + ops.cuOff(item) + curTime() - cuLead(item);
+  const moment = prog.start + cuOff(item) + curTime() - cuLead(item);
   let found: Programme | null = null;
   for (const p of st.curEpg) if (p.start <= moment && p.end > moment) found = found || p;
   const chName = channel ? channel.name : '';
@@ -204,16 +207,17 @@ function catchupLines(item: CatalogueItem): void {
     const when = I18N.tr(dayLabel(found.start)) + ' ' + hm(found.start);
     item.name = found.title;
     item.sub = chName + ' · ' + when;
-    setText('osd-name', found.title);
-    setText('osd-group', chName + '  ·  ' + when);
-    return;
+    return { name: found.title, group: chName + '  ·  ' + when };
   }
-  if (found) return;
-  setText('osd-name', chName || item.name);
-  if (channel) {
-    const at = moment - ops.epgShift(channel);
-    setText('osd-group', I18N.tr(dayLabel(at)) + ' ' + hm(at));
-  }
+  if (found) return null;
+  const at = moment - (channel ? ops.epgShift(channel) : 0);
+  return { name: chName || item.name, group: channel ? I18N.tr(dayLabel(at)) + ' ' + hm(at) : null };
+}
+
+function drawCatchupLines(lines: CatchupLines | null): void {
+  if (!lines) return;
+  setText('osd-name', lines.name);
+  if (lines.group !== null) setText('osd-group', lines.group);
 }
 
 function setBar(pct: number): void {
@@ -231,7 +235,7 @@ export function updateOsdTime(): void {
   if (!item || !row) return;
   if (isCatchup(item)) {
     catchupGuide(item);
-    catchupLines(item);
+    drawCatchupLines(followCatchup(item));
   }
   const seekLabel = $('osd-seek');
   if (isLive(item)) {

@@ -11,7 +11,7 @@ import { forceHideOsd, isVod, osdFocusKey, osdVisible, renderOsd, showOsd } from
 import { cycleAudio } from './osd-run';
 import { togglePause, toggleSubs } from './toggles';
 import { Player } from './player';
-import { isLive } from './retry';
+import { isLive } from '../catalogue/item-kind';
 import { queueSeek, seekStep } from './seek';
 import { zap } from './start';
 

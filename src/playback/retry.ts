@@ -1,4 +1,5 @@
 // The retry plan and the back-off: pure functions of the item and the failure count.
+import { isCatchup, isLive } from '../catalogue/item-kind';
 import type { CatalogueItem } from '../sources/types';
 
 /** One way of opening a stream. An empty record is the plain way. */
@@ -28,17 +29,6 @@ export const PLAYER_UA = 'VLC/3.0.20 LibVLC/3.0.20';
 
 /** Least wait before any retry on an account that allows one stream. */
 export const ONE_CON_RETRY_MIN = 8000;
-
-export function isCatchup(item: CatalogueItem | null | undefined): boolean {
-  return !!item && item.type === 'catchup';
-}
-
-/** A live channel: by type, or by section for everything that is not a programme or recording copy. */
-export function isLive(item: CatalogueItem | null | undefined): boolean {
-  if (!item) return false;
-  if (item.type === 'live') return true;
-  return item.section === 'live' && item.type !== 'catchup' && item.type !== 'rec';
-}
 
 /** The ways tried after the first open fails, one per failure. */
 export function retryPlan(item: CatalogueItem, hasAlt: boolean): OpenOptions[] {
@@ -77,18 +67,3 @@ export function swapExt(url: string): string {
   const other = m[1].toLowerCase() === 'mp4' ? '.mkv' : '.mp4';
   return url.slice(0, m.index) + other + url.slice(m.index + 4);
 }
-
-/** Stall watch timings for a film that opens but never moves. */
-export const STALL = {
-  /** after "started": first look, with the toast */
-  firstLook: 20000,
-  /** after the toast: the network hint */
-  hint: 9500,
-  /** after the toast: the player is stopped and the next way taken */
-  giveUp: 25000,
-  /** position below which the picture counts as frozen */
-  frozenBelow: 1000,
-  /** stalls of one item that walk the plan; later ones do nothing */
-  maxStalls: 3,
-};
-

@@ -3,11 +3,12 @@
 import { ops } from '../shell/ops';
 import { toast } from '../shell/feedback';
 import { st } from '../shell/state';
+import { cuOff } from './catchup/lead';
 import { openStream } from './open';
 import { isVod, osdVisible, restartOsdHide, renderOsd, showOsd, updateOsdTime } from './osd';
 import { Player } from './player';
 import { curTime, seekTarget, setSeekTarget } from './position';
-import { isCatchup } from './retry';
+import { isCatchup } from '../catalogue/item-kind';
 import { clampTarget, nextStreak, noStreak, SEEK_COMMIT_MS, stepMs } from './seek-plan';
 import { clearTimer, core, stillOn } from './state';
 
@@ -28,7 +29,7 @@ export function queueSeek(delta: number): void {
   const held = seekTarget();
   const base = held === null ? curTime() : held;
   // A catch-up programme moved on by whole minutes can go back to its own start.
-  const floor = isCatchup(item) ? -ops.cuOff(item) : 0;
+  const floor = isCatchup(item) ? -cuOff(item) : 0;
   setSeekTarget(clampTarget(base + delta, floor, Player.getDuration()));
 
   if (st.osdFocus && st.osdKeep && osdVisible()) {

@@ -3,8 +3,21 @@ import { toast } from '../shell/feedback';
 import { ops } from '../shell/ops';
 import type { CatalogueItem } from '../sources/types';
 import { Player } from './player';
-import { STALL } from './retry';
 import { clearTimer, core, itemKey, stillOn } from './state';
+
+/** Stall watch timings for a film that opens but never moves. */
+const STALL = {
+  /** after "started": first look, with the toast */
+  firstLook: 20000,
+  /** after the toast: the network hint */
+  hint: 9500,
+  /** after the toast: the player is stopped and the next way taken */
+  giveUp: 25000,
+  /** position below which the picture counts as frozen */
+  frozenBelow: 1000,
+  /** stalls of one item that walk the plan; later ones do nothing */
+  maxStalls: 3,
+};
 
 export function cancelStall(): void {
   core.stallTimer = clearTimer(core.stallTimer);

@@ -13,22 +13,13 @@ import { openStream } from './open';
 import { forceHideOsd, osdVisible, renderOsd, showOsd } from './osd';
 import { Player } from './player';
 import { resetSeek } from './seek';
-import { isLive } from './retry';
+import { isLive } from '../catalogue/item-kind';
 import { fmtTime } from '../shell/format';
 import { enterPlayer, leavePlayer } from '../shell/navigation';
 import { cancelStall } from './stall';
 import {
   armRetry, cancelRetryTimer, clearTimer, core, itemKey, ONE_CON_GAP, oneConnection, QUICK_GAP, SLOW_START_MS, stillOn,
 } from './state';
-
-declare module '../shell/ops' {
-  interface Ops {
-    /** ends playback and shows the screen it came from */
-    stopPlayback(): void;
-    /** moves playback to entry `index` of the play list, opening it after the zap debounce */
-    zapTo(index: number): void;
-  }
-}
 
 /** A run of zap presses opens only the channel the last one reached. */
 export const ZAP_DEBOUNCE_MS = 450;

@@ -6,7 +6,7 @@ import { st } from '../shell/state';
 import { loadedSubs } from '../subtitles/loaded';
 import { osdVisible, renderOsd, showOsd } from './osd';
 import { Player } from './player';
-import { isLive } from './retry';
+import { isLive } from '../catalogue/item-kind';
 
 /** Play/Pause right after the floating window started is the shell's own press; it is ignored. */
 const FLOAT_GUARD_MS = 2500;

@@ -1,21 +1,14 @@
 // Making a saved playlist the active one, storing a checked record, and deleting one.
 import { toast } from '../shell/feedback';
 import { ops } from '../shell/ops';
-import { savedPlaylists } from '../shell/playlist-ref';
+import { indexOfId, savedPlaylists } from '../shell/playlist-ref';
 import { clearBackStack, render, show } from '../shell/navigation';
 import { S, saveSettings } from '../shell/settings';
 import { st } from '../shell/state';
 import { cacheKey } from '../sources/m3u/cache';
 import { plIdx } from './state';
-import { indexOfId, removePlaylistData, storeRecord } from './saved';
+import { removePlaylistData, storeRecord } from './saved';
 import type { SavedPlaylist } from '../sources/types';
-
-declare module '../shell/ops' {
-  interface Ops {
-    /** Empties the guide cache (the guide owns it). */
-    clearEpgCache(): void;
-  }
-}
 
 /** The one way to switch playlists: saves, stops playback, resets browsing and connects. */
 export function activatePlaylist(pl: SavedPlaylist): void {

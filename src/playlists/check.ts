@@ -8,7 +8,7 @@ import { Source } from '../sources/source';
 import type { AccountInfo, SavedPlaylist } from '../sources/types';
 import { savePlaylist } from './activate';
 import { defaultName, SUMMARY_SEP } from './records';
-import { mediaSaved } from './saved';
+import { mediaSaved } from '../sources/saved-record';
 import { wizardFor } from './wizard-registry';
 
 function errorText(e: unknown): string {

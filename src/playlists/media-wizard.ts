@@ -17,8 +17,6 @@ import { serverForm } from './records';
 import { registerWizard } from './wizard-registry';
 import { ask, recordFor } from './wizards';
 
-export type MediaKind = 'jellyfin' | 'emby' | 'plex';
-
 const KIND_NOTE = 'Your own library of films and series, on a computer or NAS at home (or its remote address). Kelo IPTV plays it with the same subtitles and translation.';
 
 /** The one pending poll of the Plex sign-in. */

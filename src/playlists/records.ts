@@ -2,6 +2,7 @@
 import { PLEX_ACCOUNT } from '../platform/config';
 import { hostOf } from '../shell/playlist-ref';
 import type { SavedPlaylist } from '../sources/types';
+import { trimEndSlashes } from '../shell/format';
 
 /** Host of the Plex account service, shown until a Plex playlist knows its server. */
 export const PLEX_ACCOUNT_HOST = hostOf(PLEX_ACCOUNT);
@@ -46,7 +47,7 @@ export function withScheme(address: string): string {
 
 /** A server address: with a scheme and without trailing slashes. */
 export function serverForm(address: string): string {
-  return withScheme(address).replace(/\/+$/, '');
+  return trimEndSlashes(withScheme(address));
 }
 
 /** The name a record gets when none is given: the host of its server, link or portal. */

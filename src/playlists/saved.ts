@@ -1,22 +1,13 @@
-// The saved-playlist list in `S`: storing a record in its place, the media clients' save callback,
-// and removing everything stored for a deleted playlist.
+// The saved-playlist list in `S`: storing a record in its place, and removing everything stored
+// for a deleted playlist.
 import { S, saveSettings } from '../shell/settings';
 import { PREFIX, remove } from '../shell/store';
-import { savedPlaylists } from '../shell/playlist-ref';
+import { indexOfId } from '../shell/playlist-ref';
 import type { SavedPlaylist } from '../sources/types';
-
-/** Fields a media client writes into its record after a login or a server discovery. */
-const MEDIA_FIELDS = ['token', 'userId', 'uri', 'serverId', 'serverName', 'token2'];
 
 function list(): SavedPlaylist[] {
   if (!Array.isArray(S.playlists)) S.playlists = [];
   return S.playlists as SavedPlaylist[];
-}
-
-export function indexOfId(id: string): number {
-  const l = savedPlaylists();
-  for (let i = 0; i < l.length; i++) if (l[i] && l[i].id === id) return i;
-  return -1;
 }
 
 /** Replaces the stored record with the same id in its place, or appends it; saves the settings. */
@@ -25,17 +16,6 @@ export function storeRecord(pl: SavedPlaylist): void {
   const i = indexOfId(pl.id);
   if (i >= 0) l[i] = pl;
   else l.push(pl);
-  saveSettings();
-}
-
-/** The save callback of every content source made from a saved playlist. */
-export function mediaSaved(pl: SavedPlaylist): void {
-  const i = pl ? indexOfId(pl.id) : -1;
-  const stored = i >= 0 ? list()[i] : null;
-  // the source may hold an earlier copy of a record that an edit replaced meanwhile
-  if (stored && stored !== pl) {
-    for (const f of MEDIA_FIELDS) if (pl[f] !== undefined) stored[f] = pl[f];
-  }
   saveSettings();
 }
 

@@ -21,13 +21,6 @@ import { plBadge, plSummary } from './records';
 import { registerWizard } from './wizard-registry';
 import { linkWizard, portalWizard, xtreamWizard } from './wizards';
 
-declare module '../shell/ops' {
-  interface Ops {
-    /** The provider's account in one line (the home screen owns it). */
-    providerStatusLine(): string;
-  }
-}
-
 /** Records visible at once. */
 export const PL_ROWS = 5;
 

@@ -1,7 +1,7 @@
 // The settings overlay: six groups on its first page, each with its own list of items; every
 // change is saved at once.
 import { I18N } from '../i18n/i18n';
-import { serverKeys } from '../companion/services';
+import { serverKeys } from '../platform/proxy';
 import { callAndroid, onAndroidNative } from '../platform/android';
 import { pageGlobals } from '../platform/hosts';
 import { recSupported } from '../platform/capabilities';
@@ -12,7 +12,7 @@ import { registerOverlayKey, registerOverlayRedraw } from '../shell/screen-regis
 import { keyHints } from '../shell/hints';
 import { html } from '../shell/html';
 import { drawFitted, windowRange } from '../shell/listview';
-import { isProvided, ops, provide, type OpName } from '../shell/ops';
+import { ops, provide, type OpName } from '../shell/ops';
 import { clearBackStack, closeOverlay, openOverlay, render, show } from '../shell/navigation';
 import { S, saveSettings } from '../shell/settings';
 import { addStateFields, st } from '../shell/state';
@@ -233,8 +233,7 @@ function press(it: SettingsItem, k: number): void {
   if (over) return (ops[over] as () => void)();
   const op = CLOSING_BUTTONS[it.k];
   if (!op) return;
-  // a feature not in this build says so over the settings, which stay open
-  if (isProvided(op)) closeSettings(false);
+  closeSettings(false);
   (ops[op] as () => void)();
 }
 

@@ -5,6 +5,8 @@ export const K = {
   RED: 403, GREEN: 404, YELLOW: 405, BLUE: 406,
   PLAY: 415, PAUSE: 19, PLAYPAUSE: 10252, STOP: 413, FF: 417, RW: 412,
   CHUP: 427, CHDOWN: 428, DONE: 65376, CANCEL: 65385,
+  // a key no screen takes: the pointer layer presses it between two arrows, so the second is no repeat
+  NOOP: 65535,
 } as const;
 
 export type Section = 'live' | 'movie' | 'series';
@@ -20,8 +22,6 @@ export const SECTIONS: Record<Section, SectionInfo> = {
   movie: { label: 'Movies', search: 'Search movies', noun: 'movies' },
   series: { label: 'Series', search: 'Search series', noun: 'series' },
 };
-
-export const SECTION_KEYS: Section[] = ['live', 'movie', 'series'];
 
 export const SCREENS = ['home', 'section', 'detail', 'series', 'search', 'playlists', 'usb', 'recent'] as const;
 export type ScreenName = (typeof SCREENS)[number];

@@ -29,6 +29,37 @@ export function fmtDate(ms: number): string {
   return d.getDate() + ' ' + MONTHS[d.getMonth()] + ' ' + d.getFullYear();
 }
 
+/** White space as the engine's regular expressions know it (`\s`). */
+export function isSpaceCode(c: number): boolean {
+  return (
+    c === 32 || (c >= 9 && c <= 13) || c === 0xa0 || c === 0x1680 || (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 || c === 0x2029 || c === 0x202f || c === 0x205f || c === 0x3000 || c === 0xfeff
+  );
+}
+
+/** The text without its trailing slashes, cut in one walk back from the end (an address as typed or sent). */
+export function trimEndSlashes(text: string): string {
+  let end = text.length;
+  while (end > 0 && text.charCodeAt(end - 1) === 47) end--;
+  return end === text.length ? text : text.slice(0, end);
+}
+
+/** A text as a URI component. A lone half of a surrogate pair, which the engine refuses to encode, is sent as U+FFFD. */
+export function uriComponent(t: string): string {
+  try {
+    return encodeURIComponent(t);
+  } catch {
+    let out = '';
+    for (let i = 0; i < t.length; i++) {
+      const c = t.charCodeAt(i);
+      const pair = c >= 0xd800 && c < 0xdc00 && i + 1 < t.length && (t.charCodeAt(i + 1) & 0xfc00) === 0xdc00;
+      if (pair) out += t.slice(i, ++i + 1);
+      else out += c >= 0xd800 && c < 0xe000 ? '\ufffd' : t.charAt(i);
+    }
+    return encodeURIComponent(out);
+  }
+}
+
 /** One or two letters shown in place of a missing logo or poster. */
 export function initials(name: unknown): string {
   const words = String(name == null ? '' : name)

@@ -1,14 +1,4 @@
 // List sizes of the TV layout; the desktop shell may enlarge them through the page-level `Kelo_LAYOUT`.
-export interface LayoutRecord {
-  catRows?: number;
-  chanRows?: number;
-  gridCols?: number;
-  gridRows?: number;
-  panelRows?: number;
-  epRows?: number;
-  edgeLists?: boolean;
-}
-
 export interface ListSizes {
   CAT_ROWS: number;
   CHAN_ROWS: number;

@@ -6,6 +6,13 @@ export function savedPlaylists(): SavedPlaylist[] {
   return Array.isArray(S.playlists) ? (S.playlists as SavedPlaylist[]) : [];
 }
 
+/** The place of the saved playlist with this id, or -1. */
+export function indexOfId(id: string): number {
+  const l = savedPlaylists();
+  for (let i = 0; i < l.length; i++) if (l[i] && l[i].id === id) return i;
+  return -1;
+}
+
 /** The active saved playlist, or null. */
 export function activePlaylist(): SavedPlaylist | null {
   for (const p of savedPlaylists()) if (p && p.id === S.activePl) return p;

@@ -205,11 +205,6 @@ export function holdPending(): boolean {
 
 let keloDown = 0;
 
-/** Time of the last mouse press anywhere on the page (0 before the first). */
-export function lastMouseDownAt(): number {
-  return keloDown;
-}
-
 function choiceClickOutside(e: MouseEvent): void {
   const menu = document.getElementById('choice');
   const target = e.target as Node | null;

@@ -15,6 +15,33 @@ export const CACHE_PREFIXES = [
 /** A stored value that is a plain object (not null, not a list). */
 export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
+// Stored lists also come back from other TVs (sync), from backups and from the phone, so their fields
+// are read through these guards: a field of another shape is no value, never an engine error later.
+
+/** A stored id: text or a finite number; null for anything else. */
+export const storedId = (v: unknown): string | number | null => (typeof v === 'string' || (typeof v === 'number' && isFinite(v)) ? v : null);
+
+/** A stored field as text: text as it is, a finite number written out, "" for anything else. */
+export const storedText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && isFinite(v) ? String(v) : '');
+
+/** The fields of a stored item that lists draw, match and play from, read as text. */
+const ITEM_TEXTS = ['name', 'icon', 'url'];
+
+/**
+ * A stored entry that stands for a catalogue item: a record whose id is text or a number, whose type
+ * and section are text, and whose name, picture and address read as text (each may be missing).
+ * Lists keep only such entries.
+ */
+export function isStoredItem(v: unknown): v is Record<string, unknown> & { id: string | number } {
+  if (!isRecord(v) || storedId(v.id) === null) return false;
+  if ((v.type !== undefined && typeof v.type !== 'string') || (v.section !== undefined && typeof v.section !== 'string')) return false;
+  for (const f of ITEM_TEXTS) {
+    const x = v[f];
+    if (x !== undefined && x !== null && x !== '' && storedText(x) === '') return false;
+  }
+  return true;
+}
+
 /** Where an unreadable text of `key` is kept aside. */
 export const asideKey = (key: string) => key + '.unreadable';
 

@@ -1,8 +1,26 @@
 // Readers of provider fields: numbers sent as text, years in names, Base64 guide texts, durations.
+import { uriComponent } from '../shell/format';
+import { storedId } from '../shell/store';
 
+/**
+ * A field as text: missing or null as "". An object the engine cannot write as text (JSON can give it
+ * a "toString" that is no function, or nest lists past the stack) is "" rather than an error.
+ */
 export function str(x: unknown): string {
-  return x === null || x === undefined ? '' : String(x);
+  if (x === null || x === undefined) return '';
+  if (typeof x !== 'object') return String(x);
+  try {
+    return String(x);
+  } catch {
+    return '';
+  }
 }
+
+/** An id as providers send it, text or a number; anything else is no id (the same rule as stored ids). */
+export const idOf = storedId;
+
+/** A field as a URI component; a lone half of a surrogate pair is sent as U+FFFD. */
+export const uriPart = (x: unknown): string => uriComponent(str(x));
 
 /** The leading decimal number of x; 0 when there is none. */
 export function num(x: unknown): number {

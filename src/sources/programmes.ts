@@ -3,10 +3,16 @@ import type { CatchupProgramme, Programme } from './types';
 import { num, str } from './fields';
 import { stableSort } from './stable-sort';
 
-/** Seconds since the epoch when non-zero, else the provider's date text read as the TV's local time. */
+/** The furthest from the epoch, either way, that a date can stand (ms). */
+const DATE_LIMIT = 8.64e15;
+
+/**
+ * Seconds since the epoch when non-zero, else the provider's date text read as the TV's local time.
+ * A stamp no date can hold counts as missing; NaN when neither gives a time.
+ */
 export function guideTime(stamp: unknown, text: unknown): number {
-  const s = num(stamp);
-  if (s) return s * 1000;
+  const ms = num(stamp) * 1000;
+  if (ms && ms >= -DATE_LIMIT && ms <= DATE_LIMIT) return ms;
   const t = str(text);
   return t ? new Date(t.replace(' ', 'T')).getTime() : NaN;
 }

@@ -36,5 +36,3 @@ export function createExtra(deps: ExtraDeps) {
     download: createDownload(deps.hosts, deps.native, () => cfg.proxy),
   };
 }
-
-export type ExtraApi = ReturnType<typeof createExtra>;

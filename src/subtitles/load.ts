@@ -14,13 +14,6 @@ import type { SubResult } from './result';
 import { Extra, OpenSubs, Subs } from './services';
 import { askLivePosition, liveDelays } from './timing';
 
-declare module '../shell/ops' {
-  interface Ops {
-    /** downloads, decodes and shows one result; quiet: no loader, no fall-back to the next */
-    loadSub(r: SubResult, quiet?: boolean): Promise<void>;
-  }
-}
-
 export const EMPTY_FILE = 'That subtitle file is empty or in an unsupported format. Try another one.';
 /** A film-start mark older than this is not applied. */
 const MARK_LIFE_MS = 4 * 3600 * 1000;

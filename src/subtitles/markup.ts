@@ -1,5 +1,5 @@
 // Safe display markup and plain text of a subtitle line.
-import { cutBetween } from './cut';
+import { cutBetween } from '../shell/cut';
 
 // A tag is "<" up to the next ">" with no other "<" inside, so a lone "<" never swallows a real tag.
 const TAG = /<[^<>]*>/g;

@@ -2,7 +2,7 @@
 import { norm } from '../shell/format';
 import type { SubResult } from './result';
 import { coreStr } from './title-norm';
-import { guess } from './title';
+import { guess } from '../catalogue/title';
 
 /** Words that do not count when title words are compared. */
 export const STOP = ['the', 'a', 'an', 'of', 'and', 'in', 'on', 'at', 'to', 'for', 'и', 'на', 'в'];

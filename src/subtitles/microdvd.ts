@@ -1,6 +1,6 @@
 // MicroDVD: "{start frame}{end frame}text" rows, times from the frame rate.
 import { type Cue, sortCues } from './cue';
-import { cutBetween } from './cut';
+import { cutBetween } from '../shell/cut';
 import { plainText, toHtml } from './markup';
 
 const DEFAULT_FPS = 23.976;

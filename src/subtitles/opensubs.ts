@@ -3,9 +3,10 @@
 import type { SubQuery } from './loaded';
 import type { LangCodesApi } from './codes';
 import { fetchBytes, jsonOf, type Got } from './fetched';
-import { txt, type SubResult } from './result';
+import { numOf, txt, type SubResult } from './result';
 import { scrub } from './scrub';
 import { titleNorm } from './title-norm';
+import { trimEndSlashes, uriComponent } from '../shell/format';
 
 export interface OsConfig {
   apiKey: string;
@@ -47,7 +48,7 @@ export function osQuery(params: Params): string {
   return Object.keys(params)
     .filter((k) => params[k] != null && params[k] !== '')
     .sort()
-    .map((k) => k + '=' + encodeURIComponent(String(params[k]).toLowerCase()))
+    .map((k) => k + '=' + uriComponent(String(params[k]).toLowerCase()))
     .join('&');
 }
 
@@ -56,7 +57,7 @@ export function osQuery(params: Params): string {
  * reached the way the default is; anything else keeps key, token and password at home.
  */
 export function movedBase(baseUrl: unknown, defaultBase: string): string | null {
-  const host = txt(baseUrl).trim().replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/+$/, '').toLowerCase();
+  const host = trimEndSlashes(txt(baseUrl).trim().replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')).toLowerCase();
   const m = /^(https?:)\/\/([^/:]+)(:\d+)?/i.exec(defaultBase);
   if (!m || !/^[a-z0-9-]+(\.[a-z0-9-]+)+$/.test(host)) return null;
   const domain = m[2].toLowerCase().split('.').slice(-2).join('.');
@@ -65,7 +66,7 @@ export function movedBase(baseUrl: unknown, defaultBase: string): string | null 
 }
 
 function num(v: unknown): number | undefined {
-  const n = Number(v);
+  const n = numOf(v);
   return v == null || v === '' || isNaN(n) ? undefined : n;
 }
 
@@ -76,10 +77,10 @@ function toResult(el: unknown, codes: LangCodesApi): SubResult | null {
   const fd = (a.feature_details && typeof a.feature_details === 'object' ? a.feature_details : {}) as Json;
   return {
     src: 'os',
-    fileId: Number(f.file_id),
+    fileId: numOf(f.file_id),
     release: txt(a.release) || txt(f.file_name) || txt(fd.title) || 'Subtitle',
     lang: codes.fromSite(txt(a.language)),
-    downloads: Number(a.download_count) || 0,
+    downloads: numOf(a.download_count) || 0,
     hi: !!a.hearing_impaired,
     trusted: !!a.from_trusted,
     hashMatch: !!a.moviehash_match,
@@ -91,7 +92,7 @@ function toResult(el: unknown, codes: LangCodesApi): SubResult | null {
 }
 
 export function createOpenSubs(host: string, codes: LangCodesApi) {
-  const defaultBase = host.replace(/\/+$/, '') + '/api/v1';
+  const defaultBase = trimEndSlashes(host) + '/api/v1';
   let cfg: OsConfig = { apiKey: '', user: '', pass: '', shared: false };
   let token = '';
   let tokenAt = 0;
@@ -178,18 +179,18 @@ export function createOpenSubs(host: string, codes: LangCodesApi) {
     for (const el of Array.isArray(j.data) ? j.data : []) {
       const a = ((el && (el as Json).attributes) || {}) as Json;
       const names = [a.title, a.original_title].concat(Array.isArray(a.title_aka) ? a.title_aka : []);
-      if (!names.some((n) => titleNorm(n) === wanted)) continue;
+      if (!names.some((n) => titleNorm(txt(n)) === wanted)) continue;
       let score = 10;
-      const year = Number(a.year) || 0;
+      const year = numOf(a.year) || 0;
       if (q.year && year) {
         const d = Math.abs(year - q.year);
         if (!episode && d > 1) continue;
         score += d === 0 ? 5 : 2;
       }
-      score += Math.min(3, (Number(a.subtitles_count) || 0) / 500);
+      score += Math.min(3, (numOf(a.subtitles_count) || 0) / 500);
       if (score > bestScore) {
         bestScore = score;
-        best = { id: Number(a.feature_id || (el as Json).id), imdb: a.imdb_id, title: txt(a.title), year: a.year };
+        best = { id: numOf(a.feature_id || (el as Json).id), imdb: a.imdb_id, title: txt(a.title), year: a.year };
       }
     }
     return best;
@@ -235,7 +236,7 @@ export function createOpenSubs(host: string, codes: LangCodesApi) {
       list = await query(p);
     }
     const kept = list.filter(
-      (r) => titleNorm(r.title) === wanted && (episode || !q.year || !r.year || Math.abs(Number(r.year) - q.year) <= 1),
+      (r) => titleNorm(r.title) === wanted && (episode || !q.year || !r.year || Math.abs(numOf(r.year) - q.year) <= 1),
     );
     return kept.length ? { results: kept, matched: true } : { results: list, matched: false };
   }
@@ -310,6 +311,3 @@ export function createOpenSubs(host: string, codes: LangCodesApi) {
 
   return { configure, search, download, keyRefused };
 }
-
-export type OpenSubsApi = ReturnType<typeof createOpenSubs>;
-

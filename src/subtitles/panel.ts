@@ -23,14 +23,7 @@ import { doSubSearch } from './search';
 import { OpenSubs, Translate } from './services';
 import { BGSUBS_NAME } from './sites';
 import { askLivePosition, bumpDelay, enterNudge, fmtDelay, openSyncLines } from './timing';
-import { display, guess } from './title';
-
-declare module '../shell/ops' {
-  interface Ops {
-    /** closes the subtitle panel (whatever overlay is open, the panel element hides) */
-    closePanel(): void;
-  }
-}
+import { display, guess } from '../catalogue/title';
 
 export interface PanelRow {
   t: string;
@@ -52,10 +45,6 @@ const two = (n: unknown) => {
   const v = Number(n) || 0;
   return v < 10 ? '0' + v : String(v);
 };
-
-export function panelOpenedAt(): number {
-  return openedAt;
-}
 
 function delayText(): string {
   const d = st.subDelay || 0;

@@ -34,3 +34,8 @@ export interface SubResult {
 export function txt(v: unknown): string {
   return v == null || typeof v === 'object' ? '' : String(v);
 }
+
+/** A service's number field as the engine reads it; a record or a list is no number (NaN). */
+export function numOf(v: unknown): number {
+  return v !== null && typeof v === 'object' ? NaN : Number(v);
+}

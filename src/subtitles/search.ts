@@ -1,6 +1,6 @@
 // The subtitle search: every service at once in the current language, which files belong to the
 // title, a saved translation or files to translate from when none do, and the retries.
-import { tmdbGet, tmdbOn } from '../browse/tmdb';
+import { tmdbGet, tmdbOn } from '../catalogue/tmdb';
 import { ops } from '../shell/ops';
 import { langList, S } from '../shell/settings';
 import { st } from '../shell/state';
@@ -254,7 +254,6 @@ async function run(): Promise<SubResult[]> {
   const q = subQuery();
   const item = st.current as (CatalogueItem & { hashTried?: boolean; hash?: string }) | null;
   if (item && item.type === 'local' && !item.hashTried && !st.subEdited) {
-    item.hashTried = true;
     preparing();
     try {
       const h = await ops.fileHash(item);
@@ -265,6 +264,8 @@ async function run(): Promise<SubResult[]> {
     } catch {
       // no hash: the names decide
     }
+    // marked only once the hash is there (or known to be missing), so a search meanwhile waits for it too
+    item.hashTried = true;
     return doSubSearch();
   }
   if (!String(S.osApiKey || '').trim() && !ops.lentKeys().os && !keyTried) {

@@ -1,6 +1,6 @@
 // The subtitle modules, made once in their order: Subs, LangCodes, OpenSubs, Extra, Translate.
 // LangCodes and Translate read the language table now, so it is loaded before them.
-import { tmdbGet, tmdbOn } from '../browse/tmdb';
+import { tmdbGet, tmdbOn } from '../catalogue/tmdb';
 import { SERVICE_HOSTS } from '../platform/config';
 import { LangCodes } from './codes';
 import { createExtra } from './extra';

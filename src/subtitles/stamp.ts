@@ -1,12 +1,9 @@
 // Time stamps of SRT and WebVTT: [hours:]m:s[.fff], the comma read as the point.
 // Reads straight from the file text so no slice is made per timing line.
+import { isSpaceCode } from '../shell/format';
 
-export function isSpace(c: number): boolean {
-  return (
-    c === 32 || (c >= 9 && c <= 13) || c === 0xa0 || c === 0xfeff || c === 0x1680 ||
-    (c >= 0x2000 && c <= 0x200a) || c === 0x2028 || c === 0x2029 || c === 0x202f || c === 0x205f || c === 0x3000
-  );
-}
+/** White space as the engine's regular expressions know it. */
+export const isSpace = isSpaceCode;
 
 function isDigit(c: number): boolean {
   return c >= 48 && c <= 57;

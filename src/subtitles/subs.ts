@@ -4,11 +4,9 @@ import { decode } from './decode';
 import { osHash } from './hash';
 import { toHtml } from './markup';
 import { parse } from './parse';
-import { display, guess } from './title';
+import { display, guess } from '../catalogue/title';
 
 export type { Cue } from './cue';
-export type { TitleGuess } from './title';
+export type { TitleGuess } from '../catalogue/title';
 
 export const Subs = { parse, at, decode, guess, display, toHtml, osHash };
-
-export type SubsApi = typeof Subs;

@@ -265,5 +265,3 @@ export function createTranslate(hosts: TranslateHosts, table: readonly LangEntry
     chosen,
   };
 }
-
-export type TranslateApi = ReturnType<typeof createTranslate>;

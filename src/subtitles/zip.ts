@@ -1,6 +1,34 @@
 // ZIP members inflated as a stream, so the caps stop a bomb before it is in memory.
-import { Unzip, UnzipInflate } from 'fflate';
+import { Inflate, Unzip, type FlateError, type UnzipDecoder } from 'fflate';
 import { ARCHIVE_TOO_LARGE, inflateBudget, isSubtitleName, MAX_MEMBERS, type ArchiveEntry } from './archive-caps';
+
+/**
+ * Archive bytes handed to the unzipper at once. Deflate packs at most about a thousandfold, so one
+ * piece inflates to at most about half a megabyte before the caps look again.
+ */
+const PIECE = 512;
+
+/** A member's inflater that takes no more input once stopped: a cap was passed or its data is broken. */
+class MemberInflate implements UnzipDecoder {
+  static compression = 8;
+  ondata: UnzipDecoder['ondata'] = () => undefined;
+  private stopped = false;
+  private readonly inflate = new Inflate((data, final) => this.ondata(null, data, final));
+
+  push(chunk: Uint8Array, final: boolean): void {
+    if (this.stopped) return;
+    try {
+      this.inflate.push(chunk, final);
+    } catch (e) {
+      this.stopped = true;
+      this.ondata(e as FlateError, new Uint8Array(0), final);
+    }
+  }
+
+  terminate(): void {
+    this.stopped = true;
+  }
+}
 
 /** Every complete subtitle-named member; a damaged member is left out; a passed cap fails. */
 export function unzipSubtitles(data: Uint8Array): ArchiveEntry[] {
@@ -38,9 +66,9 @@ export function unzipSubtitles(data: Uint8Array): ArchiveEntry[] {
     };
     file.start();
   });
-  uz.register(UnzipInflate);
+  uz.register(MemberInflate);
   try {
-    uz.push(data, true);
+    for (let at = 0; at < data.length && !over; at += PIECE) uz.push(data.subarray(at, at + PIECE), at + PIECE >= data.length);
   } catch {
     // a truncated or damaged archive keeps the members read before the damage
   }

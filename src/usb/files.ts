@@ -65,7 +65,28 @@ interface LocalItem extends CatalogueItem {
   file?: UsbFile;
   siblings?: UsbFile[];
   hash?: string;
-  hashTried?: boolean;
+}
+
+// the one reading of each video's hash, shared by whoever asks while it runs
+const hashes = new WeakMap<CatalogueItem, Promise<string | null>>();
+
+/** The OpenSubtitles hash of a USB video, read once per item however many ask; null when it has none. */
+export function itemHash(given: CatalogueItem): Promise<string | null> {
+  const item = given as LocalItem;
+  if (typeof item.hash === 'string' && item.hash) return Promise.resolve(item.hash);
+  if (!item.file) return Promise.resolve(null);
+  let reading = hashes.get(item);
+  if (!reading) {
+    reading = fileHash(item.file).then(
+      (h) => {
+        if (h) item.hash = h;
+        return h || null;
+      },
+      () => null,
+    );
+    hashes.set(item, reading);
+  }
+  return reading;
 }
 
 const SUB_END = /\.(srt|sub|vtt)$/;
@@ -92,21 +113,10 @@ function currentLang(): string {
   return list[st.subLangIdx] || list[0];
 }
 
-function hashOnce(item: LocalItem): Promise<void> {
-  if (item.hashTried || !item.file) return Promise.resolve();
-  item.hashTried = true;
-  return fileHash(item.file).then(
-    (h) => {
-      if (h) item.hash = h;
-    },
-    () => undefined,
-  );
-}
-
 export function loadSiblingSub(given: CatalogueItem): Promise<boolean> {
   const item = given as LocalItem;
   // the hash lets the automatic search that may follow find subtitles made for this very file
-  return hashOnce(item)
+  return itemHash(item)
     .then(() => {
       const file = item.file;
       if (!file) return false;

@@ -15,7 +15,7 @@ import { ops, provide } from '../shell/ops';
 import { registerReturnFocus, registerScreen } from '../shell/screen-registry';
 import { addStateFields, st } from '../shell/state';
 import type { CatalogueItem } from '../sources/types';
-import { loadSiblingSub, VIDEO_EXT } from './files';
+import { itemHash, loadSiblingSub, VIDEO_EXT } from './files';
 
 export interface UsbEntry {
   kind: 'drive' | 'folder' | 'video';
@@ -322,5 +322,6 @@ export function installUsbScreen(): void {
   });
   provide('openUsb', openUsb);
   provide('loadSiblingSub', loadSiblingSub);
+  provide('fileHash', itemHash);
   setKelo('Kelo_onUsbPerm', onUsbPerm);
 }

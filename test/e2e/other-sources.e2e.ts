@@ -24,9 +24,6 @@ async function upTo(app: App, label: RegExp): Promise<void> {
   await intoFolder(app, label);
 }
 
-const toastIs = (app: App, re: RegExp, timeout = 10000) =>
-  app.page.waitForFunction((r) => new RegExp(r).test(document.getElementById('toast')!.textContent || ''), re.source, { timeout });
-
 /** Plays the focused channel of the News folder named `name`. */
 async function playNews(app: App, name: string): Promise<void> {
   await toSection(app, 0);

@@ -11,14 +11,18 @@ import { K } from '../../src/shell/constants';
 import { startSetupMailbox } from '../fakes/setup-mailbox.mjs';
 // @ts-expect-error the fakes are plain modules
 import { listen, sendMedia } from '../fakes/http.mjs';
+import { DEMO_KEYS, startSubtitles, type SubtitleFake } from '../fakes/subtitles.mjs';
+import { osHash } from '../../src/subtitles/hash';
 
 const STICK = readFileSync('test/fixtures/usb/stick.json', 'utf8');
 type Mailbox = { url: string; bases: string[]; opts: Record<string, unknown>; asked: unknown[][]; seal(code: string, pin: string, d: unknown): Promise<void>; close(): Promise<void> };
 let box: Mailbox;
 let clips: { url: string; close(): Promise<void> };
+let subs: SubtitleFake;
 
 beforeAll(async () => {
   box = await startSetupMailbox({ version: { version: '1.1', notes: { en: ['A faster guide', 'USB videos'] } } });
+  subs = await startSubtitles();
   // the stick's videos play the committed clips, with byte ranges as a shell's file address has
   clips = await listen((req: { url: string }, res: unknown) => sendMedia(req, res, req.url.split('/').pop()));
 });
@@ -26,9 +30,11 @@ afterAll(async () => {
   await stopAll();
   await box.close();
   await clips.close();
+  await subs.close();
 });
 
 const stickScript = () => `window.__keloUsb = ${STICK}; window.__keloUsbClips = ${JSON.stringify(clips.url + '/')};`;
+const withoutCompanion = (hosts: Record<string, string>) => Object.fromEntries(Object.entries(hosts).filter(([k]) => k !== 'companion'));
 const rows = (app: App) => app.page.$$eval('#usb-list .row', (els) => els.map((e) => [e.querySelector('.name')!.textContent, e.querySelector('.usub')!.textContent]));
 
 describe('USB videos in the desktop shell', () => {
@@ -85,6 +91,47 @@ describe('USB videos in the desktop shell', () => {
         await app.page.waitForFunction(() => /Subtitles loaded from the USB stick: c\.bg\.srt/.test(document.getElementById('toast')!.textContent || ''));
         const src = await app.page.$eval('#html-player', (v) => (v as HTMLVideoElement).src);
         expect(src).toBe(clips.url + '/film.mp4');
+      },
+    ));
+
+  it('a video without subtitles beside it is searched for by its file hash', () =>
+    withApp(
+      openHome(m3uOf('http://127.0.0.1:9/none.m3u'), {
+        host: 'desktop',
+        scripts: [stickScript()],
+        // the subtitle services only: the shell's update check stays unanswered
+        services: withoutCompanion(subs.hosts),
+        storage: {},
+      }),
+      async (app) => {
+        await app.page.evaluate((key) => {
+          const s = JSON.parse(localStorage.getItem('keloiptv.settings')!);
+          Object.assign(s, { languages: 'en', autoSubs: true, osApiKey: key });
+          localStorage.setItem('keloiptv.settings', JSON.stringify(s));
+        }, DEMO_KEYS.openSubtitles);
+        await app.page.reload();
+        await shown(app, 'home');
+        // by the remote this time: up to the top row, the second button
+        await press(app, K.UP);
+        await press(app, K.RIGHT);
+        expect(await textOf(app, '#home-top .hbtn.focus')).toBe('USB');
+        await press(app, K.ENTER);
+        await shown(app, 'usb');
+        await app.page.waitForFunction(() => document.querySelectorAll('#usb-list .row').length > 0);
+        expect(await textOf(app, '#usb-list .focus .name')).toBe('Films');
+        await press(app, K.ENTER);
+        await app.page.waitForFunction(() => /Films/.test(document.getElementById('usb-path')!.textContent || '') && document.querySelectorAll('#usb-list .row').length > 1);
+        // A.mp4: 2 GB of the stand-in's zero bytes, and no subtitle file beside it
+        await press(app, K.DOWN, 1);
+        expect(await textOf(app, '#usb-list .focus .name')).toBe('A.mp4');
+        await press(app, K.ENTER);
+        await app.page.waitForFunction(() => document.body.classList.contains('playing'));
+        const zeros = new Uint8Array(65536);
+        const want = osHash(2147483648, zeros, zeros);
+        const asked = () => subs.log.filter((l) => l.service === 'openSubtitles' && /\/subtitles\?/.test(l.url)).map((l) => new URL(l.url, 'http://x').searchParams.get('moviehash'));
+        await expect.poll(asked, { timeout: 15000 }).toContain(want);
+        // the hash is asked for before any search by name
+        expect(asked()[0]).toBe(want);
       },
     ));
 });

@@ -66,15 +66,6 @@ const toastText = (app: App) =>
     const t = document.getElementById('toast')!;
     return t.classList.contains('hidden') ? '' : t.textContent || '';
   });
-const untilToast = (app: App, text: string | RegExp) =>
-  app.page.waitForFunction(
-    ([src, flags]) => {
-      const t = document.getElementById('toast')!;
-      return !t.classList.contains('hidden') && new RegExp(src, flags).test(t.textContent || '');
-    },
-    typeof text === 'string' ? [text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), ''] : [text.source, text.flags],
-    { timeout: 10000 },
-  );
 const voiceOn = async (app: App) => (JSON.parse((await app.stored('keloiptv.settings')) || '{}') as { voiceOn?: boolean }).voiceOn === true;
 const watchCalls = (app: App) =>
   app.page.evaluate(() => (window as unknown as { __keloAndroid: { calls: unknown[][] } }).__keloAndroid.calls.filter((c) => c[0] === 'voiceWatch').map((c) => c.slice(1)));

@@ -11,7 +11,7 @@ import { startTmdb } from '../fakes/tmdb.mjs';
 // @ts-expect-error plain ESM fake without types
 import { startCompanion } from '../fakes/companion.mjs';
 import { withApp, type App } from './harness';
-import { hidden, intoFolder, isShown, m3uOf, openHome, playLongTest, press, shown, textOf, toSection, untilMoving, untilPlaying, video, withDemo, xtreamOf, type Playlist, playFirstFilm } from './steps';
+import { hidden, isShown, m3uOf, openHome, playLongTest, press, shown, textOf, untilMoving, video, withDemo, xtreamOf, type Playlist, playFirstFilm } from './steps';
 
 const demo = withDemo();
 type Switches = { set(s: object): void; reset(): void };

@@ -1,7 +1,7 @@
-// Every unit test starts with the optional operations' defaults in place, as start-up does.
-import { installOptionalOps } from '../../src/shell/optional-ops';
+// Every unit test starts with stand-ins for the operations of the features it does not install.
+import { installStandIns } from './helpers/stand-ins';
 
-installOptionalOps();
+installStandIns();
 
 // Guide lookups ask the provider through the fallback guide's race; its file is only fetched where a test asks for it.
 import { setKelo } from '../../src/platform/globals';

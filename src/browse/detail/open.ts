@@ -7,10 +7,10 @@ import { S } from '../../shell/settings';
 import { show } from '../../shell/navigation';
 import { st } from '../../shell/state';
 import type { CatalogueItem } from '../../sources/types';
-import { whereToWatch } from '../elsewhere';
-import { titlePage } from '../title-page';
-import { langOf, versionsOf } from '../versions';
-import { askSource } from '../title-source';
+import { whereToWatch } from '../films/elsewhere';
+import { titlePage } from '../titles/title-page';
+import { langOf, versionsOf } from '../films/versions';
+import { askSource } from '../titles/title-source';
 import { renderDetail } from './render';
 import { detailState, toFilmInfo, type DetailState, type FilmInfo } from './state';
 

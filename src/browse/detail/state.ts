@@ -1,7 +1,7 @@
 // The film page's state (`st.detail`) and the film details it shows.
 import { st } from '../../shell/state';
 import type { CatalogueItem, MovieInfo } from '../../sources/types';
-import type { WatchAnswer } from '../elsewhere';
+import type { WatchAnswer } from '../films/elsewhere';
 
 /** A film's details as the page uses them; provider records are read into this shape. */
 export type FilmInfo = MovieInfo;

@@ -4,10 +4,8 @@ import { K, type Section } from '../../shell/constants';
 import { toggleFav } from '../../mylists/favourites';
 import { ops } from '../../shell/ops';
 import { st } from '../../shell/state';
-import { save } from '../../shell/store';
-import { dataKey, userData } from '../../mylists/userdata';
 import type { CatalogueItem, HistoryEntry } from '../../sources/types';
-import { openLiteSection, resolveLite } from '../open';
+import { openLiteSection, resolveLite } from '../../mylists/name-only';
 import { openSearchTile, openSectionTile, openSettingsFromHome, runTopButton } from './actions';
 import { renderHome } from './render';
 import { colOf, homeRows, rowIndex, type HomeButton, type HomeRow } from './rows';
@@ -16,14 +14,8 @@ import { colOf, homeRows, rowIndex, type HomeButton, type HomeRow } from './rows
 function resumeLite(h: HistoryEntry): void {
   const lite = h.item;
   resolveLite(lite, (found) => {
-    if (!found) {
-      openLiteSection(lite);
-      return;
-    }
-    h.item = found;
-    userData.watchVer++;
-    save(dataKey('keloiptv.history'), userData.watchHist);
-    ops.playFrom([found], 0, h.pos);
+    if (!found) openLiteSection(lite);
+    else ops.playFrom([found], 0, h.pos);
   });
 }
 

@@ -7,13 +7,6 @@ import { ops, provide } from '../../shell/ops';
 import type { CatalogueItem, HistoryEntry } from '../../sources/types';
 import { colOf, type HomeRow } from './rows';
 
-declare module '../../shell/ops' {
-  interface Ops {
-    /** The markup of one rail card (a Continue-watching entry on row "cont", else an item). */
-    railCardHtml(rowId: string, item: unknown, focused: boolean): string;
-  }
-}
-
 /** Watched share of an entry, 0 to 100 with one decimal; 0 without a positive duration. */
 export function progressPct(entry: { pos?: number; dur?: number } | null | undefined): number {
   if (!entry) return 0;

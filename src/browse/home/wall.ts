@@ -19,11 +19,6 @@ export const WALL_FADE_MS = 280;
 let wallFor: string | null = null;
 let fillTimer: ReturnType<typeof setTimeout> | null = null;
 
-/** The tile and picture count on show; null makes the next draw rebuild the wall. */
-export function homeWallFor(): string | null {
-  return wallFor;
-}
-
 export function resetHomeWall(): void {
   wallFor = null;
 }

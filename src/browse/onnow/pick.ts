@@ -1,5 +1,5 @@
 // What each On now list takes from one channel's guide: pure, on a given present moment.
-import { epgExtra } from '../../companion/guide-extra';
+import { epgExtra } from '../../guide/desc-line';
 import { hm } from '../../shell/format';
 import type { Programme } from '../../sources/types';
 

@@ -4,7 +4,7 @@ import { showLoader, toast } from '../../shell/feedback';
 import { st } from '../../shell/state';
 import { openEditor } from '../../shell/widgets/editor';
 import type { CatalogueItem } from '../../sources/types';
-import { indexedList, keepWhole, whenSearchable } from '../catalogue-index';
+import { indexedList, keepWhole, whenSearchable } from '../../catalogue/catalogue-index';
 import { redrawSection } from '../section/render';
 import { seqIsCurrent, takeSeq } from '../section/load';
 import { setFound } from '../section/items';

@@ -2,7 +2,7 @@
 // operations; in Kids mode every list of it passes the folder lists' filter.
 import { provide } from '../../shell/ops';
 import { registerScreen } from '../../shell/screen-registry';
-import { indexedList } from '../catalogue-index';
+import { indexedList } from '../../catalogue/catalogue-index';
 import { startSearch } from './in-section';
 import { searchFilter } from './kids';
 import { searchKey } from './keys';

@@ -1,6 +1,6 @@
 // Word matching: every query word must occur in the title's name key; the score says how well.
 import { cleanTitle, norm } from '../../shell/format';
-import { buildChunk, chunkMatch, chunkQuery, type Chunk } from './chunks';
+import { buildChunk, chunkMatch, chunkQuery, type Chunk } from '../../catalogue/chunks';
 import type { CatalogueItem } from '../../sources/types';
 
 export interface ScoredMatch {

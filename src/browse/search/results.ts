@@ -1,7 +1,7 @@
 // What the search screen lists: suggestions over every section, the result rails, the see-all count
 // and the index's status line. Kids mode passes everything through the folder lists' filter.
-import { IDX, SEARCH_SECTIONS, indexList, searchableLength } from '../catalogue-index';
-import { chunkMatch, chunkQuery, letterMatch, type Chunk } from './chunks';
+import { IDX, SEARCH_SECTIONS, indexList, searchableLength } from '../../catalogue/catalogue-index';
+import { chunkMatch, chunkQuery, letterMatch, type Chunk } from '../../catalogue/chunks';
 import type { Section } from '../../shell/constants';
 import { ops } from '../../shell/ops';
 import { st } from '../../shell/state';

@@ -4,7 +4,7 @@
 import { askPin, folderPrompt, kidsOn } from '../../access/parental';
 import { isFav, toggleFav } from '../../mylists/favourites';
 import { toast } from '../../shell/feedback';
-import { isProvided, ops } from '../../shell/ops';
+import { ops } from '../../shell/ops';
 import { S } from '../../shell/settings';
 import type { ChoiceOption } from '../../shell/widgets/choice';
 import type { CatalogueItem } from '../../sources/types';
@@ -45,8 +45,7 @@ function blocked(ch: CatalogueItem): boolean {
   return !!v && typeof v === 'object' && !!(v as Record<string, unknown>)[id];
 }
 
-function scheduledRow(): ChoiceOption | null {
-  if (!isProvided('openScheduled')) return null;
+function scheduledRow(): ChoiceOption {
   const n = ops.scheduledCount();
   return { label: tr('Scheduled recordings') + ' (' + n + ')', fn: () => ops.openScheduled() };
 }
@@ -55,19 +54,16 @@ function recordingMenu(it: CatalogueItem): void {
   const rec = it.rec as { id: string; status?: string } | undefined;
   const rows: ChoiceOption[] = [{ label: '▶  ' + tr('Play'), fn: () => playInFolder(it) }];
   if (rec && rec.status === 'recording') {
-    if (isProvided('stopRecording')) {
-      rows.push({
-        label: '■ ' + tr('Stop recording'),
-        fn: () => {
-          ops.stopRecording(rec);
-          setTimeout(() => ops.recReload(), REC_RELOAD_MS);
-        },
-      });
-    }
-  } else if (rec && isProvided('deleteRecording')) rows.push({ label: tr('Delete recording'), danger: true, fn: () => ops.deleteRecording(rec) });
-  if (isProvided('deleteAllRecordings')) rows.push({ label: tr('Delete all recordings'), note: ops.recStorageText(), danger: true, fn: () => ops.deleteAllRecordings() });
-  const sched = scheduledRow();
-  if (sched) rows.push(sched);
+    rows.push({
+      label: '■ ' + tr('Stop recording'),
+      fn: () => {
+        ops.stopRecording(rec);
+        setTimeout(() => ops.recReload(), REC_RELOAD_MS);
+      },
+    });
+  } else if (rec) rows.push({ label: tr('Delete recording'), danger: true, fn: () => ops.deleteRecording(rec) });
+  rows.push({ label: tr('Delete all recordings'), note: ops.recStorageText(), danger: true, fn: () => ops.deleteAllRecordings() });
+  rows.push(scheduledRow());
   ops.openChoice(it.name, rows, rec ? ops.recStatusText(rec) : '');
 }
 
@@ -90,18 +86,17 @@ export function openChannelMenu(ch: CatalogueItem | null | undefined): void {
     { label: '▶  ' + tr('Play'), fn: () => playInFolder(ch) },
   ];
   if (ch.archive) rows.push({ label: tr('Catch-up'), fn: () => ops.openCatchup(ch) });
-  if (live && isProvided('openGuideGrid')) rows.push({ label: '▤ ' + tr('TV guide'), fn: () => ops.openGuideGrid(ch) });
-  if (live && isProvided('openRemind')) rows.push({ label: '◷ ' + tr('Remind me'), fn: () => ops.openRemind(ch) });
-  if (live && isProvided('openSlotFor')) rows.push({ label: '# ' + tr('Channel number'), fn: () => ops.openSlotFor(ch) });
+  if (live) rows.push({ label: '▤ ' + tr('TV guide'), fn: () => ops.openGuideGrid(ch) });
+  if (live) rows.push({ label: '◷ ' + tr('Remind me'), fn: () => ops.openRemind(ch) });
+  if (live) rows.push({ label: '# ' + tr('Channel number'), fn: () => ops.openSlotFor(ch) });
   if (live && ops.recOn() && !ch.foreign) {
-    if (isProvided('openSchedule')) rows.push({ label: '● ' + tr('Schedule a recording'), fn: () => ops.openSchedule(ch) });
-    const sched = scheduledRow();
-    if (sched && ops.scheduledCount() > 0) rows.push(sched);
+    rows.push({ label: '● ' + tr('Schedule a recording'), fn: () => ops.openSchedule(ch) });
+    if (ops.scheduledCount() > 0) rows.push(scheduledRow());
     const active = ops.recActive(ch);
-    if (active && isProvided('stopRecording')) rows.push({ label: '■ ' + tr('Stop recording'), fn: () => ops.stopRecording(active) });
-    else if (!active && isProvided('startRecording')) rows.push({ label: '● ' + tr('Record'), fn: () => ops.startRecording(ch) });
+    if (active) rows.push({ label: '■ ' + tr('Stop recording'), fn: () => ops.stopRecording(active) });
+    else rows.push({ label: '● ' + tr('Record'), fn: () => ops.startRecording(ch) });
   }
-  if (kidsOn() && live && ch.id !== '' && ch.id !== undefined && isProvided('setChanBlock')) {
+  if (kidsOn() && live && ch.id !== '' && ch.id !== undefined) {
     if (blocked(ch)) {
       rows.push({
         label: '🔓 ' + tr('Unblock channel'),
@@ -141,7 +136,7 @@ export function openFolderMenu(c: FolderEntry | null | undefined): void {
       },
     });
   }
-  if (live && kidsOn() && isProvided('setCatLock')) {
+  if (live && kidsOn()) {
     if (c.locked) {
       rows.push({
         label: '🔓 ' + tr('Unlock folder'),

@@ -23,8 +23,6 @@ export interface FixedFlags {
   music: boolean;
 }
 
-export const SMART_IDS = ['_top', '_added', '_new'];
-
 function entry(id: string, label: string, kind: FolderKind, extra?: Partial<FolderEntry>): FolderEntry {
   const e: FolderEntry = { id, name: label, label, kind, locked: false };
   return extra ? Object.assign(e, extra) : e;
@@ -93,4 +91,3 @@ export function composeFolders(fixed: FolderEntry[], prov: Category[], pins: str
   }
   return rows;
 }
-

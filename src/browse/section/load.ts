@@ -10,7 +10,7 @@ import { onNowList } from '../onnow/list';
 import { smartList } from './smart-lists';
 import { joinUnique } from './pipeline';
 import { setItems } from './items';
-import { groupKeysReady } from '../versions';
+import { groupKeysReady } from '../films/versions';
 import { st, curFolder } from './state';
 import { catLoaded, loadedKey } from './catalogue-ready';
 import { redrawContent, redrawSection } from './render';

@@ -3,7 +3,7 @@ import { ops } from '../../shell/ops';
 import { back, show } from '../../shell/navigation';
 import { SECTIONS, type Section } from '../../shell/constants';
 import { blockedHint, showLoader, toast } from '../../shell/feedback';
-import type { CatalogueItem, Category } from '../../sources/types';
+import type { Category } from '../../sources/types';
 import { I18N } from '../../i18n/i18n';
 import { composeFolders, fixedFolders, type FolderEntry } from './folders';
 import { loadItems, takeSeq } from './load';
@@ -106,11 +106,4 @@ export function openSection(id: Section): void {
       redrawSection();
     },
   );
-}
-
-/** Opens the section of a synced item that is not on this TV yet. */
-export function openLiteSection(it: CatalogueItem): void {
-  const sec: Section = it.section && it.section in SECTIONS ? (it.section as Section) : it.type === 'series' ? 'series' : it.type === 'movie' ? 'movie' : 'live';
-  openSection(sec);
-  toast('Loading your list…', 3000);
 }

@@ -1,7 +1,7 @@
 // Drawing the section screen: folder list, title line, channel list or poster grid, empty text,
 // hints and the soft backdrop. Lists draw only their visible window, and when nothing but the
 // focus changed only the focus class moves.
-import { isProvided, ops } from '../../shell/ops';
+import { ops } from '../../shell/ops';
 import { SECTIONS } from '../../shell/constants';
 import { isFav } from '../../mylists/favourites';
 import { cleanTitle, initials, imgTag, stars } from '../../shell/format';
@@ -19,7 +19,7 @@ import { catalogueReady } from './catalogue-ready';
 import { fullUp } from '../home/account';
 import { kidsOn, liveChanBlocked } from '../../access/parental';
 import { onNowLine } from '../onnow/list';
-import { renderEpg } from '../guide/panel';
+import { renderEpg } from '../../guide/panel';
 import { pinsFor } from './pin-list';
 import { st, curFolder, folders } from './state';
 import { watchBadge } from '../../mylists/watched';
@@ -102,8 +102,7 @@ function hints(): Safe {
   const okActs = !inCats || !c || c.kind !== 'fav' || st.items.length > 0;
   if (inCats && !isVod()) return html`${okActs ? html`<span class="hint-i">${key('OK')} Open</span>` : ''}${yellow}${back}`;
   if (!isVod()) {
-    // the channel menu comes with its own feature; until then its keys are not offered
-    const options = isProvided('openChannelMenu') ? html`<span class="hint-i">${key('Hold OK')} / ${key('▶')} Options</span>` : '';
+    const options = html`<span class="hint-i">${key('Hold OK')} / ${key('▶')} Options</span>`;
     return html`<span class="hint-i">${key('OK')} Watch</span>${options}${yellow}<span class="hint-i">${key('◀')} / ${key('Back')} Categories</span>`;
   }
   // the sort chip is there only for a list of more than one title
@@ -206,7 +205,7 @@ export function renderContent(): void {
     setAmbient('');
     renderChannels();
     renderEpg();
-  } else renderGrid();
+  } else followGrid(renderGrid());
 }
 
 function chanRow(it: CatalogueItem, i: number, focus: boolean, blocked: boolean): Safe {
@@ -220,7 +219,7 @@ function chanRow(it: CatalogueItem, i: number, focus: boolean, blocked: boolean)
   }</span><span class="marks">${it.archive ? html`<span class="cu" title="Catch-up">⟳</span>` : ''}${isFav(it) ? html`<span class="fav">★</span>` : ''}</span></div>`;
 }
 
-export function renderChannels(): void {
+function renderChannels(): void {
   drawFitted('channels', LAYOUT.CHAN_ROWS, drawChannels);
 }
 
@@ -260,7 +259,8 @@ function card(it: CatalogueItem, i: number, focus: boolean): Safe {
   )}</div></div>`;
 }
 
-export function renderGrid(): void {
+/** Draws the poster grid's window; returns its first drawn title. */
+function renderGrid(): number {
   const list = st.items;
   const len = list.length;
   const cols = LAYOUT.GRID_COLS;
@@ -283,9 +283,14 @@ export function renderGrid(): void {
     },
     here ? st.itemIdx : null,
   );
-  const it = list[st.itemIdx];
+  return startRow * cols;
+}
+
+/** What follows a drawn grid: the focused title's backdrop, and the missing-poster scan from its first drawn title. */
+function followGrid(first: number): void {
+  const it = st.items[st.itemIdx];
   if (!Player.isNative && it) setAmbient(String(it.backdrop || it.icon || ''));
-  ops.armPosterScan(startRow * cols);
+  ops.armPosterScan(first);
 }
 
 /** Redraws after an answer, only while the section screen shows. */

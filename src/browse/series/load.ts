@@ -6,17 +6,10 @@ import { show } from '../../shell/navigation';
 import { st } from '../../shell/state';
 import type { CatalogueItem } from '../../sources/types';
 import { toFilmInfo, type FilmInfo } from '../detail/state';
-import { askSource } from '../title-source';
-import { titlePage } from '../title-page';
+import { askSource } from '../titles/title-source';
+import { titlePage } from '../titles/title-page';
 import { renderSeries } from './render';
 import { seriesState, type Season, type SeriesDetails, type SeriesState } from './state';
-
-declare module '../../shell/ops' {
-  interface Ops {
-    /** Opens the series page, optionally focused on an episode. */
-    openSeries(it: CatalogueItem, focusEp?: CatalogueItem | null): void;
-  }
-}
 
 export const NO_EPISODES = 'Your provider has no episodes listed for this series.';
 export const REFUSING = 'Your provider is refusing requests for a moment. Wait about a minute, then press OK to try again.';

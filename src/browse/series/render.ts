@@ -10,7 +10,7 @@ import { edgeStart, windowRange } from '../../shell/listview';
 import type { CatalogueItem } from '../../sources/types';
 import { metaHtml, progressHtml } from '../detail/render';
 import { metaParts } from '../detail/meta';
-import { setPicture } from '../picture';
+import { setPicture } from '../titles/picture';
 import { watchState } from '../../mylists/watched';
 import { kidsTitleOk } from '../../access/ratings';
 import { seasonEpisodes, seriesState, type SeriesState } from './state';

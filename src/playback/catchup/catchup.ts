@@ -8,10 +8,10 @@ import { st } from '../../shell/state';
 import { rawItem } from '../../sources/all-playlists/copies';
 import type { CatalogueItem, CatchupProgramme, ContentSource, Programme } from '../../sources/types';
 import { openStream } from '../open';
-import { isCatchup } from '../retry';
+import { isCatchup } from '../../catalogue/item-kind';
 import { core } from '../state';
 import { inArchiveWindow, pastOfGuide, shiftedOffset, shiftLocal } from './clock';
-import { cuLead } from './lead';
+import { cuLead, cuOff } from './lead';
 
 /** The archive list is given this long before the guide is asked instead. */
 export const ARCHIVE_WAIT_MS = 8000;
@@ -172,8 +172,7 @@ export function cuShift(c: CatalogueItem, ms: number, floor?: boolean): void {
   const src = ops.srcFor(chan);
   if (!src || typeof src.catchupUrls !== 'function') return;
   c.programme0 = prog0;
-  const cuOff = typeof c.cuOff === 'number' ? c.cuOff : 0;
-  const off = shiftedOffset(cuOff, ms - cuLead(c), !!floor);
+  const off = shiftedOffset(cuOff(c), ms - cuLead(c), !!floor);
   const shifted: CatchupProgramme = { ...prog0, start: prog0.start + off, local: shiftLocal(prog0.local || '', off) };
   const pair = src.catchupUrls(rawItem(chan), shifted);
   c.cuOff = off;

@@ -13,3 +13,8 @@ export function playingUrl(item: CatalogueItem): string {
 export function cuLead(item: CatalogueItem): number {
   return item.type === 'catchup' ? leadOf(playingUrl(item)) : 0;
 }
+
+/** How far into its programme a catch-up item was opened, ms (0 for any other item). */
+export function cuOff(item: CatalogueItem): number {
+  return typeof item.cuOff === 'number' ? item.cuOff : 0;
+}

@@ -8,7 +8,7 @@ import { rawItem } from '../../sources/all-playlists/copies';
 import type { CatalogueItem, CatchupProgramme, Programme } from '../../sources/types';
 import { showOsd } from '../osd';
 import { Player } from '../player';
-import { isCatchup, isLive } from '../retry';
+import { isCatchup, isLive } from '../../catalogue/item-kind';
 import { stillOn } from '../state';
 import { archiveSource, playCatchup } from './catchup';
 import { clockOffset, localText, rewindSteps } from './clock';

@@ -7,7 +7,7 @@ import { K } from '../../shell/constants';
 import { $ } from '../../shell/dom';
 import { toast } from '../../shell/feedback';
 import { hm } from '../../shell/format';
-import { isProvided, ops } from '../../shell/ops';
+import { ops } from '../../shell/ops';
 import { closeOverlay, openOverlay } from '../../shell/navigation';
 import { S } from '../../shell/settings';
 import { st } from '../../shell/state';
@@ -142,12 +142,9 @@ export function gridOk(): void {
   if (!c) return;
   const sel = gridSel(g);
   const now = Date.now();
-  const canRecord = ops.recOn() && isProvided('schedAdd') && !c.foreign && !!c.url && !c.cmd;
+  const canRecord = ops.recOn() && !c.foreign && !!c.url && !c.cmd;
   const reminded = !!sel && ops.remHas(c, sel);
-  // a row whose operation this build lacks is left out
-  const choices = gridChoices({ sel, now, reminded, canRecord, archive: !!c.archive }).filter(
-    (x) => (x !== 'catchup' || isProvided('rewindLive')) && ((x !== 'remind' && x !== 'unremind') || isProvided('remToggle')),
-  );
+  const choices = gridChoices({ sel, now, reminded, canRecord, archive: !!c.archive });
   const row = (x: GridChoice) => {
     const p = sel as Programme;
     if (x === 'remind' || x === 'unremind')

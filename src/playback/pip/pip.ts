@@ -13,7 +13,7 @@ import { currentChoice, renderChoice } from '../../shell/widgets/choice';
 import { foreignSrc, freshSource } from '../../sources/all-playlists/others';
 import type { CatalogueItem, Category, ContentSource, SavedPlaylist } from '../../sources/types';
 import { showOsd } from '../osd';
-import { isLive } from '../retry';
+import { isLive } from '../../catalogue/item-kind';
 import { oneConnection } from '../state';
 
 const tr = (t: string) => I18N.tr(t);

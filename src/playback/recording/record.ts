@@ -12,7 +12,7 @@ import type { CatalogueItem, Programme } from '../../sources/types';
 import { openStream } from '../open';
 import { osdVisible, renderOsd, showOsd } from '../osd';
 import { Player } from '../player';
-import { isLive } from '../retry';
+import { isLive } from '../../catalogue/item-kind';
 import { oneConnection } from '../state';
 import { recActive, recActiveVod, recRefresh, recRunningOf, recStorageText, recWhere, type Recording } from './recorder';
 

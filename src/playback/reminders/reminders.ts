@@ -4,7 +4,7 @@
 import { I18N } from '../../i18n/i18n';
 import { toast } from '../../shell/feedback';
 import { dayLabel, hm } from '../../shell/format';
-import { isProvided, ops } from '../../shell/ops';
+import { ops } from '../../shell/ops';
 import { st } from '../../shell/state';
 import { loadKeepingAside, save } from '../../shell/store';
 import { dataKey } from '../../mylists/userdata';
@@ -59,7 +59,7 @@ export function openRemind(c: CatalogueItem): void {
     }
     const rows: ChoiceOption[] = [];
     if (stored.length) rows.push({ label: tr('◷ My reminders ({n})').replace('{n}', String(stored.length)), fn: () => openReminders() });
-    if (isProvided('openWatchlist')) rows.push({ label: tr('◉ Smart watchlist'), fn: () => ops.openWatchlist() });
+    rows.push({ label: tr('◉ Smart watchlist'), fn: () => ops.openWatchlist() });
     for (const p of coming) {
       const set = remFind(stored, c, p);
       rows.push({ label: tr(dayLabel(p.start)) + ' ' + hm(p.start) + ' – ' + hm(p.end), note: p.title + (set ? '  ✓' : ''), fn: () => remToggle(c, p) });

@@ -2,11 +2,11 @@
 // subtitles, the chip that rises once per segment and the skip itself.
 import { isBuffering, toast } from '../../shell/feedback';
 import { $ } from '../../shell/dom';
-import { norm } from '../../shell/format';
 import { html } from '../../shell/html';
 import { ops } from '../../shell/ops';
 import { st } from '../../shell/state';
 import { load, save } from '../../shell/store';
+import { seriesOf } from '../../catalogue/names';
 import type { CatalogueItem } from '../../sources/types';
 import { loadedSubs } from '../../subtitles/loaded';
 import { forceHideOsd } from '../osd';
@@ -54,17 +54,12 @@ export function resetSkip(): void {
   hideSkipChip();
 }
 
-/** The series key of an episode in the learned lengths; "" for any other item. */
-export function introSeries(c: CatalogueItem | null | undefined): string {
-  return c && c.type === 'episode' ? norm(c.seriesTitle || '') : '';
-}
-
 // Found segments need only an episode; a learned length also needs a series key, which a title
 // without Latin, digits or Cyrillic (Greek, Arabic, CJK) or a missing title does not give.
 const isEpisode = (c: CatalogueItem | null): boolean => !!c && c.type === 'episode';
 
 function learnedFor(c: CatalogueItem | null): number {
-  const key = introSeries(c);
+  const key = seriesOf(c);
   const v = key ? Number(introsMap()[key]) : 0;
   return v > 0 ? v : 0;
 }
@@ -163,7 +158,7 @@ export function learnIntro(from: number, to: number): void {
     jumping = false;
     return;
   }
-  const key = introSeries(st.current);
+  const key = seriesOf(st.current);
   const len = key ? learnedFrom(from, to) : null;
   if (!key || len === null) return;
   introsMap()[key] = len;

@@ -6,13 +6,14 @@ import { ops } from '../../shell/ops';
 import { activePlaylist, hostOf, savedPlaylists } from '../../shell/playlist-ref';
 import { S, saveSettings } from '../../shell/settings';
 import { st } from '../../shell/state';
+import { isRecord, storedText } from '../../shell/store';
 import type { SavedPlaylist } from '../../sources/types';
 import { activatePlaylist } from '../activate';
 import { code, Remote, type SetupDetails, type SetupProvider } from './remote';
 
 export const SETUP_KEYS = ['osApiKey', 'osUser', 'osPass', 'deeplKey', 'msKey', 'msRegion', 'subdlKey', 'tmdbKey'] as const;
 
-const text = (v: unknown): string => (v == null ? '' : String(v));
+const text = storedText;
 
 /** The same provider: same type, and the same link, or the same server host and user. */
 export function plSame(a: SavedPlaylist, b: SavedPlaylist): boolean {
@@ -34,14 +35,15 @@ export function plId(pl: SavedPlaylist, taken: SavedPlaylist[] = savedPlaylists(
 
 function candidate(p: SetupProvider): SavedPlaylist {
   const type = p.type === 'm3u' || p.type === 'media' ? p.type : 'xtream';
-  if (type === 'm3u') return { id: '', type, name: text(p.name) || hostOf(p.url), url: text(p.url), cloud: true };
-  const rec: SavedPlaylist = { id: '', type, name: text(p.name) || hostOf(p.server), server: text(p.server), user: text(p.user), pass: text(p.pass), cloud: true };
+  if (type === 'm3u') return { id: '', type, name: text(p.name) || hostOf(text(p.url)), url: text(p.url), cloud: true };
+  const rec: SavedPlaylist = { id: '', type, name: text(p.name) || hostOf(text(p.server)), server: text(p.server), user: text(p.user), pass: text(p.pass), cloud: true };
   if (type === 'media') return { id: '', type, kind: p.kind === 'emby' ? 'emby' : 'jellyfin', name: rec.name, server: rec.server, user: rec.user, pass: rec.pass, cloud: true };
   return rec;
 }
 
 export function applyRemote(d: SetupDetails, closeOverlay: () => void = () => undefined): void {
-  const given = (Array.isArray(d.playlists) ? d.playlists : []).filter((p) => p && (p.type === 'm3u' ? !!p.url : !!p.server && !!p.user));
+  // a provider whose address or user is not text is no provider
+  const given = (Array.isArray(d.playlists) ? d.playlists : []).filter((p) => isRecord(p) && (p.type === 'm3u' ? !!text(p.url) : !!text(p.server) && !!text(p.user)));
   const activeBefore = activePlaylist();
   if (!Array.isArray(S.playlists)) S.playlists = [];
   const list = S.playlists as SavedPlaylist[];

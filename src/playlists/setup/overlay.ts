@@ -14,6 +14,7 @@ import { addStateFields, st } from '../../shell/state';
 import { registerAddAction } from '../add-buttons';
 import { syncRemote } from './merge';
 import { code, Remote } from './remote';
+import { trimEndSlashes } from '../../shell/format';
 
 export interface RemoteOverlay {
   open: boolean;
@@ -54,7 +55,7 @@ export function renderRemote(): void {
   };
   set('rm-code', code());
   set('rm-pin', pinText());
-  set('rm-url', APP_CONFIG.COMPANION_SERVER.replace(/^[a-z]+:\/\//i, '').replace(/\/+$/, '') + '/setup');
+  set('rm-url', trimEndSlashes(APP_CONFIG.COMPANION_SERVER.replace(/^[a-z]+:\/\//i, '')) + '/setup');
   set('rm-status', r.status);
   const qr = $('rm-qr');
   if (qr) {

@@ -6,6 +6,7 @@ import { pageGlobals } from '../../platform/hosts';
 import { request } from '../../shell/net';
 import { load, save } from '../../shell/store';
 import { KeloLock, subtle } from './lock';
+import { trimEndSlashes } from '../../shell/format';
 
 export interface SetupPinRecord {
   pin: string;
@@ -37,7 +38,7 @@ const REQUEST_MS = 15000;
 function base(): string {
   const list = APP_CONFIG.COMPANION_SERVERS || [];
   const b = pageGlobals().KeloAndroid && list.length ? list[0] : APP_CONFIG.COMPANION_SERVER;
-  return String(b || '').replace(/\/+$/, '');
+  return trimEndSlashes(String(b || ''));
 }
 
 function post(path: string, body: unknown): Promise<Record<string, unknown>> {

@@ -2,6 +2,7 @@
 // login would share one stream, so they never serve each other.
 import { parseLink } from '../link';
 import type { SavedPlaylist } from '../types';
+import { trimEndSlashes } from '../../shell/format';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
@@ -20,7 +21,7 @@ export function plKey(pl: SavedPlaylist | null | undefined): string {
       user = login.user;
     }
   }
-  if (server) return server.trim().replace(/\/+$/, '').toLowerCase() + '|' + user;
+  if (server) return trimEndSlashes(server.trim()).toLowerCase() + '|' + user;
   return pl.type + ':' + (text(pl.url) || pl.id);
 }
 

@@ -2,7 +2,7 @@
 import { savedPlaylists } from '../../shell/playlist-ref';
 import { S } from '../../shell/settings';
 import { st } from '../../shell/state';
-import { mediaSaved } from '../../playlists/saved';
+import { mediaSaved } from '../saved-record';
 import { Source } from '../source';
 import type { CatalogueItem, ContentSource, SavedPlaylist } from '../types';
 import { otherPlaylistsOf } from './login-key';
@@ -37,10 +37,4 @@ export function srcFor(item: CatalogueItem | null | undefined): ContentSource | 
   }
   // a deleted playlist's copy has no source: the active one would be asked another provider's id
   return foreignSrc[id] || null;
-}
-
-/** The source of a catch-up programme's channel, else of the item. */
-export function cuSrc(item: CatalogueItem): ContentSource | null {
-  const ref = item && (item.channelRef as CatalogueItem | undefined);
-  return srcFor(ref || item);
 }

@@ -75,6 +75,45 @@ const EMPTY = 0x40000000;
 /** A closing "-->", "]]>" or "?>" not found yet: the construct waits for the next chunk. */
 const MORE = -1;
 
+/**
+ * The most characters one piece of markup (a tag, comment, CDATA section, processing instruction or
+ * DOCTYPE) may run over before it ends. Real guides stay far below; one left open fails here instead
+ * of holding the rest of the file.
+ */
+export const MAX_OPEN = 1 << 20;
+/** The longest entity reference kept back at the end of a chunk ("&#x" and digits, or a name). */
+const MAX_ENTITY = 32;
+/** Elements nested deeper than this are no guide (XMLTV goes four or five deep). */
+export const MAX_DEPTH = 64;
+/** A display name is read up to this long. */
+const MAX_NAME = 4096;
+
+// What a piece of markup left open is, so its end is looked for only in the text that follows.
+const OPEN_UNKNOWN = 0;
+const OPEN_START = 1;
+const OPEN_END = 2;
+const OPEN_COMMENT = 3;
+const OPEN_CDATA = 4;
+const OPEN_PI = 5;
+const OPEN_DOCTYPE = 6;
+
+/** Markup that ends at a fixed text: that text and how long its opening is. */
+const CLOSING: Record<number, [string, number]> = {
+  [OPEN_COMMENT]: ['-->', 4],
+  [OPEN_CDATA]: [']]>', 9],
+  [OPEN_PI]: ['?>', 2],
+};
+
+/** Characters an entity reference is made of between "&" and ";". */
+const isEntityChar = (c: number) => (c >= 48 && c <= 57) || ((c | 32) >= 97 && (c | 32) <= 122) || c === 35;
+
+/** Whether s[from, to) can be the beginning of an entity reference still to be finished. */
+function entityHead(s: string, from: number, to: number): boolean {
+  if (to - from > MAX_ENTITY) return false;
+  for (let k = from; k < to; k++) if (!isEntityChar(s.charCodeAt(k))) return false;
+  return true;
+}
+
 export class XmltvReader implements GuideMaps {
   readonly names = new Map<string, string>();
   readonly prog = new Map<string, ChannelGuide>();
@@ -83,6 +122,16 @@ export class XmltvReader implements GuideMaps {
   count = 0;
 
   private rest = '';
+  /** `rest` is markup left open (not text); kept apart so the joined text is never read to find out */
+  private restMarkup = false;
+  // the markup left open in `rest`: its kind and how far its end has been looked for
+  private openKind = OPEN_UNKNOWN;
+  /** start tag: 0 in its name, 1 after it; DOCTYPE: 0 before "[" or ">", 1 inside "[…]", 2 after "]" */
+  private openPhase = 0;
+  /** start tag: the quote of a value being read, 0 outside values */
+  private openQuote = 0;
+  /** markup ending at a fixed text: the last characters read that may begin it */
+  private openTail = '';
   private stack: string[] = [];
   private rootSeen = false;
   private ctx = NONE;
@@ -117,10 +166,10 @@ export class XmltvReader implements GuideMaps {
     while (i < len) {
       const lt = s.indexOf('<', i);
       if (lt < 0) {
-        // text runs to the end: keep back a possibly unfinished entity or CR LF
+        // text runs to the end: keep back what can still become an entity, or CR LF
         let cut = len;
         const amp = s.lastIndexOf('&');
-        if (amp >= i && s.indexOf(';', amp) < 0) cut = amp;
+        if (amp >= i && entityHead(s, amp + 1, len)) cut = amp;
         if (cut > i && s.charCodeAt(cut - 1) === 13) cut--;
         if (cut > i) this.onText(s, i, cut);
         this.rest = s.slice(cut);
@@ -129,11 +178,82 @@ export class XmltvReader implements GuideMaps {
       if (lt > i) this.onText(s, i, lt);
       const next = this.markup(s, lt);
       if (next === MORE) {
-        this.rest = s.slice(lt);
+        this.hold(s.slice(lt));
         return;
       }
       i = next;
     }
+  }
+
+  /** Keeps markup left open for the next chunk, with how far its end has been looked for. */
+  private hold(m: string): void {
+    if (m.length > MAX_OPEN) fail('markup that does not end');
+    this.rest = m;
+    this.restMarkup = true;
+    const c = m.charCodeAt(1);
+    this.openPhase = 0;
+    this.openQuote = 0;
+    this.openTail = '';
+    if (c !== c) this.openKind = OPEN_UNKNOWN;
+    else if (c === 47) this.openKind = OPEN_END;
+    else if (c === 63) this.openKind = OPEN_PI;
+    else if (c !== 33) this.openKind = OPEN_START;
+    else if (m.startsWith('<!--')) this.openKind = OPEN_COMMENT;
+    else if (m.startsWith('<![CDATA[')) this.openKind = OPEN_CDATA;
+    else if (m.startsWith('<!DOCTYPE')) this.openKind = OPEN_DOCTYPE;
+    else this.openKind = OPEN_UNKNOWN;
+    const closing = CLOSING[this.openKind];
+    if (closing) this.openTail = m.slice(Math.max(closing[1], m.length - closing[0].length + 1));
+    else if (this.openKind === OPEN_START || this.openKind === OPEN_DOCTYPE) {
+      // where its name and values stand so far; an end found here is one the tag's reading passed over
+      if (this.findEnd(m, this.openKind === OPEN_START ? 1 : 9) >= 0) fail('a broken tag');
+    }
+  }
+
+  /**
+   * Looks for the end of the markup left open in `t` from `from` on, carrying what it saw over to the
+   * next call: the index after the markup's last character, or -1 when `t` does not hold it.
+   */
+  private findEnd(t: string, from: number): number {
+    const kind = this.openKind;
+    const closing = CLOSING[kind];
+    if (closing) {
+      const [end] = closing;
+      const seam = this.openTail + t.slice(from, from + end.length - 1);
+      const k = seam.indexOf(end);
+      if (k >= 0) return from + k + end.length - this.openTail.length;
+      const e = t.indexOf(end, from);
+      if (e >= 0) return e + end.length;
+      this.openTail = (this.openTail + t.slice(Math.max(from, t.length - end.length + 1))).slice(-(end.length - 1));
+      return -1;
+    }
+    if (kind === OPEN_END) {
+      const gt = t.indexOf('>', from);
+      return gt < 0 ? -1 : gt + 1;
+    }
+    if (kind === OPEN_DOCTYPE) {
+      for (let p = from; p < t.length; p++) {
+        const c = t.charCodeAt(p);
+        if (this.openPhase === 0 && c === 91) this.openPhase = 1;
+        else if (this.openPhase === 1 && c === 93) this.openPhase = 2;
+        else if (this.openPhase !== 1 && c === 62) return p + 1;
+      }
+      return -1;
+    }
+    // a start tag: its name, then values in quotes that may hold ">"
+    for (let p = from; p < t.length; p++) {
+      const c = t.charCodeAt(p);
+      if (this.openQuote) {
+        const e = t.indexOf(this.openQuote === 34 ? '"' : "'", p);
+        if (e < 0) return -1;
+        this.openQuote = 0;
+        p = e;
+      } else if (c === 62) return p + 1;
+      else if (this.openPhase === 0) {
+        if (isNameEnd(c)) this.openPhase = 1;
+      } else if (c === 34 || c === 39) this.openQuote = c;
+    }
+    return -1;
   }
 
   /**
@@ -144,7 +264,10 @@ export class XmltvReader implements GuideMaps {
   private joint(chunk: string): number {
     const r = this.rest;
     this.rest = '';
-    if (r.charCodeAt(0) !== 60) {
+    const markup = this.restMarkup;
+    this.restMarkup = false;
+    if (!markup) {
+      // a few characters of text: an entity or a CR broken off
       const k = chunk.indexOf('<');
       if (k < 0) {
         this.rest = r + chunk;
@@ -153,15 +276,30 @@ export class XmltvReader implements GuideMaps {
       this.onText(r + chunk.slice(0, k), 0, r.length + k);
       return k;
     }
-    for (let take = 256; ; take *= 8) {
-      const j = r + chunk.slice(0, take);
-      const e = this.markup(j, 0);
-      if (e !== MORE) return e - r.length;
-      if (take >= chunk.length) {
-        this.rest = j;
-        return -1;
+    if (this.openKind === OPEN_UNKNOWN) {
+      // too little yet to tell what the markup is: read on a few characters at a time
+      for (let take = 256; ; take *= 8) {
+        const j = r + chunk.slice(0, take);
+        const e = this.markup(j, 0);
+        if (e !== MORE) return e - r.length;
+        if (take >= chunk.length) {
+          this.hold(j);
+          return -1;
+        }
       }
     }
+    const end = this.findEnd(chunk, 0);
+    if (end < 0) {
+      if (r.length + chunk.length > MAX_OPEN) fail('markup that does not end');
+      // joined, never read: the engine keeps the pieces apart until the markup is read whole
+      this.rest = r + chunk;
+      this.restMarkup = true;
+      return -1;
+    }
+    // read once whole; a tag that reads on past that end has a quote where no value begins
+    const e = this.markup(r + chunk.slice(0, end), 0);
+    if (e === MORE) fail('a broken tag');
+    return e - r.length;
   }
 
   /** The text has ended: the maps, or XmltvError when the guide broke off or never began. */
@@ -174,7 +312,8 @@ export class XmltvReader implements GuideMaps {
 
   private onText(s: string, from: number, to: number): void {
     if (this.keep === NAME) {
-      this.text += xmlText(s, from, to);
+      // a display name left open must not gather the rest of the file
+      if (this.text.length < MAX_NAME) this.text += xmlText(s, from, to);
       return;
     }
     if (this.keep) {
@@ -212,7 +351,9 @@ export class XmltvReader implements GuideMaps {
       const e = s.indexOf(']]>', lt + 9);
       if (e < 0) return MORE;
       if (!this.stack.length) fail('CDATA outside the guide');
-      if (this.keep === NAME) this.text += lineEnds(s.slice(lt + 9, e));
+      if (this.keep === NAME) {
+        if (this.text.length < MAX_NAME) this.text += lineEnds(s.slice(lt + 9, e));
+      }
       else if (this.keep) this.arena.put(s, lt + 9, e, false);
       return e + 3;
     }
@@ -303,7 +444,8 @@ export class XmltvReader implements GuideMaps {
       this.close(depth + 1);
       return p;
     }
-    this.stack.push(want ? NAMES[want] : s.slice(lt + 1, nameEnd));
+    if (depth >= MAX_DEPTH) fail('elements nested too deep');
+    this.stack.push(want ? NAMES[want] : own(s.slice(lt + 1, nameEnd)));
     return p;
   }
 

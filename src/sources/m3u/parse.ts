@@ -182,7 +182,9 @@ export class M3UReader {
       }
       const url = text.slice(s, e);
       if (!pending) {
-        const slash = text.lastIndexOf('/', e - 1);
+        // the last "/" of this line only: a search past its start would read every line before it again
+        let slash = e - 1;
+        while (slash >= s && text.charCodeAt(slash) !== 47) slash--;
         pName = slash >= s && slash < e - 1 ? text.slice(slash + 1, e) : url;
         pLogo = '';
         pGroup = '';

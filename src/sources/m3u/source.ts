@@ -4,7 +4,7 @@ import type { CatalogueItem, Category, ContentSource, FileLoader, PartCallback, 
 import { delay, getText, sourceError } from '../request';
 import { M3UReader, type M3UEntry } from './parse';
 import { cachedText, keepText } from './cache';
-import { display, guess } from '../../subtitles/title';
+import { display, guess } from '../../catalogue/title';
 import { SLICE_MS } from '../slices';
 
 interface SectionList {

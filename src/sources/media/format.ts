@@ -1,6 +1,6 @@
 // Small readers and formatters shared by the Jellyfin/Emby and Plex clients.
 import type { CatalogueItem, PartCallback, Season } from '../types';
-import { num, str } from '../fields';
+import { idOf, num, str, uriPart } from '../fields';
 import { stableSort } from '../stable-sort';
 
 export { num, str };
@@ -15,7 +15,10 @@ export function list(x: unknown): Rec[] {
   return Array.isArray(x) ? x.map(rec) : [];
 }
 
-export const enc = (x: unknown): string => encodeURIComponent(str(x));
+export const enc = uriPart;
+
+/** An id a server sends: non-empty text or a number. */
+export const hasId = (x: unknown): boolean => idOf(x) !== null && x !== '';
 
 /** A duration in ms as "45 min", "1h 30min" or "2h ". */
 export function mins(ms: unknown): string {

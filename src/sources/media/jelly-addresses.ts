@@ -1,10 +1,11 @@
 // Addresses and the authorization text of Jellyfin and Emby servers, made without a request.
 import { CLIENT, VERSION, devId } from './identity';
 import { enc, str } from './format';
+import { trimEndSlashes } from '../../shell/format';
 
 /** The typed server address: blanks and trailing slashes gone, "http://" in front unless it has a web scheme. */
 export function trimBase(typed: unknown): string {
-  const t = str(typed).trim().replace(/\/+$/, '');
+  const t = trimEndSlashes(str(typed).trim());
   return /^https?:\/\//i.test(t) ? t : 'http://' + t;
 }
 

@@ -3,7 +3,7 @@ import type { Section } from '../../shell/constants';
 import type { CatalogueItem, MovieInfo, Programme, SeriesInfo } from '../types';
 import { tmdbOf } from '../fields';
 import { stableSort } from '../stable-sort';
-import { bySeason, list, mins, nameList, num, rec, str, yearOrNull, type Rec } from './format';
+import { bySeason, hasId, list, mins, nameList, num, rec, str, yearOrNull, type Rec } from './format';
 import { jellyImg, jellyStream } from './jelly-addresses';
 
 export interface JellyLinks {
@@ -42,7 +42,7 @@ export function jellyItem(e: Rec, section: Section, viewId: string, at: JellyLin
 
 /** Entries of a list answer that can be items: those with an id. */
 export function entries(answer: unknown): Rec[] {
-  return list(rec(answer).Items).filter((e) => str(e.Id) !== '');
+  return list(rec(answer).Items).filter((e) => hasId(e.Id));
 }
 
 export function jellyMovieInfo(d: Rec, item: CatalogueItem, base: string): MovieInfo {

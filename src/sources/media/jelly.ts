@@ -3,7 +3,7 @@ import type { Section } from '../../shell/constants';
 import type { AccountInfo, CatalogueItem, Category, ContentSource, PartCallback, SaveCallback, SavedPlaylist } from '../types';
 import { sourceError } from '../request';
 import { promiseCache } from './cache';
-import { enc, list, rec, str, walkFolders } from './format';
+import { enc, hasId, list, rec, str, walkFolders } from './format';
 import { authHeader, jellyHls, streamId, trimBase } from './jelly-addresses';
 import { entries, jellyGuide, jellyItem, jellyMovieInfo, jellySeriesInfo } from './jelly-map';
 import { REJECTED, getJson, isRejected } from './request';
@@ -101,7 +101,7 @@ export function Jelly(pl: SavedPlaylist, onSave?: SaveCallback): ContentSource {
     return cache.get('views', () =>
       api(() => '/Users/' + enc(userId) + '/Views', 30000).then((answer) =>
         list(rec(answer).Items)
-          .filter((v) => str(v.Id) !== '')
+          .filter((v) => hasId(v.Id))
           .map((v) => ({ id: str(v.Id), name: str(v.Name), type: str(v.CollectionType).toLowerCase() })),
       ),
     );
@@ -131,7 +131,8 @@ export function Jelly(pl: SavedPlaylist, onSave?: SaveCallback): ContentSource {
     kind: 'media',
     media,
     init(): Promise<AccountInfo> {
-      return api(() => '/System/Info/Public', 15000).then((info) => {
+      return api(() => '/System/Info/Public', 15000).then((answer) => {
+        const info = rec(answer);
         const version = str(info.Version);
         return {
           status: 'Active',

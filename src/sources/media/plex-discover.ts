@@ -3,6 +3,7 @@ import { sourceError } from '../request';
 import { list, rec, str, type Rec } from './format';
 import { getJson } from './request';
 import { plexAccountBase, plexHeaders, plexQ } from './plex-addresses';
+import { trimEndSlashes } from '../../shell/format';
 
 export const NO_SERVER = 'no Plex Media Server is linked to this Plex account';
 
@@ -52,7 +53,7 @@ export function discover(accountToken: string, savedId: string): Promise<FoundSe
     const own = str(server.accessToken);
     const conns = orderConnections(
       list(server.connections)
-        .map((c) => ({ uri: str(c.uri).replace(/\/+$/, ''), local: c.local, relay: c.relay }))
+        .map((c) => ({ uri: trimEndSlashes(str(c.uri)), local: c.local, relay: c.relay }))
         .filter((c) => /^https?:\/\/[^\/]/i.test(c.uri)),
     );
     let i = 0;

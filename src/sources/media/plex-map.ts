@@ -1,7 +1,7 @@
 // Plex answers made into catalogue items, details and seasons.
 import type { Section } from '../../shell/constants';
 import type { CatalogueItem, MovieInfo, SeriesInfo } from '../types';
-import { bySeason, list, mins, nameList, num, rec, str, yearOrNull, type Rec } from './format';
+import { bySeason, hasId, list, mins, nameList, num, rec, str, yearOrNull, type Rec } from './format';
 import { plexFile, plexImg, plexTmdb } from './plex-addresses';
 
 export interface PlexLinks {
@@ -56,7 +56,7 @@ export function plexMovieInfo(d: Rec, item: CatalogueItem, at: PlexLinks): Movie
 export function plexSeriesInfo(answer: unknown, series: CatalogueItem, at: PlexLinks): SeriesInfo {
   const ref = { id: series.id, name: series.name, icon: series.icon, tmdb: series.tmdb || null };
   const episodes = container(answer)
-    .filter((e) => str(e.ratingKey) !== '')
+    .filter((e) => hasId(e.ratingKey))
     .map(
       (e): CatalogueItem => ({
         section: 'series',

@@ -2,11 +2,12 @@
 import type { Section } from '../../shell/constants';
 import type { AccountInfo, CatalogueItem, Category, ContentSource, PartCallback, SaveCallback, SavedPlaylist } from '../types';
 import { promiseCache } from './cache';
-import { enc, rec, str, walkFolders } from './format';
+import { enc, hasId, rec, str, walkFolders } from './format';
 import { getJson } from './request';
 import { plexHeaders, plexHls, withQ } from './plex-addresses';
 import { discover, probe } from './plex-discover';
 import { container, plexItem, plexMovieInfo, plexSeriesInfo } from './plex-map';
+import { trimEndSlashes } from '../../shell/format';
 
 interface PlexSection {
   id: string;
@@ -23,7 +24,7 @@ export function Plex(pl: SavedPlaylist, onSave?: SaveCallback): ContentSource {
   const accountToken = str(pl.token);
   // a server shared from another account answers to its own token, saved by an earlier discovery
   let token = str(pl.token2) || accountToken;
-  let base = str(pl.uri).replace(/\/+$/, '');
+  let base = trimEndSlashes(str(pl.uri));
   let ensuring: Promise<void> | null = null;
   const cache = promiseCache();
 
@@ -72,7 +73,7 @@ export function Plex(pl: SavedPlaylist, onSave?: SaveCallback): ContentSource {
         .then(() => server('/library/sections', 30000))
         .then((answer) =>
           container(answer, 'Directory')
-            .filter((d) => str(d.key) !== '')
+            .filter((d) => hasId(d.key))
             .map((d) => ({ id: str(d.key), name: str(d.title), type: str(d.type) })),
         ),
     );
@@ -86,7 +87,7 @@ export function Plex(pl: SavedPlaylist, onSave?: SaveCallback): ContentSource {
         .then(() => server('/library/sections/' + enc(id) + '/all?type=' + (section === 'movie' ? 1 : 2) + '&includeGuids=1', 120000))
         .then((answer) =>
           container(answer)
-            .filter((e) => str(e.ratingKey) !== '')
+            .filter((e) => hasId(e.ratingKey))
             .map((e) => plexItem(e, section, id, links())),
         ),
     );
@@ -99,7 +100,7 @@ export function Plex(pl: SavedPlaylist, onSave?: SaveCallback): ContentSource {
       return ensure()
         .then(() => server('/identity', 10000))
         .then((answer) => {
-          const version = str(rec(answer.MediaContainer).version);
+          const version = str(rec(rec(answer).MediaContainer).version);
           return { status: 'Active', expires: null, maxCons: 0, activeCons: 0, server: (str(pl.serverName) || 'Plex') + (version ? ' \u00b7 Plex ' + version : '') };
         });
     },

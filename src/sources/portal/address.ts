@@ -1,9 +1,11 @@
 // Addresses of a MAC portal: the saved form, the host part every request builds on, the three
 // interface addresses portals answer on, and channel logos.
+import { str } from '../fields';
+import { trimEndSlashes } from '../../shell/format';
 
 /** The portal address as saved: trimmed, no trailing "/", "http://" in front when it has no scheme. */
 export function portalRaw(address: string): string {
-  const t = String(address || '').trim().replace(/\/+$/, '');
+  const t = trimEndSlashes(String(address || '').trim());
   return /^https?:\/\//i.test(t) ? t : 'http://' + t;
 }
 
@@ -26,7 +28,7 @@ export function apiList(base: string): string[] {
 
 /** A channel logo: full addresses as they come, else under the portal's logo folder. */
 export function logoUrl(base: string, logo: unknown): string {
-  const l = logo === null || logo === undefined ? '' : String(logo).trim();
+  const l = str(logo).trim();
   if (!l) return '';
   if (/^https?:\/\//i.test(l)) return l;
   return base + '/stalker_portal/misc/logos/320/' + l.replace(/^\/+/, '');

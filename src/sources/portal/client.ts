@@ -3,7 +3,7 @@
 // "load.php" actions and asks for each stream link only at play time, because portal links expire.
 import type { Section } from '../../shell/constants';
 import { Platform } from '../../platform/platform';
-import { guess, display } from '../../subtitles/title';
+import { guess, display } from '../../catalogue/title';
 import { KeloguideSort } from '../guide-sort';
 import { str } from '../fields';
 import { sourceError } from '../request';
@@ -39,9 +39,17 @@ const UNREACHABLE = 'could not reach this portal. Check the portal address and M
 
 /** A field read as a number, `fallback` when it is missing or not a number. */
 function numberOr(v: unknown, fallback: number): number {
-  const n = v === null || v === undefined || v === '' ? NaN : Number(v);
+  let n = NaN;
+  try {
+    if (v !== null && v !== undefined && v !== '') n = Number(v);
+  } catch {
+    // an object that cannot be read as a number
+  }
   return isFinite(n) ? n : fallback;
 }
+
+/** The entries that made records; one without an id costs only itself. */
+const withIds = (list: Array<CatalogueItem | null>): CatalogueItem[] => list.filter((x): x is CatalogueItem => x !== null);
 
 /** An expiry date as the host reads it; null when missing or unreadable. */
 export function expiryOf(answer: unknown): number | null {
@@ -142,7 +150,7 @@ export function Stalker(portalUrl: string, mac: string, nativeGet?: PortalGet | 
 
   function allChannels(): Promise<CatalogueItem[]> {
     // tens of thousands of channels are mapped in slices so the screen keeps its turn
-    return call(ALL_CHANNELS).then((a) => mapInSlices(dataOf(a), (c) => mapLive(base, c)));
+    return call(ALL_CHANNELS).then((a) => mapInSlices(dataOf(a), (c) => mapLive(base, c)).then(withIds));
   }
 
   function allLive(): Promise<CatalogueItem[]> {
@@ -158,13 +166,13 @@ export function Stalker(portalUrl: string, mac: string, nativeGet?: PortalGet | 
       } catch {
         break;
       }
-      const films = dataOf(answer).map(mapVod);
-      for (const f of films) out.push(f);
+      const entries = dataOf(answer);
+      for (const f of withIds(entries.map(mapVod))) out.push(f);
       const a = (answer || {}) as Record<string, unknown>;
       const total = numberOr(a.total_items, out.length);
-      const perPage = numberOr(a.max_page_items, 0) || films.length || PAGE_DEFAULT;
+      const perPage = numberOr(a.max_page_items, 0) || entries.length || PAGE_DEFAULT;
       const last = Math.ceil(total / perPage);
-      if (page >= last || !films.length) break;
+      if (page >= last || !entries.length) break;
     }
     return out;
   }

@@ -1,5 +1,5 @@
 // Portal answers as catalogue records: channels, films, guide entries and stream links.
-import { nameYear, num, str, yearOf } from '../fields';
+import { idOf, nameYear, num, str, yearOf } from '../fields';
 import type { CatalogueItem, CatchupProgramme, Programme } from '../types';
 import { guideTime, inStartOrder, keptArchive } from '../programmes';
 import { logoUrl } from './address';
@@ -8,18 +8,23 @@ type Rec = Record<string, unknown>;
 
 const isOne = (v: unknown) => v === 1 || v === '1';
 
-/** The "data" list of an answer, empty when missing. */
+const isRec = (x: unknown): x is Rec => !!x && typeof x === 'object' && !Array.isArray(x);
+
+/** The records of the "data" list of an answer (a null or a number in it is no entry), empty when missing. */
 export function dataOf(answer: unknown): Rec[] {
-  const d = answer && typeof answer === 'object' ? (answer as Rec).data : null;
-  return Array.isArray(d) ? (d as Rec[]) : [];
+  const d = isRec(answer) ? answer.data : null;
+  return Array.isArray(d) ? d.filter(isRec) : [];
 }
 
-export function mapLive(base: string, c: Rec): CatalogueItem {
+/** A channel; null for an entry without a text or number id. */
+export function mapLive(base: string, c: Rec): CatalogueItem | null {
+  const id = idOf(c.id);
+  if (id === null) return null;
   const archiveDays = num(c.tv_archive_duration);
   return {
     section: 'live',
     type: 'live',
-    id: c.id as string | number,
+    id,
     name: str(c.name),
     icon: logoUrl(base, c.logo),
     catId: str(c.tv_genre_id !== undefined && c.tv_genre_id !== null ? c.tv_genre_id : c.category_id),
@@ -32,12 +37,15 @@ export function mapLive(base: string, c: Rec): CatalogueItem {
   };
 }
 
-export function mapVod(f: Rec): CatalogueItem {
+/** A film; null for an entry without a text or number id. */
+export function mapVod(f: Rec): CatalogueItem | null {
+  const id = idOf(f.id);
+  if (id === null) return null;
   const name = str(f.name) || str(f.o_name);
   return {
     section: 'movie',
     type: 'movie',
-    id: f.id as string | number,
+    id,
     name,
     icon: str(f.screenshot_uri) || str(f.cover),
     catId: str(f.category_id),
@@ -54,14 +62,13 @@ export function mapVod(f: Rec): CatalogueItem {
 }
 
 function entriesOf(answer: unknown): Rec[] {
-  return Array.isArray(answer) ? (answer as Rec[]) : dataOf(answer);
+  return Array.isArray(answer) ? answer.filter(isRec) : dataOf(answer);
 }
 
 /** Guide entries with a title and an end after the start, in the portal's order. */
 function listings(answer: unknown): CatchupProgramme[] {
   const out: CatchupProgramme[] = [];
   for (const e of entriesOf(answer)) {
-    if (!e || typeof e !== 'object') continue;
     const start = guideTime(e.start_timestamp, e.time);
     const end = guideTime(e.stop_timestamp, e.time_to);
     const title = str(e.name);
@@ -86,7 +93,7 @@ const ADDRESS = /https?:\/\/\S+/i;
 
 /** The stream address inside a link answer: prefixes such as "ffmpeg " dropped; "" when none. */
 export function linkOf(answer: unknown): string {
-  const a = (answer && typeof answer === 'object' ? answer : {}) as Rec;
+  const a = isRec(answer) ? answer : {};
   const m = ADDRESS.exec(str(a.cmd)) || ADDRESS.exec(str(a.url));
   return m ? m[0] : '';
 }

@@ -3,6 +3,7 @@
 // carries the request where there is one.
 import { request } from '../../shell/net';
 import { sourceError, timeout } from '../request';
+import { uriPart } from '../fields';
 import type { SourceError } from '../types';
 
 /** A header-carrying text GET (the host's native one, or our own). */
@@ -27,7 +28,7 @@ export function portalHeaders(base: string, mac: string, token: string | null): 
 }
 
 export function portalQuery(endpoint: string, params: Params): string {
-  return endpoint + '?' + params.map(([k, v]) => k + '=' + encodeURIComponent(v)).join('&') + '&JsHttpRequest=1-xml';
+  return endpoint + '?' + params.map(([k, v]) => k + '=' + uriPart(v)).join('&') + '&JsHttpRequest=1-xml';
 }
 
 /** Where the host has no native GET: our own, without the page's credentials. */

@@ -4,6 +4,7 @@ import { errText, mountedSticks, usbFs, type UsbFile } from '../../platform/usb-
 import { load } from '../../shell/store';
 import { parseLink } from '../link';
 import type { SavedPlaylist } from '../types';
+import { isSpaceCode, trimEndSlashes } from '../../shell/format';
 
 export interface UsbPlaylistFile {
   file: UsbFile;
@@ -120,6 +121,54 @@ export function playlistFileText(pl: SavedPlaylist): Promise<string> {
 
 const ADDRESS = /https?:\/\/[^\s"'<>]+/i;
 
+/** Ends a run of an address or link: white space, a quote or an angle bracket. */
+const endsRun = (c: number) => c !== c || isSpaceCode(c) || c === 34 || c === 39 || c === 60 || c === 62;
+
+/**
+ * The first run of characters other than white space, quotes and angle brackets that holds
+ * "/get.php?" or "/player_api.php?" with at least one more such character after it; "" when none.
+ * One walk: a marker with the run ending right after it is passed over, so no run is read twice.
+ */
+function xtreamLinkRun(t: string): string {
+  const marker = /\/(?:get|player_api)\.php\?/gi;
+  for (let m = marker.exec(t); m; m = marker.exec(t)) {
+    let end = m.index + m[0].length;
+    if (endsRun(t.charCodeAt(end))) continue;
+    let from = m.index;
+    while (from > 0 && !endsRun(t.charCodeAt(from - 1))) from--;
+    while (!endsRun(t.charCodeAt(end))) end++;
+    return t.slice(from, end);
+  }
+  return '';
+}
+
+/** The run of non-blank characters after optional white space from `at`; "" when the text has none. */
+function valueFrom(t: string, at: number): string {
+  while (at < t.length && isSpaceCode(t.charCodeAt(at))) at++;
+  let end = at;
+  while (end < t.length && !isSpaceCode(t.charCodeAt(end))) end++;
+  return t.slice(at, end);
+}
+
+/**
+ * The value after the first server word ("server", "host", "url", "portal", "dns", also inside a longer
+ * word) that a colon or an equals sign follows on its line. A line whose first word has no sign after
+ * it has none after any later word either, so the search goes on at the next line.
+ */
+function serverValue(t: string): string {
+  const word = /server|host|url|portal|dns/gi;
+  for (let m = word.exec(t); m; m = word.exec(t)) {
+    let k = m.index + m[0].length;
+    for (; k < t.length; k++) {
+      const c = t.charCodeAt(k);
+      if (c === 10 || c === 58 || c === 61) break;
+    }
+    if (k < t.length && t.charCodeAt(k) !== 10) return valueFrom(t, k + 1);
+    word.lastIndex = k;
+  }
+  return '';
+}
+
 function valueAfter(text: string, words: RegExp): string {
   const m = words.exec(text);
   return m ? m[1] : '';
@@ -129,12 +178,12 @@ function valueAfter(text: string, words: RegExp): string {
 export function readPlaylistText(text: string): PlaylistText | null {
   const t = String(text || '');
   if (t.indexOf('#EXTINF') >= 0) return { type: 'file' };
-  const link = /[^\s"'<>]*\/(?:get|player_api)\.php\?[^\s"'<>]+/i.exec(t);
+  const link = xtreamLinkRun(t);
   if (link) {
-    const x = parseLink(link[0]);
+    const x = parseLink(link);
     if (x) return { type: 'xtream', server: x.server, user: x.user, pass: x.pass };
   }
-  let server = valueAfter(t, /(?:server|host|url|portal|dns)[^\n:=]*?[:=]\s*(\S+)/i);
+  let server = serverValue(t);
   if (!server) {
     const a = ADDRESS.exec(t);
     server = a ? a[0] : '';
@@ -142,7 +191,7 @@ export function readPlaylistText(text: string): PlaylistText | null {
   const user = valueAfter(t, /user(?:name)?\s*[:=]\s*(\S+)/i);
   const pass = valueAfter(t, /pass(?:word)?\s*[:=]\s*(\S+)/i);
   if (server && user && pass) {
-    server = server.replace(/\/+$/, '');
+    server = trimEndSlashes(server);
     if (!/^https?:\/\//i.test(server)) server = 'http://' + server;
     return { type: 'xtream', server, user, pass };
   }

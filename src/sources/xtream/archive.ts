@@ -1,6 +1,6 @@
 // Guide and archive listings of an Xtream provider, and the two archive address forms.
 import type { CatchupProgramme, Programme } from '../types';
-import { b64, str } from '../fields';
+import { b64, str, uriPart } from '../fields';
 import { guideTime as timeOf, inStartOrder, keptArchive } from '../programmes';
 import { rec } from './map';
 
@@ -58,7 +58,7 @@ export function archiveUrls(at: ArchiveLogin, id: unknown, prog: CatchupProgramm
   const upTo = Math.min(prog.end, now);
   const minutes = Math.max(1, Math.ceil((upTo - prog.start) / 60000));
   const start = serverStart(prog, srvOff);
-  const sid = encodeURIComponent(str(id));
+  const sid = uriPart(id);
   const path = at.base + '/timeshift/' + at.u + '/' + at.p + '/' + (minutes + 1) + '/' + stampUtc(start - 60000) + '/' + sid + '.ts#pre=37';
   const php =
     at.base + '/streaming/timeshift.php?username=' + at.u + '&password=' + at.p + '&stream=' + sid + '&start=' + stampUtc(start) + '&duration=' + minutes;

@@ -3,13 +3,14 @@
 import type { Section } from '../../shell/constants';
 import type { AccountInfo, CatalogueItem, Category, ContentSource, PartCallback } from '../types';
 import { getJson, getJsonCapped, sourceError } from '../request';
-import { num, str } from '../fields';
+import { num, str, uriPart } from '../fields';
 import { BIG_LIST_BYTES, ALL_PARALLEL } from '../limits';
 import { KeloguideSort } from '../guide-sort';
 import { createPacer } from './pacer';
 import { mapItem, movieDetails, posterIn, rec, seriesDetails, type Addresses, type Rec } from './map';
 import { archiveOf, archiveUrls, guideOf } from './archive';
 import { mapInSlices } from '../slices';
+import { trimEndSlashes } from '../../shell/format';
 
 const ACT: Record<Section, { cats: string; list: string }> = {
   live: { cats: 'get_live_categories', list: 'get_live_streams' },
@@ -21,7 +22,7 @@ const ACCOUNT_MS = 30000;
 const WHOLE_LIST_MS = 150000;
 
 export function baseOf(server: string): string {
-  const b = String(server || '').trim().replace(/\/+$/, '');
+  const b = trimEndSlashes(String(server || '').trim());
   return /^https?:\/\//i.test(b) ? b : 'http://' + b;
 }
 
@@ -31,7 +32,7 @@ export function namedServer(info: Rec): string | null {
   if (!url) return null;
   const https = str(info.server_protocol) === 'https';
   const port = str(https ? info.https_port : info.port).trim();
-  const host = url.replace(/^https?:\/\//i, '').replace(/\/+$/, '');
+  const host = trimEndSlashes(url.replace(/^https?:\/\//i, ''));
   // some panels send the port inside "url" as well; a second one would make the address unusable
   const plain = !port || (https ? port === '443' : port === '80') || /:\d+$/.test(host);
   return (https ? 'https' : 'http') + '://' + host + (plain ? '' : ':' + port);
@@ -52,8 +53,8 @@ function hasKeloDesktop(): boolean {
 
 export function Xtream(server: string, user: string, pass: string): ContentSource {
   const base = baseOf(server);
-  const u = encodeURIComponent(String(user || ''));
-  const p = encodeURIComponent(String(pass || ''));
+  const u = uriPart(user || '');
+  const p = uriPart(pass || '');
   const api = base + '/player_api.php?username=' + u + '&password=' + p;
   const cache: Record<string, Promise<unknown>> = Object.create(null);
   let altBase: string | null = null;
@@ -73,9 +74,9 @@ export function Xtream(server: string, user: string, pass: string): ContentSourc
   const bgCall = (action: string, extra?: string) => pacer.bg(url(action, extra)).catch(clean);
 
   const at: Addresses = {
-    live: (id) => base + '/live/' + u + '/' + p + '/' + encodeURIComponent(str(id)) + '.ts',
-    movie: (id, ext) => base + '/movie/' + u + '/' + p + '/' + encodeURIComponent(str(id)) + '.' + (str(ext) || 'mp4'),
-    episode: (id, ext) => base + '/series/' + u + '/' + p + '/' + encodeURIComponent(str(id)) + '.' + (str(ext) || 'mp4'),
+    live: (id) => base + '/live/' + u + '/' + p + '/' + uriPart(id) + '.ts',
+    movie: (id, ext) => base + '/movie/' + u + '/' + p + '/' + uriPart(id) + '.' + (str(ext) || 'mp4'),
+    episode: (id, ext) => base + '/series/' + u + '/' + p + '/' + uriPart(id) + '.' + (str(ext) || 'mp4'),
   };
 
   function cached<T>(key: string, fn: () => Promise<T>, keepEmpty = true): Promise<T> {
@@ -94,8 +95,11 @@ export function Xtream(server: string, user: string, pass: string): ContentSourc
     return made;
   }
 
+  // an entry without an id is left out; the rest of the list shows
   const mapList = (section: Section, answer: unknown): Promise<CatalogueItem[]> =>
-    Array.isArray(answer) ? mapInSlices(answer, (e) => mapItem(section, rec(e), at)) : Promise.resolve([]);
+    Array.isArray(answer)
+      ? mapInSlices(answer, (e) => mapItem(section, rec(e), at)).then((list) => list.filter((x): x is CatalogueItem => x !== null))
+      : Promise.resolve([]);
 
   function categories(section: Section): Promise<Category[]> {
     return cached(
@@ -115,7 +119,7 @@ export function Xtream(server: string, user: string, pass: string): ContentSourc
     return cached(
       'items:' + section + ':' + catId,
       () => {
-        const extra = '&category_id=' + encodeURIComponent(str(catId));
+        const extra = '&category_id=' + uriPart(catId);
         const ask = background ? bgCall(ACT[section].list, extra) : call(ACT[section].list, extra);
         return ask
           .then((answer) => mapList(section, answer))
@@ -203,10 +207,10 @@ export function Xtream(server: string, user: string, pass: string): ContentSourc
     items,
     all,
     movieInfo(item) {
-      return call('get_vod_info', '&vod_id=' + encodeURIComponent(str(item.id))).then((a) => movieDetails(a, item));
+      return call('get_vod_info', '&vod_id=' + uriPart(item.id)).then((a) => movieDetails(a, item));
     },
     seriesInfo(item) {
-      return call('get_series_info', '&series_id=' + encodeURIComponent(str(item.id))).then((a) => seriesDetails(a, item, at));
+      return call('get_series_info', '&series_id=' + uriPart(item.id)).then((a) => seriesDetails(a, item, at));
     },
     altUrl(address) {
       return altBase && address.indexOf(base) === 0 ? altBase + address.slice(base.length) : null;
@@ -214,22 +218,22 @@ export function Xtream(server: string, user: string, pass: string): ContentSourc
     posterFor(item) {
       const series = item.type === 'series';
       const ask = series
-        ? bgCall('get_series_info', '&series_id=' + encodeURIComponent(str(item.id)))
-        : bgCall('get_vod_info', '&vod_id=' + encodeURIComponent(str(item.id)));
+        ? bgCall('get_series_info', '&series_id=' + uriPart(item.id))
+        : bgCall('get_vod_info', '&vod_id=' + uriPart(item.id));
       return ask.then((a) => {
         const pic = posterIn(a, series);
         return pic && pic !== item.icon ? pic : '';
       });
     },
     catchup(channel) {
-      return call('get_simple_data_table', '&stream_id=' + encodeURIComponent(str(channel.id))).then((a) => archiveOf(a, Date.now()));
+      return call('get_simple_data_table', '&stream_id=' + uriPart(channel.id)).then((a) => archiveOf(a, Date.now()));
     },
     catchupUrls(channel, prog) {
       return archiveUrls({ base, u, p }, channel.id, prog, srvOff, Date.now(), hasKeloDesktop());
     },
     epg(item) {
       if (item.type !== 'live') return Promise.resolve([]);
-      return call('get_short_epg', '&stream_id=' + encodeURIComponent(str(item.id)) + '&limit=6').then(guideOf);
+      return call('get_short_epg', '&stream_id=' + uriPart(item.id) + '&limit=6').then(guideOf);
     },
   };
   return source;

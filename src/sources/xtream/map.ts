@@ -2,7 +2,7 @@
 // any field may be missing, null, a number sent as text or of another shape.
 import type { Section } from '../../shell/constants';
 import type { CatalogueItem, MovieInfo, Season, SeriesInfo } from '../types';
-import { first, nameYear, niceDuration, durationOf, num, str, tmdbOf, yearOf } from '../fields';
+import { first, idOf, nameYear, niceDuration, durationOf, num, str, tmdbOf, yearOf } from '../fields';
 import { stableSort } from '../stable-sort';
 
 export type Rec = Record<string, unknown>;
@@ -32,13 +32,16 @@ function yearFrom(o: Rec, keys: string[], name: unknown): number | null {
   return y !== null ? y : nameYear(name);
 }
 
-export function mapItem(section: Section, e: Rec, at: Addresses): CatalogueItem {
+/** The catalogue record of a list entry; null for an entry without a text or number id. */
+export function mapItem(section: Section, e: Rec, at: Addresses): CatalogueItem | null {
+  const id = idOf(section === 'series' ? e.series_id : e.stream_id);
+  if (id === null) return null;
   const name = str(e.name);
   if (section === 'live') {
     return {
       section: 'live',
       type: 'live',
-      id: e.stream_id as string | number,
+      id,
       name,
       icon: str(e.stream_icon),
       catId: str(e.category_id),
@@ -46,14 +49,14 @@ export function mapItem(section: Section, e: Rec, at: Addresses): CatalogueItem 
       epgId: str(e.epg_channel_id),
       archive: str(e.tv_archive) === '1',
       archiveDays: num(e.tv_archive_duration),
-      url: at.live(e.stream_id),
+      url: at.live(id),
     };
   }
   if (section === 'movie') {
     return {
       section: 'movie',
       type: 'movie',
-      id: e.stream_id as string | number,
+      id,
       name,
       icon: str(e.stream_icon),
       catId: str(e.category_id),
@@ -61,13 +64,13 @@ export function mapItem(section: Section, e: Rec, at: Addresses): CatalogueItem 
       added: num(e.added),
       year: yearFrom(e, ['year', 'releaseDate', 'release_date'], name),
       tmdb: tmdbOf(pick(e, 'tmdb', 'tmdb_id')),
-      url: at.movie(e.stream_id, e.container_extension),
+      url: at.movie(id, e.container_extension),
     };
   }
   return {
     section: 'series',
     type: 'series',
-    id: e.series_id as string | number,
+    id,
     name,
     icon: str(e.cover),
     catId: str(e.category_id),
@@ -141,15 +144,17 @@ export function seriesDetails(answer: unknown, item: CatalogueItem, at: Addresse
   const ref = { id: item.id, name: item.name, icon: item.icon, tmdb: item.tmdb === undefined ? null : item.tmdb };
   const seasons: Record<number, CatalogueItem[]> = {};
   for (const { season, e } of episodesBySeason(a.episodes)) {
+    const id = idOf(e.id);
+    if (id === null) continue;
     const info = rec(e.info);
     const ep: CatalogueItem = {
       section: 'series',
       type: 'episode',
-      id: e.id as string | number,
+      id,
       name: str(e.title) || 'Episode ' + str(e.episode_num),
       icon: str(info.movie_image),
       catId: '',
-      url: at.episode(e.id, e.container_extension),
+      url: at.episode(id, e.container_extension),
       season,
       episode: num(e.episode_num),
       seriesTitle: title,

@@ -14,7 +14,7 @@ import { answer, choiceLabels, loadPage, pick, toastText } from '../helpers/page
 import { LimitedStorage, useStorage } from '../helpers/storage';
 
 const tmdb = vi.hoisted(() => ({ on: true, get: (_p: string): Promise<unknown> => Promise.resolve(null), calls: [] as Array<[number, string]> }));
-vi.mock('../../../src/browse/tmdb', () => ({
+vi.mock('../../../src/catalogue/tmdb', () => ({
   tmdbOn: () => tmdb.on,
   tmdbGet: (p: string) => {
     tmdb.calls.push([Date.now(), p]);

@@ -34,6 +34,7 @@ beforeEach(() => {
   };
   vi.spyOn(Player, 'isPlaying').mockImplementation(() => playing);
   vi.spyOn(Player, 'isPaused').mockReturnValue(false);
+  ops.isPlaying = () => Player.isPlaying() && !Player.isPaused();
   st.screen = 'player';
 });
 afterEach(() => vi.useRealTimers());

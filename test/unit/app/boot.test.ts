@@ -18,6 +18,7 @@ vi.mock('../../../src/companion/sync', () => ({
   noteSettingChanges: () => undefined,
   markFav: () => undefined,
   scheduleSync: () => undefined,
+  snapSets: () => undefined,
   reconcileFavs: () => undefined,
   normName: (s: string) => s,
 }));

@@ -2,14 +2,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../../src/playback/start', () => ({ playFrom: vi.fn() }));
-vi.mock('../../../src/browse/versions', () => ({
+vi.mock('../../../src/browse/films/versions', () => ({
   versionsOf: vi.fn((it: unknown) => Promise.resolve([it])),
   langOf: (it: { name: string }) => (/^(EN|DE) - /.exec(it.name) || ['', ''])[1],
   versionLabel: (it: { name: string }) => it.name,
 }));
 
 import { playFrom } from '../../../src/playback/start';
-import { versionsOf } from '../../../src/browse/versions';
+import { versionsOf } from '../../../src/browse/films/versions';
 import { openDetail } from '../../../src/browse/detail/open';
 import { detailKey } from '../../../src/browse/detail/keys';
 import { detailButtons, verticalNeighbour } from '../../../src/browse/detail/buttons';

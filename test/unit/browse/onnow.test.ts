@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearEpgCache, installGuide } from '../../../src/browse/guide/cache';
+import { clearEpgCache, installGuide } from '../../../src/guide/cache';
 import { toggleOnNow, onNowFolders } from '../../../src/browse/onnow/chosen';
 import { examine, onNowList } from '../../../src/browse/onnow/list';
 import { pickFor } from '../../../src/browse/onnow/pick';

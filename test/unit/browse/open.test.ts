@@ -4,14 +4,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../../src/playback/start', () => ({ playFrom: vi.fn() }));
 
 import { playFrom } from '../../../src/playback/start';
-import { findByName, openItem } from '../../../src/browse/open';
-import { installTitlePages } from '../../../src/browse/pages';
+import { openItem } from '../../../src/browse/open';
+import { findByName, resolveLite } from '../../../src/mylists/name-only';
+import { installTitlePages } from '../../../src/browse/titles/pages';
 import { detailState } from '../../../src/browse/detail/state';
 import { seriesState } from '../../../src/browse/series/state';
 import { ops } from '../../../src/shell/ops';
 import { st } from '../../../src/shell/state';
 import { userData } from '../../../src/mylists/userdata';
-import type { CatalogueItem } from '../../../src/sources/types';
+import type { CatalogueItem, HistoryEntry } from '../../../src/sources/types';
 import { flush, item, text, titlePage, type Hand } from './page';
 
 installTitlePages();
@@ -62,6 +63,18 @@ describe('openItem', () => {
     await flush();
     expect(userData.favs.movie).toEqual([other, found]);
     expect(detailState()!.item).toBe(found);
+  });
+
+  it('a found name-only Continue-watching entry takes its place there, with the favourites as they were', async () => {
+    const found = item({ id: 12, name: 'Heat' });
+    hand.src.all = () => Promise.resolve([found]);
+    const l = lite({});
+    const fav = lite({ id: 'f' });
+    userData.favs.movie = [fav];
+    userData.watchHist = [{ item: l, pos: 5000 } as unknown as HistoryEntry];
+    const ver = userData.watchVer;
+    const got = await new Promise<CatalogueItem | null>((r) => resolveLite(l, r));
+    expect([got, userData.watchHist[0].item, userData.watchVer, userData.favs.movie]).toEqual([found, found, ver + 1, [fav]]);
   });
 
   it('a lite item not found opens its section with "Loading your list…"', async () => {

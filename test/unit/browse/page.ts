@@ -5,7 +5,7 @@ import { resolve } from 'path';
 import { vi } from 'vitest';
 import { playFrom } from '../../../src/playback/start';
 import { resetState, st } from '../../../src/shell/state';
-import { resetIndex } from '../../../src/browse/catalogue-index';
+import { resetIndex } from '../../../src/catalogue/catalogue-index';
 import { S } from '../../../src/shell/settings';
 import { userData } from '../../../src/mylists/userdata';
 import { isProvided, provide } from '../../../src/shell/ops';

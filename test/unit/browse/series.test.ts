@@ -10,7 +10,6 @@ import { pointerOver } from '../../../src/browse/series/pointer';
 import { seriesState } from '../../../src/browse/series/state';
 import { K } from '../../../src/shell/constants';
 import { histKey } from '../../../src/mylists/favourites';
-import { st } from '../../../src/shell/state';
 import { userData } from '../../../src/mylists/userdata';
 import type { CatalogueItem } from '../../../src/sources/types';
 import { flush, focused, item, labels, text, titlePage, type Hand } from './page';

@@ -3,10 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../../src/platform/device', async (orig) => ({ ...(await orig<object>()), deviceCode: () => 'DEV1' }));
 
-import {
-  applySync, initSyncState, loadSyncMeta, markFav, metaKey, noteSettingChanges, reconcileFavs, syncHashOf, syncKey, syncNow,
-  syncOnLoad, syncPayload, xtUrlFor,
-} from '../../../src/companion/sync';
+import { applySync, initSyncState, loadSyncMeta, markFav, metaKey, noteSettingChanges, reconcileFavs, syncKey, syncNow, syncOnLoad, syncPayload, xtUrlFor } from '../../../src/companion/sync';
+import { syncHashOf } from '../../../src/shell/text-hash';
 import { userData } from '../../../src/mylists/userdata';
 import { provide } from '../../../src/shell/ops';
 import { S } from '../../../src/shell/settings';

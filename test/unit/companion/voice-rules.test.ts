@@ -9,6 +9,7 @@ import {
   vcTake,
 } from '../../../src/companion/voice-rules';
 import { LANGS } from '../../../src/subtitles/langs';
+import { growth } from '../helpers/work';
 
 describe('voice commands', () => {
   it.each([
@@ -44,5 +45,14 @@ describe('voice commands', () => {
       'elan',
       'theory',
     ]);
+  });
+
+  it.each<[string, (n: number) => string, string]>([
+    ['unclosed brackets', (n) => 'A ' + '('.repeat(n) + '[', 'a'],
+    ['long white space without brackets', (n) => 'X' + ' '.repeat(n) + 'Y (1999)', 'x y'],
+    ['many closed parts', (n) => 'A' + ' (x) [y]'.repeat(n / 8), 'a'],
+  ])('cuts %s in work that grows with the title', (_n, make, key) => {
+    expect(vcKey(make(40))).toBe(key);
+    expect(growth((n) => () => vcKey(make(n)), 4000)).toBeLessThan(5);
   });
 });

@@ -16,9 +16,11 @@ vi.mock('../../../src/playback/player', () => ({
 vi.mock('../../../src/playback/toggles', () => ({ togglePause: () => player.toggles++ }));
 vi.mock('../../../src/playback/seek', () => ({ queueSeek: (ms: number) => player.seeks.push(ms), reopenAt: () => undefined }));
 vi.mock('../../../src/playback/osd-run', () => ({ cycleAudio: () => player.selected.push(-1) }));
-vi.mock('../../../src/companion/sleep', () => ({ sleepSet: (m: number) => sleeps.push(m) }));
+vi.mock('../../../src/playback/sleep', () => ({ sleepSet: (m: number) => sleeps.push(m) }));
 
 import { vcDo } from '../../../src/companion/voice-do';
+import { VC, vcWake } from '../../../src/companion/voice';
+import { S } from '../../../src/shell/settings';
 import { provide } from '../../../src/shell/ops';
 import { st } from '../../../src/shell/state';
 import { userData } from '../../../src/mylists/userdata';
@@ -113,5 +115,30 @@ describe('spoken player commands', () => {
   it('"goto" to a place outside the list still stops the playback', () => {
     vcDo({ at: 1, key: 'goto', name: 'kitchen' });
     expect(stops).toEqual([1]);
+  });
+});
+
+describe('the mailbox answer', () => {
+  // JSON gives an object a "toString" that is no function; the engine cannot read such a value.
+  const NO_TEXT = { toString: 1 };
+  const poll = async (answer: unknown) => {
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(JSON.stringify(answer))));
+    try {
+      vcWake();
+      for (let i = 0; i < 20 && VC.busy; i++) await new Promise((r) => setTimeout(r, 0));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  };
+
+  it.each<[string, unknown, number]>([
+    ['a time of no number form is no command', { s: { at: NO_TEXT, key: 'pause' }, now: NO_TEXT }, 0],
+    ['a name of no text form runs the command without it', { s: { at: 50, key: 'pause', name: NO_TEXT }, now: 50 }, 1],
+  ])('%s', async (_n, answer, toggles) => {
+    S.voiceOn = true;
+    VC.lastAt = 0;
+    await poll(answer);
+    expect(player.toggles).toBe(toggles);
+    S.voiceOn = false;
   });
 });

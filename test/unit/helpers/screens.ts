@@ -2,7 +2,7 @@
 import { connect } from '../../../src/app/connect';
 import { exitApp } from '../../../src/app/exit';
 import { installBrowse } from '../../../src/browse/install';
-import { installTitlePages } from '../../../src/browse/pages';
+import { installTitlePages } from '../../../src/browse/titles/pages';
 import { installSection } from '../../../src/browse/section/install';
 import { installPlaylists } from '../../../src/playlists/screen';
 import { installSettings } from '../../../src/settings-screen/screen';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { displayName, subInfoFor, subInfoFromProgramme } from '../../../src/playback/item-info';
 import { provide } from '../../../src/shell/ops';
 import type { CatalogueItem } from '../../../src/sources/types';
-import { display, guess } from '../../../src/subtitles/title';
+import { display, guess } from '../../../src/catalogue/title';
 
 const it_ = (over: Partial<CatalogueItem>): CatalogueItem => ({ section: 'movie', type: 'movie', id: 1, name: '', icon: '', catId: '', url: '', ...over });
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getEpgBase } from '../../../src/browse/guide/cache';
+import { getEpgBase } from '../../../src/guide/cache';
 import { showOsd } from '../../../src/playback/osd';
 import { hm } from '../../../src/shell/format';
 import { playFrom } from '../../../src/playback/start';
@@ -158,10 +158,11 @@ describe('the focused grid', () => {
     expect(toastText()).toBe('Picture: Auto');
   });
 
-  it.each(['ad', 'phone', 'guide'])('the "%s" action of a feature not in this build says so and keeps playing', (id) => {
+  it.each(['ad', 'phone', 'guide'])('the "%s" action of a feature this test does not install changes nothing and keeps playing', (id) => {
     playFrom(channels(1), 0);
+    const before = toastText();
     ops.runOsdAction(id);
-    expect(toastText()).toBe('This isn’t available in this version yet.');
+    expect(toastText()).toBe(before);
     expect(st.screen).toBe('player');
   });
 

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { S, loadSettings, SETTINGS_KEY } from '../../../src/shell/settings';
 import { parseLink } from '../../../src/sources/link';
 import { addBuiltins, migratePlaylists } from '../../../src/playlists/migrate';

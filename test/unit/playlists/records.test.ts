@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { S } from '../../../src/shell/settings';
-import { belongsTo, mediaSaved } from '../../../src/playlists/saved';
+import { belongsTo } from '../../../src/playlists/saved';
+import { mediaSaved } from '../../../src/sources/saved-record';
 import { defaultName, plBadge, plSummary, serverForm, withScheme } from '../../../src/playlists/records';
 import type { SavedPlaylist } from '../../../src/sources/types';
 import { LimitedStorage, useStorage } from '../helpers/storage';

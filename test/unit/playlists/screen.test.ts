@@ -12,7 +12,7 @@ import { resetState, st } from '../../../src/shell/state';
 import { cacheKey } from '../../../src/sources/m3u/cache';
 import { Source } from '../../../src/sources/source';
 import type { AccountInfo, ContentSource, SavedPlaylist } from '../../../src/sources/types';
-import { epgCache } from '../../../src/browse/guide/cache';
+import { epgCache } from '../../../src/guide/cache';
 import { addButtons, registerAddAction } from '../../../src/playlists/add-buttons';
 import { openPlaylists, playlistsKey } from '../../../src/playlists/screen';
 import { answer, choiceLabels, choiceTitle, loadPage, pick, settle, toastText } from '../helpers/page';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isProvided, ops, provide, provideDefault, wrap } from '../../../src/shell/ops';
+import { checkRequired, isProvided, ops, provide, wrap } from '../../../src/shell/ops';
 
 declare module '../../../src/shell/ops' {
   interface Ops {
@@ -21,14 +21,18 @@ describe('replaceable operations', () => {
     expect(() => provide('testGreet', () => '')).toThrow();
   });
 
-  it('an optional operation answers with its default until its feature provides it; a wrapped default cannot be replaced unnoticed', () => {
-    provideDefault('testLater', () => 'not yet');
-    expect([ops.testLater(), isProvided('testLater')]).toEqual(['not yet', false]);
+  it('an operation is there once provided; wrapping it before fails, and a wrapped stand-in cannot be replaced unnoticed', () => {
+    expect(() => wrap('testLater', (inner) => inner)).toThrow('operation not provided: testLater');
+    expect(() => checkRequired(['testGreet', 'testLater'])).toThrow('required operation not provided: testLater');
     provide('testLater', () => 'here');
     expect([ops.testLater(), isProvided('testLater')]).toEqual(['here', true]);
-    provideDefault('testWrapped', () => 'a');
+    checkRequired(['testGreet', 'testLater']);
+    // a unit test's stand-in sits behind ops; a wrapper over it must not be dropped by the real base
+    const behind = Object.getPrototypeOf(ops) as Record<string, unknown>;
+    behind.testWrapped = () => 'a';
     wrap('testWrapped', (inner) => () => inner() + 'b');
     expect(ops.testWrapped()).toBe('ab');
     expect(() => provide('testWrapped', () => 'c')).toThrow('operation wrapped before it was provided: testWrapped');
+    delete behind.testWrapped;
   });
 });

@@ -4,7 +4,6 @@ import { createExtra } from '../../../src/subtitles/extra';
 import { LANGS } from '../../../src/subtitles/langs';
 import { pickSubtitle } from '../../../src/subtitles/pick';
 import { loadRar, resetRar } from '../../../src/subtitles/rar';
-import type { ServiceHosts } from '../../../src/platform/config';
 import { rar4 } from '../../fakes/archives.mjs';
 import { fakeNative, installRar, parse, relayOf, useSubtitleFake, text } from './services-env';
 

@@ -4,7 +4,6 @@ import { createExtra } from '../../../src/subtitles/extra';
 import { LANGS } from '../../../src/subtitles/langs';
 import { createYtsLookup } from '../../../src/subtitles/yts-lookup';
 import type { SubQuery } from '../../../src/subtitles/loaded';
-import type { ServiceHosts } from '../../../src/platform/config';
 import { DEMO_KEYS } from '../../fakes/subtitles.mjs';
 import { fakeNative, parse, relayOf, useSubtitleFake } from './services-env';
 

@@ -163,3 +163,26 @@ describe('OpenSubtitles download', () => {
     expect(String(err.message)).not.toContain('secret-key-123');
   });
 });
+
+describe('OpenSubtitles answers of another shape', () => {
+  // JSON gives an object a "toString" that is no function; the engine cannot read such a value.
+  const NO_TEXT = { toString: 1 };
+  const entry = (id: unknown, title: unknown) => ({ id, attributes: { files: [{ file_id: id }], language: 'en', release: title, download_count: NO_TEXT, feature_details: { title, year: NO_TEXT } } });
+
+  it('a result or catalogue entry with fields of no number or text form is read as far as it goes, the rest shows, and a title with a lone surrogate is asked', async () => {
+    const asked: string[] = [];
+    vi.stubGlobal('fetch', (url: string) => {
+      asked.push(url);
+      const data = /\/features/.test(url) ? [{ id: NO_TEXT, attributes: { title: NO_TEXT, year: NO_TEXT, feature_id: NO_TEXT } }] : [entry(NO_TEXT, NO_TEXT), entry(5, 'Heat')];
+      return Promise.resolve(new Response(JSON.stringify({ data })));
+    });
+    try {
+      const a = await client().search({ title: 'He\ud800at', year: 1995 }, 'en');
+      expect(a.results.map((r) => r.release)).toEqual(['Subtitle', 'Heat']);
+      expect(a.results.map((r) => r.fileId)).toEqual([NaN, 5]);
+      expect(asked.every((u) => u.indexOf('query=he%EF%BF%BDat') > 0)).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 // TMDB is off here: the searches below run on the subtitle services alone
-vi.mock('../../../src/browse/tmdb', () => ({ tmdbOn: () => false, tmdbGet: () => Promise.resolve(null) }));
+vi.mock('../../../src/catalogue/tmdb', () => ({ tmdbOn: () => false, tmdbGet: () => Promise.resolve(null) }));
 import { provide, wrap } from '../../../src/shell/ops';
 import { S } from '../../../src/shell/settings';
 import { st } from '../../../src/shell/state';

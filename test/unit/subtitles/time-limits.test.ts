@@ -5,7 +5,6 @@ import { createExtra } from '../../../src/subtitles/extra';
 import { LANGS } from '../../../src/subtitles/langs';
 import { createOpenSubs } from '../../../src/subtitles/opensubs';
 import { createTranslate } from '../../../src/subtitles/translate';
-import type { ServiceHosts } from '../../../src/platform/config';
 import { DEMO_KEYS } from '../../fakes/subtitles.mjs';
 import { fakeNative, parse, relayOf, useSubtitleFake } from './services-env';
 

@@ -4,7 +4,6 @@ import { createTranslate, type TranslateOptions } from '../../../src/subtitles/t
 import type { Relay } from '../../../src/subtitles/relay';
 import { DEMO_KEYS } from '../../fakes/subtitles.mjs';
 import { relayOf, useSubtitleFake } from './services-env';
-import type { ServiceHosts } from '../../../src/platform/config';
 
 const env = useSubtitleFake();
 

@@ -13,6 +13,7 @@ import { installScreens } from '../helpers/screens';
 import { LimitedStorage, useStorage } from '../helpers/storage';
 import { androidCalls, drain, plugStick, recordToasts, STICK, unplug } from './stick';
 import { currentChoice } from '../../../src/shell/widgets/choice';
+import { growth } from '../helpers/work';
 import type { SavedPlaylist } from '../../../src/sources/types';
 
 let ls: LimitedStorage;
@@ -129,5 +130,28 @@ describe('a playlist from the USB stick', () => {
     unplug();
     fromUsb(null);
     expect(toasts).toEqual(['Reading a USB stick only works on the TV itself']);
+  });
+});
+
+describe('reading a hostile text', () => {
+  const login = '\nuser: u\npass: p';
+  it.each<[string, (n: number) => string]>([
+    ['one long line without a link', (n) => 'x'.repeat(n)],
+    ['link markers that each end their run', (n) => '/get.php? '.repeat(n / 10)],
+    ['server words on one line without a sign', (n) => 'url'.repeat(n / 3) + login],
+    ['server words on lines of their own', (n) => 'host\n'.repeat(n / 5) + login],
+    ['a server value with a long run of slashes', (n) => 'server: h' + '/'.repeat(n) + 'x' + login],
+    ['user words followed by long white space', (n) => ('user' + ' '.repeat(50)).repeat(n / 54)],
+  ])('%s: work grows with its length', (_n, make) => {
+    expect(growth((n) => () => readPlaylistText(make(n)), 4000)).toBeLessThan(5);
+  });
+
+  it('a server with a long run of slashes before its end keeps them, and loses those at its end', () => {
+    expect(readPlaylistText('server: h' + '/'.repeat(500) + 'x///' + '\nuser: u\npass: p')).toEqual({
+      type: 'xtream',
+      server: 'http://h' + '/'.repeat(500) + 'x',
+      user: 'u',
+      pass: 'p',
+    });
   });
 });

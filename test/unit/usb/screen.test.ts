@@ -9,7 +9,7 @@ import { resetState, st } from '../../../src/shell/state';
 import { show } from '../../../src/shell/navigation';
 import { isProvided, provide } from '../../../src/shell/ops';
 import { fmtSize, openUsb, usbKey } from '../../../src/usb/screen';
-import { fileHash, loadSiblingSub } from '../../../src/usb/files';
+import { fileHash, itemHash, loadSiblingSub } from '../../../src/usb/files';
 import { usbFs, type UsbFile } from '../../../src/platform/usb-fs';
 import type { CatalogueItem } from '../../../src/sources/types';
 import { loadPage } from '../helpers/page';
@@ -158,6 +158,18 @@ describe('a USB video\u2019s hash and the subtitles beside it', () => {
     st.current = null;
     await expect(pending).resolves.toBe(false);
     expect(st.subs).toBeNull();
+  });
+
+  it('reads a video\u2019s hash once however many ask while it runs, and keeps it on the item', async () => {
+    const item = await playing('d.mp4');
+    const read = vi.spyOn((item as unknown as { file: UsbFile }).file, 'readB64');
+    const both = await Promise.all([itemHash(item), itemHash(item), loadSiblingSub(item)]);
+    expect(both).toEqual(['0000000000020000', '0000000000020000', false]);
+    expect(item.hash).toBe('0000000000020000');
+    // the head and the tail block, once
+    expect(read).toHaveBeenCalledTimes(2);
+    await expect(itemHash(item)).resolves.toBe('0000000000020000');
+    expect(read).toHaveBeenCalledTimes(2);
   });
 
   it('passes over a subtitle file too large to read whole', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IDX, ensureIndex, indexDone, indexList, keepWhole, resetIndex, searchableLength } from '../../../../src/browse/catalogue-index';
-import { buildChunk, chunkKey, chunkQuery } from '../../../../src/browse/search/chunks';
+import { IDX, ensureIndex, indexDone, indexList, keepWhole, resetIndex, searchableLength } from '../../../../src/catalogue/catalogue-index';
+import { buildChunk, chunkKey, chunkQuery } from '../../../../src/catalogue/chunks';
 import { cleanTitle, norm } from '../../../../src/shell/format';
 import { matchScored, nameKey } from '../../../../src/browse/search/match';
 import { computeResults, computeSuggest, indexStatus, resultCount, searchRows, setSearchFilter, suggRows } from '../../../../src/browse/search/results';

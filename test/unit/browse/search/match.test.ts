@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { matchItems, matchScored, nameKey } from '../../../../src/browse/search/match';
-import { addLetters, buildChunk, chunkMatch, chunkQuery, letterIndex, letterMatch } from '../../../../src/browse/search/chunks';
-import { norm } from '../../../../src/shell/format';
+import { addLetters, buildChunk, chunkMatch, chunkQuery, letterIndex, letterMatch } from '../../../../src/catalogue/chunks';
 import { highlight } from '../../../../src/browse/search/highlight';
 import { film } from '../fixtures';
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { indexedList, keepWhole, resetIndex } from '../../../../src/browse/catalogue-index';
+import { indexedList, keepWhole, resetIndex } from '../../../../src/catalogue/catalogue-index';
 import { startSearch } from '../../../../src/browse/search/in-section';
 import { searchKey } from '../../../../src/browse/search/keys';
 import { computeSuggest, setSearchFilter } from '../../../../src/browse/search/results';

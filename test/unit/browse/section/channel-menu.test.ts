@@ -43,12 +43,12 @@ if (!isProvided('playFrom')) provide('playFrom', (_l: CatalogueItem[], i: number
 const folder = (id: string) => folders().find((f) => f.id === id)!;
 
 describe('the channel menu', () => {
-  it('offers only the rows whose features this build has', () => {
+  it('offers catch-up for a channel with an archive, and the guide, reminders and own number for every live channel', () => {
     ops.openChannelMenu(news[0]);
     expect(lastMenu().title).toBe('live 1');
-    expect(labels()).toEqual(['☆ Add to favourites', '▶  Play', 'Catch-up']);
+    expect(labels()).toEqual(['☆ Add to favourites', '▶  Play', 'Catch-up', '▤ TV guide', '◷ Remind me', '# Channel number']);
     ops.openChannelMenu(news[1]);
-    expect(labels()).toEqual(['☆ Add to favourites', '▶  Play']);
+    expect(labels()).toEqual(['☆ Add to favourites', '▶  Play', '▤ TV guide', '◷ Remind me', '# Channel number']);
   });
 
   it('favourite and play act on the open folder', () => {

@@ -5,7 +5,7 @@ import { resetState, st } from '../../../../src/shell/state';
 import { userData } from '../../../../src/mylists/userdata';
 import { S } from '../../../../src/shell/settings';
 import { hasOp } from '../../../../src/shell/ops';
-import { installGuide } from '../../../../src/browse/guide/cache';
+import { installGuide } from '../../../../src/guide/cache';
 import { installScreens } from '../../helpers/screens';
 import type { Section } from '../../../../src/shell/constants';
 import type { CatalogueItem, Category, ContentSource } from '../../../../src/sources/types';

@@ -7,7 +7,7 @@ import { recItems, recRefresh, recStatusText, recStorageText, resetRecCache, typ
 import { deleteAllRecordings, deleteRecording, recBegin, recordVod, resetRecordState, startRecording } from '../../../../src/playback/recording/record';
 import { fmtBytes, hm } from '../../../../src/shell/format';
 import { ops } from '../../../../src/shell/ops';
-import { clearEpgCache, installGuide } from '../../../../src/browse/guide/cache';
+import { clearEpgCache, installGuide } from '../../../../src/guide/cache';
 import { setKelo } from '../../../../src/platform/globals';
 import { S } from '../../../../src/shell/settings';
 import { resetState, st } from '../../../../src/shell/state';

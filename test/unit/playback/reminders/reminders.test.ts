@@ -66,7 +66,7 @@ describe('setting and listing reminders', () => {
     openRemind(ch(1));
     expect(choiceTitle()).toBe('◷ Remind me: C1');
     expect(sub()).toBe('Pick a programme. You get a message when it starts, whatever you are watching.');
-    expect(choiceLabels()).toEqual(['◷ My reminders (1)', 'Today ' + hm(T20 - 40 * M) + ' – ' + hm(T20 + 20 * M), 'Today ' + hm(T20 + 20 * M) + ' – ' + hm(T20 + 80 * M)]);
+    expect(choiceLabels()).toEqual(['◷ My reminders (1)', '◉ Smart watchlist', 'Today ' + hm(T20 - 40 * M) + ' – ' + hm(T20 + 20 * M), 'Today ' + hm(T20 + 20 * M) + ' – ' + hm(T20 + 80 * M)]);
     const notes = Array.prototype.map.call(document.querySelectorAll('#choice-list .muted'), (e: Element) => e.textContent);
     expect(notes).toEqual(['On now', 'Later  ✓']);
     openRemind({ ...ch(1), type: 'movie' });

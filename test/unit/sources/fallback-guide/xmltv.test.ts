@@ -1,6 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
-import { readXmltv, XmltvReader, type GuideMaps } from '../../../../src/sources/fallback-guide/xmltv';
+import { MAX_DEPTH, MAX_OPEN, readXmltv, XmltvReader, type GuideMaps } from '../../../../src/sources/fallback-guide/xmltv';
+import { growth } from '../../helpers/work';
 import { feedAll, guideFeed } from '../../../../src/sources/fallback-guide/stream';
 
 // Small, but with every construct a split can fall into.
@@ -146,5 +147,73 @@ describe('guide bytes to maps', () => {
 
   it('fails on a plain file cut short', async () => {
     await expect(feedAll(guideFeed(), bytes.subarray(0, bytes.length - 20))).rejects.toThrow(/breaks off/);
+  });
+});
+
+describe('markup left open', () => {
+  /** Feeds the head, then n characters of the body in pieces of 1,000; gives the error, if any. */
+  const feed = (head: string, body: (n: number) => string) => (n: number) => () => {
+    const r = new XmltvReader();
+    const text = body(n);
+    try {
+      r.push(head);
+      for (let at = 0; at < text.length; at += 1000) r.push(text.slice(at, at + 1000));
+      r.end();
+    } catch (e) {
+      return e;
+    }
+    return null;
+  };
+  const xs = (n: number) => 'x'.repeat(n);
+
+  it.each<[string, string, (n: number) => string]>([
+    ['a comment', '<tv><!--', xs],
+    ['a CDATA section in a title', '<tv><programme channel="a"><title><![CDATA[', xs],
+    ['a processing instruction', '<tv><?note ', xs],
+    ['a DOCTYPE with its inner part', '<!DOCTYPE tv [', xs],
+    ['a closing tag', '<tv></tv', (n) => ' '.repeat(n)],
+    ['a programme tag of many attributes', '<tv><programme ', (n) => 'a="1" '.repeat(n / 6)],
+    ['a programme attribute value', '<tv><programme channel="', xs],
+    ['an attribute value of another tag', '<tv><icon src="', xs],
+    ['an entity in a title', '<tv><programme channel="a"><title>&', (n) => 'a'.repeat(n)],
+    ['an ampersand in text that is not kept', '<tv><credits>& ', xs],
+  ])('%s: the work grows with the text, and the guide is refused', (_n, head, body) => {
+    expect(growth(feed(head, body), 20000)).toBeLessThan(5);
+    expect(String(feed(head, body)(2000)())).toMatch(/not well-formed/);
+  });
+
+  /** Pushes `piece` after `head` up to `most` times; how many went in before the reader refused. */
+  const pushesUntilRefused = (head: string, piece: string, most: number): number => {
+    const r = new XmltvReader();
+    r.push(head);
+    for (let k = 0; k < most; k++) {
+      try {
+        r.push(piece);
+      } catch (e) {
+        expect(String(e)).toMatch(/not well-formed/);
+        return k;
+      }
+    }
+    return most;
+  };
+
+  it('refuses one piece of markup that runs past its bound, holding no more than that', () => {
+    const piece = 'x'.repeat(65536);
+    expect(pushesUntilRefused('<tv><!--', piece, 40)).toBeLessThanOrEqual(MAX_OPEN / piece.length);
+  });
+
+  it('refuses elements nested past any guide, before the file ends', () => {
+    expect(pushesUntilRefused('<tv>', '<a>', 1000)).toBeLessThan(MAX_DEPTH);
+  });
+
+  it('reads a guide whose comments, values and descriptions run over many pieces', () => {
+    const long = 'y'.repeat(5000);
+    const text =
+      '<tv><!-- ' + long + ' --><channel id="c' + long + '"><display-name>Kino</display-name></channel>' +
+      '<programme start="20270101200000 +0000" stop="20270101210000 +0000" channel="c' + long + '"><title><![CDATA[' + long + ']]></title></programme></tv>';
+    const cuts = Array.from({ length: Math.floor(text.length / 7) }, (_, i) => (i + 1) * 7);
+    const m = readInPieces(text, cuts);
+    expect([...m.names]).toEqual([['kino', 'c' + long]]);
+    expect(m.prog.get('c' + long)!.list()[0].title).toBe(long);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parse, kindOf, M3UReader, type M3UEntry } from '../../../../src/sources/m3u/parse';
+import { growth } from '../../helpers/work';
 
 const one = (text: string) => {
   const list = parse(text);
@@ -58,6 +59,12 @@ describe('M3U.parse', () => {
     const t0 = Date.now();
     expect(parse(body)).toHaveLength(20000);
     expect(Date.now() - t0).toBeLessThan(2000);
+  });
+
+  it('names address lines without a "/" from their own line, reading no line before them again', () => {
+    const text = (n: number) => 'http://a/b\n' + 'x\n'.repeat(n / 2);
+    expect(parse(text(8)).map((e) => e.name)).toEqual(['b', 'x', 'x', 'x', 'x']);
+    expect(growth((n) => () => parse(text(n)), 4000)).toBeLessThan(5);
   });
 });
 
