@@ -78,11 +78,12 @@ describe('USB videos in the desktop shell', () => {
         await app.screenshot('usb-videos');
         expect(await textOf(app, '#usb-hint')).toBe('OK Open / Play▲ ▼ MoveBack Up a folder');
         // an empty folder: only Back does anything, and only Back is named
-        await app.pressKey(K.ENTER);
+        for (let i = 0; i < 6 && (await textOf(app, '#usb-list .row.focus .name')) !== 'Sub'; i++) await press(app, K.UP);
+        await press(app, K.ENTER);
         await app.page.waitForFunction(() => /Sub/.test(document.getElementById('usb-path')!.textContent || '') && !!document.querySelector('#usb-list .empty'));
         expect(await textOf(app, '#usb-hint')).toBe('Back Up a folder');
         await app.screenshot('usb-empty-folder');
-        await app.pressKey(K.BACK);
+        await press(app, K.BACK);
         await app.page.waitForFunction(() => document.querySelectorAll('#usb-list .row').length > 1);
         await press(app, K.DOWN, 3);
         await app.pressKey(K.ENTER);
