@@ -4,7 +4,7 @@ export default defineConfig({
     root: '.',
     include: ['test/unit/**/*.test.ts'],
     environment: 'node',
-    setupFiles: ['test/unit/setup.ts'],
+    setupFiles: ['test/unit/helpers/setup.ts'],
     pool: 'threads',
   },
 });

@@ -1,4 +1,11 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+
+// Files run side by side, each in its own process with its own Chromium, page server and fakes on
+// free ports. A walk plays media and draws at 1920x1080, so a worker takes about two cores: half
+// the machine's, at most 8.
+const workers = Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
+
 export default defineConfig({
   test: {
     root: '.',
@@ -6,7 +13,7 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['test/e2e/setup.ts'],
     pool: 'forks',
-    fileParallelism: false,
+    maxWorkers: workers,
     testTimeout: 60000,
     hookTimeout: 120000,
   },

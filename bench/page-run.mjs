@@ -1,18 +1,13 @@
 // What the in-browser benchmarks share: their entry bundled for the page, the page's markup, and one
 // headless Chromium page of its own origin (for the store) where no outside service answers.
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { build } from 'rolldown';
-import { languageData } from '../scripts/language-data.mjs';
+import { bundle } from './build.mjs';
 
 /** Bundles bench/<name>.entry.ts as a classic script, language data embedded as the page build does; gives its text. */
 export async function bundled(name) {
-  const out = join('node_modules', '.bench');
-  mkdirSync(out, { recursive: true });
-  const lib = join(out, name + '.iife.js');
-  await build({ input: join('bench', name + '.entry.ts'), plugins: [languageData()], moduleTypes: { '.css': 'empty' }, logLevel: 'silent', output: { file: lib, format: 'iife' } });
-  return readFileSync(lib, 'utf8');
+  return readFileSync(await bundle(join('bench', name + '.entry.ts'), name + '.iife.js', 'page'), 'utf8');
 }
 
 /** The page's body without its scripts. */

@@ -5,7 +5,7 @@ import { DEMO_KEYS, startSubtitles, type SubtitleFake } from '../fakes/subtitles
 import { K } from '../../src/shell/constants';
 import { PREV_CHANNEL } from '../../src/shell/keys';
 import { withApp, type App } from './harness';
-import { intoFolder, opens, openHome, osdAction, toLongShow, press, shown, hidden, stopPlaying, textOf, toSection, untilMoving, untilPlaying, withDemo, xtreamOf, focusedItem } from './steps';
+import { intoFolder, opens, openHome, osdAction, toLongShow, press, runUntil, shown, hidden, stopPlaying, textOf, toSection, untilMoving, untilPlaying, withDemo, xtreamOf, focusedItem } from './steps';
 
 const demo = withDemo();
 const fakeXtream = () => (demo() as unknown as { fakes: { xtream: { set(s: object): void; reset(): void } } }).fakes.xtream;
@@ -235,17 +235,22 @@ describe('catch-up and the channel menus with the remote', () => {
     }));
 
   it('an archive list answering after 9 s is given up at 8 s for the guide; a programme the archive lacks says so', () =>
-    withApp(openHome(xtreamOf(demo())), async (app) => {
+    withApp(openHome(xtreamOf(demo()), { clock: true }), async (app) => {
       const xt = fakeXtream();
-      xt.set({ slow: { ms: 9000, match: 'get_simple_data_table' }, archiveMissing: true });
+      // the archive list answers when the test lets it, once the page's clock has passed 9 s
+      let answer = () => undefined as void;
+      xt.set({ slow: { until: new Promise<void>((r) => (answer = r)), match: 'get_simple_data_table' }, archiveMissing: true });
       try {
         await toSection(app, 0);
         await intoFolder(app, /^News/);
         const late = app.page.waitForResponse((r) => r.url().indexOf('get_simple_data_table') >= 0, { timeout: 15000 });
         await press(app, K.RIGHT);
+        await app.page.clock.runFor(8000);
         // the demo's short guide lists nothing earlier, so the archive's time-out is told (or, with a guide
         // slower than 20 s, that nothing could be loaded)
         await toastIs(app, /^Could not load catch-up(: timed out)?$/);
+        await app.page.clock.runFor(1000);
+        answer();
         // the late answer opens nothing
         await late;
         await app.page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
@@ -257,6 +262,8 @@ describe('catch-up and the channel menus with the remote', () => {
         await press(app, K.DOWN);
         await press(app, K.ENTER);
         await untilPlaying(app);
+        // the archive's other ways are each tried 4 s of the page's clock after the last failed
+        await runUntil(app, async () => /isn’t in your provider’s archive/.test(await textOf(app, '#toast')));
         await toastIs(app, /isn’t in your provider’s archive/);
         await shown(app, 'osd');
         expect(app.errors.thrown).toEqual([]);

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { K } from '../../src/shell/constants';
 import { APP_CONFIG } from '../../src/platform/config';
-import { withApp, type App } from './harness';
+import { now, withApp, type App } from './harness';
 // @ts-expect-error plain ESM fake without types
 import { startCompanionApi } from '../fakes/companion-api.mjs';
 import { focusedItem, hidden, intoFolder, isShown, m3uOf, openHome, press, qrTexts, shown, textOf, toSection, untilMoving, untilPlaying, video, withDemo, xtreamOf, type Playlist } from './steps';
@@ -151,9 +151,7 @@ describe('backup', () => {
 
 describe('watch together', () => {
   it('a room code is made, shown, refused when mistyped and joined when typed loosely; the menu lists both TVs', async () => {
-    const a = await openHome(xtreamOf(demo()), { services: services(), clock: true });
-    const b = await openHome(xtreamOf(demo()), { services: services(), clock: true });
-    try {
+    await withApp(openHome(xtreamOf(demo()), { services: services(), clock: true }), (a) => withApp(openHome(xtreamOf(demo()), { services: services(), clock: true }), async (b) => {
       await familyRow(a, /Watch together/);
       await shown(a, 'choice');
       await a.screenshot('together-menu');
@@ -185,22 +183,17 @@ describe('watch together', () => {
       await pick(a, '#choice-list', /Make a new household code/);
       expect(await menuTitle(a)).toMatch(/^Household code: [A-HJ-NP-Z2-9]{4}-[A-HJ-NP-Z2-9]{4}-[A-HJ-NP-Z2-9]{4}$/);
       await a.screenshot('household-code');
-    } finally {
-      await a.close();
-      await b.close();
-    }
+    }));
   });
 
   it('a guest that joins by code finds the host’s film in its own playlist and follows the host’s pause within a tick', async () => {
-    const a = await openHome(xtreamOf(demo()), { services: services(), clock: true });
-    const b = await openHome(xtreamOf(demo()), { services: services(), clock: true });
-    const ticks = async (n: number) => {
-      for (let i = 0; i < n; i++) {
-        await a.page.clock.runFor(2500);
-        await b.page.clock.runFor(2500);
-      }
-    };
-    try {
+    await withApp(openHome(xtreamOf(demo()), { services: services(), clock: true }), (a) => withApp(openHome(xtreamOf(demo()), { services: services(), clock: true }), async (b) => {
+      const ticks = async (n: number) => {
+        for (let i = 0; i < n; i++) {
+          await a.page.clock.runFor(2500);
+          await b.page.clock.runFor(2500);
+        }
+      };
       const { code, film } = await hostPlays(a);
 
       await familyRow(b, /Watch together/);
@@ -224,10 +217,7 @@ describe('watch together', () => {
       await ticks(2);
       await a.page.waitForFunction(() => /♥/.test(document.getElementById('tg-reacts')?.textContent || ''), null, { timeout: 5000 });
       await a.screenshot('together-reaction');
-    } finally {
-      await a.close();
-      await b.close();
-    }
+    }));
   });
 });
 
@@ -238,9 +228,7 @@ describe('sharing within a household', () => {
     });
     const host = xtreamOf(demo());
     const guest = m3uOf(demo().m3u);
-    const a = await openHome(host, { services: services(), clock: true, storage: withCode(host) });
-    const b = await openHome(guest, { services: services(), clock: true, storage: withCode(guest) });
-    try {
+    await withApp(openHome(host, { services: services(), clock: true, storage: withCode(host) }), (a) => withApp(openHome(guest, { services: services(), clock: true, storage: withCode(guest) }), async (b) => {
       const { code } = await hostPlays(a);
       // the host turns sharing on from the player's Watch together action
       await press(a, K.ENTER);
@@ -255,16 +243,14 @@ describe('sharing within a household', () => {
       for (let i = 0; i < 4 && !(await b.page.evaluate(() => document.body.classList.contains('playing'))); i++) {
         await a.page.clock.runFor(2500);
         await b.page.clock.runFor(2500);
-        await b.page.waitForTimeout(300);
+        await a.answered();
+        await b.answered();
       }
       await untilPlaying(b);
       expect((await video(b)).src).toMatch(/\/movie\/demo\/demo\/\d+\.mp4$/);
       await b.page.waitForFunction(() => document.getElementById('choice')!.classList.contains('hidden'));
       await b.screenshot('together-shared');
-    } finally {
-      await a.close();
-      await b.close();
-    }
+    }));
   });
 });
 
@@ -275,17 +261,17 @@ describe('sync', () => {
     const start = (settings: object, storage: Record<string, string>) =>
       openHome(pl, { services: services(), clock: true, storage: { 'keloiptv.settings': JSON.stringify({ playlists: [pl], activePl: 'p1', uiLang: 'en', autoSubs: false, seenVer: APP_CONFIG.VERSION, ...settings }), ...storage } });
     // B's own records, made when its lists load, carry its load time: A's removal and B's size come after it
-    const now = Date.now();
-    const a = await start({ subSize: 3 }, {
+    const at = now();
+    const storeA = {
       'keloiptv.favs2.p1': JSON.stringify({ live: [], movie: [], series: [] }),
-      'keloiptv.favmeta.p1': JSON.stringify({ 'movie:5': { ts: now + 120000, rm: 1, nm: fav.name, ic: '', ty: 'movie', sec: 'movie', id: 5 } }),
-      'keloiptv.setmeta.p1': JSON.stringify({ subSize: now - 60000 }),
-    });
-    const b = await start({ subSize: 0 }, {
+      'keloiptv.favmeta.p1': JSON.stringify({ 'movie:5': { ts: at + 120000, rm: 1, nm: fav.name, ic: '', ty: 'movie', sec: 'movie', id: 5 } }),
+      'keloiptv.setmeta.p1': JSON.stringify({ subSize: at - 60000 }),
+    };
+    const storeB = {
       'keloiptv.favs2.p1': JSON.stringify({ live: [], movie: [fav], series: [] }),
-      'keloiptv.setmeta.p1': JSON.stringify({ subSize: now + 180000 }),
-    });
-    try {
+      'keloiptv.setmeta.p1': JSON.stringify({ subSize: at + 180000 }),
+    };
+    await withApp(start({ subSize: 3 }, storeA), (a) => withApp(start({ subSize: 0 }, storeB), async (b) => {
       await a.page.clock.runFor(5100);
       // B pulls once A's removal is on the server
       type Synced = Record<string, { favs: Record<string, { rm?: number }> }>;
@@ -300,9 +286,6 @@ describe('sync', () => {
       expect(bodies).not.toContain('"pin"');
       expect(bodies).not.toContain(demo().xtream.server);
       expect(bodies).not.toContain('/movie/');
-    } finally {
-      await a.close();
-      await b.close();
-    }
+    }));
   });
 });

@@ -5,14 +5,14 @@ import { K } from '../../src/shell/constants';
 import { fmtDate } from '../../src/shell/format';
 import { APP_CONFIG } from '../../src/platform/config';
 import { cacheKey } from '../../src/sources/m3u/cache';
-import { withApp, type App } from './harness';
+import { now, withApp, type App } from './harness';
 // @ts-expect-error plain ESM fake without types
 import { startCompanionApi } from '../fakes/companion-api.mjs';
 // @ts-expect-error plain ESM fake without types
 import { startXtream } from '../fakes/xtream.mjs';
 // @ts-expect-error plain ESM fake without types
 import { startM3U } from '../fakes/m3u.mjs';
-import { hidden, isShown, m3uOf, openHome, osdAction, playLongTest, press, qrTexts, shown, textOf, untilPlaying, withDemo, xtreamOf, type Playlist } from './steps';
+import { hidden, isShown, m3uOf, openHome, osdAction, playLongTest, press, qrTexts, shown, textOf, untilPlaying, withDemo, xtreamOf, type Playlist, pauseClock } from './steps';
 
 const demo = withDemo();
 const DAY = 86400000;
@@ -51,7 +51,7 @@ describe('rating and feedback', () => {
         host: 'android',
         clock: true,
         services: { companion: api.urls },
-        storage: settings([xtreamOf(demo())], { rate: { since: Date.now() - 3 * DAY, plays: 3 } }),
+        storage: settings([xtreamOf(demo())], { rate: { since: now() - 3 * DAY, plays: 3 } }),
       }),
       async (app) => {
         // three days in: Back on the tiles leaves the app
@@ -170,14 +170,14 @@ describe('provider check', () => {
   let m3u: { url: string; set(s: object): void; close(): Promise<void> };
   let expires = 0;
   beforeAll(async () => {
-    const now = Date.now();
+    const at = now();
     // 12 days and an hour left, 1 of 2 connections in use; then a slow one; then one that lapsed yesterday
-    expires = Math.floor((now + 12 * DAY + 3600000) / 1000);
+    expires = Math.floor((at + 12 * DAY + 3600000) / 1000);
     fakes.push(await startXtream({ user: 'u', pass: 'p' }));
     fakes[0].set({ userInfo: { exp_date: String(expires), active_cons: '1', max_connections: '2' } });
     fakes.push(await startXtream({ user: 'u', pass: 'p' }));
     fakes.push(await startXtream({ user: 'u', pass: 'p' }));
-    fakes[2].set({ userInfo: { exp_date: String(Math.floor((now - DAY) / 1000)) }, refuse: { status: 429, match: (q: Record<string, string>) => q.username === 'busy' } });
+    fakes[2].set({ userInfo: { exp_date: String(Math.floor((at - DAY) / 1000)) }, refuse: { status: 429, match: (q: Record<string, string>) => q.username === 'busy' } });
     m3u = await startM3U({ '/gone.m3u': '#EXTM3U\n#EXTINF:-1,Kept Channel\nhttp://x/1.ts\n' });
   });
   afterAll(async () => {
@@ -210,7 +210,7 @@ describe('provider check', () => {
       await shown(app, 'settings');
       await focusRow(app, '#settings-list', /Playlists and providers/);
       await focusRow(app, '#settings-list', /Check my providers/, false);
-      await app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 1000);
+      await pauseClock(app, 1000);
       const [first, second] = [accountAsks(0), accountAsks(1)];
       await press(app, K.ENTER);
       expect(await toastText(app)).toBe('Checking your providers…');

@@ -8,7 +8,7 @@ import { startFilmServices, TRAILER_KEY } from '../fakes/film-services.mjs';
 // @ts-expect-error plain ESM fake without types
 import { startM3U } from '../fakes/m3u.mjs';
 import { withApp, type App } from './harness';
-import { intoFolder, m3uOf, openHome, press, shown, hidden, textOf, toSection, untilPlaying, video, withDemo, xtreamOf } from './steps';
+import { intoFolder, m3uOf, openHome, press, runUntil, shown, hidden, textOf, toSection, untilPlaying, video, withDemo, xtreamOf } from './steps';
 
 const demo = withDemo();
 let films: any;
@@ -158,8 +158,8 @@ describe('film services with the remote', () => {
       await toSection(app, 1);
       await upToFolder(app, /Genres/);
       await press(app, K.ENTER);
-      await app.page.clock.runFor(20000);
-      await app.page.waitForFunction(() => /All 12 titles are sorted/.test(document.getElementById('content')!.textContent || ''));
+      // a lookup a second apart, each answered in real time before the clock moves on
+      await runUntil(app, async () => /All 12 titles are sorted/.test(await textOf(app, '#content')), { step: 1200, steps: 40 });
       await app.screenshot('genres-sorted');
       await press(app, K.ENTER);
       await shown(app, 'choice');

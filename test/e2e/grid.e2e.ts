@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { K } from '../../src/shell/constants';
 // @ts-expect-error plain ESM fake without types
 import { guideXml } from '../fakes/guide.mjs';
-import { withApp, type App } from './harness';
+import { now, withApp, type App } from './harness';
 import { intoFolder, m3uOf, openHome, press, shown, textOf, toSection, untilPlaying, withDemo } from './steps';
 
 const demo = withDemo();
@@ -15,7 +15,7 @@ function guide(): string {
   const chans = [];
   for (const g of ['News', 'Sport', 'Music'])
     for (let i = 1; i <= 4; i++) chans.push({ id: `${g.toLowerCase()}${i}.bg`, name: `${g} ${i}`, titles: g === 'Sport' && i === 2 ? ['Match day', EVIL, 'Highlights'] : undefined });
-  return guideXml(chans, { from: Date.now() - 6 * 3600000, hours: 30, minutes: 30 });
+  return guideXml(chans, { from: now() - 6 * 3600000, hours: 30, minutes: 30 });
 }
 
 const gridOpen = (app: App) => shown(app, 'gridov');

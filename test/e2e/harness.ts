@@ -2,9 +2,19 @@
 // with remote keys sent as key events carrying the TV key codes.
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 import { lookupChromium } from './chromium';
 import { startStatic } from '../fakes/static.mjs';
+import { now, startClockAt } from '../fakes/clock.mjs';
+
+/**
+ * The moment a run's walks and fakes start from, whatever the machine's clock says: a Wednesday
+ * morning in June, seven minutes into a half hour, in UTC. Every page starts its clock at the fakes'
+ * `now()`, which runs on from here in real time; a walk may move its page's clock on from there.
+ */
+export const WALK_START = Date.UTC(2026, 5, 10, 10, 7);
+startClockAt(WALK_START);
+export { now };
 
 export type HostName = 'browser' | 'tizen' | 'webos' | 'android' | 'desktop';
 
@@ -16,9 +26,12 @@ export interface StartOptions {
   scripts?: string[];
   /** window size; the page itself is always laid out at 1920x1080 */
   viewport?: { width: number; height: number };
-  /** Playwright's clock in place of the page's timers, running on in real time until a test moves it */
+  /**
+   * the walk moves the page's clock (every page runs on Playwright's clock from the fakes' `now()`,
+   * in real time until a test moves it; with this a held key takes none of that real time)
+   */
   clock?: boolean;
-  /** the browser's time zone (e.g. "Asia/Kathmandu"); the machine's by default */
+  /** the browser's time zone (e.g. "Asia/Kathmandu"); UTC by default, whatever the machine's */
   timezoneId?: string;
   /** the element id of a screen the start waits to see */
   shows?: string;
@@ -48,13 +61,22 @@ export interface App {
   lastKey: { code: number; at: number } | null;
   /** What the page threw, and what it logged as errors, so far. */
   errors: { thrown: string[]; logged: string[] };
+  /**
+   * Resolves once the page's requests in flight (fetch and XHR, and the shell's GETs that Node does)
+   * have their answers, or after `timeout` ms of real time for one held on purpose. A request the
+   * page would have made by now is in flight here, so this also waits out one that must not come.
+   */
+  answered(timeout?: number): Promise<void>;
   screenshot(name: string): Promise<string>;
   stored(key: string): Promise<string | null>;
   close(): Promise<void>;
 }
 
-// The outside services' fakes answer under ".test" names, which the page's service settings use.
-export const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--host-resolver-rules=MAP *.test 127.0.0.1'];
+// The outside services' fakes answer under ".test" names, which the page's service settings use;
+// every other name but the loopback's is not found, so a walk never reaches past this machine (the
+// build's own service addresses fail at once, as an unreachable host does).
+const HOST_RULES = 'MAP *.test 127.0.0.1, MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost, EXCLUDE *.localhost';
+export const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--host-resolver-rules=' + HOST_RULES];
 
 let browser: Browser | null = null;
 let server: { url: string; close(): Promise<void> } | null = null;
@@ -92,6 +114,19 @@ export function hostScript(host: HostName): string {
 
 /** The shell's header-carrying GET, done by Node; a reply that is not a success answers "HTTP <status>". */
 async function nodeGet(source: { page: Page }, id: string, url: string, headersJson: string): Promise<void> {
+  const gets = shellGets.get(source.page) || 0;
+  shellGets.set(source.page, gets + 1);
+  try {
+    await answerGet(source, id, url, headersJson);
+  } finally {
+    shellGets.set(source.page, (shellGets.get(source.page) || 1) - 1);
+  }
+}
+
+/** The shell's GETs in flight, by page. */
+const shellGets = new WeakMap<Page, number>();
+
+async function answerGet(source: { page: Page }, id: string, url: string, headersJson: string): Promise<void> {
   let body: string | null = null;
   let error: string | null = null;
   try {
@@ -113,7 +148,7 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
     viewport: opts.viewport || { width: 1920, height: 1080 },
     deviceScaleFactor: 1,
     locale: opts.locale,
-    timezoneId: opts.timezoneId,
+    timezoneId: opts.timezoneId || 'UTC',
     ...(opts.touch ? { hasTouch: true, isMobile: true } : {}),
   });
   await context.addInitScript({ content: hostScript(host) });
@@ -129,9 +164,15 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
     await context.addInitScript({ content: /\.m?js$/.test(s) ? readFileSync(s, 'utf8') : s });
   }
   if (host === 'android' || host === 'desktop') await context.exposeBinding('__keloNodeGet', nodeGet);
-  if (opts.clock) await context.clock.install();
+  await context.clock.install({ time: now() });
   const errors = { thrown: [] as string[], logged: [] as string[] };
   const page = await context.newPage();
+  const inFlight = new Set<Request>();
+  page.on('request', (r) => {
+    if (r.resourceType() === 'fetch' || r.resourceType() === 'xhr') inFlight.add(r);
+  });
+  page.on('requestfinished', (r) => inFlight.delete(r));
+  page.on('requestfailed', (r) => inFlight.delete(r));
   page.on('pageerror', (e) => errors.thrown.push(String(e)));
   page.on('console', (m) => {
     // a failed load names no address in its text
@@ -184,6 +225,12 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
       return path;
     },
     stored: (key: string) => page.evaluate((k) => localStorage.getItem(k), key),
+    async answered(timeout = 3000) {
+      // a round trip first, so a request the page has just started is known here (a page loading anew has none)
+      await page.evaluate(() => 0).catch(() => undefined);
+      const until = Date.now() + timeout;
+      while ((inFlight.size || shellGets.get(page)) && Date.now() < until) await new Promise((r) => setTimeout(r, 10));
+    },
     close: () => context.close(),
   };
   return app;

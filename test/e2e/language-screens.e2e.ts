@@ -5,7 +5,7 @@ import { K } from '../../src/shell/constants';
 import { I18N, SKIP } from '../../src/i18n/i18n';
 import '../../src/i18n/lang';
 import { packOf } from '../../src/i18n/registry';
-import type { App } from './harness';
+import { withApp, type App } from './harness';
 import { intoFolder, openHome, press, shown, toSection, untilPlaying, withDemo, xtreamOf } from './steps';
 
 const demo = withDemo();
@@ -47,47 +47,47 @@ describe('the main screens in every language', () => {
   it('home, a section, a film page, the player, every settings page and the playlists screen have no English left', async () => {
     const texts = new Set<string>();
     const take = async (app: App, root: string) => (await harvest(app, root)).forEach((t) => texts.add(t));
-    const app = await openHome(xtreamOf(demo()));
-    await take(app, '#home');
-    // the settings: the group list, then each of the six groups
-    await press(app, K.BLUE);
-    await shown(app, 'settings');
-    await take(app, '#settings');
-    for (let g = 0; g < 6; g++) {
-      await press(app, K.ENTER);
+    await withApp(openHome(xtreamOf(demo())), async (app) => {
+      await take(app, '#home');
+      // the settings: the group list, then each of the six groups
+      await press(app, K.BLUE);
+      await shown(app, 'settings');
       await take(app, '#settings');
+      for (let g = 0; g < 6; g++) {
+        await press(app, K.ENTER);
+        await take(app, '#settings');
+        await press(app, K.BACK);
+        await press(app, K.DOWN);
+      }
       await press(app, K.BACK);
-      await press(app, K.DOWN);
-    }
-    await press(app, K.BACK);
-    // the playlists screen from the top row
-    await press(app, K.UP);
-    await press(app, K.RIGHT, 2);
-    await press(app, K.ENTER);
-    await shown(app, 'playlists');
-    await take(app, '#playlists');
-    await app.close();
+      // the playlists screen from the top row
+      await press(app, K.UP);
+      await press(app, K.RIGHT, 2);
+      await press(app, K.ENTER);
+      await shown(app, 'playlists');
+      await take(app, '#playlists');
+    });
     // a live section with its guide
-    const live = await openHome(xtreamOf(demo()));
-    await toSection(live, 0);
-    await intoFolder(live, /News/);
-    await take(live, '#section');
-    await live.close();
+    await withApp(openHome(xtreamOf(demo())), async (live) => {
+      await toSection(live, 0);
+      await intoFolder(live, /News/);
+      await take(live, '#section');
+    });
     // a film folder, the film page and the player's display with its actions
-    const film = await openHome(xtreamOf(demo()));
-    await toSection(film, 1);
-    await intoFolder(film, /Action/);
-    await take(film, '#section');
-    await press(film, K.ENTER);
-    await shown(film, 'detail');
-    await film.page.waitForFunction(() => !!document.querySelector('#detail-buttons .focus'));
-    await take(film, '#detail');
-    await press(film, K.ENTER);
-    await untilPlaying(film);
-    await press(film, K.ENTER);
-    await film.page.waitForFunction(() => document.getElementById('osd')!.classList.contains('actions-on'));
-    await take(film, '#osd');
-    await film.close();
+    await withApp(openHome(xtreamOf(demo())), async (film) => {
+      await toSection(film, 1);
+      await intoFolder(film, /Action/);
+      await take(film, '#section');
+      await press(film, K.ENTER);
+      await shown(film, 'detail');
+      await film.page.waitForFunction(() => !!document.querySelector('#detail-buttons .focus'));
+      await take(film, '#detail');
+      await press(film, K.ENTER);
+      await untilPlaying(film);
+      await press(film, K.ENTER);
+      await film.page.waitForFunction(() => document.getElementById('osd')!.classList.contains('actions-on'));
+      await take(film, '#osd');
+    });
 
     const all = Array.from(texts);
     expect(all.length).toBeGreaterThan(60);

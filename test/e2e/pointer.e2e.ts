@@ -7,6 +7,7 @@ import { intoFolder, keysSent, openHome, press, shown, toSection, withDemo, xtre
 
 const demo = withDemo();
 const ARROWS = [37, 38, 39, 40];
+type Wheeled = { __wheels?: number };
 
 describe('the pointer in the desktop shell', () => {
   it('a click travels with arrows 30 ms apart and presses OK once; the right button goes back; the wheel moves one row', () =>
@@ -22,9 +23,12 @@ describe('the pointer in the desktop shell', () => {
       await app.page.mouse.click(960, 500, { button: 'right' });
       await shown(app, 'home');
       const start = (await keysSent(app)).length;
+      await app.page.evaluate(() => document.addEventListener('wheel', () => ((window as unknown as Wheeled).__wheels = ((window as unknown as Wheeled).__wheels || 0) + 1), true));
       await app.page.mouse.move(960, 900);
       for (let i = 0; i < 3; i++) await app.page.mouse.wheel(0, 10);
-      await app.page.waitForTimeout(300);
+      // all three have reached the page, and its timers have run on
+      await app.page.waitForFunction(() => (window as unknown as Wheeled).__wheels === 3);
+      await app.page.clock.runFor(300);
       expect((await keysSent(app)).slice(start).map((k) => k.code)).toEqual([40]);
     }));
 
@@ -36,7 +40,7 @@ describe('the pointer in the desktop shell', () => {
       const r = (await box.boundingBox())!;
       await app.page.mouse.move(r.x + 40, r.y + r.height / 2);
       await app.page.mouse.down();
-      await app.page.waitForTimeout(900);
+      await app.page.clock.runFor(900);
       await app.page.mouse.up();
       // the held button opens the channel's menu and plays nothing; Back closes the menu
       await app.page.waitForFunction(() => !document.getElementById('choice')!.classList.contains('hidden'));
@@ -44,7 +48,7 @@ describe('the pointer in the desktop shell', () => {
       await press(app, K.BACK);
       await app.page.waitForFunction(() => document.getElementById('choice')!.classList.contains('hidden'));
       // the OK after a held OK is taken for its repeat for 1.5 s
-      await app.page.waitForTimeout(1600);
+      await app.page.clock.runFor(1600);
       await app.page.mouse.click(r.x + 40, r.y + r.height / 2);
       await app.page.waitForFunction(() => document.body.classList.contains('playing'));
     }));
@@ -66,7 +70,7 @@ describe('the pointer in the desktop shell', () => {
         },
         [x, y],
       );
-      await app.page.waitForTimeout(300);
+      await app.page.clock.runFor(300);
       expect((await keysSent(app)).length).toBe(before);
       await app.page.touchscreen.tap(x, y);
       await shown(app, 'playlists');

@@ -2,7 +2,7 @@
 // Cookie), a blocked MAC, and a portal channel whose link is asked for only when it plays.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { K } from '../../src/shell/constants';
-import { startApp, type App } from './harness';
+import { startApp, withApp, type App } from './harness';
 import { intoFolder, openHome, press, shown, textOf, toSection, untilMoving, untilPlaying, video, withDemo } from './steps';
 // @ts-expect-error plain ESM fake without types
 import { startPortal } from '../fakes/portal.mjs';
@@ -48,66 +48,64 @@ async function addPortal(app: App, name: string): Promise<void> {
 }
 
 describe('a MAC portal on the Android shell', () => {
-  it('is added with the remote: address, MAC as typed, name, "Connected", then its folders', async () => {
-    const app = await startApp({ host: 'android', scripts: [TOASTS] });
-    await addPortal(app, 'My portal');
-    await shown(app, 'home');
-    await app.page.waitForFunction(() => document.getElementById('loader')!.classList.contains('hidden'));
-    expect(await toasts(app)).toEqual(expect.arrayContaining([expect.stringMatching(/^Connected {2}\u00b7 {2}subscription until .*2030/)]));
-    const settings = JSON.parse((await app.stored('keloiptv.settings')) as string);
-    expect(settings.playlists).toEqual([{ id: settings.activePl, type: 'portal', name: 'My portal', portal: portal.portal, mac: portal.mac }]);
-    await toSection(app, 0);
-    expect(await textOf(app, '#cats')).toContain('News');
-    await intoFolder(app, /News/);
-    await app.screenshot('portal-live-news');
-    // provider text stays text, and the odd logo address stays inside its attribute
-    expect(await textOf(app, '#channels')).toContain('Morning <b>Show</b>');
-    expect(await app.page.$$('#channels [onerror], #channels b')).toHaveLength(0);
-    expect(portal.bad).toEqual([]);
-    const asked = portal.log.filter((r: any) => r.action !== 'handshake');
-    expect(asked.length).toBeGreaterThan(2);
-    for (const r of asked) expect(r.headers).toMatchObject({ cookie: 'mac=' + portal.mac + '; stb_lang=en; timezone=Europe/London', authorization: expect.stringMatching(/^Bearer T/) });
-    expect(portal.actions()).not.toContain('itv:create_link');
-    await app.close();
-  });
+  it('is added with the remote: address, MAC as typed, name, "Connected", then its folders', () =>
+    withApp(startApp({ host: 'android', scripts: [TOASTS] }), async (app) => {
+      await addPortal(app, 'My portal');
+      await shown(app, 'home');
+      await app.page.waitForFunction(() => document.getElementById('loader')!.classList.contains('hidden'));
+      expect(await toasts(app)).toEqual(expect.arrayContaining([expect.stringMatching(/^Connected {2}\u00b7 {2}subscription until .*2030/)]));
+      const settings = JSON.parse((await app.stored('keloiptv.settings')) as string);
+      expect(settings.playlists).toEqual([{ id: settings.activePl, type: 'portal', name: 'My portal', portal: portal.portal, mac: portal.mac }]);
+      await toSection(app, 0);
+      expect(await textOf(app, '#cats')).toContain('News');
+      await intoFolder(app, /News/);
+      await app.screenshot('portal-live-news');
+      // provider text stays text, and the odd logo address stays inside its attribute
+      expect(await textOf(app, '#channels')).toContain('Morning <b>Show</b>');
+      expect(await app.page.$$('#channels [onerror], #channels b')).toHaveLength(0);
+      expect(portal.bad).toEqual([]);
+      const asked = portal.log.filter((r: any) => r.action !== 'handshake');
+      expect(asked.length).toBeGreaterThan(2);
+      for (const r of asked) expect(r.headers).toMatchObject({ cookie: 'mac=' + portal.mac + '; stb_lang=en; timezone=Europe/London', authorization: expect.stringMatching(/^Bearer T/) });
+      expect(portal.actions()).not.toContain('itv:create_link');
+    }));
 
-  it('a blocked MAC cannot connect, and the three choices are offered', async () => {
+  it('a blocked MAC cannot connect, and the three choices are offered', () => {
     portal.set({ blocked: 'empty' });
-    const app = await startApp({ host: 'android' });
-    await addPortal(app, 'Blocked');
-    await shown(app, 'choice');
-    expect(await textOf(app, '#choice-title')).toBe('Could not connect: could not reach this portal. Check the portal address and MAC.');
-    expect(await app.page.$$eval('#choice-list .srow', (els) => els.map((e) => (e.textContent || '').trim()))).toEqual(
-      expect.arrayContaining(['Check the details again', 'Save it anyway', 'Cancel']),
-    );
-    await app.screenshot('portal-blocked-mac');
-    expect(await app.stored('keloiptv.settings')).not.toContain('Blocked');
-    await app.close();
+    return withApp(startApp({ host: 'android' }), async (app) => {
+      await addPortal(app, 'Blocked');
+      await shown(app, 'choice');
+      expect(await textOf(app, '#choice-title')).toBe('Could not connect: could not reach this portal. Check the portal address and MAC.');
+      expect(await app.page.$$eval('#choice-list .srow', (els) => els.map((e) => (e.textContent || '').trim()))).toEqual(
+        expect.arrayContaining(['Check the details again', 'Save it anyway', 'Cancel']),
+      );
+      await app.screenshot('portal-blocked-mac');
+      expect(await app.stored('keloiptv.settings')).not.toContain('Blocked');
+    });
   });
-  it('a shell that never answers gives up on each address after 45 s, then cannot connect', async () => {
-    const app = await startApp({ host: 'android', clock: true, scripts: ['window.__keloApiGetSilent = true;'] });
-    await addPortal(app, 'Silent');
-    for (let i = 0; i < 3; i++) await app.page.clock.runFor(45000);
-    await shown(app, 'choice');
-    expect(await textOf(app, '#choice-title')).toBe('Could not connect: could not reach this portal. Check the portal address and MAC.');
-    expect(portal.log).toHaveLength(0);
-    await app.close();
-  });
+  it('a shell that never answers gives up on each address after 45 s, then cannot connect', () =>
+    withApp(startApp({ host: 'android', clock: true, scripts: ['window.__keloApiGetSilent = true;'] }), async (app) => {
+      await addPortal(app, 'Silent');
+      for (let i = 0; i < 3; i++) await app.page.clock.runFor(45000);
+      await shown(app, 'choice');
+      expect(await textOf(app, '#choice-title')).toBe('Could not connect: could not reach this portal. Check the portal address and MAC.');
+      expect(portal.log).toHaveLength(0);
+    }));
 });
 
 describe('a MAC portal channel', () => {
-  it('asks the portal for its link when it plays, and the link plays', async () => {
+  it('asks the portal for its link when it plays, and the link plays', () => {
     const d = demo() as any;
     const pl = { id: 'p1', type: 'portal', name: 'Demo portal', portal: d.portal.address, mac: d.portal.mac };
-    const app = await openHome(pl);
-    await toSection(app, 0);
-    await intoFolder(app, /News/);
-    expect(d.fakes.portal.actions()).not.toContain('itv:create_link');
-    await press(app, K.ENTER);
-    await untilPlaying(app);
-    await untilMoving(app);
-    expect((await video(app)).src).toBe(d.fakes.portal.url + '/play/live.m3u8?ch=1');
-    expect(d.fakes.portal.actions()).toContain('itv:create_link');
-    await app.close();
+    return withApp(openHome(pl), async (app) => {
+      await toSection(app, 0);
+      await intoFolder(app, /News/);
+      expect(d.fakes.portal.actions()).not.toContain('itv:create_link');
+      await press(app, K.ENTER);
+      await untilPlaying(app);
+      await untilMoving(app);
+      expect((await video(app)).src).toBe(d.fakes.portal.url + '/play/live.m3u8?ch=1');
+      expect(d.fakes.portal.actions()).toContain('itv:create_link');
+    });
   });
 });

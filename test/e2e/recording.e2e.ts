@@ -6,7 +6,7 @@ import { K } from '../../src/shell/constants';
 import { guideXml } from '../fakes/guide.mjs';
 // @ts-expect-error plain ESM fake without types
 import { startXtream } from '../fakes/xtream.mjs';
-import { withApp, type App } from './harness';
+import { now, withApp, type App } from './harness';
 import { shellPlayerScript } from './shell-player';
 import { intoFolder, m3uOf, openHome, press, shown, textOf, toSection, untilPlaying, withDemo, xtreamOf, playFirstFilm } from './steps';
 
@@ -111,7 +111,7 @@ describe('recording on the Android shell', () => {
   async function scheduleNext(app: App): Promise<{ start: number; title: string }> {
     const chans = [];
     for (const g of ['News', 'Sport', 'Music']) for (let i = 1; i <= 4; i++) chans.push({ id: `${g.toLowerCase()}${i}.bg`, name: `${g} ${i}` });
-    demo().fakes.guide.put(guideXml(chans, { from: Date.now() - 6 * 3600000, hours: 30, minutes: 30 }));
+    demo().fakes.guide.put(guideXml(chans, { from: now() - 6 * 3600000, hours: 30, minutes: 30 }));
     await playFirst(app, /Sport/);
     await osdAction(app, /TV guide/);
     await shown(app, 'gridov');
@@ -175,7 +175,7 @@ describe('the schedule from the channel menu', () => {
       async (app) => {
         const chans = [];
         for (const g of ['News', 'Sport', 'Music']) for (let i = 1; i <= 4; i++) chans.push({ id: `${g.toLowerCase()}${i}.bg`, name: `${g} ${i}` });
-        demo().fakes.guide.put(guideXml(chans, { from: Date.now() - 6 * 3600000, hours: 30, minutes: 30 }));
+        demo().fakes.guide.put(guideXml(chans, { from: now() - 6 * 3600000, hours: 30, minutes: 30 }));
         await toSection(app, 0);
         await intoFolder(app, /Sport/);
         const name = (await textOf(app, '#channels .row.focus .name')).trim();

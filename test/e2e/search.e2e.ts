@@ -31,12 +31,17 @@ const playlist = (): Playlist => ({ id: 'p1', type: 'xtream', name: 'Search test
 // totals are written with the locale's digit grouping
 const start = () => openHome(playlist(), { locale: 'en-GB' });
 
-/** From home to the search screen by its tile; typing has started once the box has the input focus. */
-async function toSearch(app: App): Promise<void> {
-  await press(app, K.RIGHT, 3);
+/** The search screen opened from home's focused tile; typing has started once the box has the input focus. */
+async function openSearch(app: App): Promise<void> {
   await press(app, K.ENTER);
   await shown(app, 'search');
   await app.page.waitForFunction(() => document.activeElement && document.activeElement.id === 'search-input');
+}
+
+/** From home to the search screen by its tile, typing. */
+async function toSearch(app: App): Promise<void> {
+  await press(app, K.RIGHT, 3);
+  await openSearch(app);
 }
 
 async function type(app: App, text: string): Promise<void> {
@@ -118,10 +123,9 @@ describe('catalogue search with the remote', () => {
     fake.reset();
     await press(app, K.BACK, 3);
     await shown(app, 'home');
-    await press(app, K.ENTER);
-    await shown(app, 'search');
+    // the box types again with the query kept; Down takes it to the see-all row
+    await openSearch(app);
     await untilIndexed(app);
-    await press(app, K.DOWN);
     await press(app, K.DOWN);
     expect((await rows(app))[0]).toMatch(/^> See all 8 results for “news”/);
     expect(await textOf(app, '#search-status')).toMatch(/^Searching \d+ titles$/);

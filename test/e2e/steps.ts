@@ -153,6 +153,37 @@ export async function untilLiveHls(app: App): Promise<void> {
   await app.page.waitForFunction(() => /\.m3u8$/.test((document.getElementById('html-player') as HTMLVideoElement).src));
 }
 
+/**
+ * Moves the page's clock on `step` ms at a time until `done` holds. The fakes' answers and the
+ * media's failures come in real time: each step waits for the page's requests in flight first, so
+ * a jump never runs out a time-out their answer would have beaten, and gives the media a moment.
+ */
+export async function runUntil(app: App, done: () => Promise<boolean>, { step = 1000, steps = 60 } = {}): Promise<void> {
+  for (let i = 0; i < steps && !(await done()); i++) {
+    await app.answered();
+    await app.page.clock.runFor(step);
+    await app.page.waitForTimeout(30);
+  }
+  expect(await done()).toBe(true);
+}
+
+/**
+ * Stops the page's clock `ahead` ms on from its time now; its timers then run only when the walk
+ * moves it. The page's clock runs on in real time until then, so a moment it has passed on a busy
+ * machine is taken again from its new time.
+ */
+export async function pauseClock(app: App, ahead: number): Promise<void> {
+  for (let i = 0; ; i++) {
+    const at = (await app.page.evaluate(() => Date.now())) + ahead;
+    try {
+      await app.page.clock.pauseAt(at);
+      return;
+    } catch (e) {
+      if (i >= 10 || !/to the past/.test(String(e))) throw e;
+    }
+  }
+}
+
 /** Back on the player first hides the on-screen display, then stops. */
 export async function stopPlaying(app: App): Promise<void> {
   for (let i = 0; i < 3 && (await playing(app)); i++) await press(app, K.BACK);

@@ -1,16 +1,19 @@
 // The subtitle services in the TV's engine: CORS with the services' headers, native downloads
 // with the Referer under the Android and Tizen stand-ins, the RAR extractor's scripts loaded on
 // demand, and scraped pages that never run their markup.
-import { cpSync, mkdirSync, writeFileSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { lookupChromium } from './chromium';
 import { FLAGS, hostScript, servicesScript, type HostName } from './harness';
 import { startStatic } from '../fakes/static.mjs';
 import { DEMO_KEYS, startSubtitles, type SubtitleFake } from '../fakes/subtitles.mjs';
 
-const OUT = 'test-results/subtitle-page';
+// a folder of this run's own, so runs side by side never build over each other's page
+const OUT = mkdtempSync(join(tmpdir(), 'kelo-subtitle-page-'));
 let browser: Browser;
 let fake: SubtitleFake;
 let server: { url: string; close(): Promise<void> };
@@ -33,11 +36,16 @@ afterAll(async () => {
   await browser.close();
   await server.close();
   await fake.close();
+  rmSync(OUT, { recursive: true, force: true });
 });
 beforeEach(() => fake.reset());
+// each test's page is closed however the test ended
+const opened: BrowserContext[] = [];
+afterEach(() => Promise.all(opened.splice(0).map((c) => c.close())));
 
 async function open(host: HostName): Promise<Page> {
   const context = await browser.newContext();
+  opened.push(context);
   await context.addInitScript({ content: hostScript(host) });
   await context.addInitScript({ content: servicesScript(fake.hosts) });
   const page = await context.newPage();
@@ -68,7 +76,6 @@ describe('subtitle services in the TV engine', () => {
     const got = fake.log.filter((l) => l.service === 'subsunacs');
     expect(got).toHaveLength(1);
     expect(got[0].headers['x-kelo-referer']).toBe(fake.hosts.subsunacs + '/search.php');
-    await page.context().close();
   });
 
   it('Tizen: the second site\u2019s RAR comes through the download service, the extractor loads on demand, the file is removed', async () => {
@@ -83,7 +90,6 @@ describe('subtitle services in the TV engine', () => {
     expect(t.downloads[0].fileName).toMatch(/^kelosub\d+$/);
     expect(t.left).toBe(0);
     expect(t.scripts).toEqual(['unrar.js', 'unrar-wasm.js']);
-    await page.context().close();
   });
 
   it('browser: OpenSubtitles with a login across origins, and a refused site ends the download', async () => {
@@ -99,7 +105,6 @@ describe('subtitle services in the TV engine', () => {
     expect(fake.log.some((l) => l.host === 'vip-api.opensubtitles.test')).toBe(true);
     fake.set('pod', { refuse: 404 });
     expect(await downloadText(page, fake.hosts.podnapisi + '/subtitles/900100/download?container=zip', 'en')).toBe('failed: Podnapisi refused the download (404)');
-    await page.context().close();
   });
 
   it('browser: a scraped page\u2019s markup never runs, and translation reaches DeepL', async () => {
@@ -113,6 +118,5 @@ describe('subtitle services in the TV engine', () => {
       return { titles: list.map((x) => x.title), tr, pwned: (window as unknown as { __pwned?: number }).__pwned || 0 };
     }, DEMO_KEYS);
     expect(r).toEqual({ titles: ['Test Pattern'], tr: ['[DeepL BG] Hello'], pwned: 0 });
-    await page.context().close();
   });
 });

@@ -253,7 +253,9 @@ describe('the subtitle panel with one subtitle language', () => {
       const searches = fake.log.length;
       await press(app, K.RIGHT);
       await press(app, K.LEFT);
-      await app.page.waitForTimeout(300);
+      // a search the keys would start is on its way by then
+      await app.page.clock.runFor(300);
+      await app.answered();
       expect(await rows()).toEqual(before);
       expect(await textOf(app, '#subs-list .focus')).toBe('Language◀ English  (OK: all languages) ▶');
       expect(fake.log.length).toBe(searches);

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { K } from '../../src/shell/constants';
 import { withApp } from './harness';
-import { intoFolder, openHome, press, shown, stopPlaying, textOf, toSection, untilMoving, untilPlaying, withDemo, xtreamOf } from './steps';
+import { intoFolder, openHome, press, shown, stopPlaying, textOf, toSection, untilMoving, untilPlaying, withDemo, xtreamOf, pauseClock } from './steps';
 
 const demo = withDemo();
 
@@ -33,7 +33,7 @@ describe('title pages with the remote', () => {
     await press(app, K.DOWN);
     // the page's clock stands still while the episode plays, so the early next-episode card never
     // comes up (12 seconds are all in its last 80) and the end brings the countdown
-    await app.page.clock.pauseAt(await app.page.evaluate(() => Date.now() + 50));
+    await pauseClock(app, 50);
     await press(app, K.ENTER);
     await untilPlaying(app);
     await app.page.waitForFunction(() => /E02/.test(document.getElementById('osd-name')!.textContent || ''));

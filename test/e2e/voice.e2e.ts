@@ -10,7 +10,7 @@ import { startCompanionApi } from '../fakes/companion-api.mjs';
 import { makeCatalogue } from '../fakes/catalogue.mjs';
 // @ts-expect-error plain ESM fake without types
 import { startXtream } from '../fakes/xtream.mjs';
-import { stopAll, withApp, type App, type HostName } from './harness';
+import { now, stopAll, withApp, type App, type HostName } from './harness';
 import { shellPlayerScript } from './shell-player';
 import { openHome, press, shown, textOf, untilPlaying, type Playlist } from './steps';
 
@@ -110,7 +110,7 @@ describe('the mailbox poll', () => {
       const before = api.voice.count('poll', tv.d);
       for (let i = 0; i < 3; i++) {
         await run(app, 5000);
-        await app.page.waitForTimeout(100);
+        await app.answered();
       }
       expect(api.voice.count('poll', tv.d) - before).toBe(3);
       // hidden: no polls; visible again: a poll at once
@@ -118,7 +118,7 @@ describe('the mailbox poll', () => {
       const hiddenAt = api.voice.count('poll', tv.d);
       for (let i = 0; i < 3; i++) {
         await run(app, 5000);
-        await app.page.waitForTimeout(50);
+        await app.answered();
       }
       expect(api.voice.count('poll', tv.d)).toBe(hiddenAt);
       await app.page.evaluate(() => (window as unknown as { KeloNative: { visibility(h: boolean): void } }).KeloNative.visibility(false));
@@ -131,7 +131,7 @@ describe('the mailbox poll', () => {
     const tv = newTv(true, 'browser');
     await withApp(tv.start(), async (app) => {
       await run(app, 12000);
-      await app.page.waitForTimeout(200);
+      await app.answered();
       expect(api.voice.count()).toBe(before);
       expect(await app.page.evaluate(() => !!document.querySelector('#home .hbtn') && Array.from(document.querySelectorAll('#home .hbtn')).some((b) => b.textContent === 'Alexa'))).toBe(false);
     });
@@ -140,7 +140,7 @@ describe('the mailbox poll', () => {
   it('a command runs once, also after a reload, and only while under 60 s old', async () => {
     const tv = newTv(true);
     await withApp(tv.start(), async (app) => {
-      const at = Date.now();
+      const at = now();
       api.voice.queue(tv.d, { at, key: 'linked' });
       await until(app, async () => (await toastText(app)) === 'Alexa is linked to this TV.');
       expect(await app.stored('keloiptv.voiceAt')).toBe(String(at));
@@ -154,7 +154,7 @@ describe('the mailbox poll', () => {
       expect(await toastText(app)).toBe('');
 
       // left 61 s before the server's now: taken, not run; 59 s: runs
-      const serverNow = Date.now() + 120000;
+      const serverNow = now() + 120000;
       api.voice.setNow(serverNow);
       api.voice.queue(tv.d, { at: serverNow - 61000, key: 'linked' });
       await until(app, async () => (await app.stored('keloiptv.voiceAt')) === String(serverNow - 61000));
@@ -317,7 +317,7 @@ describe('the Alexa menu', () => {
       expect((await watchCalls(app)).pop()).toEqual(['', api.urls[0]]);
       const polls = api.voice.count('poll', tv.d);
       await run(app, 15000);
-      await app.page.waitForTimeout(100);
+      await app.answered();
       expect(api.voice.count('poll', tv.d)).toBe(polls);
     });
   });

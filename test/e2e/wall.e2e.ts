@@ -7,7 +7,7 @@ import { makeCatalogue } from '../fakes/catalogue.mjs';
 // @ts-expect-error plain ESM fake without types
 import { startXtream } from '../fakes/xtream.mjs';
 import { stopAll, withApp, type App } from './harness';
-import { intoFolder, openHome, press, shown, hidden, textOf, toSection, untilPlaying, type Playlist } from './steps';
+import { intoFolder, openHome, press, shown, hidden, textOf, toSection, untilPlaying, type Playlist, pauseClock } from './steps';
 
 interface Fake {
   url: string;
@@ -111,7 +111,7 @@ describe('the channel wall', () => {
       await playChannel(app, 2);
       await osdFocus(app, /^Channel wall$/);
       // no time passes on the page between the opening and the click
-      await app.page.clock.pauseAt(await app.page.evaluate(() => Date.now() + 1000));
+      await pauseClock(app, 1000);
       await press(app, K.ENTER);
       await shown(app, 'wall');
       const fifth = await nameAt(app, 5);

@@ -10,8 +10,8 @@ import { APP_CONFIG } from '../../src/platform/config';
 import { startTmdb } from '../fakes/tmdb.mjs';
 // @ts-expect-error plain ESM fake without types
 import { startCompanion } from '../fakes/companion.mjs';
-import { withApp, type App } from './harness';
-import { hidden, isShown, m3uOf, openHome, playLongTest, press, shown, textOf, untilMoving, video, withDemo, xtreamOf, type Playlist, playFirstFilm } from './steps';
+import { now, withApp, type App } from './harness';
+import { hidden, isShown, m3uOf, openHome, playLongTest, press, runUntil, shown, textOf, untilMoving, video, withDemo, xtreamOf, type Playlist, playFirstFilm, pauseClock } from './steps';
 
 const demo = withDemo();
 type Switches = { set(s: object): void; reset(): void };
@@ -61,15 +61,8 @@ const toastIs = (app: App, text: string, timeout = 10000) =>
   app.page.waitForFunction((t) => !document.getElementById('toast')!.classList.contains('hidden') && document.getElementById('toast')!.textContent === t, text, { timeout });
 const stored = async (app: App, key: string) => JSON.parse((await app.stored(key)) || 'null');
 
-/** Moves the page's clock on in steps until `done` holds in the page (answers from the fakes come in real time). */
-async function runUntil(app: App, done: () => boolean, step = 750, tries = 80): Promise<void> {
-  for (let i = 0; i < tries; i++) {
-    if (await app.page.evaluate(done)) return;
-    await app.page.clock.runFor(step);
-    await app.page.waitForTimeout(15);
-  }
-  expect(await app.page.evaluate(done)).toBe(true);
-}
+/** The page's clock moved on in steps until `done` holds in the page. */
+const runUntilPage = (app: App, done: () => boolean, step = 750, steps = 80) => runUntil(app, () => app.page.evaluate(done), { step, steps });
 
 async function topButton(app: App, label: string): Promise<void> {
   await app.page.waitForFunction(() => !!document.querySelector('#home .hbtn'));
@@ -107,7 +100,7 @@ const FAVS = JSON.stringify({ live: [], movie: [], series: [CRIME_SHOW] });
 describe('the new-episode badge', () => {
   it('the developer tools’ hooks: one more episode of a counted favourite shows "New episode"; the Kids-hours snapshot', () =>
     withApp(
-      home(xtreamOf(demo()), { kidsSched: true, kidsFrom: '07:30', kidsTo: '08:15' }, { 'keloiptv.favs2.p1': FAVS, 'keloiptv.epcount.p1': JSON.stringify({ 'series:37': { n: 6, seen: 6, t: Date.now() } }) }),
+      home(xtreamOf(demo()), { kidsSched: true, kidsFrom: '07:30', kidsTo: '08:15' }, { 'keloiptv.favs2.p1': FAVS, 'keloiptv.epcount.p1': JSON.stringify({ 'series:37': { n: 6, seen: 6, t: now() } }) }),
       async (app) => {
         await app.page.waitForFunction(() => !!document.querySelector('.rail[data-row="fav"] .card'));
         expect(await app.page.$$('.newep')).toHaveLength(0);
@@ -123,23 +116,20 @@ describe('the new-episode badge', () => {
   it('a first count shows none; two added episodes show "New episode" at a later check; opening the page clears it after 2.5 s', () =>
     withApp(home(xtreamOf(demo()), {}, { 'keloiptv.favs2.p1': FAVS }, { clock: true }), async (app) => {
       const counts = () => !!localStorage.getItem('keloiptv.epcount.p1');
-      await runUntil(app, counts, 5000, 20);
+      await runUntilPage(app, counts, 5000, 20);
       expect((await stored(app, 'keloiptv.epcount.p1'))['series:37']).toMatchObject({ n: 6, seen: 6 });
       expect(await app.page.$$('.newep')).toHaveLength(0);
 
       xtream().set({ addEpisodes: { 37: 2 } });
       // the record is younger than 6 hours at the checks of 3 and 6 hours, due at the one of 9
-      for (let i = 0; i < 3; i++) {
-        await app.page.clock.fastForward('03:00:00');
-        await app.page.waitForTimeout(300);
-      }
+      for (let i = 0; i < 3; i++) await app.page.clock.fastForward('03:00:00');
       await app.page.waitForFunction(() => document.querySelector('.rail[data-row="fav"] .newep')?.textContent === 'New episode');
       expect((await stored(app, 'keloiptv.epcount.p1'))['series:37']).toMatchObject({ n: 8, seen: 6 });
       for (let i = 0; i < 4 && !(await app.page.$('.rail[data-row="fav"] .card.focus')); i++) await press(app, K.DOWN);
       await app.screenshot('new-episode-badge');
 
       // the page's clock stands still from here, so the page's 2.5 s are counted exactly
-      await app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 1000);
+      await pauseClock(app, 1000);
       await press(app, K.ENTER);
       await app.page.clock.runFor(100);
       await shown(app, 'series');
@@ -176,7 +166,7 @@ describe('the smart watchlist', () => {
       await press(app, K.ENTER);
       await typeText(app, ' Formula 1 ');
       await toastIs(app, '◉ Formula 1');
-      await runUntil(app, () => /\+2 Reminders/.test(document.getElementById('toast')!.textContent || ''));
+      await runUntilPage(app, () => /\+2 Reminders/.test(document.getElementById('toast')!.textContent || ''));
       expect(await textOf(app, '#toast')).toBe('◉ Smart watchlist: +2 Reminders');
       const reminders = await stored(app, 'keloiptv.remind.p1');
       expect(reminders.map((r: { title: string; ch: { id: number }; auto: number }) => [r.title, r.ch.id, r.auto])).toEqual([
@@ -193,7 +183,7 @@ describe('the smart watchlist', () => {
       await app.screenshot('watchlist-menu');
       await pickRow(app, /Check the guide now/);
       await toastIs(app, 'Checking the guide…');
-      await runUntil(app, () => document.getElementById('toast')!.textContent === 'Nothing new found in the guide.');
+      await runUntilPage(app, () => document.getElementById('toast')!.textContent === 'Nothing new found in the guide.');
       await settingsRow(app, /My reminders/);
       await shown(app, 'choice');
       expect((await rows(app)).some((r) => /Motor sport <b>live<\/b>/.test(r))).toBe(true);
@@ -291,7 +281,7 @@ describe('Your year', () => {
       expect((await stats())['2027'].film).toBe(played.film);
       for (let i = 0; i < 6 && (await app.page.evaluate(() => document.getElementById('home')!.classList.contains('hidden'))); i++) {
         await press(app, K.BACK);
-        await app.page.waitForTimeout(200);
+        await app.page.clock.runFor(200);
       }
       await shown(app, 'home');
       await topButton(app, 'Your year');
@@ -335,17 +325,17 @@ describe('the menu pause guard', () => {
         const box = (await (await app.page.$$('#choice-list .srow'))[i].boundingBox())!;
         await app.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
         // the row opens its menu again; Back closes it, and the click right after it goes nowhere
-        await app.page.waitForTimeout(400);
+        await app.page.clock.runFor(400);
         await press(app, K.BACK);
         await clickPicture(app);
-        await app.page.waitForTimeout(600);
+        await app.page.clock.runFor(600);
       };
       await menuPickedWithPointer();
       expect(await state(app)).toBe('PLAYING');
       // later, the same click pauses
       await clickPicture(app);
       await untilState(app, 'PAUSED');
-      await app.page.waitForTimeout(600);
+      await app.page.clock.runFor(600);
       await menuPickedWithPointer();
       expect(await state(app)).toBe('PAUSED');
 
@@ -355,7 +345,7 @@ describe('the menu pause guard', () => {
       await shown(app, 'subs-panel');
       await press(app, K.BACK);
       await clickPicture(app);
-      await app.page.waitForTimeout(600);
+      await app.page.clock.runFor(600);
       expect(await state(app)).toBe('PAUSED');
     }));
 });

@@ -5,7 +5,7 @@ import { K } from '../../src/shell/constants';
 // @ts-expect-error plain ESM fake without types
 import { startXtream } from '../fakes/xtream.mjs';
 import { stopAll, withApp, type App } from './harness';
-import { hidden, intoFolder, isShown, openHome, press, shown, textOf, toSection, untilPlaying, type Playlist } from './steps';
+import { hidden, intoFolder, isShown, openHome, press, shown, textOf, toSection, untilMoving, untilPlaying, type Playlist } from './steps';
 
 let xtream: { url: string; user: string; pass: string; close(): Promise<unknown> };
 beforeAll(async () => {
@@ -32,6 +32,12 @@ async function digits(app: App, text: string): Promise<void> {
 const channelNames = (app: App) =>
   app.page.evaluate(() => Array.from(document.querySelectorAll('#channels .row .name')).map((e) => (e.textContent || '').trim()));
 
+/** The channel just opened plays, so no word of its start tells over the toasts of the digits that follow. */
+async function settled(app: App, name: string): Promise<void> {
+  await untilOsdName(app, new RegExp(name));
+  await untilMoving(app);
+}
+
 describe('number zapping', () => {
   it('0, 0, 7 goes to position 7, 1, 2, 3, 4, 5 ends on 5, and 99 is no channel', () => withApp(openHome(provider(), { clock: true }), async (app) => {
     await toSection(app, 0);
@@ -39,18 +45,18 @@ describe('number zapping', () => {
     const names = await channelNames(app);
     await press(app, K.ENTER);
     await untilPlaying(app);
-    await untilOsdName(app, new RegExp(names[0]));
+    await settled(app, names[0]);
 
     await digits(app, '007');
     expect(await toast(app)).toBe('Channel 007');
     await app.screenshot('zap-digits');
     await app.page.clock.runFor(1700 + 450);
-    await untilOsdName(app, new RegExp(names[6]));
+    await settled(app, names[6]);
 
     await digits(app, '12345');
     expect(await toast(app)).toBe('Channel 5');
     await app.page.clock.runFor(1700 + 450);
-    await untilOsdName(app, new RegExp(names[4]));
+    await settled(app, names[4]);
 
     await digits(app, '99');
     await app.page.clock.runFor(1700);
@@ -78,6 +84,7 @@ describe('number zapping', () => {
     await intoFolder(app, /^News/);
     await press(app, K.ENTER);
     await untilPlaying(app);
+    await untilMoving(app);
     await digits(app, '007');
     expect(await toast(app)).toBe('Channel 007');
     await app.page.clock.runFor(1700);

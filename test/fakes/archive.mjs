@@ -1,6 +1,7 @@
 // A local Internet Archive: the advanced search, item metadata (sizes as text, as the archive
 // sends them), downloads over the committed clips, thumbnails; switches for an empty list and silence.
 import { listen, send, sendMedia } from './http.mjs';
+import { now } from './clock.mjs';
 
 const fold = (s) => String(s || '').toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/[^a-z0-9]+/g, ' ').trim();
 
@@ -38,7 +39,7 @@ export async function startArchive(opts = {}) {
   const log = [];
   const srv = await listen((req, res) => {
     const u = new URL(req.url, 'http://x');
-    log.push({ t: Date.now(), path: u.pathname, search: u.search });
+    log.push({ t: now(), path: u.pathname, search: u.search });
     if (u.pathname === '/advancedsearch.php') {
       if (sw.silent) return;
       const q = u.searchParams.get('q') || '';

@@ -3,6 +3,7 @@
 import { startCompanion } from './companion.mjs';
 import { send } from './http.mjs';
 import { voiceMailbox } from './voice-mailbox.mjs';
+import { now } from './clock.mjs';
 import { DEMO_KEYS } from './subtitles.mjs';
 
 const readBody = (req) =>
@@ -102,14 +103,14 @@ export async function startCompanionApi(opts = {}) {
     }),
     '/api/together': post((b, res) => {
       const room = (state.rooms[b.room] = state.rooms[b.room] || { seq: 0, s: null, people: {}, share: null, r: [], rn: 0 });
-      room.people[b.me] = { me: b.me, nick: b.nick, host: b.host ? 1 : 0, ...(b.cc ? { cc: 'Bulgaria' } : {}), at: Date.now() };
-      if (b.act === 'set' && b.s) room.s = { ...b.s, seq: ++room.seq, at: Date.now(), by: b.me };
+      room.people[b.me] = { me: b.me, nick: b.nick, host: b.host ? 1 : 0, ...(b.cc ? { cc: 'Bulgaria' } : {}), at: now() };
+      if (b.act === 'set' && b.s) room.s = { ...b.s, seq: ++room.seq, at: now(), by: b.me };
       if (b.act === 'share' && b.share) room.share = b.share;
       if (b.act === 'unshare') room.share = null;
       if (b.act === 'react' && b.e) room.r.push({ i: ++room.rn, me: b.me, e: b.e, nick: b.nick });
       room.r = room.r.slice(-10);
       const people = Object.values(room.people).map(({ at, ...p }) => p);
-      json(res, 200, { n: people.length, s: room.s, now: Date.now(), people, share: room.share, r: room.r, rn: room.rn });
+      json(res, 200, { n: people.length, s: room.s, now: now(), people, share: room.share, r: room.r, rn: room.rn });
     }),
     '/api/backup': post((b, res) => {
       if (!/^[0-9a-f]{64}$/.test(String(b.id))) return json(res, 400, { error: 'bad id' });
@@ -125,9 +126,9 @@ export async function startCompanionApi(opts = {}) {
       if (b.role === 'tv') {
         box.tv = { scr: b.scr, title: b.title, sub: b.sub, since: b.since };
         const cmds = box.cmds.filter((c) => c.i > (Number(b.since) || 0));
-        return json(res, 200, { cmds, phone: Date.now() - box.phoneAt < 5000 ? 1 : 0 });
+        return json(res, 200, { cmds, phone: now() - box.phoneAt < 5000 ? 1 : 0 });
       }
-      box.phoneAt = Date.now();
+      box.phoneAt = now();
       if (b.cmd) box.cmds.push({ ...b.cmd, i: ++box.i });
       return json(res, 200, { ok: true, ...(box.tv || {}) });
     }),
@@ -157,10 +158,10 @@ export async function startCompanionApi(opts = {}) {
     phone(room) {
       const box = () => (state.mail[room] = state.mail[room] || { cmds: [], i: 0, phoneAt: 0, tv: null });
       return {
-        present: () => (box().phoneAt = Date.now()),
+        present: () => (box().phoneAt = now()),
         send: (cmd) => {
           const b = box();
-          b.phoneAt = Date.now();
+          b.phoneAt = now();
           b.cmds.push({ ...cmd, i: ++b.i });
         },
         tv: () => box().tv,

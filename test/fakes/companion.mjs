@@ -1,6 +1,7 @@
 // A local companion server. Features mount their own handlers on it (`mount`); it starts with the
 // service relay "/api/px" (TMDB through the relay's own key), the maker's trailer page and the feedback form.
 import { listen, send } from './http.mjs';
+import { now } from './clock.mjs';
 
 const escHtml = (s) => String(s).replace(/[&<>"']/g, (c) => '&#' + c.charCodeAt(0) + ';');
 
@@ -50,7 +51,7 @@ export async function startCompanion(opts = {}) {
 
   const srv = await listen(async (req, res) => {
     const u = new URL(req.url, 'http://x');
-    log.push({ t: Date.now(), path: u.pathname, query: Object.fromEntries(u.searchParams) });
+    log.push({ t: now(), path: u.pathname, query: Object.fromEntries(u.searchParams) });
     // a handler mounted on a folder ("/p/") serves every page in it
     const h = mounted.get(u.pathname) || mounted.get(u.pathname.replace(/[^/]+$/, '')) || builtIn[u.pathname];
     if (!h) return send(res, 404, '{"error":"not found"}');

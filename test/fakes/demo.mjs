@@ -6,6 +6,7 @@ import { startM3U } from './m3u.mjs';
 import { SEARCH_TITLES } from './catalogue.mjs';
 import { guideXml, startGuide } from './guide.mjs';
 import { startPortal } from './portal.mjs';
+import { now } from './clock.mjs';
 
 /** The Xtream channel whose stream is dead, and its twin's name in the M3U list. */
 export const DEAD_CHANNEL = { id: 4, name: 'News 4 HD', twin: 'UK: News 4 FHD' };
@@ -21,7 +22,7 @@ function demoGuide() {
       channels.push({ id: `${en.toLowerCase()}${i}.bg`, name: `${en} ${i}`, names: [`${bg} ${i} HD`], titles: [`${bg}: сутрешен блок`, `${en} at noon`, `${bg} & приятели`, `${en} tonight`] });
     }
   }
-  return guideXml(channels, { from: Date.now() - 24 * 3600000, hours: 72, minutes: 30 });
+  return guideXml(channels, { from: now() - 24 * 3600000, hours: 72, minutes: 30 });
 }
 
 function demoPlaylist(base) {

@@ -2,6 +2,7 @@
 // with switches for failures, a slow start, a body that stalls halfway and a file cut short.
 import { gzipSync } from 'node:zlib';
 import { CORS, listen, send } from './http.mjs';
+import { now } from './clock.mjs';
 
 // Taken before any test fakes the timers, so a slow start stays real time.
 const later = setTimeout;
@@ -19,7 +20,7 @@ export function xmltvTime(ms) {
  * A guide of `channels` ({id, name, names?: extra display names}) with programmes of `minutes`
  * each from `from` for `hours` hours; a channel's `titles` (optional) are used in turn.
  */
-export function guideXml(channels, { from = Date.now() - 3 * 3600000, hours = 12, minutes = 30 } = {}) {
+export function guideXml(channels, { from = now() - 3 * 3600000, hours = 12, minutes = 30 } = {}) {
   const start = Math.floor(from / 1800000) * 1800000;
   const out = ['<?xml version="1.0" encoding="UTF-8"?>', '<tv generator-info-name="kelo-fake">'];
   for (const c of channels) {
@@ -56,7 +57,7 @@ export async function startGuide(xml = guideXml([{ id: 'demo.news1', name: 'News
   const http = await listen(async (req, res) => {
     const path = new URL(req.url, 'http://127.0.0.1').pathname;
     if (path !== '/epg/bg.xml' && path !== '/guide.xml.gz') return send(res, 404, 'not found', 'text/plain');
-    requests.push({ at: Date.now(), path });
+    requests.push({ at: now(), path });
     if (sw.slowMs) await new Promise((r) => later(r, sw.slowMs));
     if (sw.status) return send(res, sw.status, 'unavailable', 'text/plain');
     const raw = Buffer.from(text);

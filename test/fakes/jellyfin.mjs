@@ -5,6 +5,7 @@ import { listen, send, sendMedia, sendPicture, sleep } from './http.mjs';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { MEDIA_DIR } from './http.mjs';
+import { now } from './clock.mjs';
 
 const AUTH = /^MediaBrowser Client="[^"]+", Device="[^"]+", DeviceId="([^"]+)", Version="[^"]+"(?:, Token="([^"]*)")?$/;
 const TICKS_PER_MIN = 600000000;
@@ -162,7 +163,7 @@ export async function startJellyfin(opts = {}) {
         const ch = cat.channels.find((c) => c.Id === q.get('ChannelIds'));
         const from = Date.parse(q.get('MinEndDate') || '');
         const to = Date.parse(q.get('MaxStartDate') || '');
-        const list = ch && isFinite(from) && isFinite(to) ? guideFor(ch.Name, Date.now()).filter((p) => Date.parse(p.EndDate) > from && Date.parse(p.StartDate) < to).reverse() : [];
+        const list = ch && isFinite(from) && isFinite(to) ? guideFor(ch.Name, now()).filter((p) => Date.parse(p.EndDate) > from && Date.parse(p.StartDate) < to).reverse() : [];
         return send(res, 200, JSON.stringify({ Items: list.slice(0, Number(q.get('Limit')) || 12) }));
       }
       return send(res, 404, 'not found', 'text/plain');

@@ -5,6 +5,7 @@
 import { listen, send, sendMedia, sendPicture, sleep, MEDIA_DIR } from './http.mjs';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { now } from './clock.mjs';
 
 const PLEX_HEADERS = ['X-Plex-Product', 'X-Plex-Version', 'X-Plex-Client-Identifier', 'X-Plex-Platform', 'X-Plex-Device', 'X-Plex-Device-Name', 'X-Plex-Token', 'Content-Type'];
 const ALPHABET = 'abcdefghjkmnpqrstuvwxyz23456789';
@@ -146,7 +147,7 @@ export async function startPlex(opts = {}) {
   };
   const authorize = (code) => {
     for (const p of pins.values()) {
-      if (p.code.toLowerCase() === String(code || '').trim().toLowerCase() && Date.now() < p.expires) {
+      if (p.code.toLowerCase() === String(code || '').trim().toLowerCase() && now() < p.expires) {
         p.token = accountToken;
         return true;
       }
@@ -177,8 +178,8 @@ export async function startPlex(opts = {}) {
         if (sw.slowPin) await sleep(sw.slowPin);
         let code = '';
         for (let i = 0; i < 4; i++) code += ALPHABET[Math.floor(Math.random() * ALPHABET.length)];
-        const now = Date.now();
-        const p = { id: ++pinSeq, code, client: req.headers['x-plex-client-identifier'], created: now, expires: now + (sw.pinLifeMs || 15 * 60000), strong: u.searchParams.get('strong') !== 'false' };
+        const at = now();
+        const p = { id: ++pinSeq, code, client: req.headers['x-plex-client-identifier'], created: at, expires: at + (sw.pinLifeMs || 15 * 60000), strong: u.searchParams.get('strong') !== 'false' };
         pins.set(String(p.id), p);
         return send(res, 201, JSON.stringify(sw.noCode ? { id: p.id } : pinView(p)));
       }
@@ -189,7 +190,7 @@ export async function startPlex(opts = {}) {
           return send(res, 500, JSON.stringify({ errors: [{ code: 500, message: 'busy' }] }));
         }
         const p = pins.get(decodeURIComponent(m[1]));
-        if (!p || Date.now() >= p.expires) return send(res, 404, JSON.stringify({ errors: [{ code: 1020, message: 'Code not found or expired' }] }));
+        if (!p || now() >= p.expires) return send(res, 404, JSON.stringify({ errors: [{ code: 1020, message: 'Code not found or expired' }] }));
         return send(res, 200, JSON.stringify(pinView(p)));
       }
       if (token !== accountToken) return send(res, 401, JSON.stringify({ errors: [{ code: 1001, message: 'User could not be authenticated' }] }));

@@ -2,6 +2,7 @@
 // "load.php" action the client uses, answers in {"js": …}, stream links over the committed clips,
 // a check of the MAG box's headers on every request, a log, and switches for the failures portals show.
 import { listen, send, sendMedia, sleep } from './http.mjs';
+import { now } from './clock.mjs';
 
 export const PORTAL_PATHS = ['/portal.php', '/stalker_portal/server/load.php', '/server/load.php'];
 const MAG = 'MAG250 stbapp';
@@ -79,7 +80,7 @@ export async function startPortal(opts = {}) {
     const size = Number(q.size) || 8;
     const past = size > 8;
     const slot = 30 * 60;
-    const t0 = Math.floor(Date.now() / 1000 / slot) * slot;
+    const t0 = Math.floor(now() / 1000 / slot) * slot;
     const out = [];
     for (let k = past ? -size + 2 : 0; k < (past ? 2 : size); k++) {
       const start = t0 + k * slot;
@@ -137,7 +138,7 @@ export async function startPortal(opts = {}) {
     if (at < 0) return send(res, 404, 'not found', 'text/plain');
     const q = Object.fromEntries(url.searchParams);
     const h = req.headers;
-    log.push({ at: Date.now(), path, type: q.type, action: q.action, q, headers: { ...h } });
+    log.push({ at: now(), path, type: q.type, action: q.action, q, headers: { ...h } });
     if (sw.down) return req.socket.destroy();
     if (sw.slow && (!sw.slow.action || sw.slow.action === q.action)) await sleep(sw.slow.ms || 0);
     if (sw.notJson && (sw.notJson === true || sw.notJson === q.action)) return send(res, 200, '<html><body>502 Bad Gateway</body></html>', 'text/html');

@@ -2,6 +2,7 @@
 // providers, recommendations, similar films and videos, people and their combined credits;
 // 401 for a wrong key; switches for busy, slow, hung and junk answers; a timed request log.
 import { listen, send, sleep } from './http.mjs';
+import { now } from './clock.mjs';
 
 const year = (r) => String(r.release_date || r.first_air_date || '').slice(0, 4);
 const fold = (s) => String(s || '').toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '');
@@ -85,7 +86,7 @@ export async function startTmdb(opts = {}) {
   const handle = async (pathAndQuery, givenKey) => {
     const u = new URL(pathAndQuery, 'http://tmdb.local');
     const path = u.pathname.replace(/^\/3(?=\/)/, '');
-    log.push({ t: Date.now(), path: path + u.search.replace(/([?&])api_key=[^&]*&?/, '$1').replace(/[?&]$/, '') });
+    log.push({ t: now(), path: path + u.search.replace(/([?&])api_key=[^&]*&?/, '$1').replace(/[?&]$/, '') });
     const q = u.search;
     if (applies(sw.hang, path, q)) return new Promise(() => {});
     if (applies(sw.slow, path, q)) await sleep(sw.slow.ms || 1000);

@@ -1,12 +1,13 @@
 // The voice mailbox of the companion server, per TV (`d`): the link state, the last command the
 // voice skill left ({at, key, name}), a linking code, and switches for the server's clock and for
 // requests that never get an answer.
+import { now as runNow } from './clock.mjs';
 
 /** Gives {state, handle(body, res, json), box(d), queue(d, cmd), setNow(ms), stall(act, on)}. */
 export function voiceMailbox() {
   const state = {
     boxes: {},
-    /** the server's clock in ms; null: the real one */
+    /** the server's clock in ms; null: the run's clock */
     now: null,
     /** acts ("status", "poll", "pair", "unlink") that are never answered */
     stalled: {},
@@ -15,7 +16,7 @@ export function voiceMailbox() {
     /** every request, in order: {d, act} */
     calls: [],
   };
-  const now = () => (state.now === null ? Date.now() : state.now);
+  const now = () => (state.now === null ? runNow() : state.now);
   const box = (d) => (state.boxes[d] = state.boxes[d] || { linked: false, s: null });
 
   function handle(b, res, json) {

@@ -7,6 +7,7 @@ import { listen, send, sendMedia, sendBytes, joinedTs, sleep, CORS, MEDIA_DIR } 
 import { BASE, makeCatalogue } from './catalogue.mjs';
 
 import { deflateSync } from 'node:zlib';
+import { now } from './clock.mjs';
 
 // A small poster to look at: a blue picture with a lighter band, 40 x 60 pixels.
 function crc32(buf) {
@@ -73,7 +74,8 @@ function applies(match, q) {
 
 /**
  * @param {{user?: string, pass?: string, catalogue?: object, size?: object, dead?: number[]}} opts
- * Switches (`set`): refuse {status, times, match}, slow {ms, match}, broken (match: truncated JSON),
+ * Switches (`set`): refuse {status, times, match}, slow {ms, match, until (a promise the answer waits for in place of ms)},
+ * broken (match: truncated JSON),
  * html (match: an HTML error page with status 200), echo (match: broken JSON quoting the login), big {mib, match ("whole:..." by default), chunked},
  * userInfo / serverInfo (fields laid over the account answer), offsetMin (provider clock offset),
  * dead (live stream ids whose streams answer 404 in every form), pictures: 'fail' (the picture route answers 404 for every picture),
@@ -138,7 +140,7 @@ export async function startXtream(opts = {}) {
 
   // a channel's guide as the test chose it: programmes at minutes from `guideBase` (now unless told)
   const chosenGuide = (sid, progs) => {
-    const base = typeof sw.guideBase === 'function' ? sw.guideBase() : sw.guideBase || Date.now();
+    const base = typeof sw.guideBase === 'function' ? sw.guideBase() : sw.guideBase || now();
     const list = progs
       .map((p, k) => {
         const start = Math.floor((base + p.at * 60000) / 1000);
@@ -153,7 +155,7 @@ export async function startXtream(opts = {}) {
   const api = (q, port) => {
     if (!q.action) {
       if (q.username !== user || q.password !== pass) return { user_info: { auth: 0 } };
-      const now = Date.now();
+      const at = now();
       return {
         user_info: {
           username: user,
@@ -161,7 +163,7 @@ export async function startXtream(opts = {}) {
           message: 'Welcome to the demo provider',
           auth: 1,
           status: 'Active',
-          exp_date: String(Math.floor(now / 1000) + 30 * 86400),
+          exp_date: String(Math.floor(at / 1000) + 30 * 86400),
           is_trial: '0',
           active_cons: '0',
           created_at: '1700000000',
@@ -176,8 +178,8 @@ export async function startXtream(opts = {}) {
           server_protocol: 'http',
           rtmp_port: '0',
           timezone: 'UTC',
-          timestamp_now: Math.floor(now / 1000),
-          time_now: clockText(now + (sw.offsetMin || 0) * 60000),
+          timestamp_now: Math.floor(at / 1000),
+          time_now: clockText(at + (sw.offsetMin || 0) * 60000),
           ...(sw.serverInfo || {}),
         },
       };
@@ -196,11 +198,11 @@ export async function startXtream(opts = {}) {
         return withAddedEpisodes(cat.seriesInfo(q.series_id), q.series_id);
       case 'get_short_epg': {
         const chosen = sw.chosenGuides && sw.chosenGuides[q.stream_id];
-        const g = chosen ? chosenGuide(q.stream_id, chosen) : cat.guide(q.stream_id, Date.now(), false);
+        const g = chosen ? chosenGuide(q.stream_id, chosen) : cat.guide(q.stream_id, now(), false);
         return { epg_listings: inProviderClock(g.epg_listings.slice(0, Number(q.limit) || 4)) };
       }
       case 'get_simple_data_table':
-        return { epg_listings: inProviderClock(cat.guide(q.stream_id, Date.now(), true).epg_listings) };
+        return { epg_listings: inProviderClock(cat.guide(q.stream_id, now(), true).epg_listings) };
       default:
         return [];
     }
@@ -213,8 +215,8 @@ export async function startXtream(opts = {}) {
     const path = url.pathname;
     if (path === '/player_api.php') {
       const q = Object.fromEntries(url.searchParams);
-      log.push({ at: Date.now(), raw: req.url, action: q.action || '', q });
-      if (sw.slow && applies(sw.slow.match, q)) await sleep(sw.slow.ms || 0);
+      log.push({ at: now(), raw: req.url, action: q.action || '', q });
+      if (sw.slow && applies(sw.slow.match, q)) await (sw.slow.until || sleep(sw.slow.ms || 0));
       if (sw.guides === 'fail' && GUIDE_ACTIONS.includes(q.action)) return send(res, 500, JSON.stringify({ error: 'guide unavailable' }));
       if (sw.refuse && applies(sw.refuse.match, q) && refused < (sw.refuse.times ?? Infinity)) {
         refused++;
@@ -240,7 +242,7 @@ export async function startXtream(opts = {}) {
       return send(res, 200, text);
     }
     if (path.startsWith('/pic/')) {
-      log.push({ at: Date.now(), raw: req.url, action: 'picture', q: {} });
+      log.push({ at: now(), raw: req.url, action: 'picture', q: {} });
       if (sw.pictures === 'fail' || !/^\/pic\/ok\/\d+\.png$/.test(path)) return send(res, 404, 'no picture', 'text/plain');
       return sendBytes(req, res, PNG, 'image/png');
     }

@@ -1,7 +1,7 @@
 // Which of TMDB's similar films are in the viewer's playlist, and which of a film's videos is its trailer.
 import { norm } from '../../shell/format';
 import type { CatalogueItem } from '../../sources/types';
-import { genreKey, keyTitle, KEY_SLICE } from '../titles/title-key';
+import { genreKey, inSlices, keyTitle } from '../titles/title-key';
 
 export const SIM_MAX = 40;
 
@@ -21,24 +21,20 @@ export function similarMap(list: CatalogueItem[], cb: (m: SimilarMap) => void): 
     return;
   }
   const m: SimilarMap = { list, len: list.length, map: new Map() };
-  let i = 0;
-  const step = () => {
-    const end = Math.min(list.length, i + KEY_SLICE);
-    for (; i < end; i++) {
-      const it = list[i];
-      if (!it) continue;
+  inSlices(
+    list,
+    (it) => {
+      if (!it) return;
       const t = keyTitle(genreKey(it));
       const had = m.map.get(t);
       if (had) had.push(it);
       else m.map.set(t, [it]);
-    }
-    if (i < list.length) setTimeout(step, 0);
-    else {
+    },
+    () => {
       held = m;
       cb(m);
-    }
-  };
-  step();
+    },
+  );
 }
 
 export interface Candidate {

@@ -4,7 +4,7 @@ import { cleanTitle } from '../../shell/format';
 import { S } from '../../shell/settings';
 import { st } from '../../shell/state';
 import type { CatalogueItem, Category } from '../../sources/types';
-import { filmYear, hide, titleKey } from '../titles/title-key';
+import { filmYear, hide, inSlices, titleKey } from '../titles/title-key';
 import { wholeList } from '../../catalogue/whole-list';
 
 export const LANG_CODES = 'EN BG DE IT FR ES TR PL RU GR NL PT AR HI SR RO HR MK AL SE NO DK FI CZ HU UA EX ENG GER ITA FRE SPA TUR POL RUS'.split(' ');
@@ -118,7 +118,6 @@ export interface VersionIndex {
   byTitle: Map<string, CatalogueItem[]>;
 }
 
-const INDEX_SLICE = 2500;
 let verIdx: { list: CatalogueItem[]; ready: Promise<VersionIndex> } | null = null;
 
 function add(map: Map<string, CatalogueItem[]>, key: string, it: CatalogueItem): void {
@@ -132,21 +131,17 @@ export function versionIndex(list: CatalogueItem[]): Promise<VersionIndex> {
   if (verIdx && verIdx.list === list) return verIdx.ready;
   const idx: VersionIndex = { list, byName: new Map(), byTmdb: new Map(), byTitle: new Map() };
   const ready = new Promise<VersionIndex>((resolve) => {
-    let i = 0;
-    const step = () => {
-      const end = Math.min(list.length, i + INDEX_SLICE);
-      for (; i < end; i++) {
-        const it = list[i];
-        if (!it) continue;
+    inSlices(
+      list,
+      (it) => {
+        if (!it) return;
         const k = vKey(it);
         add(idx.byName, k, it);
         add(idx.byTitle, k.slice(0, k.lastIndexOf('|')), it);
         if (it.tmdb) add(idx.byTmdb, String(it.tmdb), it);
-      }
-      if (i < list.length) setTimeout(step, 0);
-      else resolve(idx);
-    };
-    step();
+      },
+      () => resolve(idx),
+    );
   });
   verIdx = { list, ready };
   return ready;
@@ -248,15 +243,16 @@ let prepared: { list: CatalogueItem[]; out: CatalogueItem[] } | null = null;
 export function groupKeysReady(list: CatalogueItem[], section: string, done: () => void): void {
   if (!grouped(list, section)) return done();
   const g = grouper();
-  let i = 0;
-  const step = () => {
-    const end = Math.min(list.length, i + INDEX_SLICE);
-    for (; i < end; i++) if (list[i]) g.add(list[i]);
-    if (i < list.length) return void setTimeout(step, 0);
-    prepared = { list, out: g.result() };
-    done();
-  };
-  step();
+  inSlices(
+    list,
+    (it) => {
+      if (it) g.add(it);
+    },
+    () => {
+      prepared = { list, out: g.result() };
+      done();
+    },
+  );
 }
 
 /**

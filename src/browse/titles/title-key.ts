@@ -49,16 +49,28 @@ export function keyTitle(key: string): string {
   return key.slice(2, key.lastIndexOf('|'));
 }
 
-export const KEY_SLICE = 2500;
+// A slice ends after this many items or once it has run this long: keys cost far more on a busy TV.
+const KEY_SLICE = 2500;
+export const KEY_SLICE_MS = 8;
+const CLOCK_EVERY = 16;
 
-/** Works out the genre keys of a list in slices, yielding between them, then calls `done`. */
-export function prepareKeys(list: CatalogueItem[], done: () => void): void {
+/** Calls `fn` on each item of `list` in order, in slices that give the screen its turn between them, then `done`. */
+export function inSlices<T>(list: T[], fn: (it: T) => void, done: () => void): void {
   let i = 0;
   const step = () => {
+    const t0 = Date.now();
     const end = Math.min(list.length, i + KEY_SLICE);
-    for (; i < end; i++) genreKey(list[i]);
+    while (i < end) {
+      fn(list[i++]);
+      if (i % CLOCK_EVERY === 0 && Date.now() - t0 >= KEY_SLICE_MS) break;
+    }
     if (i < list.length) setTimeout(step, 0);
     else done();
   };
   step();
+}
+
+/** Works out the genre keys of a list in slices, yielding between them, then calls `done`. */
+export function prepareKeys(list: CatalogueItem[], done: () => void): void {
+  inSlices(list, genreKey, done);
 }

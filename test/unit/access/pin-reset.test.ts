@@ -6,8 +6,9 @@ import { serverKeys } from '../../../src/companion/services';
 import * as device from '../../../src/platform/device';
 import { loadSettings, S } from '../../../src/shell/settings';
 import { resetState, st } from '../../../src/shell/state';
-import { choiceLabels, editorLabel, loadPage, settle, toastText } from '../helpers/page';
+import { choiceLabels, editorLabel, loadPage, toastText } from '../helpers/page';
 import { LimitedStorage, useStorage } from '../helpers/storage';
+import { settle } from '../helpers/settle';
 
 let reply: () => Promise<Response>;
 const asked: string[] = [];

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import '../sources/page-env';
+import '../helpers/node-page';
 
 const seen = vi.hoisted(() => ({ toasts: [] as [string, number | undefined][], loader: [] as boolean[], playlists: 0, homes: 0 }));
 

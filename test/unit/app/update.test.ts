@@ -12,7 +12,7 @@ import { show } from '../../../src/shell/navigation';
 import { choiceTitle, loadPage } from '../helpers/page';
 import { installScreens } from '../helpers/screens';
 import { LimitedStorage, useStorage } from '../helpers/storage';
-import { androidCalls, plugStick, recordToasts } from '../usb/stick';
+import { androidCalls, plugStick, recordToasts } from '../helpers/android';
 
 const BASES = ['http://dead.test', 'http://one.test', 'http://two.test'];
 let answers: Record<string, unknown>;

@@ -20,7 +20,8 @@ import { S } from '../../../src/shell/settings';
 import { st } from '../../../src/shell/state';
 import { userData } from '../../../src/mylists/userdata';
 import type { CatalogueItem } from '../../../src/sources/types';
-import { flush, focused, item, labels, text, titlePage, type Hand } from './page';
+import { focused, item, labels, text, titlePage, type Hand } from '../helpers/title-pages';
+import { settle } from '../helpers/settle';
 
 let hand: Hand;
 
@@ -52,7 +53,7 @@ describe('film page', () => {
     expect(text('detail-plot')).toBe('Loading details…');
     expect(text('detail-title')).toBe('The Long Night');
     hand.last().answer.resolve(details);
-    await flush();
+    await settle();
     expect(text('detail-plot')).toBe('A storm.');
     expect(text('detail-meta')).toBe('2019  ·  1h 45m  ·  Drama  ·  ★ 7.3');
     expect(text('detail-credits')).toContain('Director Cy Dee');
@@ -66,7 +67,7 @@ describe('film page', () => {
   it('a failed details request ends the loading text and falls back to the item', async () => {
     openDetail(item({ name: '|EN| Plain', year: 2001 }));
     hand.last().answer.reject(new Error('down'));
-    await flush();
+    await settle();
     expect(text('detail-plot')).toBe('');
     expect(text('detail-title')).toBe('Plain');
     expect(text('detail-meta')).toBe('2001');
@@ -78,7 +79,7 @@ describe('film page', () => {
     const second = item({ id: 2, name: 'Second' });
     openDetail(second);
     first.answer.resolve({ ...details, plot: 'wrong film' });
-    await flush();
+    await settle();
     expect(detailState()!.item).toBe(second);
     expect(detailState()!.info).toBeNull();
     expect(text('detail-plot')).toBe('Loading details…');
@@ -88,7 +89,7 @@ describe('film page', () => {
     openDetail(item({ name: '<b>x</b>' }));
     const evil = '"><img src=x onerror=alert(1)>';
     hand.last().answer.resolve({ ...details, title: '<script>t</script>', plot: evil, cast: evil, genre: evil, backdrop: 'http://i/a.jpg" onload="x', poster: '' });
-    await flush();
+    await settle();
     expect(document.querySelectorAll('#detail img[onerror], #detail [onload], #detail script').length).toBe(0);
     expect(text('detail-plot')).toBe(evil);
     expect(text('detail-title')).toBe('<script>t</script>');
@@ -102,7 +103,7 @@ describe('film page', () => {
     userData.watchHist = [{ item: film, pos: 725000, dur: 6300000, t: 1 }];
     openDetail(film);
     hand.last().answer.resolve(details);
-    await flush();
+    await settle();
     expect(labels('detail-buttons').slice(0, 2)).toEqual(['▶  Resume', 'Play from start']);
     expect(text('detail-progress')).toBe('12:05 of 1:45:00');
     expect((document.querySelector('#detail-progress .pfill') as HTMLElement).style.width).toBe('11.5%');
@@ -168,7 +169,7 @@ describe('versions on the film page', () => {
   it('Up from the top buttons reaches the chips on the shown copy; Back returns to the buttons', async () => {
     vi.mocked(versionsOf).mockResolvedValue([en, de, fr]);
     openDetail(en);
-    await flush();
+    await settle();
     expect(labels('detail-versions', 'vchip')).toEqual(['EN - Heat', 'DE - Heat', 'Heat FR']);
     detailKey(K.UP);
     expect(detailState()!.row).toBe('vers');
@@ -182,7 +183,7 @@ describe('versions on the film page', () => {
     vi.mocked(versionsOf).mockResolvedValue([en, de, fr]);
     st.screen = 'section';
     openDetail(en);
-    await flush();
+    await settle();
     detailKey(K.UP);
     detailKey(K.ENTER);
     expect(S.prefLang).toBe('EN');
@@ -202,7 +203,7 @@ describe('versions on the film page', () => {
     S.prefLang = 'DE';
     st.screen = 'home';
     openDetail(en);
-    await flush();
+    await settle();
     expect(detailState()!.item).toBe(de);
     expect(text('toast')).toMatch(/Other versions are under Versions\. \(DE\)$/);
     expect(st.stack).toEqual(['home']);
@@ -217,14 +218,14 @@ describe('versions on the film page', () => {
     st.screen = 'player';
     document.getElementById('detail-versions')!.innerHTML = '';
     give([en, de]);
-    await flush();
+    await settle();
     expect(text('detail-versions')).toBe('');
     expect(detailState()!.versions).toEqual([en, de]);
   });
 
   it('one copy: no version row, and Up on the top line does nothing', async () => {
     openDetail(en);
-    await flush();
+    await settle();
     expect(text('detail-versions')).toBe('');
     detailKey(K.UP);
     expect(detailState()!.row).toBe('btns');

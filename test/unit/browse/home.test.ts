@@ -17,7 +17,8 @@ import { resetState, st } from '../../../src/shell/state';
 import { userData } from '../../../src/mylists/userdata';
 import type { CatalogueItem, HistoryEntry } from '../../../src/sources/types';
 import { LimitedStorage, useStorage } from '../helpers/storage';
-import { chan, fakeSource, film, settle } from './fixtures';
+import { chan, fakeSource, film } from '../helpers/catalogue';
+import { settle } from '../helpers/settle';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -9,8 +9,9 @@ import { S } from '../../../src/shell/settings';
 import { resetState, st } from '../../../src/shell/state';
 import { userData } from '../../../src/mylists/userdata';
 import type { CatalogueItem, Programme } from '../../../src/sources/types';
-import { chan, fakeSource, guide, MIN, settle } from './fixtures';
+import { chan, fakeSource, guide, MIN } from '../helpers/catalogue';
 import { LimitedStorage, useStorage } from '../helpers/storage';
+import { settle } from '../helpers/settle';
 
 const at = (h: number, m = 0) => new Date(2024, 5, 1, h, m, 0).getTime();
 

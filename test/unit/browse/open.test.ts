@@ -13,7 +13,8 @@ import { ops } from '../../../src/shell/ops';
 import { st } from '../../../src/shell/state';
 import { userData } from '../../../src/mylists/userdata';
 import type { CatalogueItem, HistoryEntry } from '../../../src/sources/types';
-import { flush, item, text, titlePage, type Hand } from './page';
+import { item, text, titlePage, type Hand } from '../helpers/title-pages';
+import { settle } from '../helpers/settle';
 
 installTitlePages();
 let hand: Hand;
@@ -60,7 +61,7 @@ describe('openItem', () => {
     userData.favs.movie = [other, l];
     openItem(l);
     expect(text('toast')).toBe('Finding it on this TV…');
-    await flush();
+    await settle();
     expect(userData.favs.movie).toEqual([other, found]);
     expect(detailState()!.item).toBe(found);
   });
@@ -80,7 +81,7 @@ describe('openItem', () => {
   it('a lite item not found opens its section with "Loading your list…"', async () => {
     hand.src.all = () => Promise.reject(new Error('down'));
     openItem(lite({ section: undefined as never, type: 'series' }));
-    await flush();
+    await settle();
     expect(st.screen).toBe('section');
     expect(st.section).toBe('series');
     expect(text('toast')).toBe('Loading your list…');
@@ -93,7 +94,7 @@ describe('openItem', () => {
     const next = item({ id: 9 });
     openItem(next);
     give([item({ id: 77, name: 'Heat' })]);
-    await flush();
+    await settle();
     expect(detailState()!.item).toBe(next);
   });
 });

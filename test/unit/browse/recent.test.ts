@@ -15,7 +15,7 @@ import { load } from '../../../src/shell/store';
 import { loadUserData, userData } from '../../../src/mylists/userdata';
 import type { CatalogueItem } from '../../../src/sources/types';
 import { LimitedStorage, useStorage } from '../helpers/storage';
-import { chan, film, MIN } from './fixtures';
+import { chan, film, MIN } from '../helpers/catalogue';
 
 const NOW = new Date(2024, 5, 1, 20, 0, 0).getTime();
 

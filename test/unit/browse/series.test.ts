@@ -12,7 +12,8 @@ import { K } from '../../../src/shell/constants';
 import { histKey } from '../../../src/mylists/favourites';
 import { userData } from '../../../src/mylists/userdata';
 import type { CatalogueItem } from '../../../src/sources/types';
-import { flush, focused, item, labels, text, titlePage, type Hand } from './page';
+import { focused, item, labels, text, titlePage, type Hand } from '../helpers/title-pages';
+import { settle } from '../helpers/settle';
 
 let hand: Hand;
 const loaderOn = () => !document.getElementById('loader')!.classList.contains('hidden');
@@ -34,7 +35,7 @@ function seasons(counts: number[]) {
 async function opened(counts: number[], focusEp?: CatalogueItem, info: Record<string, unknown> = { title: 'Harbour', genre: 'Drama' }) {
   openSeriesBase(show, focusEp);
   hand.last().answer.resolve({ info, seasons: seasons(counts) });
-  await flush();
+  await settle();
   return seriesState()!;
 }
 
@@ -51,7 +52,7 @@ describe('series page', () => {
     userData.watched[histKey(list[0].episodes[0])] = 1;
     userData.watchHist = [{ item: e2, pos: 600000, dur: 2400000, t: 1 }];
     hand.last().answer.resolve({ info: { title: 'Harbour', plot: 'Boats.', genre: 'Drama' }, seasons: list });
-    await flush();
+    await settle();
     expect(loaderOn()).toBe(false);
     expect(text('series-title')).toBe('Harbour');
     expect(text('series-meta')).toBe('2018  ·  2 seasons  ·  Drama  ·  ★ 8.1');
@@ -100,7 +101,7 @@ describe('series page', () => {
   it('a refusal shows "Try again"; arrows do nothing and OK reloads', async () => {
     openSeriesBase(show);
     hand.last().answer.reject(new Error('HTTP 429'));
-    await flush();
+    await settle();
     expect(labels('series-buttons')).toEqual(['Try again']);
     expect(text('series-buttons')).toContain('Your provider is refusing requests');
     expect(text('series-plot')).toBe('');
@@ -113,7 +114,7 @@ describe('series page', () => {
     expect(hand.calls.length).toBe(2);
     expect(seriesState()!.error).toBe('');
     hand.last().answer.resolve({ info: {}, seasons: [] });
-    await flush();
+    await settle();
     expect(text('series-buttons')).toContain('Your provider has no episodes listed for this series.');
     expect(loaderOn()).toBe(false);
   });
@@ -122,11 +123,11 @@ describe('series page', () => {
     const evil = '<img src=x onerror=alert(1)>';
     openSeriesBase(show);
     hand.last().answer.reject(new Error(evil));
-    await flush();
+    await settle();
     expect(text('series-buttons')).toContain('(' + evil + ')');
     seriesKey(K.ENTER);
     hand.last().answer.resolve({ info: { title: evil, plot: evil }, seasons: [{ num: 1, episodes: [ep(1, 1, { name: evil, plot: evil, icon: 'x" onerror="y' })] }] });
-    await flush();
+    await settle();
     expect(document.querySelectorAll('#series [onerror]').length).toBe(0);
     expect(text('series-title')).toBe(evil);
     expect(document.querySelector('#episodes .ep-plot')!.textContent).toBe(evil);
@@ -185,11 +186,11 @@ describe('series page', () => {
     const other = item({ section: 'series', type: 'series', id: 51, name: 'Other' });
     openSeriesBase(other);
     first.answer.resolve({ info: { title: 'Harbour' }, seasons: seasons([2]) });
-    await flush();
+    await settle();
     expect(seriesState()!.item).toBe(other);
     expect(seriesState()!.seasons).toEqual([]);
     hand.last().answer.reject(new Error('x'));
-    await flush();
+    await settle();
     expect(loaderOn()).toBe(false);
   });
 
@@ -199,7 +200,7 @@ describe('series page', () => {
     expect(hand.last().item.id).toBe(7);
     expect(hand.last().item.foreign).toBe(false);
     hand.last().answer.resolve({ info: {}, seasons: [{ num: 1, episodes: [ep(1, 1, { id: 901 })] }] });
-    await flush();
+    await settle();
     const e = seriesState()!.seasons[0].episodes[0];
     expect([e.id, e.rawId, e.plId, e.foreign]).toEqual(['p2:901', 901, 'p2', true]);
   });

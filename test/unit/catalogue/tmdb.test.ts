@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import '../sources/page-env';
+import '../helpers/node-page';
 // @ts-expect-error plain ESM fake without types
 import { startTmdb } from '../../fakes/tmdb.mjs';
 // @ts-expect-error plain ESM fake without types

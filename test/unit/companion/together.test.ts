@@ -56,6 +56,8 @@ describe('room codes', () => {
 });
 
 describe('announcing', () => {
+  // the room's position runs on with the clock: it stands still while a case is checked
+  beforeEach(() => void vi.useFakeTimers());
   const room = (shared: Partial<RoomClient['shared']>) =>
     ({ lastKey: 'heat|1995', shared: { key: 'heat|1995', name: 'Heat', paused: false, pos: 0, rx: Date.now(), ...shared } }) as RoomClient;
   it.each([

@@ -8,7 +8,8 @@ import { ops } from '../../../src/shell/ops';
 import { S } from '../../../src/shell/settings';
 import { resetState, st } from '../../../src/shell/state';
 import type { Programme } from '../../../src/sources/types';
-import { chan, fakeSource, guide, HOUR, MIN, settle } from '../browse/fixtures';
+import { chan, fakeSource, guide, HOUR, MIN } from '../helpers/catalogue';
+import { settle } from '../helpers/settle';
 
 const NOW = new Date(2024, 5, 1, 20, 0, 0).getTime();
 

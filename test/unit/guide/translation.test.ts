@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Programme } from '../../../src/sources/types';
 import type { CatalogueItem } from '../../../src/sources/types';
+import { settle } from '../helpers/settle';
 
 type Mod = typeof import('../../../src/guide/translation');
 type Svc = typeof import('../../../src/subtitles/services');
@@ -48,7 +49,6 @@ function lookup(list: Programme[]): string[] {
   gt.withGuideTr((_it, done) => done(list))(item, (l) => (seen = l.map((p) => p.title)));
   return seen;
 }
-const settle = () => vi.advanceTimersByTimeAsync(0);
 const stored = () => JSON.parse(localStorage.getItem(gt.EPGTR_KEY) || 'null');
 
 describe('guide translation', () => {

@@ -8,11 +8,19 @@ import { installWidgets } from '../../../src/shell/widgets/install';
 import { K } from '../../../src/shell/constants';
 import { st } from '../../../src/shell/state';
 
-const BODY = /<body>([\s\S]*)<\/body>/.exec(readFileSync('page/index.html', 'utf8'))![1].replace(/<script[\s\S]*?<\/script>/g, '');
+export { settle } from './settle';
+
+/** The markup of the page's body (every screen and overlay), without its scripts. */
+export const PAGE_BODY = /<body[^>]*>([\s\S]*)<\/body>/.exec(readFileSync('page/index.html', 'utf8'))![1].replace(/<script[\s\S]*?<\/script>/g, '');
+
+/** Puts the page's markup in place, as it is before any screen is drawn. */
+export function loadMarkup(): void {
+  document.body.innerHTML = PAGE_BODY;
+}
 
 /** Puts the page's markup in place and the widgets' operations (once per file). */
 export function loadPage(): void {
-  document.body.innerHTML = BODY;
+  loadMarkup();
   installWidgets();
   if (!hasOp('render')) provide('render', render);
 }
@@ -47,6 +55,3 @@ export const toastText = () => {
   const t = document.getElementById('toast')!;
   return t.classList.contains('hidden') ? null : t.textContent;
 };
-
-/** Lets the promise callbacks of a check run. */
-export const settle = () => new Promise((r) => setTimeout(r, 0));

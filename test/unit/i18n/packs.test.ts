@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FILES } from '../../../src/i18n/lang/index';
 import { packFile } from '../../../src/i18n/lang/file';
 import { toPositional, type PackSource } from '../../../src/i18n/pack-source';
-import { checkSource, laterTexts } from './pack-check';
+import { checkSource, laterTexts } from '../helpers/pack-check';
 import { KEYS } from '../../../src/i18n/keys';
 import { PATTERNS } from '../../../src/i18n/patterns';
 import { PHRASES } from '../../../src/i18n/phrases';
@@ -85,7 +85,7 @@ describe('positional packs', () => {
   });
 
   it('a placeholder lost in translation is caught', async () => {
-    const { formProblems } = await import('./pack-check');
+    const { formProblems } = await import('../helpers/pack-check');
     expect(formProblems('Stop in {n} minutes', 'Stopp in Minuten')).toEqual(['has placeholders [], not [{n}]']);
   });
 });

@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { I18N, SKIP } from '../../../src/i18n/i18n';
 import '../../../src/i18n/lang';
+import { settle } from '../helpers/settle';
 
-// Observer reports arrive after the script that changed the page has returned.
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// Observer reports arrive after the script that changed the page has returned: each check settles first.
 
 const PAGE = `
   <div id="home"><h1>Settings</h1><span class="tile"> Live TV </span><!-- Movies --></div>

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FILES } from '../../../src/i18n/lang/index';
 import { I18N } from '../../../src/i18n/i18n';
 import { EXTRA_KEYS } from '../../../src/i18n/keys';
-import { checkBlock, checkPack, laterTexts } from './pack-check';
+import { checkBlock, checkPack, laterTexts } from '../helpers/pack-check';
 import type { LanguageFile } from '../../../src/i18n/lang/file';
 import { PUBLIC_DNS } from '../../../src/platform/config';
 
@@ -10,7 +10,7 @@ const packs = FILES.filter((f) => f.source).map((f) => [f.name, f] as [string, L
 const additions = FILES.filter((f) => f.additions).map((f) => [f.name, f] as [string, LanguageFile]);
 /** Keys per group of each addition file. */
 const SIZES: Record<string, number[]> = {
-  more: [130], more2: [183], rate: [14], misc54: [3], new54: [44], new54b: [71], new54c: [10], new54d: [2], new54e: [2, 1],
+  more: [130], more2: [183], rate: [14], misc54: [3], new54: [43], new54b: [71], new54c: [10], new54d: [2], new54e: [2, 1],
 };
 /** The texts added after the addition files, in every language's own file. */
 const LATER = laterTexts(packs.map(([, f]) => f.source!));

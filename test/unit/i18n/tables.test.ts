@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { EXTRA_KEYS, KEYS } from '../../../src/i18n/keys';
 import { PATTERNS, RULE_ROWS } from '../../../src/i18n/patterns';
 import { PHRASES } from '../../../src/i18n/phrases';
-import { formProblems, groupProblems } from './pack-check';
+import { formProblems, groupProblems } from '../helpers/pack-check';
 import { packOf } from '../../../src/i18n/registry';
 import { loadLanguageFiles } from '../../../src/i18n/lang/load';
 import { bgFile } from '../../../src/i18n/lang/bg';

@@ -8,8 +8,8 @@ import { tickClock } from '../../../src/app/clock';
 import { st } from '../../../src/shell/state';
 import { dataKey, userData } from '../../../src/mylists/userdata';
 import type { CatalogueItem } from '../../../src/sources/types';
-import type { FakeVideo } from './fakes';
-import { channels, freshPage, item, opened, playingAt, toastText } from './setup';
+import type { FakeVideo } from '../helpers/players';
+import { channels, freshPage, item, opened, playingAt, toastText } from '../helpers/playback';
 
 let video: FakeVideo;
 beforeEach(() => {

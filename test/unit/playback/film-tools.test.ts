@@ -11,7 +11,7 @@ import type { CatalogueItem } from '../../../src/sources/types';
 import { subTick } from '../../../src/subtitles/draw';
 import { toHtml } from '../../../src/subtitles/markup';
 import { answer, choiceLabels, choiceTitle, editorLabel, pick, toastText } from '../helpers/page';
-import { cues, loadCues, player, subtitleScreens } from '../subtitles/screen-env';
+import { cues, loadCues, player, subtitleScreens } from '../helpers/subtitle-screens';
 
 const film = { type: 'movie', id: 7, name: 'The Long Test' } as CatalogueItem;
 const episode = { type: 'episode', id: 7, name: 'Episode 7' } as CatalogueItem;

@@ -6,8 +6,8 @@ import { playFrom, zap } from '../../../src/playback/start';
 import { ops } from '../../../src/shell/ops';
 import { st } from '../../../src/shell/state';
 import type { CatalogueItem } from '../../../src/sources/types';
-import type { FakeVideo } from './fakes';
-import { channels, freshPage, item, opened } from './setup';
+import type { FakeVideo } from '../helpers/players';
+import { channels, freshPage, item, opened } from '../helpers/playback';
 
 const rule = vi.hoisted(() => ({
   verdict: null as 'bed' | 'limit' | null,

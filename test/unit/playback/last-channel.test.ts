@@ -6,7 +6,7 @@ import { playCatchup } from '../../../src/playback/catchup/catchup';
 import { ops } from '../../../src/shell/ops';
 import { st } from '../../../src/shell/state';
 import type { CatalogueItem } from '../../../src/sources/types';
-import { channels, freshPage, item, toastText } from './setup';
+import { channels, freshPage, item, toastText } from '../helpers/playback';
 
 const gate = vi.hoisted(() => ({ blocked: new Set<string>(), asked: [] as string[] }));
 vi.mock('../../../src/access/parental', async (orig) => ({

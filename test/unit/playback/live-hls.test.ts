@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { playFrom } from '../../../src/playback/start';
 import { ops } from '../../../src/shell/ops';
 import { st } from '../../../src/shell/state';
-import type { FakeVideo } from './fakes';
-import { channels, freshPage, item, onHost, opened, toastText } from './setup';
+import type { FakeVideo } from '../helpers/players';
+import { channels, freshPage, item, onHost, opened, toastText } from '../helpers/playback';
 
 let video: FakeVideo;
 beforeEach(() => {

@@ -1,20 +1,20 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { playFrom } from '../../../src/playback/start';
-import { core } from '../../../src/playback/state';
 import { Player } from '../../../src/playback/player';
 import { provide } from '../../../src/shell/ops';
 import { st } from '../../../src/shell/state';
 import { cleanTitle } from '../../../src/shell/format';
 import type { CatalogueItem, ContentSource } from '../../../src/sources/types';
-import type { FakeVideo } from './fakes';
-import { channels, freshPage, item, opened, toastText } from './setup';
+import type { FakeVideo } from '../helpers/players';
+import { channels, freshPage, item, opened, toastText } from '../helpers/playback';
 
 let video: FakeVideo;
 beforeEach(() => {
   video = freshPage();
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
@@ -112,11 +112,17 @@ describe('live channel failures', () => {
   });
 
   it('a second error of the same failure schedules nothing more', () => {
+    st.src = source({ altUrl: (u) => u.replace('http://h/', 'http://alt/') });
     const [ch] = channels(1);
     playFrom([ch], 0);
     video.fire('error');
     video.fire('error');
-    expect(core.retryCount).toBe(1);
+    // still the first way of the plan, at its own wait; the next failure takes the second
+    expect(toastText()).toBe('Trying another way to open this… (2 of 3)');
+    expect(waitsExactly(4000)).toBe(ch.url);
+    video.fire('error');
+    expect(toastText()).toBe('Trying another way to open this… (3 of 3)');
+    expect(waitsExactly(8000)).toBe('http://alt/live/u/p/100.ts');
   });
 
   it('a portal channel keeps reconnecting when the portal fails to give a link during a retry', async () => {
@@ -130,7 +136,7 @@ describe('live channel failures', () => {
     video.fire('error');
     await vi.advanceTimersByTimeAsync(4000); // plan step: the portal is asked again and fails
     expect(playUrl).toHaveBeenCalledTimes(2);
-    expect(core.retryPending).toBe(true);
+    expect(toastText()).toBe('Reconnecting…');
     await vi.advanceTimersByTimeAsync(1500); // HLS switch: asked again
     expect(playUrl).toHaveBeenCalledTimes(3);
     await vi.advanceTimersByTimeAsync(2000); // first reconnect
@@ -160,12 +166,15 @@ describe('live channel failures', () => {
       if (!failover.mock.calls.length) vi.advanceTimersByTime(15000);
     }
     expect(failover).toHaveBeenCalledWith(ch, expect.any(Function));
-    expect(core.reconnectCount).toBe(3);
+    expect(toastText()).toBe('Reconnecting… (3)');
     const before = opened(video).length;
     failover.mock.calls[0][1]();
-    expect(core.retryPending).toBe(false);
     vi.advanceTimersByTime(60000);
     expect(opened(video).length).toBe(before);
+    // nothing is left waiting on the channel: the end of its stream is answered again
+    video.fire('ended');
+    expect(toastText()).toBe('Reconnecting… (4)');
+    expect(waitsExactly(8192)).toBe(ch.url);
   });
 
   it('a portal that fails on the first open says so and retries nothing', async () => {
@@ -175,7 +184,7 @@ describe('live channel failures', () => {
     await vi.advanceTimersByTimeAsync(60000);
     expect(toastText()).toBe('The portal didn’t return a stream (no such channel). Try again.');
     expect(playUrl).toHaveBeenCalledTimes(1);
-    expect(core.retryPending).toBe(false);
+    expect(opened(video)).toEqual([]);
   });
 });
 
@@ -191,11 +200,14 @@ describe('film failures', () => {
     // with nothing to look further, the viewer is told and taken back from the player
     expect(toastText()).toBe('“' + cleanTitle(film.name) + '” won’t play from this copy. No other copy or legal service found.');
     expect(st.screen).not.toBe('player');
-    expect(core.retryCount).toBe(99);
     expect(opened(video)).toEqual([film.url]);
+    const told = toastText();
     video.fire('error');
     await vi.advanceTimersByTimeAsync(60000);
+    // no way is tried after that: nothing opened, asked or said
     expect(opened(video)).toEqual([film.url]);
+    expect(calls).toEqual(['HEAD ' + film.url, 'GET ' + film.url]);
+    expect(toastText()).toBe(told);
   });
 
   it('a one-stream refusal is asked again once after 8 s, and a second refusal goes elsewhere', async () => {
@@ -224,6 +236,7 @@ describe('film failures', () => {
 
   it('a stall walks one further way each time: lookup, swapped ending, generic element, then nothing', async () => {
     stubFetch({ HEAD: { status: 200 } });
+    const play = vi.spyOn(Player, 'play');
     const film = item({});
     playFrom([film], 0);
     const ways: string[] = [];
@@ -235,7 +248,7 @@ describe('film failures', () => {
       await vi.advanceTimersByTimeAsync(25000);
       if (stall < 3) expect(Player.isPlaying()).toBe(false);
       await vi.advanceTimersByTimeAsync(4000);
-      if (opened(video).length > before) ways.push(JSON.stringify(core.playOpts));
+      if (opened(video).length > before) ways.push(JSON.stringify(play.mock.lastCall![2]));
     }
     expect(ways).toEqual([
       JSON.stringify({ resolve: true }),

@@ -8,8 +8,8 @@ import { K } from '../../../src/shell/constants';
 import { ops } from '../../../src/shell/ops';
 import { st } from '../../../src/shell/state';
 import type { ContentSource } from '../../../src/sources/types';
-import type { FakeVideo } from './fakes';
-import { channels, freshPage, item, osdHidden, playingAt, text, toastText } from './setup';
+import type { FakeVideo } from '../helpers/players';
+import { channels, freshPage, item, osdHidden, playingAt, text, toastText } from '../helpers/playback';
 
 let video: FakeVideo;
 beforeEach(() => {

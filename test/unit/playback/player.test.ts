@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPlayer, type PlayerEvent } from '../../../src/playback/player';
 import { PLAYER_UA } from '../../../src/playback/retry';
-import { fakeAVPlay, fakeVideo, type FakeAVPlay, type FakeVideo } from './fakes';
+import { fakeAVPlay, fakeVideo, type FakeAVPlay, type FakeVideo } from '../helpers/players';
+import { settle } from '../helpers/settle';
 
 function record(p: ReturnType<typeof createPlayer>): string[] {
   const seen: string[] = [];
@@ -22,8 +23,6 @@ beforeEach(() => {
   video = fakeVideo(document);
 });
 afterEach(() => vi.useRealTimers());
-
-const flush = () => vi.advanceTimersByTimeAsync(0);
 
 describe('Player on AVPlay', () => {
   it('opens with the agent and display set, seeks before play, then reports buffering off and started', () => {
@@ -178,7 +177,7 @@ describe('Player on the generic element', () => {
     video.refuseNext('Failed to load because no supported source was found.');
     p.play('http://h/live/u/p/1.ts');
     video.fire('error');
-    await flush();
+    await settle();
     expect(seen).toEqual(['buffering true', 'error the TV browser could not open the stream']);
   });
 

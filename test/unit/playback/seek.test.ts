@@ -2,14 +2,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Player } from '../../../src/playback/player';
 import { playFrom } from '../../../src/playback/start';
-import { core } from '../../../src/playback/state';
 import { debugState, mouseSeek } from '../../../src/playback/pointer';
 import { seekTarget } from '../../../src/playback/position';
 import { K } from '../../../src/shell/constants';
 import { ops } from '../../../src/shell/ops';
 import { st } from '../../../src/shell/state';
-import type { FakeVideo } from './fakes';
-import { channels, freshPage, item, opened, osdHidden, playingAt, text } from './setup';
+import type { FakeVideo } from '../helpers/players';
+import { channels, freshPage, item, opened, osdHidden, playingAt, text } from '../helpers/playback';
 
 let video: FakeVideo;
 beforeEach(() => {
@@ -51,7 +50,8 @@ describe('seeking a film', () => {
     ops.playerKey(key);
     vi.advanceTimersByTime(1500);
     expect(opened(video).length).toBe(2);
-    expect(core.lastStartAt).toBe(target);
+    video.fire('playing');
+    expect(video.el.currentTime).toBe(target / 1000);
   });
 
   it('a new start drops a seek being gathered', () => {
@@ -85,7 +85,8 @@ describe('pointer entries', () => {
     mouseSeek(1.5);
     expect(seekTarget()).toBe(3597000);
     vi.advanceTimersByTime(1500);
-    expect(core.lastStartAt).toBe(3597000);
+    video.fire('playing');
+    expect(video.el.currentTime).toBe(3597);
   });
 
   it('the developer snapshot reports the player screen', () => {

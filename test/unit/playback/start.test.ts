@@ -1,13 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { playFrom, zap } from '../../../src/playback/start';
-import { core } from '../../../src/playback/state';
 import { Player } from '../../../src/playback/player';
 import { K } from '../../../src/shell/constants';
 import { ops } from '../../../src/shell/ops';
 import { st } from '../../../src/shell/state';
-import type { FakeVideo } from './fakes';
-import { channels, freshPage, item, opened, toastText } from './setup';
+import type { FakeVideo } from '../helpers/players';
+import { channels, freshPage, item, opened, toastText } from '../helpers/playback';
 
 let video: FakeVideo;
 beforeEach(() => {
@@ -126,11 +125,23 @@ describe('zapping', () => {
   });
 
   it('a channel that was reconnecting starts another channel with a fresh reconnect count', () => {
-    const list = channels(2);
+    // the second channel has no HLS form, so its failures go from the plan straight to reconnecting
+    const list = [channels(1)[0], item({ section: 'live', type: 'live', id: 101, name: 'Ch 1', url: 'http://h/ch/101' })];
     playFrom(list, 0);
-    core.reconnectCount = 4;
+    video.fire('playing');
+    vi.advanceTimersByTime(90000);
+    for (const wait of [4000, 2000, 3200]) {
+      video.fire('error');
+      vi.advanceTimersByTime(wait);
+    }
+    video.fire('error');
+    expect(toastText()).toBe('Reconnecting… (3)');
     zap(1);
     vi.advanceTimersByTime(450);
-    expect(core.reconnectCount).toBe(0);
+    expect(opened(video).pop()).toBe(list[1].url);
+    video.fire('error');
+    vi.advanceTimersByTime(4000);
+    video.fire('error');
+    expect(toastText()).toBe('Reconnecting…');
   });
 });

@@ -12,7 +12,8 @@ import { MediaServer } from '../../../src/sources/media/media-server';
 import type { ContentSource, SavedPlaylist } from '../../../src/sources/types';
 import { startWithoutPlaylists } from '../helpers/screens';
 import { installMediaWizard, mediaWizard } from '../../../src/playlists/media-wizard';
-import { answer, choiceLabels, choiceTitle, editorInput, editorLabel, pick, settle, toastText } from '../helpers/page';
+import { answer, choiceLabels, choiceTitle, editorInput, editorLabel, pick, toastText } from '../helpers/page';
+import { settle } from '../helpers/settle';
 
 let checked: SavedPlaylist[];
 

@@ -15,12 +15,13 @@ import type { AccountInfo, ContentSource, SavedPlaylist } from '../../../src/sou
 import { epgCache } from '../../../src/guide/cache';
 import { addButtons, registerAddAction } from '../../../src/playlists/add-buttons';
 import { openPlaylists, playlistsKey } from '../../../src/playlists/screen';
-import { answer, choiceLabels, choiceTitle, loadPage, pick, settle, toastText } from '../helpers/page';
+import { answer, choiceLabels, choiceTitle, loadPage, pick, toastText } from '../helpers/page';
 import { choiceKey, currentChoice } from '../../../src/shell/widgets/choice';
 import { installScreens } from '../helpers/screens';
 import { LimitedStorage, useStorage } from '../helpers/storage';
 import { I18N } from '../../../src/i18n/i18n';
 import '../../../src/i18n/lang';
+import { settle } from '../helpers/settle';
 
 let ls: LimitedStorage;
 const X: SavedPlaylist = { id: 'p1', type: 'xtream', name: 'Prov <b>1</b>', server: 'http://tv.example:8080', user: 'me', pass: 'pw' };

@@ -18,7 +18,7 @@ import { addButtons } from '../../../src/playlists/add-buttons';
 import { choiceLabels, loadPage, pick } from '../helpers/page';
 import { installScreens } from '../helpers/screens';
 import { LimitedStorage, useStorage } from '../helpers/storage';
-import { recordToasts } from '../usb/stick';
+import { recordToasts } from '../helpers/android';
 // @ts-expect-error the fakes are plain modules
 import { startSetupMailbox } from '../../fakes/setup-mailbox.mjs';
 

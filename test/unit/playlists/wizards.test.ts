@@ -11,8 +11,9 @@ import { Source } from '../../../src/sources/source';
 import type { ContentSource, SavedPlaylist } from '../../../src/sources/types';
 import { openPlaylists } from '../../../src/playlists/screen';
 import { linkWizard, portalWizard, xtreamWizard } from '../../../src/playlists/wizards';
-import { answer, cancelEditor, choiceLabels, choiceTitle, editorInput, editorLabel, pick, settle, toastText } from '../helpers/page';
+import { answer, cancelEditor, choiceLabels, choiceTitle, editorInput, editorLabel, pick, toastText } from '../helpers/page';
 import { startWithoutPlaylists } from '../helpers/screens';
+import { settle } from '../helpers/settle';
 
 let init: ReturnType<typeof vi.fn>;
 let made: SavedPlaylist[];

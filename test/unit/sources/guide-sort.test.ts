@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { memoryStorage } from './page-env';
+import { memoryStorage } from '../helpers/node-page';
 import { KeloguideSort } from '../../../src/sources/guide-sort';
 import type { CatalogueItem } from '../../../src/sources/types';
 

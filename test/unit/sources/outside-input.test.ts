@@ -1,7 +1,7 @@
 // Provider answers with one entry of a shape no provider should send: that entry alone is left out
 // or read as plain text, the rest of the list shows, and no engine error escapes a reader.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import './page-env';
+import '../helpers/node-page';
 import { Xtream, namedServer } from '../../../src/sources/xtream/client';
 import { discover } from '../../../src/sources/media/plex-discover';
 import { movedBase } from '../../../src/subtitles/opensubs';

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import './page-env';
+import '../helpers/node-page';
 import { getJson, getJsonCapped, isBusy, timeout } from '../../../src/sources/request';
 // @ts-expect-error plain ESM fake without types
 import { listen, send } from '../../fakes/http.mjs';

@@ -5,7 +5,7 @@ import { LANGS } from '../../../src/subtitles/langs';
 import { pickSubtitle } from '../../../src/subtitles/pick';
 import { loadRar, resetRar } from '../../../src/subtitles/rar';
 import { rar4 } from '../../fakes/archives.mjs';
-import { fakeNative, installRar, parse, relayOf, useSubtitleFake, text } from './services-env';
+import { fakeNative, installRar, parse, relayOf, useSubtitleFake, text } from '../helpers/subtitle-services';
 
 const codes = createLangCodes(LANGS);
 const env = useSubtitleFake();

@@ -5,7 +5,7 @@ import { LANGS } from '../../../src/subtitles/langs';
 import { createYtsLookup } from '../../../src/subtitles/yts-lookup';
 import type { SubQuery } from '../../../src/subtitles/loaded';
 import { DEMO_KEYS } from '../../fakes/subtitles.mjs';
-import { fakeNative, parse, relayOf, useSubtitleFake } from './services-env';
+import { fakeNative, parse, relayOf, useSubtitleFake } from '../helpers/subtitle-services';
 
 const codes = createLangCodes(LANGS);
 const env = useSubtitleFake();

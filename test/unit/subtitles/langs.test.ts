@@ -2,18 +2,44 @@ import { describe, expect, it } from 'vitest';
 import { LangCodes } from '../../../src/subtitles/codes';
 import { LANGS } from '../../../src/subtitles/langs';
 
-// The whole table, app code and English name, in its published order.
-const ROWS =
-  'af Afrikaans; sq Albanian; am Amharic; ar Arabic; hy Armenian; as Assamese; awa Awadhi; az Azerbaijani; ba Bashkir; eu Basque; be Belarusian; bn Bengali; bho Bhojpuri; brx Bodo; bs Bosnian; bg Bulgarian; my Burmese; yue Cantonese; ca Catalan; ceb Cebuano; ce Chechen; hne Chhattisgarhi; zh Chinese (Simplified); zh-hant Chinese (Traditional); cv Chuvash; hr Croatian; cs Czech; da Danish; prs Dari; luo Dholuo; dv Divehi; doi Dogri; nl Dutch; dz Dzongkha; en English; et Estonian; fo Faroese; fj Fijian; fil Filipino; fi Finnish; fr French; fr-ca French (Canada); gl Galician; lug Ganda; ka Georgian; de German; el Greek; gu Gujarati; ht Haitian Creole; ha Hausa; haw Hawaiian; he Hebrew; hi Hindi; mww Hmong Daw; hu Hungarian; is Icelandic; ig Igbo; id Indonesian; ikt Inuinnaqtun; iu Inuktitut; iu-latn Inuktitut (Latin); ga Irish; it Italian; ja Japanese; jv Javanese; kn Kannada; ks Kashmiri; kk Kazakh; kha Khasi; km Khmer; rw Kinyarwanda; gom Konkani; ko Korean; ku Kurdish (Central); kmr Kurdish (Northern); ky Kyrgyz; lo Lao; la Latin; lv Latvian; ln Lingala; lt Lithuanian; dsb Lower Sorbian; lb Luxembourgish; mk Macedonian; mag Magahi; mai Maithili; mg Malagasy; ms Malay; ml Malayalam; mt Maltese; mni Manipuri; mr Marathi; lus Mizo; mn Mongolian (Cyrillic); mn-mong Mongolian (Traditional); mi Māori; ne Nepali; nso Northern Sotho; nb Norwegian; nya Nyanja; oc Occitan; or Odia; ps Pashto; fa Persian; pl Polish; pt-br Portuguese (Brazil); pt Portuguese (Portugal); pa Punjabi; otq Querétaro Otomi; ro Romanian; run Rundi; ru Russian; sm Samoan; sa Sanskrit; sat Santali; sr-cyrl Serbian (Cyrillic); sr Serbian (Latin); st Sesotho; tn Setswana; sn Shona; sd Sindhi; si Sinhala; sk Slovak; sl Slovenian; so Somali; es Spanish; es-mx Spanish (Mexico); su Sundanese; sw Swahili; sv Swedish; ty Tahitian; tg Tajik; ta Tamil; tt Tatar; te Telugu; tet Tetum; th Thai; bo Tibetan; ti Tigrinya; to Tongan; tr Turkish; tk Turkmen; uk Ukrainian; hsb Upper Sorbian; ur Urdu; ug Uyghur; uz Uzbek; vi Vietnamese; cy Welsh; xh Xhosa; yo Yoruba; yua Yucatec Maya; zu Zulu';
-
 const list = (s: string) => s.split(', ');
 const where = (pick: (r: (typeof LANGS)[number]) => unknown) => LANGS.filter((r) => pick(r)).map((r) => r.c);
 
 describe('LANGS', () => {
-  it('has the 153 rows in order of English name by character code', () => {
-    expect(LANGS.map((r) => `${r.c} ${r.n}`).join('; ')).toBe(ROWS);
+  it('has the 153 rows in order of English name by character code, each code once', () => {
     expect(LANGS).toHaveLength(153);
     for (let i = 1; i < LANGS.length; i++) expect(LANGS[i - 1].n < LANGS[i].n).toBe(true);
+    expect(new Set(LANGS.map((r) => r.c)).size).toBe(LANGS.length);
+  });
+
+  it('gives every row a lower-case code, both names and only the known fields', () => {
+    const FIELDS = ['c', 'ms', 'n', 'nn', 'os', 'dl', 'rtl'];
+    const bad = LANGS.filter(
+      (r) =>
+        !/^[a-z]{2,3}(?:-[a-z]{2,4})?$/.test(r.c) ||
+        [r.ms, r.n, r.nn].some((t) => typeof t !== 'string' || !t || t.trim() !== t) ||
+        Object.keys(r).some((k) => FIELDS.indexOf(k) < 0) ||
+        (r.rtl !== undefined && r.rtl !== 1),
+    );
+    expect(bad.map((r) => r.c)).toEqual([]);
+    // the published list less Klingon and Literary Chinese
+    expect(LANGS.filter((r) => /^(?:tlh|lzh)/.test(r.c) || /Klingon|Literary/.test(r.n))).toEqual([]);
+  });
+
+  it('names a regional or script form after the language it belongs to', () => {
+    const forms = LANGS.filter((r) => r.c.indexOf('-') > 0);
+    expect(forms.length).toBeGreaterThan(0);
+    const bad = forms.filter((r) => {
+      const base = LangCodes.entry(r.c.split('-')[0]);
+      return !base || !/ \(.+\)$/.test(r.n) || base.n.split(' ')[0] !== r.n.split(' ')[0];
+    });
+    expect(bad.map((r) => r.c)).toEqual([]);
+  });
+
+  it('marks right to left exactly the rows whose own name is written in a right-to-left script', () => {
+    // Hebrew, Arabic, Syriac, Thaana, N'Ko and the Arabic and Hebrew presentation forms
+    const RTL_SCRIPT = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufeff]/;
+    expect(LANGS.filter((r) => !!r.rtl !== RTL_SCRIPT.test(r.nn)).map((r) => r.c)).toEqual([]);
   });
 
   it('carries every service code', () => {
@@ -41,6 +67,20 @@ describe('LANGS', () => {
 });
 
 describe('LangCodes', () => {
+  it('finds every row by its code in any case, and reads a service answer in its code as a row with that code', () => {
+    const bad = LANGS.filter((r) => {
+      const os = LangCodes.os(r.c);
+      return (
+        LangCodes.entry(r.c.toUpperCase()) !== r ||
+        LangCodes.name(r.c) !== r.n ||
+        LangCodes.native(r.c) !== r.nn ||
+        LangCodes.rtl(r.c) !== !!r.rtl ||
+        (os !== '' && LangCodes.os(LangCodes.fromSite(os)) !== os)
+      );
+    });
+    expect(bad.map((r) => r.c)).toEqual([]);
+  });
+
   it.each([
     ['pt-BR', 'pt-br'], ['pob', 'pt-br'], ['pb', 'pt-br'], ['zh-CN', 'zh'], ['zh-TW', 'zh-hant'], ['zh-hk', 'zh-hant'],
     ['zh_hk', 'zh-hant'], ['pt_BR', 'pt-br'], ['no', 'nb'], ['nn', 'nb'], ['tl', 'fil'], ['es-419', 'es-mx'], ['pt-pt', 'pt'],

@@ -5,7 +5,7 @@ import { st } from '../../../src/shell/state';
 import { cuesToSrt, startTranslation, trCacheKey } from '../../../src/subtitles/live-tr';
 import { Translate } from '../../../src/subtitles/services';
 import { BusyError } from '../../../src/subtitles/translate';
-import { cues, loadCues, player, result, subtitleScreens, toastText } from './screen-env';
+import { cues, loadCues, player, result, subtitleScreens, toastText } from '../helpers/subtitle-screens';
 
 const relay = { base: 'http://companion.test', on: true, code: () => 'DEV1' };
 const puts: Array<{ url: string; body: string }> = [];

@@ -6,7 +6,7 @@ import { nextSubAfter } from '../../../src/subtitles/load';
 import { loadedSubs } from '../../../src/subtitles/loaded';
 import { Extra, OpenSubs } from '../../../src/subtitles/services';
 import { subTick } from '../../../src/subtitles/draw';
-import { cues, loadCues, player, result, subtitleScreens, toastText } from './screen-env';
+import { cues, loadCues, player, result, subtitleScreens, toastText } from '../helpers/subtitle-screens';
 
 const SRT = '1\n00:00:01,000 --> 00:00:04,000\nHello <b>there</b>\n\n2\n00:00:06,000 --> 00:00:09,000\n<img src=x onerror=alert(1)>Second\n';
 const bytes = (s: string) => new TextEncoder().encode(s);

@@ -3,7 +3,7 @@ import { createLangCodes } from '../../../src/subtitles/codes';
 import { LANGS } from '../../../src/subtitles/langs';
 import { createOpenSubs, movedBase, NO_KEY_TEXT, TOKEN_LIFE } from '../../../src/subtitles/opensubs';
 import { DEMO_KEYS, FILMS } from '../../fakes/subtitles.mjs';
-import { useSubtitleFake, text } from './services-env';
+import { useSubtitleFake, text } from '../helpers/subtitle-services';
 
 const codes = createLangCodes(LANGS);
 const KEY = { apiKey: DEMO_KEYS.openSubtitles, user: '', pass: '', shared: false };

@@ -9,7 +9,7 @@ import { panelItems, panelKey } from '../../../src/subtitles/panel';
 import { SERVICE_LIMIT_MS } from '../../../src/subtitles/search';
 import { Extra, OpenSubs, Translate } from '../../../src/subtitles/services';
 import type { Programme } from '../../../src/sources/types';
-import { cues, loadCues, result, subtitleScreens, toastText } from './screen-env';
+import { cues, loadCues, result, subtitleScreens, toastText } from '../helpers/subtitle-screens';
 
 beforeAll(subtitleScreens);
 beforeEach(() => {

@@ -10,7 +10,7 @@ import { chooseSubLang } from '../../../src/subtitles/pickers';
 import type { SubResult } from '../../../src/subtitles/result';
 import { doSubSearch, SERVICE_LIMIT_MS } from '../../../src/subtitles/search';
 import { Extra, OpenSubs, Translate } from '../../../src/subtitles/services';
-import { result, subtitleScreens } from './screen-env';
+import { result, subtitleScreens } from '../helpers/subtitle-screens';
 
 type Lists = Partial<Record<'os' | 'subdl' | 'pod' | 'unacs' | 'bgsubs' | 'scat' | 'subsource' | 'yts', SubResult[] | Promise<SubResult[]>>>;
 let lists: Lists = {};

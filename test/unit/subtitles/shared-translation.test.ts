@@ -4,8 +4,8 @@ import { provide } from '../../../src/shell/ops';
 import { st } from '../../../src/shell/state';
 import { cuesToSrt, trServerPut, trSharedCheck } from '../../../src/subtitles/live-tr';
 import { Extra, Subs } from '../../../src/subtitles/services';
-import { relayOf, startFake, type SubFake } from './services-env';
-import { cues, result } from './screen-env';
+import { relayOf, startFake, type SubFake } from '../helpers/subtitle-services';
+import { cues, result } from '../helpers/subtitle-screens';
 
 let fake: SubFake;
 beforeAll(async () => {

@@ -6,7 +6,7 @@ import { LANGS } from '../../../src/subtitles/langs';
 import { createOpenSubs } from '../../../src/subtitles/opensubs';
 import { createTranslate } from '../../../src/subtitles/translate';
 import { DEMO_KEYS } from '../../fakes/subtitles.mjs';
-import { fakeNative, parse, relayOf, useSubtitleFake } from './services-env';
+import { fakeNative, parse, relayOf, useSubtitleFake } from '../helpers/subtitle-services';
 
 const codes = createLangCodes(LANGS);
 const env = useSubtitleFake();

@@ -4,7 +4,7 @@ import { K } from '../../../src/shell/constants';
 import { st } from '../../../src/shell/state';
 import { playerKeyBase } from '../../../src/playback/player-keys';
 import { bumpDelay, fmtDelay, liveDelays, plainLine, rememberDelay, SPEEDS, syncToLine } from '../../../src/subtitles/timing';
-import { cues, loadCues, player, subtitleScreens, toastText } from './screen-env';
+import { cues, loadCues, player, subtitleScreens, toastText } from '../helpers/subtitle-screens';
 
 beforeAll(subtitleScreens);
 beforeEach(() => {

@@ -3,7 +3,7 @@ import { LANGS } from '../../../src/subtitles/langs';
 import { createTranslate, type TranslateOptions } from '../../../src/subtitles/translate';
 import type { Relay } from '../../../src/subtitles/relay';
 import { DEMO_KEYS } from '../../fakes/subtitles.mjs';
-import { relayOf, useSubtitleFake } from './services-env';
+import { relayOf, useSubtitleFake } from '../helpers/subtitle-services';
 
 const env = useSubtitleFake();
 

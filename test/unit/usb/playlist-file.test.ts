@@ -11,10 +11,11 @@ import { playlistFileText, readPlaylistText } from '../../../src/sources/usb/pla
 import { choiceLabels, choiceTitle, loadPage, pick } from '../helpers/page';
 import { installScreens } from '../helpers/screens';
 import { LimitedStorage, useStorage } from '../helpers/storage';
-import { androidCalls, drain, plugStick, recordToasts, STICK, unplug } from './stick';
+import { androidCalls, plugStick, recordToasts, STICK, unplug } from '../helpers/android';
 import { currentChoice } from '../../../src/shell/widgets/choice';
 import { growth } from '../helpers/work';
 import type { SavedPlaylist } from '../../../src/sources/types';
+import { settle } from '../helpers/settle';
 
 let ls: LimitedStorage;
 let toasts: string[];
@@ -49,7 +50,7 @@ describe('what a playlist file holds', () => {
 describe('a playlist from the USB stick', () => {
   it('offers the files of the top folder and its sub-folders, not deeper nor hidden ones', async () => {
     fromUsb(null);
-    await drain();
+    await settle();
     expect(choiceTitle()).toBe('Choose a file');
     expect(currentChoice()!.options.map((o) => [o.label, o.note])).toEqual([
       ['list.m3u', undefined],
@@ -61,9 +62,9 @@ describe('a playlist from the USB stick', () => {
 
   it('a full playlist is stored, named after the file, made active and read with the stick out', async () => {
     fromUsb(null);
-    await drain();
+    await settle();
     pick('list.m3u');
-    await drain();
+    await settle();
     const pl = (S.playlists as SavedPlaylist[])[0];
     expect(pl).toMatchObject({ type: 'file', name: 'list', path: '/storage/KELO/list.m3u', file: 'list.m3u' });
     expect(S.activePl).toBe(pl.id);
@@ -74,9 +75,9 @@ describe('a playlist from the USB stick', () => {
     // loading it anew keeps its id and name
     plugStick();
     fromUsb(pl);
-    await drain();
+    await settle();
     pick('list.m3u');
-    await drain();
+    await settle();
     expect((S.playlists as SavedPlaylist[]).map((p) => [p.id, p.name])).toEqual([[pl.id, 'list']]);
   });
 
@@ -86,9 +87,9 @@ describe('a playlist from the USB stick', () => {
     ls.setItem('keloiptv.plfile.pf', '"#EXTM3U old"');
     ls.capacity = ls.used() + 30;
     fromUsb(old);
-    await drain();
+    await settle();
     pick('list.m3u');
-    await drain();
+    await settle();
     expect(toasts).toContain('This playlist is large, so it will be read from the USB stick each time. Keep the stick plugged in.');
     expect(ls.getItem('keloiptv.plfile.pf')).toBeNull();
     const reads = androidCalls('usbReadText').length;
@@ -98,9 +99,9 @@ describe('a playlist from the USB stick', () => {
 
   it('a provider e-mail asks for a name and checks the login before saving', async () => {
     fromUsb(null);
-    await drain();
+    await settle();
     pick('provider.txt');
-    await drain();
+    await settle();
     expect(st.overlay).toBe('editor');
     expect((document.getElementById('editor-input') as HTMLInputElement).value).toBe('host');
   });
@@ -108,10 +109,10 @@ describe('a playlist from the USB stick', () => {
   it('without permission only its toast shows, and "granted" restarts nothing', async () => {
     plugStick(STICK, false);
     fromUsb(null);
-    await drain();
+    await settle();
     expect(toasts).toEqual(['Allow Kelo IPTV to read the USB drive on the screen, then try again.']);
     (window as unknown as { __keloUsbPerm(r: string): void }).__keloUsbPerm('granted');
-    await drain();
+    await settle();
     expect(choiceLabels()).toEqual([]);
     expect(androidCalls('usbDrives')).toEqual([]);
   });
@@ -122,7 +123,7 @@ describe('a playlist from the USB stick', () => {
   ])('an empty stick toasts (%#)', async (manifest, text) => {
     plugStick(manifest);
     fromUsb(null);
-    await drain();
+    await settle();
     expect(toasts).toEqual([text]);
   });
 

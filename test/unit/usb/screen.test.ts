@@ -16,7 +16,8 @@ import { loadPage } from '../helpers/page';
 import { installScreens } from '../helpers/screens';
 import { LimitedStorage, useStorage } from '../helpers/storage';
 import { readFileSync } from 'node:fs';
-import { drain, plugStick, recordToasts, STICK, unplug } from './stick';
+import { plugStick, recordToasts, STICK, unplug } from '../helpers/android';
+import { settle } from '../helpers/settle';
 
 const played = vi.fn();
 if (!isProvided('playFrom')) provide('playFrom', played);
@@ -27,7 +28,7 @@ const pathText = () => document.getElementById('usb-path')!.textContent;
 const press = async (...keys: number[]) => {
   for (const k of keys) {
     usbKey(k);
-    await drain();
+    await settle();
   }
 };
 
@@ -45,7 +46,7 @@ beforeEach(() => {
 describe('the USB videos screen', () => {
   it('one stick opens at its top folder; a folder lists sub-folders, then videos, hiding the rest', async () => {
     openUsb();
-    await drain();
+    await settle();
     expect(pathText()).toBe('USB');
     expect(rows().map((r) => r[0])).toEqual(['Films', 'iptv']);
     await press(K.ENTER);
@@ -74,7 +75,7 @@ describe('the USB videos screen', () => {
   it('two sticks show as drive rows, and Back from a drive\u2019s top folder leaves', async () => {
     plugStick({ drives: [{ path: '/a', free: 1073741824 }, { path: '/b', name: 'This computer' }], tree: {} });
     openUsb();
-    await drain();
+    await settle();
     expect(rows()).toEqual([
       ['USB 1', 'USB drive  \u00b7  1.0 GB free'],
       ['This computer', 'Folder on this computer'],
@@ -98,7 +99,7 @@ describe('the USB videos screen', () => {
     (window as unknown as { __keloUsbPerm(r: string): void }).__keloUsbPerm('denied');
     expect(listText()).toContain('Kelo IPTV needs permission to read the USB drive.');
     (window as unknown as { __keloUsbPerm(r: string): void }).__keloUsbPerm('granted');
-    await drain();
+    await settle();
     expect(rows().map((r) => r[0])).toEqual(['Films', 'iptv']);
   });
 
@@ -106,7 +107,7 @@ describe('the USB videos screen', () => {
     const evil = '<img src=x onerror=alert(1)>';
     plugStick({ drives: [{ path: '/a', name: evil }, { path: '/b' }], tree: { [evil + '.mp4']: { size: 1 }, [evil + '/']: {} } });
     openUsb();
-    await drain();
+    await settle();
     expect(rows()[0][0]).toBe(evil);
     await press(K.ENTER);
     expect(rows().map((r) => r[0])).toEqual([evil, evil + '.mp4']);
@@ -189,7 +190,7 @@ describe('on a Samsung TV', () => {
     w.__keloUsb = JSON.parse(JSON.stringify(STICK));
     try {
       openUsb();
-      await drain();
+      await settle();
       expect(rows().map((r) => r[0])).toEqual(['Films', 'iptv']);
       const z = (await listed('/storage/KELO/Films')).find((f) => f.name === 'd.mp4')!;
       await expect(fileHash(z)).resolves.toBe('0000000000020000');

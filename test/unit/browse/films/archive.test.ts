@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryStorage } from '../../sources/page-env';
+import { memoryStorage } from '../../helpers/node-page';
 // @ts-expect-error plain ESM fake without types
 import { startArchive } from '../../../fakes/archive.mjs';
 

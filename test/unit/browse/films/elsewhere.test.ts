@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import '../../sources/page-env';
+import '../../helpers/node-page';
 
 vi.mock('../../../../src/catalogue/tmdb', () => ({ tmdbGet: vi.fn(), tmdbOn: vi.fn(() => true) }));
 vi.mock('../../../../src/shell/feedback', () => ({ toast: vi.fn(), setBuffering: vi.fn() }));

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import '../../sources/page-env';
+import '../../helpers/node-page';
 
 vi.mock('../../../../src/shell/feedback', () => ({ toast: vi.fn(), showLoader: vi.fn(), setBuffering: vi.fn() }));
 vi.mock('../../../../src/browse/films/archive', () => ({ archiveCopy: vi.fn(() => Promise.resolve(null)) }));

@@ -10,7 +10,8 @@ import { detailState } from '../../../../src/browse/detail/state';
 import { K } from '../../../../src/shell/constants';
 import { ops } from '../../../../src/shell/ops';
 import { st } from '../../../../src/shell/state';
-import { flush, item, text, titlePage, type Hand } from '../page';
+import { item, text, titlePage, type Hand } from '../../helpers/title-pages';
+import { settle } from '../../helpers/settle';
 
 const get = vi.mocked(tmdbGet);
 let hand: Hand;
@@ -52,8 +53,8 @@ describe('the More like this wall', () => {
     const stack = st.stack.slice();
     get.mockImplementation((p: string) => Promise.resolve(/recommendations/.test(p) ? { results: [{ id: 2, title: 'Ronin <b>x</b>', release_date: '1998-09-25' }] } : { results: [] }));
     similarMenu(shown, null);
-    await flush();
-    await flush();
+    await settle();
+    await settle();
     expect(get.mock.calls.map((c) => c[0])).toEqual(['/movie/949/recommendations', '/movie/949/similar']);
     expect(text('simov')).toContain('More like this: Heat (1995)');
     expect(document.querySelector('#simov .ctitle')!.innerHTML).toBe('Ronin &lt;b&gt;x&lt;/b&gt; (1998)');
@@ -70,14 +71,14 @@ describe('the More like this wall', () => {
     get.mockResolvedValue({ results: [{ id: 2, title: 'Ronin' }] });
     similarMenu(shown, null);
     st.screen = 'home';
-    await flush();
-    await flush();
+    await settle();
+    await settle();
     expect(st.overlay).toBeNull();
     expect(document.getElementById('loader')!.classList.contains('hidden')).toBe(true);
     st.screen = 'detail';
     get.mockRejectedValue(Object.assign(new Error('busy'), { busy: true }));
     similarMenu(shown, null);
-    await flush();
+    await settle();
     expect(text('toast')).toBe('Could not look it up: busy');
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import '../../sources/page-env';
+import '../../helpers/node-page';
 import { catNames, groupFilms, langOf, rankCopies, sameFilmIn, versionIndex, versionLabel, versionsOf } from '../../../../src/browse/films/versions';
 import { resetIndex } from '../../../../src/catalogue/catalogue-index';
 import { S } from '../../../../src/shell/settings';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import '../../sources/page-env';
+import '../../helpers/node-page';
 
 vi.mock('../../../../src/catalogue/tmdb', () => ({ tmdbGet: vi.fn(() => new Promise(() => {})), tmdbOn: () => true, isBusy: () => false }));
 vi.mock('../../../../src/shell/feedback', () => ({ toast: vi.fn(), showLoader: vi.fn(), setBuffering: vi.fn() }));

@@ -18,7 +18,8 @@ import { provide } from '../../../../src/shell/ops';
 import { S } from '../../../../src/shell/settings';
 import { resetState, st } from '../../../../src/shell/state';
 import type { CatalogueItem, ContentSource } from '../../../../src/sources/types';
-import { answer, choiceLabels, choiceTitle, loadPage, pick, settle, toastText } from '../../helpers/page';
+import { answer, choiceLabels, choiceTitle, loadPage, pick, toastText } from '../../helpers/page';
+import { settle } from '../../helpers/settle';
 
 const item = (section: 'movie' | 'series', name: string, year?: number): CatalogueItem => ({ section, type: section, id: name, name, icon: '', catId: '1', url: '', year });
 const opened: CatalogueItem[] = [];

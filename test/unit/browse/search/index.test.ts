@@ -9,8 +9,9 @@ import { resetState, st } from '../../../../src/shell/state';
 import type { Section } from '../../../../src/shell/constants';
 import type { CatalogueItem, ContentSource, PartCallback } from '../../../../src/sources/types';
 import { catalogue, seeded } from '../../../../bench/catalogue-gen';
-import { chan, film, settle } from '../fixtures';
-import { deferred, type Deferred } from '../section/fixture';
+import { chan, film } from '../../helpers/catalogue';
+import { deferred, type Deferred } from '../../helpers/section';
+import { settle } from '../../helpers/settle';
 
 const refreshes: boolean[] = [];
 if (!isProvided('indexChanged')) provide('indexChanged', (now) => void refreshes.push(now));

@@ -9,7 +9,7 @@ import { loadSettings, S } from '../../../../src/shell/settings';
 import { resetState, st } from '../../../../src/shell/state';
 import type { ContentSource } from '../../../../src/sources/types';
 import { LimitedStorage, useStorage } from '../../helpers/storage';
-import { chan, film } from '../fixtures';
+import { chan, film } from '../../helpers/catalogue';
 
 beforeEach(() => {
   useStorage(new LimitedStorage());

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { matchItems, matchScored, nameKey } from '../../../../src/browse/search/match';
 import { addLetters, buildChunk, chunkMatch, chunkQuery, letterIndex, letterMatch } from '../../../../src/catalogue/chunks';
 import { highlight } from '../../../../src/browse/search/highlight';
-import { film } from '../fixtures';
+import { film } from '../../helpers/catalogue';
 
 const films = (...names: string[]) => names.map((name, i) => film(i + 1, { name }));
 

@@ -13,9 +13,10 @@ import { closeEditor } from '../../../../src/shell/widgets/editor';
 import { reapplyKids } from '../../../../src/browse/section/kids-refresh';
 import { userData } from '../../../../src/mylists/userdata';
 import type { CatalogueItem, ContentSource } from '../../../../src/sources/types';
-import { chan, film } from '../fixtures';
-import { freshPage, text } from '../page';
-import { deferred } from '../section/fixture';
+import { chan, film } from '../../helpers/catalogue';
+import { freshPage, text } from '../../helpers/title-pages';
+import { deferred } from '../../helpers/section';
+import { settle } from '../../helpers/settle';
 
 const played: Array<[CatalogueItem[], number]> = [];
 installRails();
@@ -220,7 +221,7 @@ describe('in-section search', () => {
     expect(editorValue()).toBe('old');
     accept(' red ');
     return Promise.resolve().then(async () => {
-      for (let i = 0; i < 5; i++) await Promise.resolve();
+      await settle();
       expect([st.lastSearch, st.listTitle, st.items.map((it) => it.id), st.zone]).toEqual(['red', 'Results for “red”', [1], 'items']);
       expect(document.getElementById('loader')!.classList.contains('hidden')).toBe(true);
     });
@@ -248,10 +249,10 @@ describe('in-section search', () => {
     startSearch();
     accept('again');
     await Promise.resolve();
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await settle();
     expect(text('toast')).toBe('Search failed: timed out');
     first.resolve([film(1, { name: 'zzz' })]);
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await settle();
     expect(st.items.map((it) => it.id)).toEqual([9]);
     expect(document.getElementById('loader')!.classList.contains('hidden')).toBe(true);
     st.src = { kind: 'xtream', all: () => Promise.resolve([film(1, { name: 'Blue' })]) } as unknown as ContentSource;

@@ -11,7 +11,8 @@ import { I18N } from '../../../../src/i18n/i18n';
 import '../../../../src/i18n/lang';
 import type { CatalogueItem, Category } from '../../../../src/sources/types';
 import { captureMenus, choose, labels, lastMenu } from '../../helpers/menus';
-import { fakeSource, freshPage, item, settle, st, toastText } from './fixture';
+import { fakeSource, freshPage, item, st, toastText } from '../../helpers/section';
+import { settle } from '../../helpers/settle';
 
 const kids = vi.hoisted(() => ({ on: false, pin: [] as string[] }));
 vi.mock('../../../../src/access/parental', async (orig) => ({

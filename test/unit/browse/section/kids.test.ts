@@ -8,7 +8,8 @@ import { openSection } from '../../../../src/browse/section/open';
 import { sectionKey } from '../../../../src/browse/section/keys';
 import { folders } from '../../../../src/browse/section/state';
 import { parentalChanged } from '../../../../src/browse/section/kids-refresh';
-import { fakeSource, freshPage, item, settle, st, text } from './fixture';
+import { fakeSource, freshPage, item, st, text } from '../../helpers/section';
+import { settle } from '../../helpers/settle';
 
 const rule = vi.hoisted(() => ({ adult: /xxx/i, pin: [] as string[], kids: true }));
 

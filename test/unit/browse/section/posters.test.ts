@@ -5,8 +5,9 @@ import { resetState, st } from '../../../../src/shell/state';
 import { S } from '../../../../src/shell/settings';
 import { userData } from '../../../../src/mylists/userdata';
 import type { CatalogueItem, ContentSource } from '../../../../src/sources/types';
-import { film, settle } from '../fixtures';
-import { deferred, type Deferred } from './fixture';
+import { film } from '../../helpers/catalogue';
+import { deferred, type Deferred } from '../../helpers/section';
+import { settle } from '../../helpers/settle';
 
 let asked: Array<{ it: CatalogueItem; d: Deferred<string> }> = [];
 const src = () => ({ kind: 'xtream', posterFor: (it: CatalogueItem) => {

@@ -7,7 +7,8 @@ import { recReload } from '../../../../src/browse/section/rec-reload';
 import { provide } from '../../../../src/shell/ops';
 import { installWidgets } from '../../../../src/shell/widgets/install';
 import type { CatalogueItem } from '../../../../src/sources/types';
-import { fakeSource, freshPage, item, settle, st } from './fixture';
+import { fakeSource, freshPage, item, st } from '../../helpers/section';
+import { settle } from '../../helpers/settle';
 
 let recs: CatalogueItem[] = [];
 const rec = (n: number) => ({ ...item('live', n), id: 'rec:' + n, type: 'rec', name: 'Rec ' + n, rec: { id: String(n), status: 'done' } }) as CatalogueItem;

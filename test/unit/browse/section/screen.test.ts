@@ -9,7 +9,8 @@ import { openSection } from '../../../../src/browse/section/open';
 import { sectionKey } from '../../../../src/browse/section/keys';
 import { markWatched } from '../../../../src/mylists/watched';
 import { folders } from '../../../../src/browse/section/state';
-import { $, fakeSource, focusedIndex, freshPage, item, settle, st, text, toastText } from './fixture';
+import { $, fakeSource, focusedIndex, freshPage, item, st, text, toastText } from '../../helpers/section';
+import { settle } from '../../helpers/settle';
 
 const live = (n: number, over: (i: number) => object = () => ({})) => Array.from({ length: n }, (_, i) => item('live', i + 1, over(i)));
 const cats = [

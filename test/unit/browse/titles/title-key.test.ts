@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { filmYear, genreKey, prepareKeys, titleKey } from '../../../../src/browse/titles/title-key';
+import { filmYear, genreKey, KEY_SLICE_MS, prepareKeys, titleKey } from '../../../../src/browse/titles/title-key';
 import { withTimeout } from '../../../../src/shell/with-timeout';
 import type { CatalogueItem } from '../../../../src/sources/types';
 
@@ -47,6 +47,25 @@ describe('filmYear and genreKey', () => {
     await vi.runAllTimersAsync();
     expect(done).toHaveBeenCalledTimes(1);
     expect(list[5999]._gk).toBe('m:film 5999|');
+  });
+
+  it('ends a slice once it has run its time, however few items it took', async () => {
+    vi.useFakeTimers();
+    // each title costs a millisecond, as thousands of slow ones would on a busy TV
+    const slow = (i: number) => {
+      const it = film('');
+      Object.defineProperty(it, 'name', { get: () => (vi.setSystemTime(Date.now() + 1), 'Film ' + i) });
+      return it;
+    };
+    const list = Array.from({ length: 3000 }, (_, i) => slow(i));
+    const done = vi.fn();
+    prepareKeys(list, done);
+    const first = list.filter((it) => it._gk).length;
+    expect(first).toBeGreaterThanOrEqual(KEY_SLICE_MS);
+    expect(first).toBeLessThan(50);
+    await vi.runAllTimersAsync();
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(list.filter((it) => it._gk)).toHaveLength(3000);
   });
 });
 

@@ -5,8 +5,8 @@ import { ops, wrap } from '../../../../src/shell/ops';
 import { st } from '../../../../src/shell/state';
 import type { CatalogueItem, CatchupProgramme, ContentSource, Programme } from '../../../../src/sources/types';
 import { localText } from '../../../../src/playback/catchup/clock';
-import type { FakeVideo } from '../fakes';
-import { freshPage, item, opened, playingAt, toastText } from '../setup';
+import type { FakeVideo } from '../../helpers/players';
+import { freshPage, item, opened, playingAt, toastText } from '../../helpers/playback';
 import { captureMenus, choose, labels, lastMenu, menus } from '../../helpers/menus';
 
 const MIN = 60000;
@@ -36,7 +36,8 @@ beforeEach(() => {
   video = freshPage();
   captureMenus();
   ops.clearEpgCache();
-  now = Math.floor(Date.now() / H) * H + 20 * MIN;
+  // twenty past two in the afternoon, whatever the hour the tests run at
+  now = new Date(2026, 5, 10, 14, 20).getTime();
   vi.setSystemTime(now);
 });
 afterEach(() => vi.useRealTimers());

@@ -6,8 +6,8 @@ import { ops } from '../../../../src/shell/ops';
 import { st } from '../../../../src/shell/state';
 import { K } from '../../../../src/shell/constants';
 import type { CatalogueItem, CatchupProgramme, ContentSource } from '../../../../src/sources/types';
-import type { FakeVideo } from '../fakes';
-import { freshPage, item, opened, osdHidden, toastText } from '../setup';
+import type { FakeVideo } from '../../helpers/players';
+import { freshPage, item, opened, osdHidden, toastText } from '../../helpers/playback';
 import { captureMenus, choose, labels, lastMenu } from '../../helpers/menus';
 
 const MIN = 60000;

@@ -8,7 +8,7 @@ import { provide, wrap } from '../../../../src/shell/ops';
 import { resetState, st } from '../../../../src/shell/state';
 import type { CatalogueItem, SavedPlaylist } from '../../../../src/sources/types';
 import { choiceLabels, choiceTitle, loadPage, toastText } from '../../helpers/page';
-import { androidHost, calls, type FakeRec } from '../recording/host';
+import { androidHost, androidCalls, type FakeRec } from '../../helpers/android';
 
 const blocked: string[] = [];
 vi.mock('../../../../src/access/parental', async (orig) => ({
@@ -72,7 +72,7 @@ describe('the corner picture', () => {
   it('opens a channel, and forgets it when the shell cannot play it', () => {
     st.current = ch(1);
     pipOpen(ch(2));
-    expect(calls('pipStart')).toEqual([['pipStart', 'http://x/live/2.ts', '']]);
+    expect(androidCalls('pipStart')).toEqual([['pipStart', 'http://x/live/2.ts', '']]);
     expect(toastText()).toBe('Small picture: C2 (no sound)');
     rec.pipThrows = true;
     pipOpen(ch(3));
@@ -103,9 +103,9 @@ describe('the corner picture', () => {
     expect(played).toHaveBeenCalledTimes(1);
     const [list, idx] = played.mock.calls[0];
     expect(list[idx]).toMatchObject({ id: 'p2:7', rawId: 7, foreign: true, pipOther: false, plId: 'p2' });
-    expect(calls('pipStop')).toHaveLength(1);
+    expect(androidCalls('pipStop')).toHaveLength(1);
     vi.advanceTimersByTime(1500);
-    expect(calls('pipStart').pop()).toEqual(['pipStart', 'http://x/live/1.ts', '']);
+    expect(androidCalls('pipStart').pop()).toEqual(['pipStart', 'http://x/live/1.ts', '']);
     expect(mainCopy(ch(3))).toEqual(ch(3));
   });
 
@@ -116,7 +116,7 @@ describe('the corner picture', () => {
     expect(toastText()).toBe('Swap with the main picture: open a channel first');
     w.Kelo_onPip('error');
     expect(pipChannel()).toBeNull();
-    expect(calls('pipStop')).toHaveLength(0);
+    expect(androidCalls('pipStop')).toHaveLength(0);
     expect(toastText()).toBe('The small picture could not play. Your provider may allow only one stream, or this device can’t show two.');
     st.current = ch(5);
     vi.spyOn(document, 'hasFocus').mockReturnValue(false);

@@ -13,7 +13,7 @@ import { S } from '../../../../src/shell/settings';
 import { resetState, st } from '../../../../src/shell/state';
 import type { CatalogueItem, ContentSource, Programme } from '../../../../src/sources/types';
 import { choiceLabels, choiceTitle, loadPage, pick, toastText } from '../../helpers/page';
-import { androidHost, calls, noHost, type FakeRec } from './host';
+import { androidHost, androidCalls, noHost, type FakeRec } from '../../helpers/android';
 
 const M = 60000;
 const T2015 = new Date(2027, 0, 10, 20, 15).getTime();
@@ -21,7 +21,7 @@ const T21 = new Date(2027, 0, 10, 21, 0).getTime();
 const ch = (id: number | string, more: Partial<CatalogueItem> = {}): CatalogueItem => ({ id, name: 'C' + id, type: 'live', section: 'live', url: 'http://x/live/' + id + '.ts', icon: '', catId: '1', ...more });
 const film = (more: Partial<CatalogueItem> = {}): CatalogueItem => ({ id: 7, name: 'Heat', type: 'movie', section: 'movie', url: 'http://x/movie/7.mkv', icon: '', catId: '1', year: 1995, ...more });
 const prog = (title: string, start: number, end: number): Programme => ({ title, desc: '', start, end });
-const jobs = () => calls('recStart').map((c) => JSON.parse(c[1] as string));
+const jobs = () => androidCalls('recStart').map((c) => JSON.parse(c[1] as string));
 const sub = () => document.getElementById('choice-sub')!.textContent;
 
 const guideFetches = vi.fn((_src: ContentSource, _c: CatalogueItem) => Promise.resolve([] as Programme[]));
@@ -89,11 +89,11 @@ describe('the list of recordings', () => {
     recRefresh();
     vi.advanceTimersByTime(2999);
     recRefresh();
-    expect(calls('recList')).toHaveLength(1);
+    expect(androidCalls('recList')).toHaveLength(1);
     vi.advanceTimersByTime(1);
     recRefresh();
     recRefresh(true);
-    expect(calls('recList')).toHaveLength(3);
+    expect(androidCalls('recList')).toHaveLength(3);
     rec.listAnswer = '{broken';
     expect(recRefresh(true).items).toHaveLength(2);
     delete rec.listAnswer;
@@ -134,7 +134,7 @@ describe('the length menu of a channel', () => {
     expect(sub()).toBe('How long? · Free space on this box: 5.0 GB');
     pick('Until the end of this programme  (' + hm(T21) + ')');
     expect(jobs()[0]).toMatchObject({ kind: 'live', title: 'News — C1', channel: 'C1', chan: '1', duration: 47 * M, url: 'http://x/live/1.ts', ua: '' });
-    expect(calls('recAskStorage')).toHaveLength(1);
+    expect(androidCalls('recAskStorage')).toHaveLength(1);
     expect(toastText()).toBe('● Recording started — saved on this box. Find it under Live TV → Recordings.');
     // the menu reads the cache as it is and asks for no guide
     expect(guideFetches).not.toHaveBeenCalled();
@@ -214,7 +214,7 @@ describe('recording a film whole', () => {
     rec.free = free;
     rec.sizeBytes = 4e9;
     recordVod(film());
-    expect(calls('recSize')[0].slice(2)).toEqual(['http://x/movie/7.mkv', '']);
+    expect(androidCalls('recSize')[0].slice(2)).toEqual(['http://x/movie/7.mkv', '']);
     vi.advanceTimersByTime(300);
     expect(toastText()).toBe(text);
     expect(jobs()).toHaveLength(started);
@@ -224,7 +224,7 @@ describe('recording a film whole', () => {
   it('goes on without a size after 6 s, and a late or foreign answer does nothing', () => {
     rec.sizeBytes = null;
     recordVod(film());
-    const first = calls('recSize')[0][1] as string;
+    const first = androidCalls('recSize')[0][1] as string;
     vi.advanceTimersByTime(1000);
     recordVod(film({ id: 8, name: 'Ran' }));
     ops.recStatusText(null);
@@ -238,10 +238,10 @@ describe('recording a film whole', () => {
     rec.items.push({ id: 'v', status: 'recording', kind: 'vod', chan: '7' }, { id: 'l', status: 'recording', kind: 'live', chan: '7' });
     st.current = film();
     ops.recStopForCurrent();
-    expect(calls('recStop')).toEqual([['recStop', 'v']]);
+    expect(androidCalls('recStop')).toEqual([['recStop', 'v']]);
     st.current = ch(7);
     ops.recStopForCurrent();
-    expect(calls('recStop')).toHaveLength(1);
+    expect(androidCalls('recStop')).toHaveLength(1);
   });
 });
 
@@ -251,11 +251,11 @@ describe('deleting and the shell\u2019s news', () => {
     deleteRecording(recItems()[0]);
     expect(sub()).toBe('News — C1');
     pick('Delete');
-    expect(calls('recStop')).toHaveLength(1);
+    expect(androidCalls('recStop')).toHaveLength(1);
     vi.advanceTimersByTime(1199);
-    expect(calls('recDelete')).toHaveLength(0);
+    expect(androidCalls('recDelete')).toHaveLength(0);
     vi.advanceTimersByTime(1);
-    expect(calls('recDelete')).toEqual([['recDelete', 'a']]);
+    expect(androidCalls('recDelete')).toEqual([['recDelete', 'a']]);
     rec.items.push({ id: 'b', status: 'recording' });
     deleteAllRecordings();
     expect(toastText()).toBe('No recordings to delete.');

@@ -11,14 +11,14 @@ import { S } from '../../../../src/shell/settings';
 import { resetState, st } from '../../../../src/shell/state';
 import type { CatalogueItem, Programme } from '../../../../src/sources/types';
 import { choiceLabels, choiceTitle, loadPage, pick, toastText } from '../../helpers/page';
-import { androidHost, calls } from '../recording/host';
+import { androidHost, androidCalls } from '../../helpers/android';
 
 const M = 60000;
 const H = 60 * M;
 const T21 = new Date(2027, 0, 10, 21, 0).getTime();
 const ch = (id: number | string, more: Partial<CatalogueItem> = {}): CatalogueItem => ({ id, name: 'C' + id, type: 'live', section: 'live', url: 'http://x/live/' + id + '.ts', icon: '', catId: '1', ...more });
 const prog = (title: string, start: number, mins = 60): Programme => ({ title, desc: '', start, end: start + mins * M });
-const jobs = () => calls('recStart').map((c) => JSON.parse(c[1] as string));
+const jobs = () => androidCalls('recStart').map((c) => JSON.parse(c[1] as string));
 
 let guide: Programme[] = [];
 const stopped = vi.fn();

@@ -6,8 +6,8 @@ import { playFrom } from '../../../../src/playback/start';
 import { ops } from '../../../../src/shell/ops';
 import { K } from '../../../../src/shell/constants';
 import { st } from '../../../../src/shell/state';
-import type { FakeVideo } from '../fakes';
-import { freshPage, item, opened, playingAt, toastText } from '../setup';
+import type { FakeVideo } from '../../helpers/players';
+import { freshPage, item, opened, playingAt, toastText } from '../../helpers/playback';
 
 const S_ = 1000;
 const M = 60000;

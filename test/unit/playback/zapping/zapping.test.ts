@@ -15,8 +15,8 @@ import { st } from '../../../../src/shell/state';
 import { installWidgets } from '../../../../src/shell/widgets/install';
 import type { CatalogueItem } from '../../../../src/sources/types';
 import { answer, choiceLabels, choiceTitle, editorLabel, pick } from '../../helpers/page';
-import type { FakeVideo } from '../fakes';
-import { channels, freshPage, item, opened, playingAt, toastText } from '../setup';
+import type { FakeVideo } from '../../helpers/players';
+import { channels, freshPage, item, opened, playingAt, toastText } from '../../helpers/playback';
 
 const WIDGETS =
   '<div id="choice" class="hidden"><div id="choice-title"></div><div id="choice-sub" class="hidden"></div><div id="choice-list"></div></div>' +

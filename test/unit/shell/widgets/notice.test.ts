@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readFileSync } from 'node:fs';
+import { PAGE_BODY } from '../../helpers/page';
 import { provide } from '../../../../src/shell/ops';
 import { resetState, st } from '../../../../src/shell/state';
 import { K } from '../../../../src/shell/constants';
@@ -77,7 +77,7 @@ describe('notice', () => {
 });
 
 describe('fixed hint lines of the page', () => {
-  const page = new DOMParser().parseFromString(readFileSync('page/index.html', 'utf8'), 'text/html');
+  const page = new DOMParser().parseFromString(PAGE_BODY, 'text/html');
   it.each([
     ['#notice .hint', '▲ ▼ scroll \u00a0 Back to close'],
     ['#editor .hint', 'Press Done on the keyboard to save, Back to cancel'],

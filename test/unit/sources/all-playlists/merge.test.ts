@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import '../page-env';
+import '../../helpers/node-page';
 import { S } from '../../../../src/shell/settings';
 import { st } from '../../../../src/shell/state';
 import { altIndex, altLabel, failTried, liveAlternatives } from '../../../../src/sources/all-playlists/alternatives';

@@ -1,6 +1,6 @@
 import { gzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import '../page-env';
+import '../../helpers/node-page';
 import { APP_CONFIG } from '../../../../src/platform/config';
 import { Platform } from '../../../../src/platform/platform';
 import { fetchGuide, guideAddress, loadGuide, resetGuide, RETRY_AFTER, TTL } from '../../../../src/sources/fallback-guide/load';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import '../page-env';
+import '../../helpers/node-page';
 import * as load from '../../../../src/sources/fallback-guide/load';
 import { KeloEpgFb, mergeGuide } from '../../../../src/sources/fallback-guide/merge';
 import { KeloEpgReady } from '../../../../src/sources/fallback-guide/install';

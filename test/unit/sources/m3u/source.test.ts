@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { memoryStorage } from '../page-env';
+import { memoryStorage } from '../../helpers/node-page';
 import { M3USource } from '../../../../src/sources/m3u/source';
 import { cacheKey } from '../../../../src/sources/m3u/cache';
 // @ts-expect-error plain ESM fake without types

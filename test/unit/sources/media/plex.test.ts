@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import '../page-env';
+import '../../helpers/node-page';
 import type { CatalogueItem, SavedPlaylist } from '../../../../src/sources/types';
 // @ts-expect-error plain ESM fake without types
 import { startPlex } from '../../../fakes/plex.mjs';

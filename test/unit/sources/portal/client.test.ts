@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import '../page-env';
+import '../../helpers/node-page';
 import { Stalker } from '../../../../src/sources/portal/client';
 import { MAG_UA, ownGet, type PortalGet } from '../../../../src/sources/portal/request';
 import type { CatalogueItem } from '../../../../src/sources/types';

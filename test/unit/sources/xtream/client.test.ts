@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import '../page-env';
+import '../../helpers/node-page';
 import { Xtream, namedServer, baseOf } from '../../../../src/sources/xtream/client';
 import type { CatalogueItem } from '../../../../src/sources/types';
 // @ts-expect-error plain ESM fake without types

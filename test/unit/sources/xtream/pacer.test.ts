@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPacer } from '../../../../src/sources/xtream/pacer';
 import { sourceError } from '../../../../src/sources/request';
+import { settle } from '../../helpers/settle';
 
 // A provider that answers each request from a script of statuses (200 gives "ok:" + url).
 function provider(script: number[]) {
@@ -12,10 +13,6 @@ function provider(script: number[]) {
   };
   return { sent, fetch };
 }
-
-const settle = async (ms: number) => {
-  await vi.advanceTimersByTimeAsync(ms);
-};
 
 describe('Xtream request pacing', () => {
   beforeEach(() => {

@@ -1,7 +1,5 @@
 // Shared set-up for the title page tests: the real page markup, a clean state and user data, and
 // a content source whose answers each test settles by hand.
-import { readFileSync } from 'fs';
-import { resolve } from 'path';
 import { vi } from 'vitest';
 import { playFrom } from '../../../src/playback/start';
 import { resetState, st } from '../../../src/shell/state';
@@ -9,14 +7,9 @@ import { resetIndex } from '../../../src/catalogue/catalogue-index';
 import { S } from '../../../src/shell/settings';
 import { userData } from '../../../src/mylists/userdata';
 import { isProvided, provide } from '../../../src/shell/ops';
-import { installScreens } from '../helpers/screens';
+import { loadMarkup } from './page';
+import { installScreens } from './screens';
 import type { CatalogueItem, ContentSource } from '../../../src/sources/types';
-
-const markup = (() => {
-  const text = readFileSync(resolve(__dirname, '../../../page/index.html'), 'utf8');
-  const body = text.slice(text.indexOf('<body>') + 6, text.indexOf('</body>'));
-  return body.replace(/<script[\s\S]*?<\/script>/g, '');
-})();
 
 export interface Pending<T> {
   resolve(v: T): void;
@@ -42,7 +35,7 @@ export function freshPage(): void {
   resetState();
   // the film page keeps whole lists it loads in the index: each test starts without them
   resetIndex();
-  document.body.innerHTML = markup;
+  loadMarkup();
   userData.favs = { live: [], movie: [], series: [] };
   userData.watchHist = [];
   userData.watched = {};
@@ -64,11 +57,6 @@ export const focused = (hostId: string) => {
   const el = document.querySelector('#' + hostId + ' .focus');
   return el ? el.textContent || '' : null;
 };
-/** Lets every settled promise run its callbacks. */
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
-
 /** A fresh page on a hand-settled source; playback's entry (mocked by the test file) is cleared. */
 export type Hand = ReturnType<typeof handSource>;
 

@@ -45,8 +45,3 @@ export function fakeSource(opts: {
   };
   return { ...src, seriesInfo: () => Promise.resolve({ info: {}, seasons: [] }), epg: vi.fn((item: CatalogueItem) => Promise.resolve(opts.epg ? opts.epg(item) : [])) } as unknown as FakeSource;
 }
-
-/** Lets pending promise callbacks run (fake timers do not move them). */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}

@@ -90,6 +90,8 @@ export function fakeVideo(doc: Document): FakeVideo {
   Object.defineProperty(el, 'currentTime', { get: () => time, set: (v: number) => (time = v), configurable: true });
   el.load = () => {
     loads.push(el.getAttribute('src') || '');
+    // as a real element's load does, the position starts again from 0
+    time = 0;
   };
   let paused = true;
   Object.defineProperty(el, 'paused', { get: () => paused, configurable: true });

@@ -1,5 +1,5 @@
 // The page with the subtitle screens installed, a player clock the test moves, and the toast's text.
-import { loadPage } from '../helpers/page';
+import { loadPage } from './page';
 import { provide } from '../../../src/shell/ops';
 import { st } from '../../../src/shell/state';
 import type { Cue } from '../../../src/subtitles/cue';

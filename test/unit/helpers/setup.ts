@@ -1,11 +1,11 @@
 // Every unit test starts with stand-ins for the operations of the features it does not install.
-import { installStandIns } from './helpers/stand-ins';
+import { installStandIns } from './stand-ins';
 
 installStandIns();
 
 // Guide lookups ask the provider through the fallback guide's race; its file is only fetched where a test asks for it.
-import { setKelo } from '../../src/platform/globals';
-import { providerGuide } from '../../src/sources/fallback-guide/provider';
+import { setKelo } from '../../../src/platform/globals';
+import { providerGuide } from '../../../src/sources/fallback-guide/provider';
 
 if (typeof window !== 'undefined') setKelo('KeloEpgFb', providerGuide);
 

@@ -1,16 +1,14 @@
 // The real page markup, a scriptable content source and remote keys for the section screen tests.
-import { readFileSync } from 'node:fs';
 import { vi } from 'vitest';
-import { resetState, st } from '../../../../src/shell/state';
-import { userData } from '../../../../src/mylists/userdata';
-import { S } from '../../../../src/shell/settings';
-import { hasOp } from '../../../../src/shell/ops';
-import { installGuide } from '../../../../src/guide/cache';
-import { installScreens } from '../../helpers/screens';
-import type { Section } from '../../../../src/shell/constants';
-import type { CatalogueItem, Category, ContentSource } from '../../../../src/sources/types';
-
-const body = /<body[^>]*>([\s\S]*)<\/body>/.exec(readFileSync('page/index.html', 'utf8'))![1].replace(/<script[\s\S]*?<\/script>/g, '');
+import { resetState, st } from '../../../src/shell/state';
+import { userData } from '../../../src/mylists/userdata';
+import { S } from '../../../src/shell/settings';
+import { hasOp } from '../../../src/shell/ops';
+import { installGuide } from '../../../src/guide/cache';
+import { loadMarkup } from './page';
+import { installScreens } from './screens';
+import type { Section } from '../../../src/shell/constants';
+import type { CatalogueItem, Category, ContentSource } from '../../../src/sources/types';
 
 export interface Deferred<T> {
   promise: Promise<T>;
@@ -78,15 +76,10 @@ export function freshPage(): void {
   userData.watched = {};
   userData.watchHist = [];
   userData.recentList = [];
-  document.body.innerHTML = body;
+  loadMarkup();
   // the guide panel beside the Live TV list asks the one guide lookup
   if (!hasOp('getEpg')) installGuide();
   installScreens();
-}
-
-/** Lets promise answers run, then the timers up to `ms`. */
-export async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
 }
 
 export const $ = (sel: string) => document.querySelector(sel) as HTMLElement | null;

@@ -7,8 +7,8 @@ import { initPlayback } from '../../../src/playback/init';
 import { ops } from '../../../src/shell/ops';
 import { userData } from '../../../src/mylists/userdata';
 import type { CatalogueItem } from '../../../src/sources/types';
-import { fakeVideo, type FakeVideo } from './fakes';
-import { installScreens } from '../helpers/screens';
+import { fakeVideo, type FakeVideo } from './players';
+import { installScreens } from './screens';
 import { Platform, type HostName } from '../../../src/platform/platform';
 
 /** The host the flow runs under; a webOS TV unless a test says otherwise. */

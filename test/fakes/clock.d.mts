@@ -1,0 +1,2 @@
+export declare function now(): number;
+export declare function startClockAt(ms: number): void;
