@@ -331,7 +331,8 @@ export function bkMenu(): void {
     [
       { label: tr('Back up my settings now'), fn: () => void bkMake() },
       { label: tr('Restore from a backup code'), fn: bkAsk },
-      { label: tr('Back'), fn: () => ops.openSettings() },
+      // the menu opens over the settings, so closing it is the way back to them
+      { label: tr('Back') },
     ],
     tr('Saves your favourites, watch later, history and settings, encrypted with a code only you hold. Playlists and provider logins are never included.'),
   );

@@ -10,6 +10,7 @@ import { html, raw } from '../shell/html';
 import { ops } from '../shell/ops';
 import { dispatchKey } from '../shell/router';
 import { S, SIZES, storeSettings } from '../shell/settings';
+import { closeOverlay, openOverlay } from '../shell/navigation';
 import { st } from '../shell/state';
 import { closeEditor } from '../shell/widgets/editor';
 import { randomBytes, randomCode } from './codes';
@@ -245,7 +246,7 @@ export function openPhone(): void {
   }
   const el = overlay();
   el.classList.remove('hidden');
-  st.overlay = 'plink';
+  openOverlay('plink');
   openedAt = Date.now();
   pl.f = 0;
   plRender();
@@ -254,10 +255,9 @@ export function openPhone(): void {
 export function plClose(): void {
   const el = document.getElementById('plink');
   if (el) el.classList.add('hidden');
-  if (st.overlay === 'plink') {
-    st.overlay = null;
-    ops.render();
-  }
+  const onTop = st.overlay === 'plink';
+  closeOverlay('plink');
+  if (onTop) ops.render();
 }
 
 export function plStop(): void {

@@ -41,7 +41,8 @@ function rowsMarkup(size: number) {
   const list = savedPlaylists();
   // two text nodes, so the page walk finds each text as it is keyed
   if (!list.length) return html`<div class="empty">${EMPTY_TEXT}\n\n<span>${PLAYER_ONLY_TEXT}</span></div>`;
-  const [from, to] = windowRange(list.length, Math.min(plIdx(), list.length - 1), size, 'playlists');
+  const at = Math.min(plIdx(), list.length - 1);
+  const [from, to] = windowRange(list.length, at, size, 'playlists');
   const rows = [];
   for (let i = from; i < to; i++) {
     const pl = list[i];
@@ -58,7 +59,9 @@ function rowsMarkup(size: number) {
       ${active ? html`<div class="pl-use">In use</div>` : ''}
     </div>`);
   }
-  return html`${rows}`;
+  // more records than fit: where the focus is among them (on the add row, at the last)
+  const pos = list.length > size ? html`<div class="pl-pos">${at + 1} of ${list.length}</div>` : '';
+  return html`${rows}${pos}`;
 }
 
 export function renderPlaylists(): void {
@@ -80,7 +83,10 @@ export function renderPlaylists(): void {
     // Back goes home when a playlist is in use, else leaves the app, which a plain browser cannot
     const backTo = activePlaylist() ? 'Home' : Platform.isTV ? 'Exit' : '';
     const backHint = backTo ? html`<span class="pl-gap">Back</span> <span>${backTo}</span>` : '';
-    hint.innerHTML = html`<span>OK</span> <span>${plIdx() >= n ? 'Add' : 'Options'}</span><span class="pl-gap">\u25b2 \u25bc</span> <span>Move</span>${backHint}<span class="pl-ver">Kelo IPTV ${APP_CONFIG.VERSION}</span>`.markup;
+    // the arrows named are the ones that move: Up and Down between records and the add row, Left and Right between its buttons
+    const arrows = [n > 0 ? '\u25b2 \u25bc' : '', plIdx() >= n && buttons.length > 1 ? '\u25c0 \u25b6' : ''].filter(Boolean).join(' ');
+    const moveHint = arrows ? html`<span class="pl-gap">${arrows}</span> <span>Move</span>` : '';
+    hint.innerHTML = html`<span>OK</span> <span>${plIdx() >= n ? 'Add' : 'Options'}</span>${moveHint}${backHint}<span class="pl-ver">Kelo IPTV ${APP_CONFIG.VERSION}</span>`.markup;
   }
 }
 

@@ -13,7 +13,7 @@ import { keyHints } from '../shell/hints';
 import { html } from '../shell/html';
 import { drawFitted, windowRange } from '../shell/listview';
 import { ops, provide, type OpName } from '../shell/ops';
-import { clearBackStack, render, show } from '../shell/navigation';
+import { clearBackStack, closeOverlay, openOverlay, render, show } from '../shell/navigation';
 import { S, saveSettings } from '../shell/settings';
 import { addStateFields, st } from '../shell/state';
 import { openEditor } from '../shell/widgets/editor';
@@ -62,7 +62,7 @@ export function settingsEnv(): SettingsEnv {
 const currentRows = (): SettingsItem[] => settingsItems(st.settingsGroup || null, settingsEnv());
 
 export function openSettings(): void {
-  st.overlay = 'settings';
+  openOverlay('settings');
   st.settingsGroup = null;
   st.settingsIdx = 0;
   const box = $('settings');
@@ -72,7 +72,7 @@ export function openSettings(): void {
 
 export function closeSettings(reload: boolean): void {
   saveSettings();
-  st.overlay = null;
+  closeOverlay('settings');
   const box = $('settings');
   if (box) box.classList.add('hidden');
   if (!reload) {
@@ -123,9 +123,12 @@ export function renderSettings(): void {
   }
   const hint = $('settings-hint');
   if (hint) {
+    // Left and Right change only a switch, a choice of values or the language
+    const focused = rows[st.settingsIdx];
+    const steps = !!focused && (focused.type === 'bool' || focused.type === 'cycle' || focused.type === 'uilang');
     hint.innerHTML = keyHints(
       st.settingsGroup
-        ? [['\u25b2 \u25bc', 'Move'], ['\u25c0 \u25b6', 'Change value'], ['OK', 'Select'], ['Back', 'Settings']]
+        ? [['\u25b2 \u25bc', 'Move'], ...(steps ? [['\u25c0 \u25b6', 'Change value'] as [string, string]] : []), ['OK', 'Select'], ['Back', 'Settings']]
         : [['\u25b2 \u25bc', 'Move'], ['OK', 'Open'], ['Back', 'Close']],
     ).markup;
   }
@@ -200,13 +203,18 @@ const CLOSING_BUTTONS: Record<string, OpName> = {
   together: 'tgMenu',
   voice: 'vcMenu',
   health: 'healthCheck',
-  backup: 'bkMenu',
   profile: 'openProfiles',
   playlists: 'openPlaylists',
   remote: 'openRemote',
   reminders: 'openReminders',
   watchlist: 'openWatchlist',
   slots: 'openSlots',
+};
+
+/** Buttons whose menus, prompts and notices open over the settings and come back to them. */
+const OVER_BUTTONS: Record<string, OpName> = {
+  parental: 'openParental',
+  backup: 'bkMenu',
   feedback: 'feedbackShow',
 };
 
@@ -221,8 +229,8 @@ function press(it: SettingsItem, k: number): void {
   if (it.type === 'text' || it.type === 'secret') return editText(it);
   if (it.k === 'reload' || it.k === 'close') return closeSettings(it.k === 'reload');
   if (it.k === 'recfolder') return recFolderMenu();
-  // the parental menu opens over the settings, and its menus and prompts come back to them
-  if (it.k === 'parental') return ops.openParental();
+  const over = OVER_BUTTONS[it.k];
+  if (over) return (ops[over] as () => void)();
   const op = CLOSING_BUTTONS[it.k];
   if (!op) return;
   closeSettings(false);

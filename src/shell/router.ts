@@ -8,7 +8,7 @@ import { closeEditor } from './widgets/editor';
 import { choiceOpenedAt } from './widgets/choice';
 import type { CatalogueItem } from '../sources/types';
 import { hasOverlayKey, hasScreenKey, overlayKey, screenKey } from './screen-registry';
-import { back, render } from './navigation';
+import { back, closeOverlay, forgetLeave, render } from './navigation';
 
 declare module './state' {
   interface St {
@@ -128,12 +128,14 @@ function run(a: KeyAction): void {
 function closeBareOverlay(name: string): void {
   const el = document.getElementById(name);
   if (el) el.classList.add('hidden');
-  st.overlay = null;
+  closeOverlay(name);
   render();
 }
 
 export function onKeyDown(e: KeyboardEvent): void {
   const now = Date.now();
+  // a way back offered during an earlier key is not this key's
+  forgetLeave();
   const route = routeKey(
     {
       code: keyCodeOf(e),

@@ -10,6 +10,7 @@ import { LAYOUT } from '../shell/layout';
 import { windowRange } from '../shell/listview';
 import { ops } from '../shell/ops';
 import { langList, S, saveSettings, SIZES } from '../shell/settings';
+import { closeOverlay, openOverlay } from '../shell/navigation';
 import { st } from '../shell/state';
 import { openEditor } from '../shell/widgets/editor';
 import type { Programme } from '../sources/types';
@@ -226,7 +227,7 @@ function indexOfKind(t: string): number {
 export function openSubsPanel(): void {
   refreshLiveSubInfo();
   ops.forceHideOsd();
-  st.overlay = 'subs';
+  openOverlay('subs');
   openedAt = Date.now();
   if (loadedSubs()) st.panelIdx = indexOfKind('sync');
   else if (subResults().length) st.panelIdx = firstResultIdx();
@@ -241,7 +242,7 @@ export function openSubsPanel(): void {
 }
 
 export function closePanelBase(): void {
-  if (st.overlay === 'subs') st.overlay = null;
+  closeOverlay('subs');
   const el = $('subs-panel');
   if (el) el.classList.add('hidden');
 }

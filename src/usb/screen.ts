@@ -232,7 +232,12 @@ export function renderUsb(): void {
   if (path) path.textContent = pathLine(u);
   const hint = $('usb-hint');
   if (hint) {
-    hint.innerHTML = html`<span>OK ${tr(u.error ? 'Look again' : 'Open / Play')}</span><span class="pl-gap">\u25b2 \u25bc ${tr('Move')}</span><span class="pl-gap">${tr('Back')} ${tr(u.stack.length > 1 ? 'Up a folder' : 'Home')}</span>`.markup;
+    // OK and the arrows are named only where they act: not while loading, nor on an empty folder
+    const listed = !u.loading && !u.error ? u.entries.length : 0;
+    const ok = u.error ? 'Look again' : listed ? 'Open / Play' : '';
+    hint.innerHTML = html`${ok ? html`<span class="pl-gap">OK ${tr(ok)}</span>` : ''}${
+      listed > 1 ? html`<span class="pl-gap">\u25b2 \u25bc ${tr('Move')}</span>` : ''
+    }<span class="pl-gap">${tr('Back')} ${tr(u.stack.length > 1 ? 'Up a folder' : 'Home')}</span>`.markup;
   }
   const note = u.loading ? tr('Loading\u2026') : u.error ? tr(u.error) : !u.entries.length ? tr(NO_VIDEOS) : '';
   if (note) {

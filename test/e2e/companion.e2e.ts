@@ -6,7 +6,7 @@ import { APP_CONFIG } from '../../src/platform/config';
 import { now, withApp, type App } from './harness';
 // @ts-expect-error plain ESM fake without types
 import { startCompanionApi } from '../fakes/companion-api.mjs';
-import { focusedItem, intoFolder, m3uOf, openHome, press, qrTexts, shown, textOf, toSection, untilMoving, untilPlaying, video, withDemo, xtreamOf, type Playlist } from './steps';
+import { focusedItem, hidden, intoFolder, isShown, m3uOf, openHome, press, qrTexts, shown, textOf, toSection, untilMoving, untilPlaying, video, withDemo, xtreamOf, type Playlist } from './steps';
 
 const demo = withDemo();
 let api: {
@@ -113,6 +113,16 @@ describe('backup', () => {
         await a.page.waitForFunction(() => /Your backup code/.test(document.getElementById('choice-title')!.textContent || ''), null, { timeout: 15000 });
         code = (await textOf(a, '#choice-list .srow')).trim();
         await a.screenshot('backup-code');
+        // OK on the code comes back to the settings, on the row it came from
+        await press(a, K.DOWN);
+        await press(a, K.ENTER);
+        await hidden(a, 'choice');
+        expect([await isShown(a, 'settings'), await focusText(a, '#settings-list')]).toEqual([true, expect.stringMatching(/^Backup and restore/)]);
+        await a.screenshot('backup-code-closed');
+        // ◀ ▶ are offered on the rows they change, not on a button
+        expect(await textOf(a, '#settings-hint')).toBe('▲ ▼ MoveOK SelectBack Settings');
+        await press(a, K.UP);
+        expect(await textOf(a, '#settings-hint')).toBe('▲ ▼ Move◀ ▶ Change valueOK SelectBack Settings');
       },
     );
     expect(code).toMatch(/^[A-HJ-NP-Z2-9]{4}-[A-HJ-NP-Z2-9]{4}-[A-HJ-NP-Z2-9]{4}$/);
@@ -127,8 +137,11 @@ describe('backup', () => {
       await b.screenshot('backup-restored');
       const favs = JSON.parse((await b.stored('keloiptv.favs2.q2')) || '{}');
       expect(favs.movie.map((f: { name: string }) => f.name)).toEqual(['Backed Up Film (2001)']);
+      // OK reconnects and leaves the settings open on the row the restore came from
       await press(b, K.ENTER);
-      await backupRow(b);
+      await hidden(b, 'choice');
+      expect(await focusText(b, '#settings-list')).toMatch(/^Backup and restore/);
+      await press(b, K.ENTER);
       await pick(b, '#choice-list', /Restore from a backup code/);
       await typeText(b, 'AAAA BBBB CCCC');
       await b.page.waitForFunction(() => document.getElementById('toast')!.textContent === 'No backup found for that code.', null, { timeout: 15000 });

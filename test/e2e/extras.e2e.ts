@@ -97,6 +97,12 @@ describe('rating and feedback', () => {
       expect(form).toMatch(new RegExp('^' + api.urls[0] + '/feedback\\?c=[A-Z0-9-]{14}&l=en&v=[\\d.]+&p=browser$'));
       expect(await textOf(app, '#notice-body .rate-addr')).toBe(api.urls[0].replace('http://', '') + '/feedback');
       await app.screenshot('feedback-form');
+      // the whole form fits: Up and Down, which would scroll nothing, are not offered
+      expect(await app.page.innerText('#notice .hint')).toBe('Back to close');
+      // Back comes to the settings, on the row it came from
+      await press(app, K.BACK);
+      await hidden(app, 'notice');
+      expect([await isShown(app, 'settings'), await focusText(app, '#settings-list')]).toEqual([true, expect.stringMatching(/^Send feedback/)]);
     }));
 });
 

@@ -52,8 +52,16 @@ async function connectedHome(app: App): Promise<{ playlists: Array<Record<string
   return JSON.parse((await app.stored('keloiptv.settings')) as string);
 }
 
+// every toast the page keeps beside a newer one of the same moment
+const EARLIER_LOG = `window.__earlier = [];
+new MutationObserver(function (ms) {
+  ms.forEach(function (m) {
+    if (m.target.id === 'toast-earlier') m.addedNodes.forEach(function (n) { window.__earlier.push(n.textContent); });
+  });
+}).observe(document, { childList: true, subtree: true });`;
+
 describe('adding a playlist with the remote', () => {
-  it('the demo Xtream login: server, user name, masked password, name; then home connects', () => withApp(startApp(), async (app) => {
+  it('the demo Xtream login: server, user name, masked password, name; then home connects', () => withApp(startApp({ scripts: [EARLIER_LOG] }), async (app) => {
     expect(await visible(app)).toEqual(['playlists']);
     expect(await app.page.textContent('#pl-list')).toContain('No playlists yet.');
     // with set-up from a phone available its button comes first
@@ -73,6 +81,8 @@ describe('adding a playlist with the remote', () => {
       { id: settings.activePl, type: 'xtream', name: 'Demo TV', server: demo.xtream.server, user: demo.xtream.user, pass: demo.xtream.password },
     ]);
     await app.page.waitForFunction(() => /Using Demo TV/.test(document.getElementById('toast')!.textContent || ''));
+    // the check's answer, replaced by "Using" in the same moment, stays beside it to be read
+    expect(await app.page.evaluate(() => (window as unknown as { __earlier: string[] }).__earlier)).toEqual([expect.stringMatching(/^Connected {2}· {2}subscription until \d/)]);
     const actions = demo.fakes.xtream.log.map((l: { action: string }) => l.action);
     expect(actions).toEqual(expect.arrayContaining(['', 'get_live_categories', 'get_vod_categories', 'get_series_categories']));
     await app.screenshot('playlists-xtream-added');
@@ -119,6 +129,25 @@ describe('adding a playlist with the remote', () => {
     expect(JSON.parse((await app.stored('keloiptv.settings')) as string).playlists).toEqual([]);
     expect(await visible(app)).toEqual(['playlists']);
   }));
+});
+
+describe('the Playlists screen', () => {
+  const pls = Array.from({ length: 7 }, (_, i) => ({ id: 'p' + (i + 1), type: 'm3u', name: 'List ' + (i + 1), url: 'http://127.0.0.1:9/' + (i + 1) + '.m3u' }));
+  it('with more playlists than fit, a line tells where the focus is among them, down to the add row', () =>
+    withApp(startApp({ storage: { 'keloiptv.settings': JSON.stringify({ playlists: pls, activePl: null, uiLang: 'en' }) } }), async (app) => {
+      await app.page.waitForFunction(() => !document.getElementById('playlists')!.classList.contains('hidden') && !!document.querySelector('#pl-list .plrow'));
+      const pos = () => app.page.textContent('#pl-list .pl-pos');
+      expect(await pos()).toBe('1 of 7');
+      await press(app, DOWN, 4);
+      expect([await pos(), await app.page.textContent('#pl-list .plrow.focus .pl-name')]).toEqual(['5 of 7', 'List 5']);
+      await app.screenshot('playlists-position');
+      await press(app, DOWN, 3);
+      const last = () => app.page.evaluate(() => Array.from(document.querySelectorAll('#pl-list .plrow .pl-name')).map((n) => n.textContent).pop());
+      expect([await pos(), await last()]).toEqual(['7 of 7', 'List 7']);
+      // on the add row Left and Right move between the buttons as well
+      const hint = await app.page.evaluate(() => Array.from(document.querySelectorAll('#pl-hint span')).map((s) => s.textContent));
+      expect(hint.slice(0, 4)).toEqual(['OK', 'Add', '\u25b2 \u25bc \u25c0 \u25b6', 'Move']);
+    }));
 });
 
 describe('a check that does not answer', () => {

@@ -19,6 +19,12 @@ describe('browsing sections with the remote', () => {
     await toSection(app, 0);
     expect(await textOf(app, '#section-title')).toMatch(/Live TV/);
 
+    // the hints name only keys that act: an empty Favourites opens nothing and pins nothing
+    for (let i = 0; i < 20 && !/Favourites/.test(await folder(app)); i++) await press(app, K.UP);
+    expect(await folder(app)).toMatch(/Favourites/);
+    expect(await textOf(app, '#section-hint')).toBe('Back Home');
+    await app.screenshot('section-favourites-hints');
+
     // down to the provider's folders: each loads its channels as the focus rests on it
     const news = await intoFolder(app, /^News/);
     // channels with a guide and an archive come first, each rank in the provider's order
@@ -32,6 +38,7 @@ describe('browsing sections with the remote', () => {
     // Left back to the folders, Down to the next one, Right into it
     await press(app, K.LEFT);
     expect(await folder(app)).toBe(news);
+    expect(await textOf(app, '#section-hint')).toBe('OK Open Pin folder to topBack Home');
     await press(app, K.DOWN);
     expect(await folder(app)).toMatch(/^Sport/);
     await listShows(app, (await folder(app)).trim());

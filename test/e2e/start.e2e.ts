@@ -22,6 +22,10 @@ describe('start-up', () => {
     expect(settings.playlists).toEqual([]);
     expect(Object.keys(settings)).toEqual(expect.arrayContaining(['autoTr', 'languages', 'tmdbKey', 'lockAdult']));
     expect(await app.stored('keloiptv.devid')).toMatch(/^"rn:/);
+    // with no playlist only the add buttons take the focus: Left and Right move, Up and Down do nothing
+    const hint = await app.page.evaluate(() => Array.from(document.querySelectorAll('#pl-hint span')).map((s) => s.textContent));
+    expect(hint.slice(0, 4)).toEqual(['OK', 'Add', '\u25c0 \u25b6', 'Move']);
+    expect(hint.join(' ')).not.toMatch(/\u25b2|\u25bc|Back/);
     await app.screenshot('fresh-browser');
   }));
 

@@ -76,6 +76,15 @@ describe('USB videos in the desktop shell', () => {
           ['e.mp4', '0 MB'],
         ]);
         await app.screenshot('usb-videos');
+        expect(await textOf(app, '#usb-hint')).toBe('OK Open / Play▲ ▼ MoveBack Up a folder');
+        // an empty folder: only Back does anything, and only Back is named
+        for (let i = 0; i < 6 && (await textOf(app, '#usb-list .row.focus .name')) !== 'Sub'; i++) await press(app, K.UP);
+        await press(app, K.ENTER);
+        await app.page.waitForFunction(() => /Sub/.test(document.getElementById('usb-path')!.textContent || '') && !!document.querySelector('#usb-list .empty'));
+        expect(await textOf(app, '#usb-hint')).toBe('Back Up a folder');
+        await app.screenshot('usb-empty-folder');
+        await press(app, K.BACK);
+        await app.page.waitForFunction(() => document.querySelectorAll('#usb-list .row').length > 1);
         await press(app, K.DOWN, 3);
         await app.pressKey(K.ENTER);
         await app.page.waitForFunction(() => document.body.classList.contains('playing'));

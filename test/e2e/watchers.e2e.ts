@@ -11,7 +11,7 @@ import { startTmdb } from '../fakes/tmdb.mjs';
 // @ts-expect-error plain ESM fake without types
 import { startCompanion } from '../fakes/companion.mjs';
 import { now, withApp, type App } from './harness';
-import { m3uOf, openHome, playLongTest, press, runUntil, shown, textOf, untilMoving, video, withDemo, xtreamOf, type Playlist, playFirstFilm, pauseClock } from './steps';
+import { hidden, isShown, m3uOf, openHome, playLongTest, press, runUntil, shown, textOf, untilMoving, video, withDemo, xtreamOf, type Playlist, playFirstFilm, pauseClock } from './steps';
 
 const demo = withDemo();
 type Switches = { set(s: object): void; reset(): void };
@@ -211,6 +211,15 @@ describe('search by actor', () => {
       expect(companion.log.some((l) => l.path === '/api/px' && l.query.svc === 'tmdb' && l.query.path === '/person/11/combined_credits?language=en-US')).toBe(true);
       await pickRow(app, /Crime Show 1/);
       await shown(app, 'series');
+      // Back (from the episodes to the seasons first) comes to the list over home, on the title it opened; Back again closes it
+      for (let i = 0; i < 3 && !(await isShown(app, 'home')); i++) await press(app, K.BACK);
+      await shown(app, 'home');
+      await shown(app, 'choice');
+      expect([await textOf(app, '#choice-title'), await textOf(app, '#choice-list .focus')]).toEqual(['Ann <i>Lee</i> · 3', 'Crime Show 1 (2010) Series']);
+      await app.screenshot('actor-results-after-back');
+      await press(app, K.BACK);
+      await hidden(app, 'choice');
+      expect(await isShown(app, 'home')).toBe(true);
     }));
 
   it('one person opens at once and the interface language\u2019s credits count too, unless that request fails (TMDB direct, in German)', () =>

@@ -11,6 +11,7 @@ import { ops } from '../../shell/ops';
 import { st } from '../../shell/state';
 import type { CatalogueItem } from '../../sources/types';
 import { detailState, type FilmInfo } from '../detail/state';
+import { closeOverlay, openOverlay } from '../../shell/navigation';
 import { tmdbIdFor } from './elsewhere';
 import { candidatesOf, pickSimilar, pickTrailer, similarMap, SIM_MAX } from './similar-pick';
 import { isBusy, tmdbGet, tmdbOn } from '../../catalogue/tmdb';
@@ -25,7 +26,6 @@ interface SimState {
   idx: number;
   top: number;
   title: string;
-  prev: string | null;
 }
 
 let sm: SimState | null = null;
@@ -89,8 +89,8 @@ export function similarMenu(it: CatalogueItem, info: FilmInfo | null): void {
 }
 
 export function openSimilar(title: string, list: CatalogueItem[]): void {
-  sm = { list, idx: 0, top: 0, title, prev: st.overlay };
-  st.overlay = 'sim';
+  sm = { list, idx: 0, top: 0, title };
+  openOverlay('sim');
   overlayEl('simov', 'modal simov').classList.remove('hidden');
   renderSim();
 }
@@ -143,7 +143,7 @@ export function closeSim(): void {
     el.classList.add('hidden');
     el.innerHTML = '';
   }
-  if (st.overlay === 'sim') st.overlay = sm ? sm.prev : null;
+  closeOverlay('sim');
   sm = null;
 }
 
@@ -182,7 +182,7 @@ export function showTrailer(key: string, title: string): void {
       'to close',
     )}</div>`.markup;
   }
-  st.overlay = 'trailer';
+  openOverlay('trailer');
   // the remote's keys stay with the app, never with the frame
   window.focus();
   const a = document.activeElement as HTMLElement | null;
@@ -199,7 +199,7 @@ export function closeTrailer(): void {
     el.className = 'trailerov hidden';
     el.innerHTML = '';
   }
-  if (st.overlay === 'trailer') st.overlay = null;
+  closeOverlay('trailer');
   const a = document.activeElement as HTMLElement | null;
   if (a && a !== document.body && typeof a.blur === 'function') a.blur();
 }

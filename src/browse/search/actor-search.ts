@@ -8,6 +8,8 @@ import { ops, provide } from '../../shell/ops';
 import { S } from '../../shell/settings';
 import { st } from '../../shell/state';
 import { openEditor } from '../../shell/widgets/editor';
+import { currentChoice, renderChoice } from '../../shell/widgets/choice';
+import { leaveWith } from '../../shell/navigation';
 import type { CatalogueItem } from '../../sources/types';
 import { actorMatch, creditIndex, knownFor, type CreditsAnswer } from './actor-match';
 
@@ -76,15 +78,27 @@ export function actorShow(person: Person): void {
         toast(person.name + ': ' + tr('none of their films are in your playlist.'), 6000);
         return;
       }
-      ops.openChoice(
-        person.name + ' · ' + hits.length,
-        hits.map((h) => ({
-          label: h.name + (h.year && !h.yearShown ? ' (' + h.year + ')' : ''),
-          note: h.series ? tr('Series') : undefined,
-          fn: () => ops.openItem(h.item),
-        })),
-        tr('Found in your playlist'),
-      );
+      const list = (focus: number): void => {
+        ops.openChoice(
+          person.name + ' · ' + hits.length,
+          hits.map((h, i) => ({
+            label: h.name + (h.year && !h.yearShown ? ' (' + h.year + ')' : ''),
+            note: h.series ? tr('Series') : undefined,
+            fn: () => {
+              // Back from the title comes to this list, on the title
+              leaveWith(() => list(i));
+              ops.openItem(h.item);
+            },
+          })),
+          tr('Found in your playlist'),
+        );
+        const c = currentChoice();
+        if (focus && c) {
+          c.idx = focus;
+          renderChoice();
+        }
+      };
+      list(0);
     },
     () => {
       if (st.src === src) toast(tr(UNAVAILABLE), 4000);

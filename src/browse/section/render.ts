@@ -93,16 +93,21 @@ function key(label: string, cls = ''): Safe {
 
 function hints(): Safe {
   const inCats = st.zone === 'cats';
-  const yellow = html`<span class="hint-i">${key('', 'yellow')} ${inCats ? 'Pin folder to top' : 'Favourite'}</span>`;
+  const c = curFolder();
+  // only the provider's own folders can be pinned
+  const yellow =
+    !inCats || (c && c.kind === 'cat') ? html`<span class="hint-i">${key('', 'yellow')} ${inCats ? 'Pin folder to top' : 'Favourite'}</span>` : '';
   const back = html`<span class="hint-i">${key('Back')} ${inCats ? 'Home' : 'Categories'}</span>`;
+  // an empty Favourites folder has nothing to open
+  const okActs = !inCats || !c || c.kind !== 'fav' || st.items.length > 0;
+  if (inCats && !isVod()) return html`${okActs ? html`<span class="hint-i">${key('OK')} Open</span>` : ''}${yellow}${back}`;
   if (!isVod()) {
-    if (inCats) return html`<span class="hint-i">${key('OK')} Open</span>${yellow}${back}`;
     const options = html`<span class="hint-i">${key('Hold OK')} / ${key('▶')} Options</span>`;
     return html`<span class="hint-i">${key('OK')} Watch</span>${options}${yellow}<span class="hint-i">${key('◀')} / ${key('Back')} Categories</span>`;
   }
   // the sort chip is there only for a list of more than one title
   const sort = st.items.length > 1 ? html`<span class="hint-i">${key('▲')} on the top row: Sort</span>` : '';
-  return html`<span class="hint-i">${key('OK')} Details</span><span class="hint-i">${key('▲ ▼ ◀ ▶')} Browse</span>${sort}${yellow}${back}`;
+  return html`${okActs ? html`<span class="hint-i">${key('OK')} Details</span>` : ''}<span class="hint-i">${key('▲ ▼ ◀ ▶')} Browse</span>${sort}${yellow}${back}`;
 }
 
 export function renderSection(): void {
@@ -130,6 +135,8 @@ function catRow(c: FolderEntry, i: number, focusCls: string): Safe {
 
 export function renderCats(): void {
   drawFitted('cats', LAYOUT.CAT_ROWS, drawCats);
+  // the hints follow the focused folder (only the provider's can be pinned)
+  setMarkup('section-hint', String(hints()));
 }
 
 function drawCats(size: number): void {

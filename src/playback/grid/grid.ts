@@ -8,6 +8,7 @@ import { $ } from '../../shell/dom';
 import { toast } from '../../shell/feedback';
 import { hm } from '../../shell/format';
 import { ops } from '../../shell/ops';
+import { closeOverlay, openOverlay } from '../../shell/navigation';
 import { S } from '../../shell/settings';
 import { st } from '../../shell/state';
 import type { CatalogueItem, Programme } from '../../sources/types';
@@ -73,8 +74,8 @@ export function openGrid(startCh?: CatalogueItem | null): void {
   if (has && S.guideFirst !== false) list = guideFirstOrder(list, (c) => has(c));
   const row = focusIndex(list, startCh || st.current);
   if (st.screen === 'player') forceHideOsd();
-  gd = newGrid(list, row, Date.now(), st.overlay);
-  st.overlay = 'grid';
+  gd = newGrid(list, row, Date.now());
+  openOverlay('grid');
   gridEl().className = 'gridov';
   renderGuide();
   gridLoad();
@@ -82,7 +83,7 @@ export function openGrid(startCh?: CatalogueItem | null): void {
 
 export function gridClose(): void {
   if (!gd) return;
-  st.overlay = gd.prev || null;
+  closeOverlay('grid');
   gd = null;
   const el = gridEl();
   el.className = 'gridov hidden';

@@ -22,7 +22,6 @@ export interface GridState {
   t0: number;
   epg: Record<number, Programme[]>;
   loading: Record<number, 1>;
-  prev: string | null;
 }
 
 /** The window's left edge for a moment: the last half hour since the epoch at or before 25 minutes earlier. */
@@ -35,8 +34,8 @@ export function topFor(row: number, n: number): number {
   return Math.max(0, Math.min(row, n - G_ROWS));
 }
 
-export function newGrid(list: CatalogueItem[], row: number, now: number, prev: string | null): GridState {
-  return { list, row, top: topFor(row, list.length), at: now, t0: windowStart(now), epg: {}, loading: {}, prev };
+export function newGrid(list: CatalogueItem[], row: number, now: number): GridState {
+  return { list, row, top: topFor(row, list.length), at: now, t0: windowStart(now), epg: {}, loading: {} };
 }
 
 /** A programme's cell in the window: left and width in px, or null when it lies outside. */

@@ -9,6 +9,7 @@ import { K } from '../../shell/constants';
 import { imgTag, initials } from '../../shell/format';
 import { esc, html, raw } from '../../shell/html';
 import { ops } from '../../shell/ops';
+import { closeOverlay, openOverlay } from '../../shell/navigation';
 import { st } from '../../shell/state';
 import type { CatalogueItem } from '../../sources/types';
 import { onNow, WALL_CLICK_GRACE, wallMove, wallPage } from './wall-logic';
@@ -72,7 +73,7 @@ export function openWall(pick?: (position: number) => void): void {
   drawnFirst = -1;
   const el = overlayEl();
   el.classList.remove('hidden');
-  st.overlay = 'wall';
+  openOverlay('wall');
   wallAt = Date.now();
   renderWall();
 }
@@ -86,7 +87,7 @@ export function wallClose(): void {
     wallEl.classList.add('hidden');
     wallEl.innerHTML = '';
   }
-  if (st.overlay === 'wall') st.overlay = null;
+  closeOverlay('wall');
 }
 
 const guideOf = (ch: CatalogueItem) => {

@@ -7,7 +7,7 @@ import { K } from '../../shell/constants';
 import { $ } from '../../shell/dom';
 import { toast } from '../../shell/feedback';
 import { html } from '../../shell/html';
-import { render } from '../../shell/navigation';
+import { closeOverlay, openOverlay, render } from '../../shell/navigation';
 import { ops, provide } from '../../shell/ops';
 import { registerOverlayKey, registerOverlayRedraw } from '../../shell/screen-registry';
 import { addStateFields, st } from '../../shell/state';
@@ -21,7 +21,6 @@ export interface RemoteOverlay {
   idx: number;
   timer: ReturnType<typeof setInterval> | null;
   status: string;
-  prev: string | null;
 }
 
 declare module '../../shell/state' {
@@ -30,7 +29,7 @@ declare module '../../shell/state' {
   }
 }
 
-addStateFields(() => ({ rm: { open: false, idx: 0, timer: null, status: '', prev: null } }));
+addStateFields(() => ({ rm: { open: false, idx: 0, timer: null, status: '' } }));
 
 export const POLL_MS = 5000;
 export const REMOTE_BUTTONS = [
@@ -97,9 +96,8 @@ export function openRemote(): void {
     return;
   }
   const r = rm();
-  const prev = r.open ? r.prev : st.overlay;
-  st.rm = { open: true, idx: 0, timer: r.timer, status: tr('Getting a PIN\u2026'), prev };
-  st.overlay = 'remote';
+  st.rm = { open: true, idx: 0, timer: r.timer, status: tr('Getting a PIN\u2026') };
+  openOverlay('remote');
   const box = $('remote');
   if (box) box.classList.remove('hidden');
   renderRemote();
@@ -120,7 +118,7 @@ export function closeRemote(): void {
   r.timer = null;
   const box = $('remote');
   if (box) box.classList.add('hidden');
-  st.overlay = r.prev === 'remote' ? null : r.prev;
+  closeOverlay('remote');
   render();
 }
 

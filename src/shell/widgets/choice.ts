@@ -5,6 +5,7 @@ import { html } from '../html';
 import { K } from '../constants';
 import { windowRange } from '../listview';
 import { renderScreen } from '../screen-registry';
+import { closeOverlay, openOverlay } from '../navigation';
 
 export interface ChoiceOption {
   label: string;
@@ -16,8 +17,6 @@ export interface ChoiceOption {
 }
 
 export interface ChoiceMenu {
-  /** The overlay the menu covered. */
-  prev: string | null;
   options: ChoiceOption[];
   idx: number;
   /** Step for Left and Right; also turns on Channel Up and Down. */
@@ -55,10 +54,9 @@ export function currentChoice(): ChoiceMenu | null {
 }
 
 function openChoiceBase(title: string, options: ChoiceOption[], sub?: string): void {
-  // A menu that replaces another closes back to what was under the first.
-  const prev = st.overlay === 'choice' && choice ? choice.prev : st.overlay;
-  choice = { prev, options: options || [], idx: 0 };
-  st.overlay = 'choice';
+  // a menu that replaces another closes back to what was under the first
+  choice = { options: options || [], idx: 0 };
+  openOverlay('choice');
   openedAt = Date.now();
   const t = byId('choice-title');
   if (t) t.textContent = title;
@@ -75,7 +73,7 @@ function openChoiceBase(title: string, options: ChoiceOption[], sub?: string): v
 function closeChoiceBase(): void {
   const box = byId('choice');
   if (box) box.classList.add('hidden');
-  st.overlay = choice ? choice.prev : null;
+  closeOverlay('choice');
 }
 
 export function renderChoice(): void {

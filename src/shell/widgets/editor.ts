@@ -1,11 +1,11 @@
 // The text editor: one line of text typed on the TV's own on-screen keyboard.
 import { st } from '../state';
 import { redrawOverlay } from '../screen-registry';
+import { closeOverlay, openOverlay } from '../navigation';
 
 export type EditorMode = 'num' | 'text';
 
 let editorCb: ((text: string) => void) | null = null;
-let editorPrev: string | null = null;
 let focusTimers: ReturnType<typeof setTimeout>[] = [];
 
 function field(): HTMLInputElement | null {
@@ -25,10 +25,9 @@ export function openEditor(
   secret?: boolean,
   mode?: EditorMode,
 ): void {
-  // A second editor replaces the first in place, so closing it never returns to an empty editor.
-  editorPrev = st.overlay === 'editor' ? editorPrev : st.overlay;
+  // a second editor replaces the first in place, so closing it never returns to an empty editor
   editorCb = cb;
-  st.overlay = 'editor';
+  openOverlay('editor');
   const lab = document.getElementById('editor-label');
   if (lab) lab.textContent = label;
   const input = field();
@@ -74,8 +73,8 @@ export function closeEditor(commit: boolean): void {
   if (input) input.blur();
   const box = document.getElementById('editor');
   if (box) box.classList.add('hidden');
-  st.overlay = editorPrev;
-  editorPrev = null;
+  // the covered overlay is drawn once the callback has run
+  closeOverlay('editor', false);
   editorCb = null;
   // Called after the previous overlay is back, so the callback may open the next editor at once.
   if (commit && cb) cb(text);

@@ -1,13 +1,11 @@
 // The notice: a scrollable box of text and pictures (sign-in codes, QR codes, thanks) that the
 // viewer reads and dismisses.
-import { st } from '../state';
 import { K } from '../constants';
 import type { Safe } from '../html';
 import { renderScreen } from '../screen-registry';
+import { closeOverlay, openOverlay } from '../navigation';
 
 export interface NoticeRecord {
-  /** The overlay the notice covered. */
-  prev: string | null;
   onClose?: () => void;
 }
 
@@ -22,10 +20,9 @@ function byId(id: string): HTMLElement | null {
 
 /** Opens the notice; the body is markup built with `html`, so outside text stays text. */
 export function openNotice(title: string, body: Safe, onClose?: () => void): void {
-  // A notice that replaces another closes back to what was under the first.
-  const prev = st.overlay === 'notice' && notice ? notice.prev : st.overlay;
-  notice = { prev, onClose };
-  st.overlay = 'notice';
+  // a notice that replaces another closes back to what was under the first
+  notice = { onClose };
+  openOverlay('notice');
   const t = byId('notice-title');
   if (t) t.textContent = title;
   const b = byId('notice-body');
@@ -35,13 +32,16 @@ export function openNotice(title: string, body: Safe, onClose?: () => void): voi
   }
   const box = byId('notice');
   if (box) box.classList.remove('hidden');
+  // Up and Down are offered only when there is more to scroll to
+  const scroll = byId('notice-scroll');
+  if (scroll && b) scroll.classList.toggle('hidden', b.scrollHeight <= b.clientHeight);
 }
 
 export function closeTerms(): void {
   const box = byId('notice');
   if (box) box.classList.add('hidden');
   const n = notice;
-  st.overlay = n ? n.prev : null;
+  closeOverlay('notice');
   if (n && n.onClose) {
     try {
       n.onClose();

@@ -35,6 +35,43 @@ describe('toast', () => {
   });
 });
 
+describe('toasts of one moment', () => {
+  const earlier = () => Array.from(document.querySelectorAll('#toast-earlier div')).map((d) => d.textContent);
+
+  it('a toast replaced in its own moment stays beside the newer one until read; nothing waits', async () => {
+    toast('Connected  ·  subscription until 15 Jan 2031', 5000);
+    toast('Using My TV');
+    expect([el('toast').textContent, earlier()]).toEqual(['Using My TV', ['Connected  ·  subscription until 15 Jan 2031']]);
+    await Promise.resolve();
+    // a later moment replaces as ever and keeps what is still being read
+    vi.advanceTimersByTime(1000);
+    toast('Deleted Old');
+    expect([el('toast').textContent, earlier()]).toEqual(['Deleted Old', ['Connected  ·  subscription until 15 Jan 2031']]);
+    vi.advanceTimersByTime(44 * 60 - 1000 - 1);
+    expect(earlier()).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect([earlier(), shown('toast-earlier'), shown('toast')]).toEqual([[], false, true]);
+    vi.advanceTimersByTime(3500 - 44 * 60 + 1000);
+    expect(shown('toast')).toBe(false);
+  });
+
+  it.each([
+    ['a short one stays the least reading time', ['Saved', 'Using X'], 5000, [['Saved', 1500]]],
+    ['a long one at most its own time', ['x'.repeat(50) + ' ' + 'y'.repeat(50), 'Using X'], 4000, [['x'.repeat(50) + ' ' + 'y'.repeat(50), 4000]]],
+    ['three in one moment: the two replaced, oldest first', ['This playlist is large, so it is read from the stick.', 'Entries loaded: 3', 'Using X'], 7000, [['Entries loaded: 3', 1500], ['This playlist is large, so it is read from the stick.', 53 * 60]]],
+  ])('%s', (_n, texts, ms, left) => {
+    const start = Date.now();
+    for (const t of texts) toast(t, ms);
+    expect(earlier()).toEqual(texts.slice(0, -1));
+    for (const [text, until] of left) {
+      vi.advanceTimersByTime((until as number) - 1 - (Date.now() - start));
+      expect(earlier()).toContain(text);
+      vi.advanceTimersByTime(1);
+      expect(earlier()).not.toContain(text);
+    }
+  });
+});
+
 describe('long words in a toast', () => {
   it.each([
     ['a sentence stays whole', 'Could not load films: server replied 404.', 'Could not load films: server replied 404.'],

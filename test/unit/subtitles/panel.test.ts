@@ -125,6 +125,13 @@ describe('the subtitle panel', () => {
     expect([shownPanel(), st.overlay]).toEqual([false, null]);
   });
 
+  it('closes back to the overlay it covered', () => {
+    st.overlay = 'grid';
+    ops.openSubsPanel();
+    panelKey(K.BACK);
+    expect([shownPanel(), st.overlay]).toEqual([false, 'grid']);
+  });
+
   it('on live TV a guide that comes with the panel open searches the programme on air and says its listed time', async () => {
     st.current = { id: '3', name: 'Film channel', type: 'live' } as never;
     st.subG = { title: 'Film channel' };

@@ -84,6 +84,15 @@ describe('the More like this wall', () => {
 });
 
 describe('the trailer overlay', () => {
+  it('closes back to the wall it was opened over', () => {
+    openSimilar('More like this: X', films(3));
+    showTrailer('dQw4w9WgXcQ', 'Heat');
+    trailerKey(K.BACK);
+    expect(st.overlay).toBe('sim');
+    simKey(K.BACK);
+    expect(st.overlay).toBe(null);
+  });
+
   it('frames the trailer page without focus; arrows do nothing, OK closes it', () => {
     showTrailer('dQw4w9WgXcQ', 'Heat <i>');
     const f = document.querySelector('#trailerov iframe') as HTMLIFrameElement;

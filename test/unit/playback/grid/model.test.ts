@@ -48,11 +48,11 @@ describe('rows and focus', () => {
     [20, 17, 12],
     [20, 3, 3],
   ])('%i channels focused on index %i draw from row %i', (n, row, top) => {
-    expect(newGrid(chans(n), row, Date.now(), null).top).toBe(top);
+    expect(newGrid(chans(n), row, Date.now()).top).toBe(top);
   });
 
   it('moves by rows and pages, clamped, the drawn rows following', () => {
-    const gd = newGrid(chans(10), 2, Date.now(), null);
+    const gd = newGrid(chans(10), 2, Date.now());
     const steps: [number, number, number][] = [];
     for (const d of [8, -8, 1, -1, -1, -5]) {
       moveRow(gd, d);
@@ -63,7 +63,7 @@ describe('rows and focus', () => {
 
   it('walks programmes with Left and Right, in half hours past the last, and the window follows', () => {
     const now = Date.UTC(2027, 0, 10, 20, 10);
-    const gd: GridState = newGrid(chans(1), 0, now, null);
+    const gd: GridState = newGrid(chans(1), 0, now);
     const a = prog('A', Date.UTC(2027, 0, 10, 20), 60);
     const b = prog('B', a.end, 30);
     gd.epg[0] = [a, b];
@@ -80,7 +80,7 @@ describe('rows and focus', () => {
   });
 
   it('asks for the drawn rows and the next, three at a time', () => {
-    const gd = newGrid(chans(20), 0, Date.now(), null);
+    const gd = newGrid(chans(20), 0, Date.now());
     expect(rowsToLoad(gd)).toEqual([0, 1, 2]);
     gd.loading = { 0: 1, 1: 1 };
     expect(rowsToLoad(gd)).toEqual([2]);

@@ -10,7 +10,7 @@ const p = (title: string, startMin: number, mins: number, desc = ''): Programme 
 
 describe('the grid\u2019s markup', () => {
   const list = [ch(1, '<b>One</b>'), ch(2), ch(3)];
-  const gd = newGrid(list, 0, NOW, null);
+  const gd = newGrid(list, 0, NOW);
   gd.epg[0] = [p('Old', -90, 30), p('Past', -40, 30), p('<img src=x onerror=alert(1)>', 0, 30, 'x'.repeat(300)), p('Coming', 30, 60)];
   gd.epg[1] = [];
   const out = guideHtml(gd, NOW, (c, e) => c.id === 1 && e.title === 'Coming');

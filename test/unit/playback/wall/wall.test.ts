@@ -119,6 +119,14 @@ describe('channel wall', () => {
     expect(zaps).toEqual([4]);
   });
 
+  it('closes back to the overlay it covered', () => {
+    play(channels(10), 2);
+    st.overlay = 'notice';
+    openWall();
+    wallKey(K.ENTER);
+    expect([wallShown(), st.overlay]).toEqual([false, 'notice']);
+  });
+
   it('does not open without a playing live channel', () => {
     play([{ ...chan(1), type: 'movie', section: 'movie' } as CatalogueItem, chan(2)], 0);
     openWall();

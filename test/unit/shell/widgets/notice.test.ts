@@ -11,7 +11,7 @@ const render = vi.fn();
 beforeAll(() => provide('render', render));
 
 beforeEach(() => {
-  document.body.innerHTML = `<div id="notice" class="hidden"><div id="notice-title"></div><div id="notice-body"></div></div>`;
+  document.body.innerHTML = `<div id="notice" class="hidden"><div id="notice-title"></div><div id="notice-body"></div><span id="notice-scroll"></span></div>`;
   resetState();
   render.mockClear();
 });
@@ -20,6 +20,16 @@ const body = () => document.getElementById('notice-body')!;
 const hidden = () => document.getElementById('notice')!.classList.contains('hidden');
 
 describe('notice', () => {
+  it.each([
+    ['a body that fits offers no scrolling', 700, false],
+    ['a taller one offers Up and Down', 1400, true],
+  ])('%s', (_n, tall, offered) => {
+    Object.defineProperty(body(), 'clientHeight', { value: 760 });
+    Object.defineProperty(body(), 'scrollHeight', { value: tall });
+    openNotice('Thanks', html`<p>Scan the code</p>`);
+    expect(!document.getElementById('notice-scroll')!.classList.contains('hidden')).toBe(offered);
+  });
+
   it('shows escaped outside text and scrolls 160 px per key, never above the top', () => {
     const code = '<b>AB12</b>';
     openNotice('Sign in to <Plex>', html`<p>Enter ${code}</p>`);
