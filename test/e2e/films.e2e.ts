@@ -9,7 +9,7 @@ import { startFilmServices, TRAILER_KEY } from '../fakes/film-services.mjs';
 // @ts-expect-error plain ESM fake without types
 import { startM3U } from '../fakes/m3u.mjs';
 import { withApp, type App } from './harness';
-import { intoFolder, m3uOf, openHome, press, runUntil, shown, hidden, textOf, toSection, untilPlaying, video, withDemo, xtreamOf } from './steps';
+import { intoFolder, isShown, m3uOf, openHome, press, runUntil, shown, hidden, textOf, toSection, untilPlaying, video, withDemo, xtreamOf } from './steps';
 
 const demo = withDemo();
 let films: any;
@@ -68,6 +68,8 @@ describe('film services with the remote', () => {
       await toButton(app, /More like this/);
       await press(app, K.ENTER);
       await shown(app, 'simov');
+      // the wall is what "Looking for similar films…" announced: that toast has ended
+      expect(await isShown(app, 'toast')).toBe(false);
       expect(await textOf(app, '#simov .sim-title')).toBe('More like this: ' + first);
       expect(await textOf(app, '#simov .sim-hint')).toMatch(/^3 from your playlist {2}· {2}OK Open {2}· {2}Back Close$/);
       await app.screenshot('more-like-this');
@@ -89,6 +91,7 @@ describe('film services with the remote', () => {
       await toButton(app, /Trailer/);
       await press(app, K.ENTER);
       await shown(app, 'trailerov');
+      expect(await isShown(app, 'toast')).toBe(false);
       const frame = await app.page.evaluate(() => {
         const f = document.querySelector('#trailerov iframe') as HTMLIFrameElement;
         return { src: f.src, tab: f.tabIndex, pointer: getComputedStyle(f).pointerEvents, focused: document.activeElement === f, ref: f.referrerPolicy };
