@@ -53,6 +53,7 @@ function hints(): Safe {
 function seeAllText(): string {
   const n = resultCount();
   const q = st.sq;
+  if (n === 1) return tr('See 1 result for “{q}”').replace('{q}', () => q);
   if (n > 0) return tr('See all ') + n.toLocaleString() + tr(' results for “') + q + '”';
   if (indexDone()) return tr('No titles match “') + q + '”';
   return tr('Still loading, no matches yet');

@@ -7,6 +7,8 @@ import { computeSuggest, setSearchFilter } from '../../../../src/browse/search/r
 import { installRails } from '../../../../src/browse/home/rail';
 import { indexChanged, renderSearch, startTyping, stopTyping, typed } from '../../../../src/browse/search/screen';
 import { K } from '../../../../src/shell/constants';
+import { I18N } from '../../../../src/i18n/i18n';
+import '../../../../src/i18n/lang';
 import { hasOp, provide } from '../../../../src/shell/ops';
 import { st } from '../../../../src/shell/state';
 import { closeEditor } from '../../../../src/shell/widgets/editor';
@@ -61,7 +63,7 @@ describe('typing', () => {
     expect([st.sq, st.sugg, rows()]).toEqual(['', [], []]);
     vi.advanceTimersByTime(1);
     expect([st.sq, st.sMode]).toEqual(['matrix', 'input']);
-    expect(rows()).toEqual(['See all 1 results for “matrix”', 'MMatrixMovie']);
+    expect(rows()).toEqual(['See 1 result for “matrix”', 'MMatrixMovie']);
   });
 
   it('Done takes the text to the suggestions, Back puts the last query back', () => {
@@ -70,7 +72,7 @@ describe('typing', () => {
     type('  red ');
     stopTyping(true);
     expect([st.sq, st.sMode, st.sugIdx]).toEqual(['red', 'suggest', 0]);
-    expect(rows()).toEqual(['>See all 1 results for “red”', 'RRRed RiverMovie  ·  1948']);
+    expect(rows()).toEqual(['>See 1 result for “red”', 'RRRed RiverMovie  ·  1948']);
     expect(document.querySelector('.sug-name')!.innerHTML).toBe('<b>Red</b> River');
     startTyping();
     type('blue');
@@ -98,6 +100,28 @@ describe('the see-all row and the status line', () => {
     expect(text('search-status')).toBe('Searching 1 titles');
   });
 
+  it('one result is counted in the singular, translated whole with the query in it, in every language', () => {
+    catalogue([film(1, { name: 'Red' })], [], []);
+    st.sq = 'red';
+    st.sMode = 'idle';
+    computeSuggest();
+    const seen: Record<string, string> = {};
+    try {
+      for (const { code } of I18N.languages()) {
+        I18N.setLang(code);
+        renderSearch();
+        seen[code] = rows()[0];
+      }
+    } finally {
+      I18N.setLang('en');
+    }
+    expect(seen.en).toBe('See 1 result for “red”');
+    for (const [code, row] of Object.entries(seen)) {
+      if (code === 'en') continue;
+      expect([code, row.indexOf('red') >= 0, /See |results? for|\{q\}/.test(row)]).toEqual([code, true, false]);
+    }
+  });
+
   it('a hostile title shows as text', () => {
     catalogue([film(1, { name: '<img src=x onerror="alert(1)"> Red \'q\' &amp;' })], [], []);
     st.sq = 'red';
@@ -120,7 +144,7 @@ describe('the see-all row and the status line', () => {
     vi.advanceTimersByTime(400);
     indexChanged(false);
     vi.advanceTimersByTime(199);
-    expect(rows()[0]).toBe('>See all 1 results for “red”');
+    expect(rows()[0]).toBe('>See 1 result for “red”');
     vi.advanceTimersByTime(1);
     expect(rows()[0]).toBe('>See all 2 results for “red”');
   });
