@@ -5,11 +5,11 @@ import { startSearch } from '../../../../src/browse/search/in-section';
 import { searchKey } from '../../../../src/browse/search/keys';
 import { computeSuggest, setSearchFilter } from '../../../../src/browse/search/results';
 import { installRails } from '../../../../src/browse/home/rail';
-import { indexChanged, renderSearch, startTyping, stopTyping, typed } from '../../../../src/browse/search/screen';
+import { indexChanged, openSearch, renderSearch, startTyping, stopTyping, typed } from '../../../../src/browse/search/screen';
 import { K } from '../../../../src/shell/constants';
 import { I18N } from '../../../../src/i18n/i18n';
 import '../../../../src/i18n/lang';
-import { hasOp, provide } from '../../../../src/shell/ops';
+import { hasOp, isProvided, provide } from '../../../../src/shell/ops';
 import { st } from '../../../../src/shell/state';
 import { closeEditor } from '../../../../src/shell/widgets/editor';
 import { reapplyKids } from '../../../../src/browse/section/kids-refresh';
@@ -23,6 +23,7 @@ import { settle } from '../../helpers/settle';
 const played: Array<[CatalogueItem[], number]> = [];
 installRails();
 if (!hasOp('playFrom')) provide('playFrom', (list, i) => void played.push([list, i]));
+if (!isProvided('stopTyping')) provide('stopTyping', stopTyping);
 const series = (id: number, name: string): CatalogueItem => ({ ...film(id, { name }), section: 'series', type: 'series' });
 
 function catalogue(movies: CatalogueItem[], ser: CatalogueItem[], live: CatalogueItem[]) {
@@ -158,6 +159,21 @@ describe('keys', () => {
     st.sMode = 'idle';
     computeSuggest();
     renderSearch();
+  });
+
+  // the box starts typing 80 ms after the screen opens; the last visit left the results shown
+  it.each([
+    ['Down takes the kept query to the suggestions', K.DOWN, ['suggest', 'star', 0]],
+    ['OK does the same', K.ENTER, ['suggest', 'star', 0]],
+    ['Back stops the typing, and the screen stays', K.BACK, ['idle', 'star', 3]],
+  ] as [string, number, unknown[]][])('a key before typing starts acts as it does once the box types: %s', (_n, k, want) => {
+    st.sMode = 'results';
+    st.sugIdx = 3;
+    openSearch();
+    keys(k);
+    vi.advanceTimersByTime(200);
+    expect([st.sMode, st.sq, st.sugIdx]).toEqual(want);
+    expect([st.screen, document.activeElement === box()]).toEqual(['search', false]);
   });
 
   it('idle, suggestions and their moves', () => {
