@@ -1,7 +1,7 @@
 // "Check my providers": logs in to every saved provider playlist in turn, with sources of its own,
 // and lists login, expiry, connections in use and speed in one menu.
 import { I18N } from '../i18n/i18n';
-import { toast, showLoader } from '../shell/feedback';
+import { endToast, showLoader, toast } from '../shell/feedback';
 import { ops, provide } from '../shell/ops';
 import { S } from '../shell/settings';
 import { Source } from '../sources/source';
@@ -36,10 +36,12 @@ export function healthCheck(): void {
     return;
   }
   showLoader(true);
-  toast(tr('Checking your providers…'), 5000);
+  const checking = tr('Checking your providers…');
+  toast(checking, 5000);
   healthRun(targets, openSource).then(
     (results) => {
       showLoader(false);
+      endToast(checking);
       const now = Date.now();
       const rows = results.map((r) => healthRow(r.error !== undefined ? { ...r, error: healthError(r.error) } : r, now, tr));
       ops.openChoice(

@@ -67,6 +67,18 @@ export function toast(message: string, ms?: number): void {
   placeEarlier(t);
 }
 
+/**
+ * Ends the progress toast `message` (as it was given to `toast`) once what it announced is on screen.
+ * A newer toast that has taken its place stays.
+ */
+export function endToast(message: string): void {
+  const t = $('toast');
+  if (!t || !shown || shown.text !== cutLongWords(String(message)) || t.classList.contains('hidden')) return;
+  if (toastTimer) clearTimeout(toastTimer);
+  toastTimer = null;
+  t.classList.add('hidden');
+}
+
 // the earlier toasts of this moment, oldest first, each with the timer that takes it away
 let earlier: Array<{ el: HTMLElement; timer: ReturnType<typeof setTimeout> }> = [];
 

@@ -221,6 +221,8 @@ describe('provider check', () => {
       await app.page.clock.runFor(3260);
       await shown(app, 'choice', 15000);
       expect(await textOf(app, '#choice-title')).toBe('Provider check');
+      // the results are what "Checking your providers…" announced: it has ended
+      expect(await isShown(app, 'toast')).toBe(false);
       expect(await textOf(app, '#choice-sub')).toBe('Login, expiry, connections in use and how fast the provider answers.');
       const rows = await choiceRows(app);
       expect(rows.slice(0, 5)).toEqual([

@@ -4,12 +4,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { K } from '../../src/shell/constants';
+import { REPEAT_MS } from '../../src/shell/keys';
 // @ts-expect-error plain ESM fake without types
 import { startFilmServices, TRAILER_KEY } from '../fakes/film-services.mjs';
 // @ts-expect-error plain ESM fake without types
 import { startM3U } from '../fakes/m3u.mjs';
 import { withApp, type App } from './harness';
-import { intoFolder, m3uOf, openHome, press, runUntil, shown, hidden, textOf, toSection, untilPlaying, video, withDemo, xtreamOf } from './steps';
+import { intoFolder, isShown, m3uOf, openHome, pauseClock, press, runUntil, shown, hidden, textOf, toSection, untilPlaying, video, withDemo, xtreamOf } from './steps';
 
 const demo = withDemo();
 let films: any;
@@ -68,6 +69,8 @@ describe('film services with the remote', () => {
       await toButton(app, /More like this/);
       await press(app, K.ENTER);
       await shown(app, 'simov');
+      // the wall is what "Looking for similar films…" announced: that toast has ended
+      expect(await isShown(app, 'toast')).toBe(false);
       expect(await textOf(app, '#simov .sim-title')).toBe('More like this: ' + first);
       expect(await textOf(app, '#simov .sim-hint')).toMatch(/^3 from your playlist {2}· {2}OK Open {2}· {2}Back Close$/);
       await app.screenshot('more-like-this');
@@ -89,6 +92,7 @@ describe('film services with the remote', () => {
       await toButton(app, /Trailer/);
       await press(app, K.ENTER);
       await shown(app, 'trailerov');
+      expect(await isShown(app, 'toast')).toBe(false);
       const frame = await app.page.evaluate(() => {
         const f = document.querySelector('#trailerov iframe') as HTMLIFrameElement;
         return { src: f.src, tab: f.tabIndex, pointer: getComputedStyle(f).pointerEvents, focused: document.activeElement === f, ref: f.referrerPolicy };
@@ -217,6 +221,37 @@ describe('film services with the remote', () => {
       // the picked genre takes the titles the rest of the scan finds
       await app.page.waitForFunction(() => document.querySelectorAll('#grid .card').length === 4, null, { timeout: 20000 });
       await app.screenshot('genres-picked-early');
+    }));
+
+  it('a genre picked while the scan runs that stays empty says so once the scan is done; OK offers the genres again', () =>
+    withApp(openHome(xtreamOf(demo()), { clock: true, services: films.services }), async (app) => {
+      await toSection(app, 1);
+      await upToFolder(app, /Genres/);
+      await press(app, K.ENTER);
+      await runUntil(app, async () => /^Step 2 of 2/.test(await textOf(app, '#content-empty')), { step: 1200, steps: 40 });
+      // the scan holds still while a genre is picked: the clock moves only past each key's repeat window
+      await pauseClock(app, 0);
+      await app.page.clock.runFor(REPEAT_MS);
+      await press(app, K.ENTER);
+      await shown(app, 'choice');
+      const n = (await rows(app)).length;
+      for (let i = 1; i < n; i++) {
+        await app.page.clock.runFor(REPEAT_MS);
+        await press(app, K.DOWN);
+      }
+      // a row of the last page: a genre none of the demo's films has
+      const [, genre] = /^(.+?)\s*…$/.exec(await textOf(app, '#choice-list .srow.focus')) || [];
+      expect(genre).toBeTruthy();
+      await press(app, K.ENTER);
+      await hidden(app, 'choice');
+      expect(await textOf(app, '#content-title .lt')).toBe(genre);
+      await runUntil(app, async () => !/^Step 2 of 2/.test(await textOf(app, '#content-empty')), { step: 1200, steps: 40 });
+      expect(await textOf(app, '#content-title .lt')).toBe(genre);
+      expect(await textOf(app, '#content-empty')).toMatch(/^All 12 titles are sorted, and none of them is in this genre\. Press OK to choose another genre\./);
+      await app.screenshot('genre-picked-stays-empty');
+      await press(app, K.ENTER);
+      await shown(app, 'choice');
+      expect(await textOf(app, '#choice-title')).toBe('Genres');
     }));
 
   it('Genres of a section TMDB knows nothing of: the finished pane and OK both say no genres were found', () =>

@@ -47,6 +47,15 @@ const choiceOpen = (app: App, title: RegExp) =>
   app.page.waitForFunction((re) => !document.getElementById('choice')!.classList.contains('hidden') && new RegExp(re).test(document.getElementById('choice-title')!.textContent || ''), title.source);
 const choiceRows = (app: App) => app.page.evaluate(() => Array.prototype.map.call(document.querySelectorAll('#choice-list .choice-row, #choice-list [data-i]'), (e: Element) => (e.textContent || '').trim()) as string[]);
 const toast = (app: App, re: RegExp) => app.page.waitForFunction((r) => new RegExp(r).test(document.getElementById('toast')!.textContent || ''), re.source);
+/** Which of the grid's parts (the first of each selector) the toast's box overlaps. */
+const toastCovers = (app: App, parts: string[]) =>
+  app.page.evaluate((sels) => {
+    const t = document.getElementById('toast')!.getBoundingClientRect();
+    return sels.filter((s) => {
+      const r = document.querySelector('#gridov ' + s)!.getBoundingClientRect();
+      return !(t.bottom <= r.top || r.bottom <= t.top || t.right <= r.left || r.right <= t.left);
+    });
+  }, parts);
 
 /** Plays the focused channel of the Sport folder's second row, then opens the OSD's guide action. */
 async function gridFromPlayer(app: App): Promise<string> {
@@ -85,6 +94,8 @@ describe('the TV guide grid', () => {
       await press(app, K.ENTER);
       await toast(app, /^◷ Reminder set: /);
       await app.page.waitForFunction(() => !!document.querySelector('#gridov .g-cell.sel.rem'));
+      // the toast leaves the grid's day, time scale, first row and key hints in view
+      expect(await toastCovers(app, ['.g-head', '.g-row', '.g-keys'])).toEqual([]);
       await app.screenshot('grid-reminder-set');
 
       // back to the list, away from the channel, until the programme starts

@@ -8,7 +8,7 @@ import { makeCatalogue, SEARCH_TITLES } from '../fakes/catalogue.mjs';
 // @ts-expect-error plain ESM fake without types
 import { startXtream } from '../fakes/xtream.mjs';
 import { stopAll, withApp, type App } from './harness';
-import { openHome, press, shown, textOf, untilPlaying, type Playlist } from './steps';
+import { openHome, pauseClock, press, shown, textOf, untilPlaying, type Playlist } from './steps';
 
 interface Fake {
   url: string;
@@ -144,6 +144,27 @@ describe('catalogue search with the remote', () => {
     expect(await textOf(app, '#search-results .srail.on .rail-title')).toBe('Live TV');
     });
   });
+});
+
+describe('a key pressed as the search screen opens', () => {
+  it('Down before the box starts typing acts as it does once it types: the suggestions, the see-all row focused', () =>
+    withApp(openHome(playlist(), { locale: 'en-GB', clock: true }), async (app) => {
+      await toSearch(app);
+      await untilIndexed(app);
+      await type(app, 'news');
+      await press(app, K.DOWN);
+      await press(app, K.BACK, 2);
+      await shown(app, 'home');
+      // the page's clock stands still: Down comes before the box's 80 ms have gone by
+      await pauseClock(app, 0);
+      await press(app, K.ENTER);
+      await shown(app, 'search');
+      await press(app, K.DOWN);
+      await app.page.clock.runFor(500);
+      expect((await rows(app))[0]).toBe('> See all 8 results for “news”');
+      expect(await app.page.evaluate(() => document.activeElement && document.activeElement.id)).not.toBe('search-input');
+      await app.screenshot('search-down-at-opening');
+    }));
 });
 
 describe('searching while the catalogue loads', () => {

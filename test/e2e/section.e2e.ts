@@ -64,6 +64,12 @@ describe('browsing sections with the remote', () => {
     await toSection(app, 1);
     expect(await textOf(app, '#section-title')).toMatch(/Movies/);
     await intoFolder(app, /^Comedy/);
+    // in the titles OK shows the film's page; back in the folder list it opens the folder, as on Live TV
+    expect(await textOf(app, '#section-hint')).toBe('OK Details▲ ▼ ◀ ▶ Browse▲ on the top row: Sort FavouriteBack Categories');
+    await press(app, K.LEFT);
+    expect(await textOf(app, '#section-hint')).toBe('OK Open Pin folder to topBack Home');
+    await app.screenshot('section-movies-folder-hints');
+    await press(app, K.RIGHT);
     await press(app, K.RIGHT);
     const film = (await focusedItem(app)).trim();
     expect(film).toMatch(/^Comedy Film 2/);

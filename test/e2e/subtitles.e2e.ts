@@ -227,6 +227,12 @@ describe('toasts over subtitles', () => {
       await lineShows(app);
       await press(app, K.RIGHT);
       expect(await toastClearOfLine(app, /^Subtitles ▶ LATER by 0\.3s$/)).toBe(true);
+      // and of the open panel, its heading and its key hints
+      expect(await app.page.evaluate(() => {
+        const a = document.getElementById('toast')!.getBoundingClientRect();
+        const b = document.getElementById('subs-panel')!.getBoundingClientRect();
+        return a.right <= b.left;
+      })).toBe(true);
       await app.screenshot('subtitles-timing-toast-' + subPos);
       await toRow(app, 'Nudge while watching', K.DOWN);
       await press(app, K.ENTER);

@@ -4,7 +4,7 @@ import '../../../page/films.css';
 import { FILM_SERVICES } from '../../platform/config';
 import { Platform } from '../../platform/platform';
 import { K } from '../../shell/constants';
-import { showLoader, toast } from '../../shell/feedback';
+import { endToast, showLoader, toast } from '../../shell/feedback';
 import { cleanTitle, imgTag, initials, stars } from '../../shell/format';
 import { html, raw } from '../../shell/html';
 import { ops } from '../../shell/ops';
@@ -61,7 +61,8 @@ export function similarMenu(it: CatalogueItem, info: FilmInfo | null): void {
     toast('This needs the internet.', 4000);
     return;
   }
-  toast(ops.tr('Looking for similar films…'), 4000);
+  const looking = ops.tr('Looking for similar films…');
+  toast(looking, 4000);
   showLoader(true);
   let ended = false;
   const end = (text?: string) => {
@@ -81,6 +82,8 @@ export function similarMenu(it: CatalogueItem, info: FilmInfo | null): void {
           if (!picked.length) return end('None of the similar films are in your playlist.');
           end();
           if (!pageShows(it)) return;
+          // the wall is what the progress toast announced
+          endToast(looking);
           openSimilar(ops.tr('More like this') + ': ' + cleanTitle((info && info.title) || it.name), picked.slice(0, SIM_MAX));
         });
       });
@@ -153,7 +156,8 @@ export function playTrailer(it: CatalogueItem, info: FilmInfo | null): void {
     toast('This needs the internet.', 4000);
     return;
   }
-  toast(ops.tr('Looking for the trailer…'), 3000);
+  const looking = ops.tr('Looking for the trailer…');
+  toast(looking, 3000);
   const none = () => toast('No trailer found for this film.', 4000);
   tmdbIdFor(it, info)
     .then((id) => {
@@ -161,7 +165,9 @@ export function playTrailer(it: CatalogueItem, info: FilmInfo | null): void {
       return tmdbGet<{ results?: unknown }>('/movie/' + id + '/videos?language=en-US').then((r) => {
         const key = pickTrailer(r && r.results);
         if (!key) return none();
-        if (pageShows(it)) showTrailer(key, cleanTitle((info && info.title) || it.name));
+        if (!pageShows(it)) return;
+        endToast(looking);
+        showTrailer(key, cleanTitle((info && info.title) || it.name));
       });
     })
     .catch(none);

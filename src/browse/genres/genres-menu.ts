@@ -19,19 +19,22 @@ function anyGenre(sec: GenreSection): boolean {
   return GENRES[sec].some(([id]) => genreItems(sec, id).length > 0);
 }
 
-/** What the Genres pane says about the scan of a section. */
-export function genreView(sec: Section): GenreProgress | null {
-  const g = genreProgress[sec];
-  if (!g) return null;
-  if (g.finished) return { phase: 'done', done: g.done, total: g.total, found: (sec === 'movie' || sec === 'series') && anyGenre(sec) };
-  if (!g.running) return { phase: 'none' };
-  if (!g.total) return { phase: 'loading', note: g.note };
-  return { phase: 'sorting', done: g.done, total: g.total };
-}
-
 // The genres menu while it is open, and the genre the pane shows (by the load it took): both follow the scan.
 let openMenu: { sec: GenreSection; menu: ChoiceMenu } | null = null;
 let shownGenre: { sec: GenreSection; id: number; seq: number; count: number } | null = null;
+
+/** What the Genres pane says about the scan of a section, and whether it shows a genre picked from the menu. */
+export function genreView(sec: Section): GenreProgress | null {
+  const g = genreProgress[sec];
+  if (!g) return null;
+  let view: GenreProgress;
+  if (g.finished) view = { phase: 'done', done: g.done, total: g.total, found: (sec === 'movie' || sec === 'series') && anyGenre(sec) };
+  else if (!g.running) view = { phase: 'none' };
+  else if (!g.total) view = { phase: 'loading', note: g.note };
+  else view = { phase: 'sorting', done: g.done, total: g.total };
+  if (shownGenre && shownGenre.sec === sec && seqIsCurrent(shownGenre.seq)) view.chosen = true;
+  return view;
+}
 
 const NO_GENRES_FOUND = 'TMDB found no genres for these titles.';
 

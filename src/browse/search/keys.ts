@@ -7,7 +7,7 @@ import { st } from '../../shell/state';
 import type { CatalogueItem } from '../../sources/types';
 import { colOf } from '../home/rows';
 import { computeResults, searchRows, suggRows } from './results';
-import { renderSearch, startTyping } from './screen';
+import { renderSearch, startTyping, startTypingFirst } from './screen';
 
 /** Opens a hit: a channel plays within `list` (alone without one), anything else opens its page. */
 export function openFound(it: CatalogueItem, list?: CatalogueItem[]): void {
@@ -90,6 +90,12 @@ function resultsKey(k: number): boolean {
 }
 
 export function searchKey(k: number): void {
+  // before typing has started a key acts as it would a moment later, with the box typing
+  if (startTypingFirst()) {
+    if (k === K.DOWN || k === K.ENTER || k === K.DONE) ops.stopTyping(true);
+    else if (k === K.BACK || k === K.CANCEL) ops.stopTyping(false);
+    return;
+  }
   let redraw = false;
   switch (st.sMode) {
     case 'suggest':

@@ -21,6 +21,8 @@ const START_TYPING_MS = 80;
 export const SEARCH_RAIL_H = 390;
 
 let typeTimer: ReturnType<typeof setTimeout> | null = null;
+// typing starts a moment after the screen opens; a key that comes first starts it at once
+let startTimer: ReturnType<typeof setTimeout> | null = null;
 let idxTimer: ReturnType<typeof setTimeout> | null = null;
 
 const el = (id: string): HTMLElement | null => (typeof document === 'undefined' ? null : document.getElementById(id));
@@ -53,6 +55,7 @@ function hints(): Safe {
 function seeAllText(): string {
   const n = resultCount();
   const q = st.sq;
+  if (n === 1) return tr('See 1 result for “{q}”').replace('{q}', () => q);
   if (n > 0) return tr('See all ') + n.toLocaleString() + tr(' results for “') + q + '”';
   if (indexDone()) return tr('No titles match “') + q + '”';
   return tr('Still loading, no matches yet');
@@ -158,9 +161,24 @@ export function openSearch(): void {
   }
   show('search');
   ensureIndex();
-  setTimeout(() => {
+  dropStart();
+  startTimer = setTimeout(() => {
+    startTimer = null;
     if (current()) startTyping();
   }, START_TYPING_MS);
+}
+
+function dropStart(): void {
+  if (startTimer) clearTimeout(startTimer);
+  startTimer = null;
+}
+
+/** A key came before typing started: typing starts now, and the key then acts as the box takes it. Gives whether it did. */
+export function startTypingFirst(): boolean {
+  if (!startTimer) return false;
+  dropStart();
+  startTyping();
+  return true;
 }
 
 /** The search screen with the results for `q`: the first rail focused, every rail from its start. */
@@ -171,6 +189,8 @@ export function searchResultsFor(q: string): void {
   }
   if (typeTimer) clearTimeout(typeTimer);
   typeTimer = null;
+  // the results are shown, not the box
+  dropStart();
   st.sq = String(q || '').trim();
   show('search');
   ensureIndex();

@@ -10,6 +10,8 @@ export interface GenreProgress {
   total?: number;
   /** finished: some genre has titles */
   found?: boolean;
+  /** the pane shows a genre picked from the menu, not the Genres folder's own page */
+  chosen?: boolean;
 }
 
 export interface EmptyView {
@@ -47,12 +49,19 @@ function genreText(g: GenreProgress | null): string {
     );
   }
   if (g.found === false) return I18N.tr('All {n} titles are sorted, but TMDB found no genres for them.').replace('{n}', () => grouped(total));
+  if (g.chosen) return I18N.tr('All {n} titles are sorted, and none of them is in this genre. Press OK to choose another genre.').replace('{n}', () => grouped(total));
   return 'All ' + grouped(total) + ' titles are sorted. Press OK to choose a genre.';
 }
 
+const KIDS_HID_ALL = 'Kids mode hides everything in this folder. A parent can change that in Settings, under Parental lock & Kids mode.';
+
 export function emptyText(v: EmptyView): string {
   if (v.lockedView) return '🔒 This category is locked. Press OK and enter your parental PIN to open it.';
-  if (v.kind === 'genres') return genreText(v.genre) + TMDB_NOTE;
+  if (v.kind === 'genres') {
+    // a picked genre whose titles Kids mode leaves out has titles all the same
+    if (v.genre && v.genre.chosen && v.kidsHidAll) return KIDS_HID_ALL;
+    return genreText(v.genre) + TMDB_NOTE;
+  }
   const smart = v.kind === 'smart';
   if (v.loading && smart) return 'Loading your whole catalogue for this list' + (v.loadNote ? ' (' + v.loadNote + ')' : '') + '… Only the first time.';
   // a merge of playlists counts the playlists it has loaded
@@ -66,7 +75,7 @@ export function emptyText(v: EmptyView): string {
     return I18N.tr('Could not load this category ({t}). Press OK to try again.').replace('{t}', () => why);
   }
   if (v.kind === 'rec') return 'No recordings yet. Hold OK on a channel, or open Options while watching, and choose Record.';
-  if (v.kidsHidAll) return 'Kids mode hides everything in this folder. A parent can change that in Settings, under Parental lock & Kids mode.';
+  if (v.kidsHidAll) return KIDS_HID_ALL;
   if (v.listTitle === 'Favourites') return 'Press the yellow button on anything to keep it here.';
   if (v.listTitle && v.fullUp)
     return (

@@ -98,16 +98,17 @@ function hints(): Safe {
   const yellow =
     !inCats || (c && c.kind === 'cat') ? html`<span class="hint-i">${key('', 'yellow')} ${inCats ? 'Pin folder to top' : 'Favourite'}</span>` : '';
   const back = html`<span class="hint-i">${key('Back')} ${inCats ? 'Home' : 'Categories'}</span>`;
-  // an empty Favourites folder has nothing to open
-  const okActs = !inCats || !c || c.kind !== 'fav' || st.items.length > 0;
-  if (inCats && !isVod()) return html`${okActs ? html`<span class="hint-i">${key('OK')} Open</span>` : ''}${yellow}${back}`;
+  // in the folder list OK opens the folder, in every section; an empty Favourites folder has nothing to open
+  if (inCats) return html`${!c || c.kind !== 'fav' || st.items.length > 0 ? html`<span class="hint-i">${key('OK')} Open</span>` : ''}${yellow}${back}`;
+  // on the sort chip OK sorts and Left goes to the folders; Yellow and the arrows of the titles do nothing there
+  if (st.zone === 'sort') return html`<span class="hint-i">${key('OK')} Sort</span><span class="hint-i">${key('◀')} Categories</span>`;
   if (!isVod()) {
     const options = html`<span class="hint-i">${key('Hold OK')} / ${key('▶')} Options</span>`;
     return html`<span class="hint-i">${key('OK')} Watch</span>${options}${yellow}<span class="hint-i">${key('◀')} / ${key('Back')} Categories</span>`;
   }
   // the sort chip is there only for a list of more than one title
   const sort = st.items.length > 1 ? html`<span class="hint-i">${key('▲')} on the top row: Sort</span>` : '';
-  return html`${okActs ? html`<span class="hint-i">${key('OK')} Details</span>` : ''}<span class="hint-i">${key('▲ ▼ ◀ ▶')} Browse</span>${sort}${yellow}${back}`;
+  return html`<span class="hint-i">${key('OK')} Details</span><span class="hint-i">${key('▲ ▼ ◀ ▶')} Browse</span>${sort}${yellow}${back}`;
 }
 
 export function renderSection(): void {

@@ -5,7 +5,7 @@ import { I18N } from '../../i18n/i18n';
 import { getKelo } from '../../platform/globals';
 import { K } from '../../shell/constants';
 import { $ } from '../../shell/dom';
-import { toast } from '../../shell/feedback';
+import { endToast, toast } from '../../shell/feedback';
 import { hm } from '../../shell/format';
 import { ops } from '../../shell/ops';
 import { closeOverlay, openOverlay } from '../../shell/navigation';
@@ -65,8 +65,13 @@ export function openGrid(startCh?: CatalogueItem | null): void {
   const ready = getKelo('KeloEpgReady');
   if (!getKelo('KeloEpgHas') && ready && !waited) {
     waited = true;
-    toast(tr('Loading the guide…'), 2000);
-    const again = () => openGrid(startCh);
+    const loading = tr('Loading the guide…');
+    toast(loading, 2000);
+    const again = () => {
+      // the grid that comes is what the toast announced
+      endToast(loading);
+      openGrid(startCh);
+    };
     ready().then(again, again);
     return;
   }

@@ -14,7 +14,7 @@ const SIZES: Record<string, number[]> = {
 };
 /** The texts added after the addition files, in every language's own file. */
 const LATER = laterTexts(packs.map(([, f]) => f.source!));
-const LATER_COUNT = 227;
+const LATER_COUNT = 229;
 const NATIVE: Record<string, string> = {
   en: 'English', bg: 'Български', es: 'Español', fr: 'Français', de: 'Deutsch', it: 'Italiano', pt: 'Português', pl: 'Polski',
   ro: 'Română', tr: 'Türkçe', el: 'Ελληνικά', ru: 'Русский', uk: 'Українська', nl: 'Nederlands', cs: 'Čeština', hu: 'Magyar',

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // the DNS hint is for TVs: run these under a TV host
 vi.mock('../../../src/platform/platform', () => ({ Platform: { isTV: true, name: 'webos' } }));
-import { blockedHint, cutLongWords, setBuffering, showLoader, toast } from '../../../src/shell/feedback';
+import { blockedHint, cutLongWords, endToast, setBuffering, showLoader, toast } from '../../../src/shell/feedback';
 import { DNS_HINT_KEY, dnsHint } from '../../../src/platform/dns-hint';
 import { provide } from '../../../src/shell/ops';
 import { st } from '../../../src/shell/state';
@@ -32,6 +32,20 @@ describe('toast', () => {
     expect(shown('toast')).toBe(true);
     vi.advanceTimersByTime(1);
     expect(shown('toast')).toBe(false);
+  });
+});
+
+describe('a progress toast ended by what it announced', () => {
+  it('hides at once, and a newer toast in its place stays for its own time', () => {
+    toast('Looking for similar films…', 4000);
+    endToast('Looking for similar films…');
+    expect(shown('toast')).toBe(false);
+    toast('Looking for the trailer…', 3000);
+    toast('No trailer found for this film.', 4000);
+    endToast('Looking for the trailer…');
+    expect([shown('toast'), el('toast').textContent]).toEqual([true, 'No trailer found for this film.']);
+    vi.advanceTimersByTime(3999);
+    expect(shown('toast')).toBe(true);
   });
 });
 

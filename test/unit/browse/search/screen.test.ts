@@ -5,9 +5,11 @@ import { startSearch } from '../../../../src/browse/search/in-section';
 import { searchKey } from '../../../../src/browse/search/keys';
 import { computeSuggest, setSearchFilter } from '../../../../src/browse/search/results';
 import { installRails } from '../../../../src/browse/home/rail';
-import { indexChanged, renderSearch, startTyping, stopTyping, typed } from '../../../../src/browse/search/screen';
+import { indexChanged, openSearch, renderSearch, startTyping, stopTyping, typed } from '../../../../src/browse/search/screen';
 import { K } from '../../../../src/shell/constants';
-import { hasOp, provide } from '../../../../src/shell/ops';
+import { I18N } from '../../../../src/i18n/i18n';
+import '../../../../src/i18n/lang';
+import { hasOp, isProvided, provide } from '../../../../src/shell/ops';
 import { st } from '../../../../src/shell/state';
 import { closeEditor } from '../../../../src/shell/widgets/editor';
 import { reapplyKids } from '../../../../src/browse/section/kids-refresh';
@@ -21,6 +23,7 @@ import { settle } from '../../helpers/settle';
 const played: Array<[CatalogueItem[], number]> = [];
 installRails();
 if (!hasOp('playFrom')) provide('playFrom', (list, i) => void played.push([list, i]));
+if (!isProvided('stopTyping')) provide('stopTyping', stopTyping);
 const series = (id: number, name: string): CatalogueItem => ({ ...film(id, { name }), section: 'series', type: 'series' });
 
 function catalogue(movies: CatalogueItem[], ser: CatalogueItem[], live: CatalogueItem[]) {
@@ -61,7 +64,7 @@ describe('typing', () => {
     expect([st.sq, st.sugg, rows()]).toEqual(['', [], []]);
     vi.advanceTimersByTime(1);
     expect([st.sq, st.sMode]).toEqual(['matrix', 'input']);
-    expect(rows()).toEqual(['See all 1 results for “matrix”', 'MMatrixMovie']);
+    expect(rows()).toEqual(['See 1 result for “matrix”', 'MMatrixMovie']);
   });
 
   it('Done takes the text to the suggestions, Back puts the last query back', () => {
@@ -70,7 +73,7 @@ describe('typing', () => {
     type('  red ');
     stopTyping(true);
     expect([st.sq, st.sMode, st.sugIdx]).toEqual(['red', 'suggest', 0]);
-    expect(rows()).toEqual(['>See all 1 results for “red”', 'RRRed RiverMovie  ·  1948']);
+    expect(rows()).toEqual(['>See 1 result for “red”', 'RRRed RiverMovie  ·  1948']);
     expect(document.querySelector('.sug-name')!.innerHTML).toBe('<b>Red</b> River');
     startTyping();
     type('blue');
@@ -98,6 +101,28 @@ describe('the see-all row and the status line', () => {
     expect(text('search-status')).toBe('Searching 1 titles');
   });
 
+  it('one result is counted in the singular, translated whole with the query in it, in every language', () => {
+    catalogue([film(1, { name: 'Red' })], [], []);
+    st.sq = 'red';
+    st.sMode = 'idle';
+    computeSuggest();
+    const seen: Record<string, string> = {};
+    try {
+      for (const { code } of I18N.languages()) {
+        I18N.setLang(code);
+        renderSearch();
+        seen[code] = rows()[0];
+      }
+    } finally {
+      I18N.setLang('en');
+    }
+    expect(seen.en).toBe('See 1 result for “red”');
+    for (const [code, row] of Object.entries(seen)) {
+      if (code === 'en') continue;
+      expect([code, row.indexOf('red') >= 0, /See |results? for|\{q\}/.test(row)]).toEqual([code, true, false]);
+    }
+  });
+
   it('a hostile title shows as text', () => {
     catalogue([film(1, { name: '<img src=x onerror="alert(1)"> Red \'q\' &amp;' })], [], []);
     st.sq = 'red';
@@ -120,7 +145,7 @@ describe('the see-all row and the status line', () => {
     vi.advanceTimersByTime(400);
     indexChanged(false);
     vi.advanceTimersByTime(199);
-    expect(rows()[0]).toBe('>See all 1 results for “red”');
+    expect(rows()[0]).toBe('>See 1 result for “red”');
     vi.advanceTimersByTime(1);
     expect(rows()[0]).toBe('>See all 2 results for “red”');
   });
@@ -134,6 +159,21 @@ describe('keys', () => {
     st.sMode = 'idle';
     computeSuggest();
     renderSearch();
+  });
+
+  // the box starts typing 80 ms after the screen opens; the last visit left the results shown
+  it.each([
+    ['Down takes the kept query to the suggestions', K.DOWN, ['suggest', 'star', 0]],
+    ['OK does the same', K.ENTER, ['suggest', 'star', 0]],
+    ['Back stops the typing, and the screen stays', K.BACK, ['idle', 'star', 3]],
+  ] as [string, number, unknown[]][])('a key before typing starts acts as it does once the box types: %s', (_n, k, want) => {
+    st.sMode = 'results';
+    st.sugIdx = 3;
+    openSearch();
+    keys(k);
+    vi.advanceTimersByTime(200);
+    expect([st.sMode, st.sq, st.sugIdx]).toEqual(want);
+    expect([st.screen, document.activeElement === box()]).toEqual(['search', false]);
   });
 
   it('idle, suggestions and their moves', () => {

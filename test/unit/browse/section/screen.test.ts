@@ -176,6 +176,8 @@ describe('the poster grid', () => {
     press(K.CHUP, K.UP);
     expect(st.zone).toBe('sort');
     expect($('#content-title .sortchip')!.classList.contains('focus')).toBe(true);
+    // the hints name what the keys do on the chip
+    expect(text('#section-hint')).toBe('OK Sort◀ Categories');
     press(K.ENTER);
     const menu = currentChoice()!;
     expect(menu.options.map((o) => o.label)[0]).toBe('✓  Provider’s order');

@@ -74,6 +74,8 @@ describe('opening the grid', () => {
     expect(gridState()).toBeNull();
     ready();
     await vi.advanceTimersByTimeAsync(0);
+    // the grid is what the toast announced: it has ended
+    expect(document.getElementById('toast')!.classList.contains('hidden')).toBe(true);
     expect(gridState()!.list.map((c) => c.id)).toEqual([2, 4, 1, 3]);
     expect(gridState()!.row).toBe(2);
     gridClose();
