@@ -2,6 +2,7 @@
 // relays the call with its shared key. Both answers are read the same way.
 import { proxyInfo } from '../platform/proxy';
 import { FILM_SERVICES, serverBases } from '../platform/config';
+import { uriComponent } from '../shell/format';
 import { request } from '../shell/net';
 import { S } from '../shell/settings';
 
@@ -27,7 +28,7 @@ export function tmdbOn(): boolean {
 /** The address of one call: direct with the viewer's key, else the companion server's relay. */
 export function tmdbUrl(path: string, key: string = ownKey(), relay = proxyInfo()): string {
   if (key) return FILM_SERVICES.TMDB_API + path + (path.indexOf('?') >= 0 ? '&' : '?') + 'api_key=' + encodeURIComponent(key);
-  return relay.base + '/api/px?svc=tmdb&d=' + encodeURIComponent(relay.code()) + '&path=' + encodeURIComponent(path);
+  return relay.base + '/api/px?svc=tmdb&d=' + encodeURIComponent(relay.code()) + '&path=' + uriComponent(path);
 }
 
 /**

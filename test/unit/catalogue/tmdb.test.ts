@@ -35,6 +35,10 @@ describe('tmdbGet', () => {
     expect(api.tmdbUrl('/search/movie?query=a b', '', { base: 'https://c', on: true, code: () => 'AB-1' })).toBe(
       'https://c/api/px?svc=tmdb&d=AB-1&path=%2Fsearch%2Fmovie%3Fquery%3Da%20b',
     );
+    // a lone half of a surrogate pair in a path is relayed as U+FFFD
+    expect(api.tmdbUrl('/search/movie?query=a\ud800', '', { base: 'https://c', on: true, code: () => 'AB-1' })).toBe(
+      'https://c/api/px?svc=tmdb&d=AB-1&path=%2Fsearch%2Fmovie%3Fquery%3Da%EF%BF%BD',
+    );
   });
 
   it.each(['own', 'relay'])('answers the four outcomes the same way through the %s form', async (form) => {

@@ -53,6 +53,10 @@ describe('which search result is the title', () => {
     get.mockResolvedValueOnce({ results: [{ name: 'Lost', first_air_date: '2004', genre_ids: [18] }] });
     expect(await lookupGenres(f('Lost 2004', { section: 'series' }))).toEqual([18]);
     expect(calls()).toEqual(['/movie/949', '/search/movie?query=Heat&year=1995', '/search/tv?query=Lost&first_air_date_year=2004']);
+    // a lone half of a surrogate pair in a provider's name is asked as U+FFFD
+    get.mockResolvedValueOnce(null);
+    expect(await lookupGenres(f('He\ud800at (1995)'))).toEqual([]);
+    expect(calls()[3]).toBe('/search/movie?query=He%EF%BF%BDat&year=1995');
   });
 });
 
