@@ -31,6 +31,23 @@ export function tmdbUrl(path: string, key: string = ownKey(), relay = proxyInfo(
   return relay.base + '/api/px?svc=tmdb&d=' + encodeURIComponent(relay.code()) + '&path=' + uriComponent(path);
 }
 
+/** The body of an answer, read in what is left of the request's limit: one that stops coming fails as a hung request does. */
+function textWithin(r: Response, ms: number): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('timeout')), Math.max(0, ms));
+    r.text().then(
+      (t) => {
+        clearTimeout(timer);
+        resolve(t);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
+
 /**
  * One TMDB request: the parsed body of a success, null for any other status but 401 and 429.
  * Rejects with a `busy` error on 429, "TMDB rejected the API key" on 401, and when the network
@@ -38,11 +55,12 @@ export function tmdbUrl(path: string, key: string = ownKey(), relay = proxyInfo(
  */
 export function tmdbGet<T = Record<string, unknown>>(path: string): Promise<T | null> {
   const key = ownKey();
+  const asked = Date.now();
   return request(tmdbUrl(path, key), { timeout: TMDB_TIMEOUT_MS }).then((r) => {
     if (r.status === 429) throw Object.assign(new Error('busy'), { busy: true as const });
     if (r.status === 401) throw new Error('TMDB rejected the API key');
     if (r.status < 200 || r.status > 299) return null;
-    return r.text().then((body) => {
+    return textWithin(r, TMDB_TIMEOUT_MS - (Date.now() - asked)).then((body) => {
       try {
         return JSON.parse(body) as T;
       } catch {

@@ -81,4 +81,23 @@ describe('tmdbGet', () => {
       tmdb.reset();
     }
   });
+
+  it('an answer whose body stops coming fails at the same limit, counted from the request', async () => {
+    S.tmdbKey = tmdb.key;
+    vi.useFakeTimers();
+    vi.stubGlobal('fetch', () => new Promise((resolve) => setTimeout(() => resolve(new Response(new ReadableStream({ start() {} }))), 5000)));
+    try {
+      const p = outcome(api.tmdbGet('/movie/603'));
+      await vi.advanceTimersByTimeAsync(api.TMDB_TIMEOUT_MS - 1);
+      let settled = false;
+      void p.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await p).toEqual({ err: 'timeout', busy: false });
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  });
 });
