@@ -2,7 +2,7 @@
 // does (4x here). Beside each, the pattern the reader replaced, run on the same text.
 import { zipSync } from 'fflate';
 import { readPlaylistText } from '../src/sources/usb/playlist-file';
-import { parse as parseM3u } from '../src/sources/m3u/parse';
+import { parse as parseM3u, M3UReader, type M3UEntry } from '../src/sources/m3u/parse';
 import { XmltvReader } from '../src/sources/fallback-guide/xmltv';
 import { vcKey } from '../src/companion/voice-rules';
 import { namedServer } from '../src/sources/xtream/client';
@@ -26,11 +26,26 @@ line('playlist file, one long line without a link', at((n) => () => readPlaylist
 line('playlist file, server words without a sign', at((n) => () => readPlaylistText('url'.repeat(n / 3) + login)), at((n) => () => /(?:server|host|url|portal|dns)[^\n:=]*?[:=]\s*(\S+)/i.exec('url'.repeat(n / 3))));
 line('a stream server ending in slashes', at((n) => () => namedServer({ url: 'http://a' + '/'.repeat(n) + 'b' })), at((n) => () => ('http://a' + '/'.repeat(n) + 'b').replace(/\/+$/, '')));
 line('a voice title of unclosed brackets', at((n) => () => vcKey('(' .repeat(n))), at((n) => () => '('.repeat(n).replace(/\s*(?:\([^)]*\)|\[[^\]]*\])\s*/g, ' ')));
-// (the other figure here is a plain list of as many lines: the growth both show is the entries' own)
+// Read as the M3U source reads, in parts of 64K characters whose entries it files away at once: a whole
+// parse keeps all 800,000 entries, and the collector's cost of keeping that many grows faster than the text
+// (8x for 4x here, with the reader's own work the same 11 characters an entry at both sizes). The other
+// figure is a plain list of as many lines.
+function readInParts(text: string): number {
+  const reader = new M3UReader(text);
+  const part: M3UEntry[] = [];
+  let entries = 0;
+  for (let upTo = 65536; !reader.done; upTo += 65536) {
+    part.length = 0;
+    reader.read(part, upTo);
+    entries += part.length;
+  }
+  return entries;
+}
+const m3uLines = (row: string) => [400000, 1600000].map((n) => 'http://a/b\n' + row.repeat(n / 2));
 line(
   'M3U address lines without a slash (0.4 / 1.6 M characters)',
-  [400000, 1600000].map((n) => measure(() => parseM3u('http://a/b\n' + 'x\n'.repeat(n / 2)))),
-  [400000, 1600000].map((n) => measure(() => parseM3u('http://a/b\n' + 'http://a/x\n'.repeat(n / 2)))),
+  m3uLines('x\n').map((text) => measure(() => readInParts(text))),
+  m3uLines('http://a/x\n').map((text) => measure(() => readInParts(text))),
   'a plain list',
 );
 

@@ -21,7 +21,8 @@ const plex = await startPlex({ servers: [{ name: 'Kelo Demo Plex', id: 'demo-ple
 const demo = await startDemo({ big: true });
 // the page signs in to the local Plex account service instead of plex.tv, and reads the demo's public guide
 // TMDB, trailers and the archive; the companion server relays TMDB and the subtitle services as the real one does
-const films = await startFilmServices({ streams: demo.fakes.xtream.catalogue.movie.streams });
+const { movie, series } = demo.fakes.xtream.catalogue;
+const films = await startFilmServices({ streams: movie.streams, series: series.streams });
 const companion = await startCompanionApi({ count: 2, tmdb: films.tmdb, px: [subs.px] });
 // set-up from a phone: the mailbox and its page on the first address, which the TV asks
 const setup = setupHandlers();

@@ -4,7 +4,7 @@ import { tmdbGet, tmdbOn } from '../catalogue/tmdb';
 import { heldList, wholeList } from '../catalogue/whole-list';
 import type { Section } from '../shell/constants';
 import { toast } from '../shell/feedback';
-import { cleanTitle, norm } from '../shell/format';
+import { cleanTitle, norm, uriComponent } from '../shell/format';
 import { ops } from '../shell/ops';
 import { renderScreen } from '../shell/screen-registry';
 import { S, saveSettings } from '../shell/settings';
@@ -246,7 +246,7 @@ export function lookupRating(item: CatalogueItem): Promise<Rating> {
   const kind = tv ? 'tv' : 'movie';
   if (item.tmdb) return details(kind, item.tmdb, tv);
   const title = guess(item.name).title;
-  return tmdbGet('/search/' + kind + '?query=' + encodeURIComponent(title)).then((ans) => {
+  return tmdbGet('/search/' + kind + '?query=' + uriComponent(title)).then((ans) => {
     const results = arr(ans && ans.results);
     const want = norm(title);
     const same = (r: Record<string, unknown>) =>

@@ -2,6 +2,7 @@
 // relays the call with its shared key. Both answers are read the same way.
 import { proxyInfo } from '../platform/proxy';
 import { FILM_SERVICES, serverBases } from '../platform/config';
+import { uriComponent } from '../shell/format';
 import { request } from '../shell/net';
 import { S } from '../shell/settings';
 
@@ -27,7 +28,24 @@ export function tmdbOn(): boolean {
 /** The address of one call: direct with the viewer's key, else the companion server's relay. */
 export function tmdbUrl(path: string, key: string = ownKey(), relay = proxyInfo()): string {
   if (key) return FILM_SERVICES.TMDB_API + path + (path.indexOf('?') >= 0 ? '&' : '?') + 'api_key=' + encodeURIComponent(key);
-  return relay.base + '/api/px?svc=tmdb&d=' + encodeURIComponent(relay.code()) + '&path=' + encodeURIComponent(path);
+  return relay.base + '/api/px?svc=tmdb&d=' + encodeURIComponent(relay.code()) + '&path=' + uriComponent(path);
+}
+
+/** The body of an answer, read in what is left of the request's limit: one that stops coming fails as a hung request does. */
+function textWithin(r: Response, ms: number): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('timeout')), Math.max(0, ms));
+    r.text().then(
+      (t) => {
+        clearTimeout(timer);
+        resolve(t);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
 }
 
 /**
@@ -37,11 +55,12 @@ export function tmdbUrl(path: string, key: string = ownKey(), relay = proxyInfo(
  */
 export function tmdbGet<T = Record<string, unknown>>(path: string): Promise<T | null> {
   const key = ownKey();
+  const asked = Date.now();
   return request(tmdbUrl(path, key), { timeout: TMDB_TIMEOUT_MS }).then((r) => {
     if (r.status === 429) throw Object.assign(new Error('busy'), { busy: true as const });
     if (r.status === 401) throw new Error('TMDB rejected the API key');
     if (r.status < 200 || r.status > 299) return null;
-    return r.text().then((body) => {
+    return textWithin(r, TMDB_TIMEOUT_MS - (Date.now() - asked)).then((body) => {
       try {
         return JSON.parse(body) as T;
       } catch {

@@ -14,7 +14,7 @@ import { syncHashOf } from '../shell/text-hash';
 import { sha256Hex } from './codes';
 import { configureServices, proxyInfo } from './services';
 import { kidsTightens } from './sync-rules';
-import { trimEndSlashes } from '../shell/format';
+import { trimEndSlashes, uriComponent } from '../shell/format';
 
 export interface FavMetaEntry {
   ts: number;
@@ -120,8 +120,8 @@ export function xtUrlFor(item: { type?: unknown; id?: unknown; ext?: unknown }):
     if (!p || p.type !== 'xtream' || item.id == null || item.id === '') return '';
     let base = trimEndSlashes(str(p.server).trim());
     if (!/^https?:\/\//i.test(base)) base = 'http://' + base;
-    const u = encodeURIComponent(str(p.user));
-    const pw = encodeURIComponent(str(p.pass));
+    const u = uriComponent(str(p.user));
+    const pw = uriComponent(str(p.pass));
     const id = str(item.id);
     if (item.type === 'live') return base + '/live/' + u + '/' + pw + '/' + id + '.ts';
     const ext = str(item.ext) || 'mp4';

@@ -1,6 +1,7 @@
 // Download of any subtitle file that is not an OpenSubtitles file: the web engine first, then the
 // routes around TVs that cannot reach a site; sites that demand a Referer go natively when they can.
 import type { ServiceHosts } from '../platform/config';
+import { uriComponent } from '../shell/format';
 import { fetchBytes, TOO_LARGE } from './fetched';
 import type { NativeGet } from './native-download';
 import { relayUrl, relayUsable, type Relay } from './relay';
@@ -39,7 +40,7 @@ export function createDownload(hosts: Pick<ServiceHosts, 'subsunacs' | 'bgsubs'>
     if (native.can()) routes.push(() => native.get(url, ''));
     if (/^https:/i.test(url)) routes.push(() => plainFetch('http:' + url.slice(6)));
     const r = relay();
-    if (relayUsable(r)) routes.push(() => plainFetch(relayUrl(r, 'dl', 'u=' + encodeURIComponent(url))));
+    if (relayUsable(r)) routes.push(() => plainFetch(relayUrl(r, 'dl', 'u=' + uriComponent(url))));
     for (const route of routes) {
       try {
         return await route();

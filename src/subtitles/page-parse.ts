@@ -1,5 +1,6 @@
 // Scraped pages and XML answers go through the platform's parser and are read with textContent
 // and getAttribute only: a page element's markup is never put into the live page.
+import { uriComponent } from '../shell/format';
 import { decode } from './decode';
 
 export type ParseDoc = (text: string, type: 'text/html' | 'text/xml') => Document | null;
@@ -23,7 +24,7 @@ export function textIn(el: Element | null | undefined): string {
 
 /** Key=value pairs, each URL-encoded, in the record's order. */
 export function qs(fields: Array<[string, string | number]>): string {
-  return fields.map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(String(v))).join('&');
+  return fields.map(([k, v]) => uriComponent(k) + '=' + uriComponent(String(v))).join('&');
 }
 
 export function two(n: unknown): string {

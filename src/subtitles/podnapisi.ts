@@ -38,7 +38,7 @@ export function podnapisiSearch(ctx: ExtraContext) {
       if (!episode && q.year && year && Math.abs(year - q.year) > 1) continue;
       out.push({
         src: 'pod',
-        url: ctx.hosts.podnapisi + '/subtitles/' + encodeURIComponent(pid) + '/download?container=zip',
+        url: ctx.hosts.podnapisi + '/subtitles/' + uriComponent(pid) + '/download?container=zip',
         release: (child(el, 'release') || title).split(' ')[0],
         lang,
         downloads: Number(child(el, 'downloads')) || 0,

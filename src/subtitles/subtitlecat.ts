@@ -10,10 +10,20 @@ import { titleNorm } from './title-norm';
 const MAX_PAGES = 3;
 const PAGE_LINK = /^\/?subs\/\d+\/[^/]+\.html$/;
 
+/** A path segment as plain text; one whose escapes do not decode is taken as it stands. */
+function segmentText(s: string): string {
+  const t = s.replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(t);
+  } catch {
+    return t;
+  }
+}
+
 /** The site root and the path, each segment read as plain text and encoded again. */
 export function scatUrl(root: string, path: string): string {
   const segs = String(path).replace(/^\/+/, '').split('/');
-  return root + '/' + segs.map((s) => encodeURIComponent(decodeURIComponent(s.replace(/\+/g, ' ')))).join('/');
+  return root + '/' + segs.map((s) => uriComponent(segmentText(s))).join('/');
 }
 
 function pathOf(href: string): string {

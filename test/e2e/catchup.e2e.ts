@@ -5,7 +5,7 @@ import { DEMO_KEYS, startSubtitles, type SubtitleFake } from '../fakes/subtitles
 import { K } from '../../src/shell/constants';
 import { PREV_CHANNEL } from '../../src/shell/keys';
 import { withApp, type App } from './harness';
-import { intoFolder, opens, openHome, osdAction, toLongShow, press, runUntil, shown, hidden, stopPlaying, textOf, toSection, untilMoving, untilPlaying, withDemo, xtreamOf, focusedItem } from './steps';
+import { intoFolder, opens, openHome, osdAction, toLongShow, press, runUntil, shown, hidden, stopPlaying, textOf, toSection, untilMoving, untilPlaying, withDemo, xtreamOf, focusedItem, seekCount, seekedPast } from './steps';
 
 const demo = withDemo();
 const fakeXtream = () => (demo() as unknown as { fakes: { xtream: { set(s: object): void; reset(): void } } }).fakes.xtream;
@@ -230,10 +230,12 @@ describe('catch-up and the channel menus with the remote', () => {
       await shown(app, 'skip-chip');
       expect(await textOf(app, '#skip-chip')).toBe('Skip intro  ›OK');
       await app.screenshot('skip-chip');
+      const seeks = await seekCount(app);
       await press(app, K.ENTER);
       await toastIs(app, 'Skip intro…');
       await untilMoving(app, 113);
-      expect(await app.page.evaluate(() => (document.getElementById('html-player') as HTMLVideoElement).currentTime)).toBeLessThan(118);
+      // where the skip moved the episode, which playing on in real time does not change
+      expect(await seekedPast(app, 113, seeks)).toBeLessThan(118);
       expect(app.errors.thrown).toEqual([]);
     }));
 

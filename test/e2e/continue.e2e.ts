@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { K } from '../../src/shell/constants';
 import { withApp } from './harness';
-import { focusedItem, intoFolder, isShown, m3uOf, openHome, press, shown, stopPlaying, toSection, untilPlaying, video, withDemo } from './steps';
+import { focusedItem, intoFolder, isShown, m3uOf, openHome, press, seekCount, seekedPast, shown, stopPlaying, toSection, untilPlaying, withDemo } from './steps';
 
 const demo = withDemo();
 
@@ -23,11 +23,14 @@ describe('Continue watching', () => {
     await untilPlaying(app);
     await page.waitForFunction(() => (document.getElementById('html-player') as HTMLVideoElement).readyState > 0);
 
-    // over a minute into the film: seek the element, then let it play on a moment
+    // over a minute into the film: seek the element, let it play on a moment, then pause it there, so the
+    // position kept is where the walk left it however long stopping takes
     await page.evaluate(() => {
       (document.getElementById('html-player') as HTMLVideoElement).currentTime = 72;
     });
     await page.waitForFunction(() => (document.getElementById('html-player') as HTMLVideoElement).currentTime > 72.5);
+    await press(app, K.PLAYPAUSE);
+    await page.waitForFunction(() => (document.getElementById('html-player') as HTMLVideoElement).paused);
     await stopPlaying(app);
     const hist = JSON.parse((await app.stored('keloiptv.history.p1')) || '[]');
     expect(hist).toHaveLength(1);
@@ -50,12 +53,12 @@ describe('Continue watching', () => {
     expect(parseFloat(rail.bar || '0')).toBeLessThan(25);
     await app.screenshot('home-continue-watching');
 
-    // OK on the card resumes from the saved position
+    // OK on the card resumes from the saved position: where the player moves the film once it plays
+    const seeks = await seekCount(app);
     await press(app, K.DOWN);
     await press(app, K.ENTER);
     await untilPlaying(app);
-    await page.waitForFunction(() => (document.getElementById('html-player') as HTMLVideoElement).currentTime > 70, null, { timeout: 15000 });
-    const v = await video(app);
+    const v = { t: await seekedPast(app, 70, seeks) };
     expect(v.t).toBeGreaterThan(70);
     expect(v.t).toBeLessThan(90);
     await stopPlaying(app);

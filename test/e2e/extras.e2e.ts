@@ -202,10 +202,10 @@ describe('provider check', () => {
     const storage = { ...settings(pls), [cacheKey(gone)]: JSON.stringify({ url: gone, text: '#EXTM3U\n#EXTINF:-1,Kept Channel\nhttp://x/1.ts\n' }) };
     await withApp(openHome(pls[0], { clock: true, storage }), async (app) => {
       m3u.set({ dead: true });
-      // the fakes hold their answers longer than the test takes to move the paused page clock by 650 ms and
-      // 3,260 ms, so those are the times the page measures
-      fakes[0].set({ slow: { ms: 1500, match: 'account' } });
-      fakes[1].set({ slow: { ms: 3000, match: 'account' } });
+      // the first two providers hold their account answers until the walk lets them go, after it moved the
+      // paused page clock by 650 ms and 3,260 ms: those are the times the page measures
+      const release: Array<() => void> = [];
+      for (const f of [0, 1]) fakes[f].set({ slow: { until: new Promise<void>((r) => (release[f] = r)), match: 'account' } });
       await press(app, K.BLUE);
       await shown(app, 'settings');
       await focusRow(app, '#settings-list', /Playlists and providers/);
@@ -217,8 +217,11 @@ describe('provider check', () => {
       await app.page.waitForFunction(() => !document.getElementById('loader')!.classList.contains('hidden'));
       await expect.poll(() => accountAsks(0)).toBe(first + 1);
       await app.page.clock.runFor(650);
+      release[0]();
+      // the check asks the next provider once it has the first one's answer
       await expect.poll(() => accountAsks(1), { timeout: 5000 }).toBe(second + 1);
       await app.page.clock.runFor(3260);
+      release[1]();
       await shown(app, 'choice', 15000);
       expect(await textOf(app, '#choice-title')).toBe('Provider check');
       // the results are what "Checking your providers…" announced: it has ended

@@ -169,8 +169,11 @@ describe('a key pressed as the search screen opens', () => {
 
 describe('searching while the catalogue loads', () => {
   it('folder by folder: the status line counts up and search uses what has arrived', async () => {
-    // the whole film list is refused, so the films come folder by folder, slowly
-    fake.set({ html: 'whole:get_vod_streams', slow: { ms: 1500, match: (q: { action: string; category_id?: string }) => q.action === 'get_vod_streams' && !!q.category_id && q.category_id !== '100' } });
+    // the whole film list is refused, so the films come folder by folder: the first at once, the others
+    // once the walk has searched in what arrived
+    let more = () => undefined as void;
+    const later = new Promise<void>((r) => (more = r));
+    fake.set({ html: 'whole:get_vod_streams', slow: { until: later, match: (q: { action: string; category_id?: string }) => q.action === 'get_vod_streams' && !!q.category_id && q.category_id !== '100' } });
     try {
       await withApp(start(), async (app) => {
         await toSearch(app);
@@ -179,10 +182,12 @@ describe('searching while the catalogue loads', () => {
         await app.page.waitForFunction(() => document.querySelectorAll('#search-sugg .sug').length > 0);
         expect((await rows(app))[1]).toMatch(/^AFAction Film 1 \(\d{4}\)Movie/);
         await app.screenshot('search-while-loading');
+        more();
         await untilIndexed(app);
         expect((await rows(app))[0]).toMatch(/^See all \d+ results for “film 1”$/);
       });
     } finally {
+      more();
       fake.reset();
     }
   });

@@ -36,11 +36,14 @@ export function withDemo(): () => Demo {
 export const xtreamOf = (demo: Demo): Playlist => ({ id: 'p1', type: 'xtream', name: 'Demo', server: demo.xtream.server, user: demo.xtream.user, pass: demo.xtream.password });
 export const m3uOf = (url: string): Playlist => ({ id: 'p1', type: 'm3u', name: 'Demo list', url });
 
-// Every address the page's video element opens and every key-down, with the page's time of each
-// (media events do not bubble, so the capture phase catches them).
-const PAGE_LOG = `window.__opens = []; window.__keys = [];
+// Every address the page's video element opens, every position it is moved to and every key-down, with
+// the page's time of each (media events do not bubble, so the capture phase catches them).
+const PAGE_LOG = `window.__opens = []; window.__keys = []; window.__seeks = [];
 document.addEventListener('loadstart', function (e) {
   if (e.target && e.target.id === 'html-player') window.__opens.push({ src: e.target.src, at: Date.now() });
+}, true);
+document.addEventListener('seeked', function (e) {
+  if (e.target && e.target.id === 'html-player') window.__seeks.push({ t: e.target.currentTime, at: Date.now() });
 }, true);
 document.addEventListener('keydown', function (e) { window.__keys.push({ code: e.keyCode, at: Date.now() }); }, true);`;
 
@@ -50,9 +53,27 @@ export interface Logged {
   at: number;
 }
 
-type PageLog = { __opens: Logged[]; __keys: Logged[] };
+type PageLog = { __opens: Logged[]; __keys: Logged[]; __seeks: Array<{ t: number }> };
 export const opens = (app: App): Promise<Logged[]> => app.page.evaluate(() => (window as unknown as PageLog).__opens);
 export const keysSent = (app: App): Promise<Logged[]> => app.page.evaluate(() => (window as unknown as PageLog).__keys);
+/** How many times the page's video element has been moved to a position so far. */
+export const seekCount = (app: App): Promise<number> => app.page.evaluate(() => (window as unknown as PageLog).__seeks.length);
+
+/**
+ * Waits for the page's video element to be moved past `from` seconds (by the player or the walk), after its
+ * first `since` moves; gives the position it was moved to, which real time playing on does not change.
+ */
+export async function seekedPast(app: App, from: number, since = 0, timeout = 15000): Promise<number> {
+  const t = await app.page.waitForFunction(
+    ([f, n]) => {
+      const s = (window as unknown as PageLog).__seeks.slice(n).filter((x) => x.t > f)[0];
+      return s ? s.t : false;
+    },
+    [from, since] as [number, number],
+    { timeout },
+  );
+  return (await t.jsonValue()) as number;
+}
 
 /** Starts the page with `pl` as the one active playlist (English, no automatic subtitles, this version already seen) and waits for home. */
 export async function openHome(pl: Playlist, opts: StartOptions = {}): Promise<App> {

@@ -25,6 +25,24 @@ export function tmdbFilms(streams) {
   return films;
 }
 
+// a series' genres by its provider folder, as TMDB files such shows
+const SERIES_GENRES = {
+  Crime: [{ id: 80, name: 'Crime' }, { id: 18, name: 'Drama' }],
+  'Sci-Fi': [{ id: 10765, name: 'Sci-Fi & Fantasy' }],
+  Animation: [{ id: 16, name: 'Animation' }, { id: 10751, name: 'Family' }],
+};
+
+/** TMDB TV records of series ({name, series_id, releaseDate, genre}): the name without its "(year)", first aired on its release date, ids 6000 + the series id. */
+export function tmdbSeries(series) {
+  return series.map((s) => ({
+    id: 6000 + Number(s.series_id),
+    name: String(s.name).replace(/\s*\(\d{4}\)\s*$/, ''),
+    first_air_date: s.releaseDate || '',
+    genres: SERIES_GENRES[String(s.genre || '').replace(/ \d+$/, '')] || [{ id: 18, name: 'Drama' }],
+    overview: s.plot || '',
+  }));
+}
+
 /** Two people to find by name: one who played in every other film, and one who directed the first. */
 export function demoPeople(films) {
   const credit = (f) => ({ title: f.title, release_date: f.release_date });
@@ -36,13 +54,14 @@ export function demoPeople(films) {
 }
 
 /**
- * @param {{streams?: object[]}} opts the provider's film streams ({name, stream_id, tmdb})
+ * @param {{streams?: object[], series?: object[]}} opts the provider's film streams ({name, stream_id, tmdb}) and,
+ *   for a TMDB that knows them, its series (as `tmdbSeries` takes them); without, TMDB knows no series
  * Gives the three fakes and `services`, the entries of the page's service settings that point it at them.
  */
 export async function startFilmServices(opts = {}) {
   const archiveStreams = DEMO_FILMS.map((f, i) => ({ name: [].concat(f.title)[0] + ' (' + String(f.year || f.date).slice(0, 4) + ')', stream_id: 900 + i }));
   const films = tmdbFilms((opts.streams || []).concat(archiveStreams));
-  const tmdb = await startTmdb({ films, people: demoPeople(films) });
+  const tmdb = await startTmdb({ films, tv: tmdbSeries(opts.series || []), people: demoPeople(films) });
   const companion = await startCompanion({ tmdb });
   const archive = await startArchive();
   return {

@@ -2,7 +2,7 @@
 // it in the viewer's country (TMDB's watch providers), and opening a service's own app.
 import { Platform } from '../../platform/platform';
 import { toast } from '../../shell/feedback';
-import { norm } from '../../shell/format';
+import { norm, uriComponent } from '../../shell/format';
 import { ops } from '../../shell/ops';
 import { S } from '../../shell/settings';
 import { st } from '../../shell/state';
@@ -63,7 +63,7 @@ export function tmdbIdFor(it: CatalogueItem, info?: FilmInfo | null): Promise<nu
   const title = guess(it.name).title;
   const year = filmYear(it);
   const want = norm(title);
-  return tmdbGet<{ results?: SearchHit[] }>('/search/movie?query=' + encodeURIComponent(title) + (year ? '&year=' + year : '')).then(
+  return tmdbGet<{ results?: SearchHit[] }>('/search/movie?query=' + uriComponent(title) + (year ? '&year=' + year : '')).then(
     (r) => {
       const hit = (r && Array.isArray(r.results) ? r.results : []).filter((h) => h && (norm(h.title) === want || norm(h.original_title) === want))[0];
       return hit && Number(hit.id) > 0 ? Number(hit.id) : null;

@@ -5,7 +5,7 @@ import { FILM_SERVICES } from '../../platform/config';
 import { Platform } from '../../platform/platform';
 import { K } from '../../shell/constants';
 import { endToast, showLoader, toast } from '../../shell/feedback';
-import { cleanTitle, imgTag, initials, stars } from '../../shell/format';
+import { cleanTitle, imgTag, initials, stars, uriComponent } from '../../shell/format';
 import { html, raw } from '../../shell/html';
 import { ops } from '../../shell/ops';
 import { st } from '../../shell/state';
@@ -180,11 +180,11 @@ export function showTrailer(key: string, title: string): void {
   if (Platform.name === 'tizen') {
     el.className = 'trailerov modal';
     el.innerHTML = html`<div class="modal-box trailer-box"><h2>${heading}</h2><div class="qr-box">${raw(
-      qrSvg(FILM_SERVICES.YOUTUBE_WATCH + '?v=' + encodeURIComponent(key)),
+      qrSvg(FILM_SERVICES.YOUTUBE_WATCH + '?v=' + uriComponent(key)),
     )}</div><p>${ops.tr('Scan with your phone to watch the trailer.')}</p><div class="trailer-hint"><b>Back</b> ${ops.tr('to close')}</div></div>`.markup;
   } else {
     el.className = 'trailerov framed';
-    el.innerHTML = html`<iframe class="trailer-frame" src="${FILM_SERVICES.TRAILER_PAGE + '?v=' + encodeURIComponent(key)}" allow="autoplay; encrypted-media; fullscreen" allowfullscreen referrerpolicy="strict-origin-when-cross-origin" tabindex="-1"></iframe><div class="trailer-top">${heading}  —  <b>Back</b> ${ops.tr(
+    el.innerHTML = html`<iframe class="trailer-frame" src="${FILM_SERVICES.TRAILER_PAGE + '?v=' + uriComponent(key)}" allow="autoplay; encrypted-media; fullscreen" allowfullscreen referrerpolicy="strict-origin-when-cross-origin" tabindex="-1"></iframe><div class="trailer-top">${heading}  —  <b>Back</b> ${ops.tr(
       'to close',
     )}</div>`.markup;
   }

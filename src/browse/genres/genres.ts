@@ -2,7 +2,7 @@
 // one request at a time, and caches its genre ids on the TV for every playlist.
 import type { Section } from '../../shell/constants';
 import { toast } from '../../shell/feedback';
-import { norm } from '../../shell/format';
+import { norm, uriComponent } from '../../shell/format';
 import { st } from '../../shell/state';
 import { load, save } from '../../shell/store';
 import type { CatalogueItem } from '../../sources/types';
@@ -122,7 +122,7 @@ export function lookupGenres(it: CatalogueItem): Promise<number[] | null> {
   }
   const g = guess(it.name);
   const year = Number(it.year) > 0 ? Number(it.year) : g.year;
-  const path = '/search/' + kind + '?query=' + encodeURIComponent(g.title) + (year ? (kind === 'tv' ? '&first_air_date_year=' : '&year=') + year : '');
+  const path = '/search/' + kind + '?query=' + uriComponent(g.title) + (year ? (kind === 'tv' ? '&first_air_date_year=' : '&year=') + year : '');
   return tmdbGet<{ results?: Hit[] }>(path).then((r) => {
     const hit = pickHit(r && Array.isArray(r.results) ? r.results : [], g.title, year);
     return hit ? ids(hit.genre_ids) : [];

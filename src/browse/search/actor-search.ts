@@ -4,6 +4,7 @@ import { tmdbGet } from '../../catalogue/tmdb';
 import { wholeList } from '../../catalogue/whole-list';
 import { I18N } from '../../i18n/i18n';
 import { toast } from '../../shell/feedback';
+import { uriComponent } from '../../shell/format';
 import { ops, provide } from '../../shell/ops';
 import { S } from '../../shell/settings';
 import { st } from '../../shell/state';
@@ -65,7 +66,7 @@ export function actorShow(person: Person): void {
     toast(tr(UNAVAILABLE), 4000);
     return;
   }
-  const path = '/person/' + encodeURIComponent(String(person.id)) + '/combined_credits?language=';
+  const path = '/person/' + uriComponent(String(person.id)) + '/combined_credits?language=';
   const lang = uiCode();
   const english = tmdbGet<CreditsAnswer>(path + 'en-US');
   const own = lang !== 'en' ? tmdbGet<CreditsAnswer>(path + lang).then(null, () => null) : Promise.resolve(null);

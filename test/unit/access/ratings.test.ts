@@ -125,6 +125,10 @@ describe('rating lookups', () => {
     expect(tmdb.calls.map((c) => c[1])).toEqual(['/search/movie?query=Alpha', '/movie/3?append_to_response=release_dates']);
     vi.advanceTimersByTime(5000);
     expect(Object.values(load<Record<string, number>>('keloiptv.ratings', {}))).toEqual([8]);
+    // a lone half of a surrogate pair in a provider's name is asked as U+FFFD
+    tmdb.calls = [];
+    await ensureRated(film('Al\ud800pha'));
+    expect(tmdb.calls[0][1]).toBe('/search/movie?query=Al%EF%BF%BDpha');
   });
 
   it('a lookup that never answers lets the play gate go on after its limit, as no known age', async () => {

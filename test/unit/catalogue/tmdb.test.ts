@@ -35,6 +35,10 @@ describe('tmdbGet', () => {
     expect(api.tmdbUrl('/search/movie?query=a b', '', { base: 'https://c', on: true, code: () => 'AB-1' })).toBe(
       'https://c/api/px?svc=tmdb&d=AB-1&path=%2Fsearch%2Fmovie%3Fquery%3Da%20b',
     );
+    // a lone half of a surrogate pair in a path is relayed as U+FFFD
+    expect(api.tmdbUrl('/search/movie?query=a\ud800', '', { base: 'https://c', on: true, code: () => 'AB-1' })).toBe(
+      'https://c/api/px?svc=tmdb&d=AB-1&path=%2Fsearch%2Fmovie%3Fquery%3Da%EF%BF%BD',
+    );
   });
 
   it.each(['own', 'relay'])('answers the four outcomes the same way through the %s form', async (form) => {
@@ -75,6 +79,25 @@ describe('tmdbGet', () => {
     } finally {
       vi.useRealTimers();
       tmdb.reset();
+    }
+  });
+
+  it('an answer whose body stops coming fails at the same limit, counted from the request', async () => {
+    S.tmdbKey = tmdb.key;
+    vi.useFakeTimers();
+    vi.stubGlobal('fetch', () => new Promise((resolve) => setTimeout(() => resolve(new Response(new ReadableStream({ start() {} }))), 5000)));
+    try {
+      const p = outcome(api.tmdbGet('/movie/603'));
+      await vi.advanceTimersByTimeAsync(api.TMDB_TIMEOUT_MS - 1);
+      let settled = false;
+      void p.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await p).toEqual({ err: 'timeout', busy: false });
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
     }
   });
 });

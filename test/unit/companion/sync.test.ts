@@ -42,6 +42,9 @@ describe('identities and keys', () => {
     expect(xtUrlFor({ type: 'movie', id: 7, ext: 'mkv' })).toBe('http://prov.example:8080/movie/ann/pw1/7.mkv');
     expect(xtUrlFor({ type: 'live', id: 3 })).toBe('http://prov.example:8080/live/ann/pw1/3.ts');
     expect(xtUrlFor({ type: 'series', id: 3 })).toBe('');
+    // a login with a lone half of a surrogate pair gives the address the provider's source makes of it
+    usePlaylist({ ...XT, pass: 'pw\ud800' });
+    expect(xtUrlFor({ type: 'live', id: 3 })).toBe('http://prov.example:8080/live/ann/pw%EF%BF%BD/3.ts');
   });
 
   it.each([

@@ -29,14 +29,18 @@ describe('download routes', () => {
     expect(native.calls).toHaveLength(0);
   });
 
-  it('an unreachable site is tried natively, over plain http, then through the relay, then given up', async () => {
-    const url = 'https://www.podnapisi.test:' + env.fake.refusedPort + '/subtitles/900100/download?container=zip';
+  // (an address with a lone half of a surrogate pair is relayed with U+FFFD in its place, as the engine reads it)
+  it.each([
+    ['', ''],
+    [' with a lone surrogate in its address', '\ud800'],
+  ])('an unreachable site%s is tried natively, over plain http, then through the relay, then given up', async (_n, odd) => {
+    const url = 'https://www.podnapisi.test:' + env.fake.refusedPort + '/subtitles/900100' + odd + '/download?container=zip';
     const native = fakeNative(true);
     await expect(extra(native).download(url)).rejects.toThrow('Couldn\u2019t connect to Podnapisi to download this subtitle');
     expect(native.calls).toEqual([[url, '']]);
     const relayed = env.fake.log.filter((l: { url: string }) => l.url.indexOf('svc=dl') >= 0);
     expect(relayed).toHaveLength(1);
-    expect(relayed[0].url).toContain('u=' + encodeURIComponent(url));
+    expect(relayed[0].url).toContain('u=' + encodeURIComponent(odd ? url.replace(odd, '\ufffd') : url));
   });
 
   it('a secure address the TV cannot open is fetched over plain http', async () => {

@@ -3,6 +3,7 @@ import { createLangCodes } from '../../../src/subtitles/codes';
 import { createExtra } from '../../../src/subtitles/extra';
 import { LANGS } from '../../../src/subtitles/langs';
 import { createYtsLookup } from '../../../src/subtitles/yts-lookup';
+import { scatUrl } from '../../../src/subtitles/subtitlecat';
 import type { SubQuery } from '../../../src/subtitles/loaded';
 import { DEMO_KEYS } from '../../fakes/subtitles.mjs';
 import { fakeNative, parse, relayOf, useSubtitleFake } from '../helpers/subtitle-services';
@@ -194,10 +195,19 @@ describe('answers of another shape', () => {
     if (_n !== 'YTS') expect(asked[0]).toContain(ASKED);
   });
 
-  it.each(['podnapisi', 'subtitlecat'] as const)('%s asks for a title with a lone surrogate', async (svc) => {
+  it.each(['podnapisi', 'subtitlecat', 'subsunacs'] as const)('%s asks for a title with a lone surrogate', async (svc) => {
     const asked = answering(() => ({}));
     expect(await extra()[svc]({ title: TITLE }, 'en')).toEqual([]);
     expect(asked[0]).toContain(ASKED);
+  });
+
+  it.each([
+    ['a plain segment', '/subs/1/Heat 1995.html', '/subs/1/Heat%201995.html'],
+    ['escapes and a plus read as text', '/subs/1/Heat%281995%29+HD.html', '/subs/1/Heat(1995)%20HD.html'],
+    ['an escape that does not decode, taken as it stands', '/subs/1/100%zz.html', '/subs/1/100%25zz.html'],
+    ['a lone surrogate', '/subs/1/He\ud800at.html', '/subs/1/He%EF%BF%BDat.html'],
+  ])('a SubtitleCat address of %s', (_n, path, want) => {
+    expect(scatUrl('https://scat', path)).toBe('https://scat' + want);
   });
 
   it('the TMDB lookup of YTS asks for a title with a lone surrogate and reads an id of no number form as none', async () => {

@@ -63,6 +63,10 @@ describe('TMDB lookups', () => {
     expect(await whereToWatch({ ...film, pd: true }, null)).toBeNull();
     get.mockRejectedValueOnce(new Error('busy'));
     expect(await whereToWatch(f('Other', { tmdb: 1 }), null)).toBeNull();
+    // a lone half of a surrogate pair in a provider's name is asked as U+FFFD
+    get.mockResolvedValueOnce(null);
+    expect(await tmdbIdFor(f('He\ud800at (1995)'))).toBe(null);
+    expect(get.mock.calls[get.mock.calls.length - 1][0]).toBe('/search/movie?query=He%EF%BF%BDat&year=1995');
   });
 });
 

@@ -93,6 +93,13 @@ describe('the trailer overlay', () => {
     expect(st.overlay).toBe(null);
   });
 
+  it('frames a key TMDB sent with a lone half of a surrogate pair with U+FFFD in its place', () => {
+    showTrailer('dQw\ud800', 'Heat');
+    expect(document.querySelector('#trailerov iframe')!.getAttribute('src')).toMatch(/\/trailer\?v=dQw%EF%BF%BD$/);
+    trailerKey(K.BACK);
+    expect(st.overlay).toBe(null);
+  });
+
   it('frames the trailer page without focus; arrows do nothing, OK closes it', () => {
     showTrailer('dQw4w9WgXcQ', 'Heat <i>');
     const f = document.querySelector('#trailerov iframe') as HTMLIFrameElement;

@@ -8,6 +8,7 @@ import { tmdbGet } from '../../../../src/catalogue/tmdb';
 import { toast } from '../../../../src/shell/feedback';
 import { buildGenres, genreDb, genreItems, genreProgress, lookupGenres, pickHit } from '../../../../src/browse/genres/genres';
 import { st } from '../../../../src/shell/state';
+import { resetIndex } from '../../../../src/catalogue/catalogue-index';
 import type { CatalogueItem, ContentSource } from '../../../../src/sources/types';
 
 const get = vi.mocked(tmdbGet);
@@ -23,6 +24,8 @@ beforeEach(() => {
   const db = genreDb();
   for (const k of Object.keys(db)) delete db[k];
   for (const k of Object.keys(genreProgress)) delete (genreProgress as any)[k];
+  // each test's list is its source's own
+  resetIndex();
 });
 afterEach(() => {
   st.src = null;
@@ -53,6 +56,10 @@ describe('which search result is the title', () => {
     get.mockResolvedValueOnce({ results: [{ name: 'Lost', first_air_date: '2004', genre_ids: [18] }] });
     expect(await lookupGenres(f('Lost 2004', { section: 'series' }))).toEqual([18]);
     expect(calls()).toEqual(['/movie/949', '/search/movie?query=Heat&year=1995', '/search/tv?query=Lost&first_air_date_year=2004']);
+    // a lone half of a surrogate pair in a provider's name is asked as U+FFFD
+    get.mockResolvedValueOnce(null);
+    expect(await lookupGenres(f('He\ud800at (1995)'))).toEqual([]);
+    expect(calls()[3]).toBe('/search/movie?query=He%EF%BF%BDat&year=1995');
   });
 });
 
@@ -79,6 +86,32 @@ describe('the genre scan', () => {
     expect(genreDb()).toEqual({ 'm:a|2001': '28', 'm:b|2002': '18', 'm:c|2003': '18' });
     expect(JSON.parse(localStorage.getItem('keloiptv.genres') as string)).toEqual(genreDb());
     expect(genreItems('movie', 18).map((x) => x.name)).toEqual(['C (2003)', 'B (2002)']);
+  });
+
+  // a lookup that fails, times out or gets no answer is done for this scan without a cached entry, so
+  // the next scan (the next start, or a list of another length) asks for that title again
+  it.each([
+    ['timed out', () => Promise.reject(new Error('timeout'))],
+    ['failed on the network', () => Promise.reject(new Error('network error'))],
+    ['answered unreadably', () => Promise.reject(new Error('TMDB sent an unreadable answer'))],
+    ['answered nothing by its TMDB id', () => Promise.resolve(null)],
+  ])('a lookup that %s counts as done for this scan only', async (_n, failing) => {
+    const list = [f('A (2001)'), f('B (2002)', { tmdb: 7 }), f('C (2003)')];
+    st.src = source(list);
+    get.mockImplementation((path) => (path.indexOf('query=B') >= 0 || path === '/movie/7' ? failing() : Promise.resolve(hits([18]))) as never);
+    buildGenres('movie');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(genreProgress.movie).toMatchObject({ running: false, finished: true, done: 3, total: 3 });
+    expect(genreDb()).toEqual({ 'm:a|2001': '18', 'm:c|2003': '18' });
+    expect(JSON.parse(localStorage.getItem('keloiptv.genres') as string)).toEqual(genreDb());
+    delete genreProgress.movie;
+    get.mockClear();
+    get.mockResolvedValue({ genres: [{ id: 35 }] });
+    buildGenres('movie');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(calls()).toEqual(['/movie/7']);
+    expect(genreDb()['m:b|2002']).toBe('35');
+    expect(genreProgress.movie).toMatchObject({ finished: true, done: 3, total: 3 });
   });
 
   it('a rejected key ends the scan with its message; a playlist switch stops it', async () => {

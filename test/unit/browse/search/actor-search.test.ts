@@ -85,6 +85,12 @@ describe('search by actor', () => {
     answers[credits(3) + 'de'] = new Error('network');
     await search('Solo');
     expect(choiceLabels()).toEqual(['Night']);
+    // an id TMDB sent as text with a lone half of a surrogate pair is asked as U+FFFD
+    S.uiLang = 'en';
+    asked.length = 0;
+    answers[PERSON] = { results: [{ id: '3\ud800', name: 'Solo' }] };
+    await search('Solo');
+    expect(asked[1]).toBe('/person/3%EF%BF%BD/combined_credits?language=en-US');
   });
 
   it('lists nothing the folder lists hide in Kids mode', async () => {
