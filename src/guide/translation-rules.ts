@@ -104,21 +104,32 @@ function finderOf(cache: GuideTrCache | TrFinder, lang: string): TrFinder {
   return { title: (t) => own(c, titleKey(lang, t)), desc: (d) => own(c, descKey(lang, d)) };
 }
 
-/** Puts cached titles in place (the old one kept in `_o`) and returns the first 40 distinct titles still to send. */
-export function applyTitles(progs: readonly GuideProg[], field: string, cache: GuideTrCache | TrFinder, lang: string): string[] {
-  const find = finderOf(cache, lang);
+/**
+ * Puts the cached texts of `field` in place (the old one kept in `old`, the programme marked with `mark`)
+ * and returns the distinct texts still to send, each as `sent` gives it.
+ */
+function applyCached(progs: readonly GuideProg[], field: string, find: TrFinder['title'], old: string, mark: string, sent: (t: string) => string): string[] {
   const noted: string[] = [];
   for (const p of progs) {
     const t = textOf(p[field]);
-    if (!t || p._tr) continue;
-    const hit = find.title(t);
+    if (!t || p[mark]) continue;
+    const hit = find(t);
     if (hit !== undefined) {
-      p._o = t;
+      p[old] = t;
       p[field] = hit;
-      p._tr = 1;
-    } else if (noted.indexOf(t) < 0) noted.push(t);
+      p[mark] = 1;
+    } else {
+      const s = sent(t);
+      if (noted.indexOf(s) < 0) noted.push(s);
+    }
   }
-  return noted.slice(0, TITLES_PER_LOOKUP);
+  return noted;
+}
+
+/** Puts cached titles in place (the old one kept in `_o`) and returns the first 40 distinct titles still to send. */
+export function applyTitles(progs: readonly GuideProg[], field: string, cache: GuideTrCache | TrFinder, lang: string): string[] {
+  const find = finderOf(cache, lang);
+  return applyCached(progs, field, find.title, '_o', '_tr', (t) => t).slice(0, TITLES_PER_LOOKUP);
 }
 
 /** The description field: the first of the known names that some programme holds as text. */
@@ -135,19 +146,5 @@ export function pickDescs(progs: readonly GuideProg[], field: string, now: numbe
 /** Puts cached descriptions in place (the old one kept in `_od`) and returns the distinct texts still to send, cut to 500. */
 export function applyDescs(picked: readonly GuideProg[], field: string, cache: GuideTrCache | TrFinder, lang: string): string[] {
   const find = finderOf(cache, lang);
-  const noted: string[] = [];
-  for (const p of picked) {
-    const d = textOf(p[field]);
-    if (!d || p._dtr) continue;
-    const hit = find.desc(d);
-    if (hit !== undefined) {
-      p._od = d;
-      p[field] = hit;
-      p._dtr = 1;
-    } else {
-      const sent = d.slice(0, DESC_SENT);
-      if (noted.indexOf(sent) < 0) noted.push(sent);
-    }
-  }
-  return noted;
+  return applyCached(picked, field, find.desc, '_od', '_dtr', (d) => d.slice(0, DESC_SENT));
 }

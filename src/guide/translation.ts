@@ -102,22 +102,37 @@ function ask(texts: string[], lang: string, keyOf: (t: string) => string, after:
 
 const marked = (progs: GuideProg[], mark: string) => progs.reduce((n, p) => (p && p[mark] ? n + 1 : n), 0);
 
+/**
+ * One kind of text of a list: what `apply` finds cached is put in place at once, the rest is sent in one
+ * request and put in place on the answer; true when cached ones were put in (counted by `mark`).
+ */
+function translateWith(
+  item: CatalogueItem,
+  list: Programme[],
+  progs: GuideProg[],
+  mark: string,
+  apply: (find: TrFinder, lang: string) => string[],
+  keyOf: (lang: string, text: string) => string,
+): boolean {
+  const lang = target();
+  const before = marked(progs, mark);
+  const noted = apply(finderFor(lang), lang);
+  if (noted.length) {
+    ask(noted, lang, (t) => keyOf(lang, t), () => {
+      apply(finderFor(lang), lang);
+      redraw(item, list);
+    });
+  }
+  return marked(progs, mark) > before;
+}
+
 /** The titles of one list: cached ones at once, the first 40 others in one request; true when cached ones were put in. */
 export function epgTranslate(item: CatalogueItem, list: Programme[]): boolean {
   if (!usable() || !list || !list.length) return false;
   const progs = list as unknown as GuideProg[];
   const field = titleField(progs);
   if (!field) return false;
-  const lang = target();
-  const before = marked(progs, '_tr');
-  const noted = applyTitles(progs, field, finderFor(lang), lang);
-  if (noted.length) {
-    ask(noted, lang, (t) => titleKey(lang, t), () => {
-      applyTitles(progs, field, finderFor(lang), lang);
-      redraw(item, list);
-    });
-  }
-  return marked(progs, '_tr') > before;
+  return translateWith(item, list, progs, '_tr', (find, lang) => applyTitles(progs, field, find, lang), titleKey);
 }
 
 /** The descriptions of the next three programmes not yet over; true when cached ones were put in. */
@@ -126,17 +141,8 @@ export function epgDesc(item: CatalogueItem, list: Programme[]): boolean {
   const progs = list as unknown as GuideProg[];
   const field = descField(progs);
   if (!field) return false;
-  const lang = target();
   const picked = pickDescs(progs, field, Date.now());
-  const before = marked(picked, '_dtr');
-  const noted = applyDescs(picked, field, finderFor(lang), lang);
-  if (noted.length) {
-    ask(noted, lang, (t) => descKey(lang, t), () => {
-      applyDescs(picked, field, finderFor(lang), lang);
-      redraw(item, list);
-    });
-  }
-  return marked(picked, '_dtr') > before;
+  return translateWith(item, list, picked, '_dtr', (find, lang) => applyDescs(picked, field, find, lang), descKey);
 }
 
 const quietly = (fn: () => boolean): boolean => {
