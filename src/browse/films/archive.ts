@@ -1,7 +1,7 @@
 // Public-domain films of the Internet Archive: the folder's list (kept for 24 hours), the file to
 // play, and a free copy of any film when the provider's will not play.
 import { FILM_SERVICES } from '../../platform/config';
-import { norm } from '../../shell/format';
+import { norm, uriComponent } from '../../shell/format';
 import { request } from '../../shell/net';
 import { load, save } from '../../shell/store';
 import { withTimeout } from '../../shell/with-timeout';
@@ -35,7 +35,7 @@ export interface ArchiveFile {
   format?: unknown;
 }
 
-const enc = encodeURIComponent;
+const enc = uriComponent;
 /** The first of a field the archive gives as one value or a list, as trimmed text. */
 function first(v: unknown): string {
   const x: unknown = Array.isArray(v) ? v[0] : v;

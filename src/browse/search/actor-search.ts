@@ -40,7 +40,7 @@ export function openActorSearch(): void {
     const q = String(text).trim();
     if (q.length < 2) return;
     toast(tr('Searching…'), 3000);
-    tmdbGet('/search/person?query=' + encodeURIComponent(q) + '&include_adult=false').then(
+    tmdbGet('/search/person?query=' + uriComponent(q) + '&include_adult=false').then(
       (answer) => {
         const found = people(answer);
         if (!found.length) return toast(tr('Nobody found with that name.'), 4000);

@@ -80,5 +80,7 @@ describe('playable files', () => {
     expect(copy!.pd).toBeUndefined();
     expect(await mod.archiveCopy(film('Night of the Living Dead (1970)'))).toBeNull();
     expect(await mod.archiveCopy(film('[4K]'))).toBeNull();
+    // a provider's name with a lone half of a surrogate pair is searched for with U+FFFD, not thrown on
+    expect(await mod.archiveCopy(film('His Girl Friday \ud800'))).toMatchObject({ id: 'ia:his_girl_friday' });
   });
 });

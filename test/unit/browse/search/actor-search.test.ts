@@ -91,6 +91,10 @@ describe('search by actor', () => {
     answers[PERSON] = { results: [{ id: '3\ud800', name: 'Solo' }] };
     await search('Solo');
     expect(asked[1]).toBe('/person/3%EF%BF%BD/combined_credits?language=en-US');
+    // and so is a typed name with one
+    asked.length = 0;
+    await search('Solo\udc00');
+    expect(asked[0]).toBe('/search/person?query=Solo%EF%BF%BD&include_adult=false');
   });
 
   it('lists nothing the folder lists hide in Kids mode', async () => {
