@@ -2,15 +2,9 @@
 // that are neither blocked nor in a locked folder. Otherwise search would be a way around every lock.
 import { kidsListed } from '../../access/kids-keep';
 import { kidsOn } from '../../access/parental';
-import type { CatalogueItem } from '../../sources/types';
 import type { Keeps } from './match';
 
-/** What a search may list now: the same checks as every list and the play gate. */
-export function searchKeeps(it: CatalogueItem): boolean {
-  return kidsListed(it);
-}
-
-/** The filter search applies: none outside Kids mode. */
+/** The filter search applies: none outside Kids mode, else the same checks as every list and the play gate. */
 export function searchFilter(): Keeps | undefined {
-  return kidsOn() ? searchKeeps : undefined;
+  return kidsOn() ? kidsListed : undefined;
 }
