@@ -1,4 +1,5 @@
 import { syncHashOf } from '../shell/text-hash';
+import { textRecord } from '../shell/store';
 
 /** Pure rules of the translated TV guide: cache keys, the cache's size, and what one lookup sends. */
 
@@ -29,15 +30,7 @@ export function descKey(lang: string, desc: string): string {
 }
 
 /** A stored cache made sound: text values only. */
-export function readTrCache(raw: unknown): GuideTrCache {
-  const out: GuideTrCache = {};
-  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return out;
-  for (const k of Object.keys(raw)) {
-    const v = (raw as Record<string, unknown>)[k];
-    if (typeof v === 'string') out[k] = v;
-  }
-  return out;
-}
+export const readTrCache = (raw: unknown): GuideTrCache => textRecord(raw);
 
 /**
  * The cache with the answered texts added (the text itself where the answer has none), then the entries

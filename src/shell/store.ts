@@ -24,6 +24,17 @@ export const storedId = (v: unknown): string | number | null => (typeof v === 's
 /** A stored field as text: text as it is, a finite number written out, "" for anything else. */
 export const storedText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && isFinite(v) ? String(v) : '');
 
+/** A stored map of texts: its text values, each other entry left out; {} for anything but a plain object. */
+export function textRecord(v: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!isRecord(v)) return out;
+  for (const k of Object.keys(v)) {
+    const x = v[k];
+    if (typeof x === 'string') out[k] = x;
+  }
+  return out;
+}
+
 /** The fields of a stored item that lists draw, match and play from, read as text. */
 const ITEM_TEXTS = ['name', 'icon', 'url'];
 

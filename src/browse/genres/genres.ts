@@ -4,7 +4,7 @@ import type { Section } from '../../shell/constants';
 import { toast } from '../../shell/feedback';
 import { norm, uriComponent } from '../../shell/format';
 import { st } from '../../shell/state';
-import { load, save } from '../../shell/store';
+import { load, save, textRecord } from '../../shell/store';
 import type { CatalogueItem } from '../../sources/types';
 import { guess } from '../../catalogue/title';
 import { genreKey, prepareKeys } from '../titles/title-key';
@@ -59,10 +59,7 @@ export const genreProgress: Partial<Record<Section, GenreScan>> = {};
 
 /** The genre cache: title key -> genre ids joined by commas ("" = looked up, none). */
 export function genreDb(): Record<string, string> {
-  if (!db) {
-    const v = load<unknown>(GENRES_KEY, {});
-    db = v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, string>) : {};
-  }
+  if (!db) db = textRecord(load<unknown>(GENRES_KEY, {}));
   return db;
 }
 

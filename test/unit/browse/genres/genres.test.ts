@@ -141,3 +141,16 @@ describe('the genre scan', () => {
     expect(get).not.toHaveBeenCalled();
   });
 });
+
+describe('a damaged genre cache', () => {
+  it('keeps only the text entries, so the genre lists never meet a value of another shape', async () => {
+    localStorage.setItem('keloiptv.genres', JSON.stringify({ 'm:a|2001': '28', 'm:b|2002': 5, 'm:c|2003': { split: 1 }, 'm:d|2004': null }));
+    vi.resetModules();
+    try {
+      const fresh = await import('../../../../src/browse/genres/genres');
+      expect(fresh.genreDb()).toEqual({ 'm:a|2001': '28' });
+    } finally {
+      localStorage.removeItem('keloiptv.genres');
+    }
+  });
+});
