@@ -5,6 +5,7 @@ import { FILM_SERVICES, serverBases } from '../platform/config';
 import { uriComponent } from '../shell/format';
 import { request } from '../shell/net';
 import { S } from '../shell/settings';
+import { failAfter } from '../shell/with-timeout';
 
 // a hung request must end, or a background scan waits on it for ever
 export const TMDB_TIMEOUT_MS = 15000;
@@ -31,23 +32,6 @@ export function tmdbUrl(path: string, key: string = ownKey(), relay = proxyInfo(
   return relay.base + '/api/px?svc=tmdb&d=' + encodeURIComponent(relay.code()) + '&path=' + uriComponent(path);
 }
 
-/** The body of an answer, read in what is left of the request's limit: one that stops coming fails as a hung request does. */
-function textWithin(r: Response, ms: number): Promise<string> {
-  return new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('timeout')), Math.max(0, ms));
-    r.text().then(
-      (t) => {
-        clearTimeout(timer);
-        resolve(t);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
-}
-
 /**
  * One TMDB request: the parsed body of a success, null for any other status but 401 and 429.
  * Rejects with a `busy` error on 429, "TMDB rejected the API key" on 401, and when the network
@@ -60,7 +44,8 @@ export function tmdbGet<T = Record<string, unknown>>(path: string): Promise<T | 
     if (r.status === 429) throw Object.assign(new Error('busy'), { busy: true as const });
     if (r.status === 401) throw new Error('TMDB rejected the API key');
     if (r.status < 200 || r.status > 299) return null;
-    return textWithin(r, TMDB_TIMEOUT_MS - (Date.now() - asked)).then((body) => {
+    // the body is read in what is left of the limit: one that stops coming fails as a hung request does
+    return failAfter(r.text(), TMDB_TIMEOUT_MS - (Date.now() - asked), () => new Error('timeout')).then((body) => {
       try {
         return JSON.parse(body) as T;
       } catch {

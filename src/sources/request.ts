@@ -1,5 +1,6 @@
 // Request tools shared by the provider clients: limits, JSON answers and the size cap of whole lists.
 import { request } from '../shell/net';
+import { failAfter } from '../shell/with-timeout';
 import type { SourceError } from './types';
 
 export const PROVIDER_MS = 60000;
@@ -12,19 +13,7 @@ export function sourceError(message: string, status?: number): SourceError {
 
 /** `p`, or a rejection with what + " timed out" after `ms`. */
 export function timeout<T>(p: Promise<T>, ms: number, what?: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(sourceError((what || 'request') + ' timed out')), ms);
-    p.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
+  return failAfter(p, ms, () => sourceError((what || 'request') + ' timed out'));
 }
 
 export function delay(ms: number): Promise<void> {
