@@ -1,6 +1,7 @@
 // The choice menu: a pop-up list of rows of which the viewer picks one with the remote.
 import { st } from '../state';
 import { ops, provide } from '../ops';
+import type {} from '../kernel-ops';
 import { html } from '../html';
 import { K } from '../constants';
 import { windowRange } from '../listview';
@@ -22,13 +23,6 @@ export interface ChoiceMenu {
   /** Step for Left and Right; also turns on Channel Up and Down. */
   jump?: number;
   sleepWarn?: boolean;
-}
-
-declare module '../ops' {
-  interface Ops {
-    openChoice(title: string, options: ChoiceOption[], sub?: string): void;
-    closeChoice(): void;
-  }
 }
 
 /** Rows visible at once. */
