@@ -8,7 +8,7 @@ import { guideXml } from '../fakes/guide.mjs';
 import { startXtream } from '../fakes/xtream.mjs';
 import { now, withApp, type App } from './harness';
 import { shellPlayerScript } from './shell-player';
-import { intoFolder, m3uOf, openHome, press, shown, textOf, toSection, untilPlaying, withDemo, xtreamOf, playFirstFilm } from './steps';
+import { intoFolder, m3uOf, openHome, press, shown, textOf, toSection, untilPlaying, osdAction, withDemo, xtreamOf, playFirstFilm } from './steps';
 
 const demo = withDemo();
 
@@ -28,14 +28,6 @@ async function pickRow(app: App, label: string): Promise<void> {
   const i = (await choiceRows(app)).findIndex((r) => r.indexOf(label) === 0);
   expect(i).toBeGreaterThanOrEqual(0);
   await press(app, K.DOWN, i);
-  await press(app, K.ENTER);
-}
-
-/** Shows the display's actions and OK on the first whose label matches. */
-async function osdAction(app: App, label: RegExp): Promise<void> {
-  await press(app, K.ENTER);
-  for (let i = 0; i < 40 && !label.test(await textOf(app, '#osd-actions .pill.focus')); i++) await press(app, K.RIGHT);
-  expect(await textOf(app, '#osd-actions .pill.focus')).toMatch(label);
   await press(app, K.ENTER);
 }
 

@@ -233,8 +233,9 @@ export async function playLongTest(app: App, from = 1): Promise<void> {
   await untilMoving(app, from);
 }
 
-/** Moves the focused display to the action labelled `label` and runs it. */
-export async function osdAction(app: App, label: string): Promise<void> {
+/** Shows the display's actions and moves the focus to the first whose label holds `label` (a text) or matches it. */
+export async function osdFocus(app: App, label: string | RegExp): Promise<void> {
+  const holds = (text: string) => (typeof label === 'string' ? text.indexOf(label) >= 0 : label.test(text));
   // a hidden display keeps its last pills drawn: OK shows it with its actions drawn afresh
   const showing = () => {
     const osd = document.getElementById('osd');
@@ -243,10 +244,17 @@ export async function osdAction(app: App, label: string): Promise<void> {
   if (!(await app.page.evaluate(showing))) await press(app, K.ENTER);
   await app.page.waitForFunction(showing);
   const pills = await app.page.evaluate(() => Array.from(document.querySelectorAll('#osd-actions .pill')).map((p) => (p.textContent || '').trim()));
-  const at = pills.findIndex((p) => p.indexOf(label) >= 0);
+  const at = pills.findIndex(holds);
   expect(at, pills.join(' | ')).toBeGreaterThanOrEqual(0);
   const now = await app.page.evaluate(() => Array.from(document.querySelectorAll('#osd-actions .pill')).findIndex((p) => p.classList.contains('focus')));
   await press(app, K.RIGHT, (at - now + pills.length) % pills.length);
+  const focused = (await textOf(app, '#osd-actions .pill.focus')).trim();
+  expect(holds(focused), focused).toBe(true);
+}
+
+/** Moves the focused display to the action labelled `label` (see `osdFocus`) and runs it. */
+export async function osdAction(app: App, label: string | RegExp): Promise<void> {
+  await osdFocus(app, label);
   await press(app, K.ENTER);
 }
 
