@@ -106,6 +106,12 @@ export const hidden = (app: App, id: string, timeout = 10000) =>
   app.page.waitForFunction((i) => !document.getElementById(i) || document.getElementById(i)!.classList.contains('hidden'), id, { timeout });
 export const isShown = (app: App, id: string) =>
   app.page.evaluate((i) => !!document.getElementById(i) && !document.getElementById(i)!.classList.contains('hidden'), id);
+/** Waits for the toast to show this text exactly. */
+export const toastIs = (app: App, text: string, timeout = 10000) =>
+  app.page.waitForFunction((t) => !document.getElementById('toast')!.classList.contains('hidden') && document.getElementById('toast')!.textContent === t, text, { timeout });
+/** Waits for the toast's text to match (shown or fading). */
+export const toastMatches = (app: App, re: RegExp) =>
+  app.page.waitForFunction((r) => new RegExp(r).test(document.getElementById('toast')!.textContent || ''), re.source);
 export const textOf = (app: App, sel: string) => app.page.evaluate((s) => (document.querySelector(s) as HTMLElement | null)?.textContent || '', sel);
 export const playing = (app: App) => app.page.evaluate(() => document.body.classList.contains('playing'));
 export const untilPlaying = (app: App, on = true) => app.page.waitForFunction((o) => document.body.classList.contains('playing') === o, on);
@@ -166,10 +172,9 @@ export const untilMoving = (app: App, from = 0.3, timeout = 15000) =>
  * wait of the page's clock moved once the page has armed it: another agent, then HLS.
  */
 export async function untilLiveHls(app: App): Promise<void> {
-  const toast = (re: RegExp) => app.page.waitForFunction((r) => new RegExp(r).test(document.getElementById('toast')!.textContent || ''), re.source);
-  await toast(/Trying another way/);
+  await toastMatches(app, /Trying another way/);
   await app.page.clock.runFor(4000);
-  await toast(/Reconnecting/);
+  await toastMatches(app, /Reconnecting/);
   await app.page.clock.runFor(1500);
   await app.page.waitForFunction(() => /\.m3u8$/.test((document.getElementById('html-player') as HTMLVideoElement).src));
 }

@@ -11,7 +11,7 @@ import { startTmdb } from '../fakes/tmdb.mjs';
 // @ts-expect-error plain ESM fake without types
 import { startCompanion } from '../fakes/companion.mjs';
 import { now, withApp, type App } from './harness';
-import { hidden, isShown, m3uOf, openHome, playLongTest, press, runUntil, shown, textOf, untilMoving, video, withDemo, xtreamOf, type Playlist, playFirstFilm, pauseClock } from './steps';
+import { hidden, isShown, m3uOf, openHome, playLongTest, press, runUntil, shown, textOf, toastIs, untilMoving, video, withDemo, xtreamOf, type Playlist, playFirstFilm, pauseClock } from './steps';
 
 const demo = withDemo();
 type Switches = { set(s: object): void; reset(): void };
@@ -57,8 +57,6 @@ function home(pl: Playlist, settings: Record<string, unknown> = {}, storage: Rec
 }
 
 const rows = (app: App) => app.page.evaluate(() => Array.from(document.querySelectorAll('#choice-list .srow')).map((r) => r.textContent || ''));
-const toastIs = (app: App, text: string, timeout = 10000) =>
-  app.page.waitForFunction((t) => !document.getElementById('toast')!.classList.contains('hidden') && document.getElementById('toast')!.textContent === t, text, { timeout });
 const stored = async (app: App, key: string) => JSON.parse((await app.stored(key)) || 'null');
 
 /** The page's clock moved on in steps until `done` holds in the page. */
