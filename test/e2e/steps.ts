@@ -113,6 +113,33 @@ export const toastIs = (app: App, text: string, timeout = 10000) =>
 export const toastMatches = (app: App, re: RegExp) =>
   app.page.waitForFunction((r) => new RegExp(r).test(document.getElementById('toast')!.textContent || ''), re.source);
 export const textOf = (app: App, sel: string) => app.page.evaluate((s) => (document.querySelector(s) as HTMLElement | null)?.textContent || '', sel);
+/** The toast's text while it shows, else "". */
+export const toastText = (app: App) =>
+  app.page.evaluate(() => {
+    const t = document.getElementById('toast')!;
+    return t.classList.contains('hidden') ? '' : t.textContent || '';
+  });
+/** The text of the focused row (or button) under `sel`. */
+export const focusText = (app: App, sel: string) => textOf(app, sel + ' .focus');
+
+/** Moves with `key` (Down) until the focused row under `sel` matches `label`. */
+export async function focusRow(app: App, sel: string, label: RegExp, key: number = K.DOWN): Promise<void> {
+  for (let i = 0; i < 30 && !label.test(await focusText(app, sel)); i++) await press(app, key);
+  expect(await focusText(app, sel)).toMatch(label);
+}
+
+/** Moves to the row under `sel` that matches `label` (see `focusRow`), then OK. */
+export async function pick(app: App, sel: string, label: RegExp, key: number = K.DOWN): Promise<void> {
+  await focusRow(app, sel, label, key);
+  await press(app, K.ENTER);
+}
+
+/** Types into the open editor and commits with OK. */
+export async function typeText(app: App, text: string): Promise<void> {
+  await shown(app, 'editor');
+  await app.page.fill('#editor-input', text);
+  await press(app, K.ENTER);
+}
 export const playing = (app: App) => app.page.evaluate(() => document.body.classList.contains('playing'));
 export const untilPlaying = (app: App, on = true) => app.page.waitForFunction((o) => document.body.classList.contains('playing') === o, on);
 
