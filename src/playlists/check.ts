@@ -74,12 +74,8 @@ export function checkThenSave(pl: SavedPlaylist): Promise<void> {
   abandonCheck();
   showLoader(true);
   const seq = (checking = ++checkSeq);
-  const heard = () => {
-    if (checking !== seq) return false;
-    checking = 0;
-    showLoader(false);
-    return true;
-  };
+  // this check's answer is heard only while it is the one running; hearing it ends it
+  const heard = () => checking === seq && abandonCheck();
   // nothing is stored during the check: a media client writes its login into `pl` itself
   const src = makeSource(pl, () => undefined);
   const checked = src ? init(src) : Promise.reject(new Error('this playlist cannot be opened'));

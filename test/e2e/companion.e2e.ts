@@ -6,7 +6,7 @@ import { APP_CONFIG } from '../../src/platform/config';
 import { now, withApp, type App } from './harness';
 // @ts-expect-error plain ESM fake without types
 import { startCompanionApi } from '../fakes/companion-api.mjs';
-import { focusedItem, hidden, intoFolder, isShown, m3uOf, openHome, press, qrTexts, shown, textOf, toSection, untilMoving, untilPlaying, video, withDemo, xtreamOf, type Playlist } from './steps';
+import { focusedItem, hidden, intoFolder, isShown, m3uOf, openHome, press, qrTexts, shown, textOf, focusText, pick, typeText, toSection, untilMoving, untilPlaying, video, withDemo, xtreamOf, type Playlist } from './steps';
 
 const demo = withDemo();
 let api: {
@@ -22,14 +22,7 @@ afterAll(() => api && api.close());
 
 const services = () => ({ companion: api.urls });
 
-const focusText = (app: App, sel: string) => textOf(app, sel + ' .focus');
 
-/** Down (or Right) until the focused row of `sel` matches, then OK. */
-async function pick(app: App, sel: string, label: RegExp, key: number = K.DOWN): Promise<void> {
-  for (let i = 0; i < 30 && !label.test(await focusText(app, sel)); i++) await press(app, key);
-  expect(await focusText(app, sel)).toMatch(label);
-  await press(app, K.ENTER);
-}
 
 /** Settings → a group → the row named `row`. */
 async function settingsRow(app: App, group: RegExp, row: RegExp): Promise<void> {
@@ -40,12 +33,6 @@ async function settingsRow(app: App, group: RegExp, row: RegExp): Promise<void> 
 }
 const familyRow = (app: App, row: RegExp) => settingsRow(app, /Family/, row);
 const backupRow = (app: App) => settingsRow(app, /General/, /Backup and restore/);
-
-async function typeText(app: App, text: string): Promise<void> {
-  await shown(app, 'editor');
-  await app.page.fill('#editor-input', text);
-  await press(app, K.ENTER);
-}
 
 const menuTitle = (app: App) => textOf(app, '#choice-title');
 

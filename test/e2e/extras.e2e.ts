@@ -12,7 +12,7 @@ import { startCompanionApi } from '../fakes/companion-api.mjs';
 import { startXtream } from '../fakes/xtream.mjs';
 // @ts-expect-error plain ESM fake without types
 import { startM3U } from '../fakes/m3u.mjs';
-import { hidden, isShown, m3uOf, openHome, osdAction, playLongTest, press, qrTexts, shown, textOf, untilPlaying, withDemo, xtreamOf, type Playlist, pauseClock } from './steps';
+import { hidden, isShown, m3uOf, openHome, osdAction, playLongTest, press, qrTexts, shown, textOf, focusRow, focusText, pick, toastText, untilPlaying, withDemo, xtreamOf, type Playlist, pauseClock } from './steps';
 
 const demo = withDemo();
 const DAY = 86400000;
@@ -28,21 +28,11 @@ function settings(pls: Playlist[], extra: Record<string, unknown> = {}): Record<
   return { 'keloiptv.settings': JSON.stringify({ playlists: pls, activePl: pls[0].id, uiLang: 'en', autoSubs: false, seenVer: APP_CONFIG.VERSION, ...extra }) };
 }
 
-const focusText = (app: App, sel: string) => textOf(app, sel + ' .focus');
-
-/** Down until the focused row of `sel` matches (OK when `ok`). */
-async function focusRow(app: App, sel: string, label: RegExp, ok = true): Promise<void> {
-  for (let i = 0; i < 30 && !label.test(await focusText(app, sel)); i++) await press(app, K.DOWN);
-  expect(await focusText(app, sel)).toMatch(label);
-  if (ok) await press(app, K.ENTER);
-}
-
 const choiceRows = (app: App) =>
   app.page.evaluate(() =>
     Array.from(document.querySelectorAll('#choice-list .srow')).map((r) => [r.querySelector('.cl')!.textContent, r.querySelector('.muted')?.textContent || '']),
   );
 const exits = (app: App) => app.page.evaluate(() => (window as unknown as { __keloAndroid: { calls: string[][] } }).__keloAndroid.calls.filter((c) => c[0] === 'exit').length);
-const toastText = (app: App) => app.page.evaluate(() => (document.getElementById('toast')!.classList.contains('hidden') ? '' : document.getElementById('toast')!.textContent));
 
 describe('rating and feedback', () => {
   it('asks on Back at home only once 4 days have passed; 2 stars gives the review code and the feedback form ending "&r=2"', () =>
@@ -66,7 +56,7 @@ describe('rating and feedback', () => {
         expect(await textOf(app, '#choice-sub')).toBe('It takes a minute and helps other people find Kelo IPTV.');
         expect((await choiceRows(app)).map((r) => r[0])).toEqual(['★★★★★  Love it', '★★★★  Good', '★★★  OK', '★★  Poor', '★  Bad', 'Exit without rating']);
         await app.screenshot('rating-prompt');
-        await focusRow(app, '#choice-list', /Poor/);
+        await pick(app, '#choice-list', /Poor/);
         await shown(app, 'notice');
         expect(await textOf(app, '#notice-title')).toBe('Thank you for your honest rating');
         const [review, form] = await qrTexts(app, '#notice-body');
@@ -89,8 +79,8 @@ describe('rating and feedback', () => {
     withApp(openHome(xtreamOf(demo()), { services: { companion: api.urls } }), async (app) => {
       await press(app, K.BLUE);
       await shown(app, 'settings');
-      await focusRow(app, '#settings-list', /General/);
-      await focusRow(app, '#settings-list', /Send feedback/);
+      await pick(app, '#settings-list', /General/);
+      await pick(app, '#settings-list', /Send feedback/);
       await shown(app, 'notice');
       expect(await textOf(app, '#notice-title')).toBe('Tell us what to add or change');
       const [form] = await qrTexts(app, '#notice-body');
@@ -111,7 +101,7 @@ describe('sleep timer', () => {
   async function setFromDisplay(app: App, row: RegExp): Promise<void> {
     await osdAction(app, 'Sleep timer');
     await shown(app, 'choice');
-    await focusRow(app, '#choice-list', row);
+    await pick(app, '#choice-list', row);
   }
   const warning = (app: App) => app.page.waitForFunction(() => document.getElementById('choice-title')!.textContent === '☾ Stopping in about a minute' && !document.getElementById('choice')!.classList.contains('hidden'));
 
@@ -122,7 +112,7 @@ describe('sleep timer', () => {
       await shown(app, 'choice');
       expect(await textOf(app, '#choice-sub')).toBe('Playback stops by itself, with a warning a minute before.');
       await app.screenshot('sleep-menu');
-      await focusRow(app, '#choice-list', /Stop in 30 minutes/);
+      await pick(app, '#choice-list', /Stop in 30 minutes/);
       expect(await toastText(app)).toBe('☾ Sleep timer set: 30 min');
       // half a minute before the end the next tick warns
       await app.page.clock.fastForward(30 * 60000 - 30000);
@@ -157,7 +147,7 @@ describe('sleep timer', () => {
       await app.page.clock.runFor(5000);
       await warning(app);
       // the set toast has gone by now
-      await focusRow(app, '#choice-list', /Stop now/);
+      await pick(app, '#choice-list', /Stop now/);
       await untilPlaying(app, false);
       expect(await toastText(app)).toBe('');
       await app.page.clock.runFor(70000);
@@ -208,8 +198,8 @@ describe('provider check', () => {
       for (const f of [0, 1]) fakes[f].set({ slow: { until: new Promise<void>((r) => (release[f] = r)), match: 'account' } });
       await press(app, K.BLUE);
       await shown(app, 'settings');
-      await focusRow(app, '#settings-list', /Playlists and providers/);
-      await focusRow(app, '#settings-list', /Check my providers/, false);
+      await pick(app, '#settings-list', /Playlists and providers/);
+      await focusRow(app, '#settings-list', /Check my providers/);
       await pauseClock(app, 1000);
       const [first, second] = [accountAsks(0), accountAsks(1)];
       await press(app, K.ENTER);

@@ -5,7 +5,7 @@ import { K } from '../../src/shell/constants';
 // @ts-expect-error plain ESM fake without types
 import { guideXml, xmltvTime } from '../fakes/guide.mjs';
 import { now, withApp, type App } from './harness';
-import { intoFolder, m3uOf, openHome, press, shown, textOf, toSection, untilPlaying, withDemo } from './steps';
+import { intoFolder, m3uOf, openHome, press, shown, textOf, toastMatches, toSection, untilPlaying, withDemo } from './steps';
 
 const demo = withDemo();
 const EVIL = '<img src=x onerror=alert(1)>';
@@ -46,7 +46,6 @@ const gridOpen = (app: App) => shown(app, 'gridov');
 const choiceOpen = (app: App, title: RegExp) =>
   app.page.waitForFunction((re) => !document.getElementById('choice')!.classList.contains('hidden') && new RegExp(re).test(document.getElementById('choice-title')!.textContent || ''), title.source);
 const choiceRows = (app: App) => app.page.evaluate(() => Array.prototype.map.call(document.querySelectorAll('#choice-list .choice-row, #choice-list [data-i]'), (e: Element) => (e.textContent || '').trim()) as string[]);
-const toast = (app: App, re: RegExp) => app.page.waitForFunction((r) => new RegExp(r).test(document.getElementById('toast')!.textContent || ''), re.source);
 /** Which of the grid's parts (the first of each selector) the toast's box overlaps. */
 const toastCovers = (app: App, parts: string[]) =>
   app.page.evaluate((sels) => {
@@ -92,7 +91,7 @@ describe('the TV guide grid', () => {
       expect(await choiceRows(app)).toEqual(['◷ Remind me', '▶  Watch this channel']);
       await app.screenshot('grid-ok-menu');
       await press(app, K.ENTER);
-      await toast(app, /^◷ Reminder set: /);
+      await toastMatches(app, /^◷ Reminder set: /);
       await app.page.waitForFunction(() => !!document.querySelector('#gridov .g-cell.sel.rem'));
       // the toast leaves the grid's day, time scale, first row and key hints in view
       expect(await toastCovers(app, ['.g-head', '.g-row', '.g-keys'])).toEqual([]);
@@ -145,7 +144,7 @@ describe('the TV guide grid', () => {
       await press(app, K.ENTER);
       await choiceOpen(app, /^The longest/);
       await press(app, K.ENTER);
-      await toast(app, /^◷ Reminder set: /);
+      await toastMatches(app, /^◷ Reminder set: /);
       const box = await app.page.evaluate(() => {
         const cell = document.querySelector('#gridov .g-cell.sel.rem') as HTMLElement;
         const title = cell.querySelector('.g-tt') as HTMLElement;

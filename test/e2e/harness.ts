@@ -81,13 +81,16 @@ export const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--di
 let browser: Browser | null = null;
 let server: { url: string; close(): Promise<void> } | null = null;
 
+/** Headless Chromium with the walks' flags. */
+export function launchChromium(): Promise<Browser> {
+  const executablePath = lookupChromium();
+  if (!executablePath) throw new Error('Chromium not found (the e2e set-up installs it)');
+  return chromium.launch({ executablePath, headless: true, args: FLAGS });
+}
+
 async function shared(): Promise<{ browser: Browser; url: string }> {
   if (!server) server = await startStatic({ root: 'dist' });
-  if (!browser) {
-    const executablePath = process.env.CHROMIUM_PATH || lookupChromium();
-    if (!executablePath) throw new Error('Chromium not found (the e2e set-up installs it)');
-    browser = await chromium.launch({ executablePath, headless: true, args: FLAGS });
-  }
+  if (!browser) browser = await launchChromium();
   return { browser, url: (server as { url: string }).url };
 }
 

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { K } from '../../src/shell/constants';
 import { servicesScript, startApp, stopAll, withApp, type App } from './harness';
-import { hidden, intoFolder, openHome, press, shown, textOf, toSection, untilMoving, type Playlist } from './steps';
+import { hidden, intoFolder, openHome, press, shown, textOf, toastMatches, toSection, untilMoving, type Playlist } from './steps';
 // @ts-expect-error plain ESM fake without types
 import { startJellyfin } from '../fakes/jellyfin.mjs';
 // @ts-expect-error plain ESM fake without types
@@ -29,7 +29,6 @@ const jellyfinOf = (): Playlist => ({ id: 'p1', type: 'media', kind: 'jellyfin',
 const plexOf = (): Playlist => ({ id: 'p1', type: 'media', kind: 'plex', name: 'Plex – Jo', token: plex.token(), uri: plex.servers[0].uri('c1'), serverId: 'srv-den', serverName: 'Den' });
 const pointedAtPlex = () => servicesScript({ plexAccount: plex.url });
 const settingsOf = async (app: App) => JSON.parse((await app.stored('keloiptv.settings')) || '{}');
-const toast = (app: App, re: RegExp) => app.page.waitForFunction((s) => new RegExp(s).test(document.getElementById('toast')!.textContent || ''), re.source);
 
 async function prompt(app: App, label: string, text: string): Promise<void> {
   await app.page.waitForFunction((l) => !document.getElementById('editor')!.classList.contains('hidden') && document.getElementById('editor-label')!.textContent === l, label);
@@ -70,7 +69,7 @@ describe('a Jellyfin server', () => {
     expect(await app.page.getAttribute('#editor-input', 'type')).toBe('password');
     await prompt(app, 'Password (leave empty if the account has none)', '');
     await shown(app, 'home');
-    await toast(app, /Using Jellyfin – 127\.0\.0\.1/);
+    await toastMatches(app, /Using Jellyfin – 127\.0\.0\.1/);
     const s = await settingsOf(app);
     expect(s.playlists).toEqual([
       { id: s.activePl, type: 'media', kind: 'jellyfin', name: 'Jellyfin – 127.0.0.1', server: jf.url, user: 'demo', pass: '', token: expect.stringMatching(/^tok\d+jellyfin$/), userId: jf.user.id },
@@ -120,7 +119,7 @@ describe('a Plex account', () => {
     expect(linked.status).toBe(200);
     await hidden(app, 'notice', 15000);
     await shown(app, 'home');
-    await toast(app, /Using Plex – Jo Watcher/);
+    await toastMatches(app, /Using Plex – Jo Watcher/);
     const s = await settingsOf(app);
     expect(s.playlists).toEqual([
       expect.objectContaining({ type: 'media', kind: 'plex', name: 'Plex – Jo Watcher', token: plex.token(), uri: plex.servers[0].uri('c1'), serverId: 'srv-den', serverName: 'Den <Plex>' }),
@@ -133,7 +132,7 @@ describe('a Plex account', () => {
     await signInNotice(app);
     await app.page.clock.runFor(3100);
     await hidden(app, 'notice');
-    await toast(app, /The Plex code expired\. Try again\./);
+    await toastMatches(app, /The Plex code expired\. Try again\./);
     expect((await settingsOf(app)).playlists || []).toEqual([]);
 
     plex.set({ pinLifeMs: 60000 });
@@ -160,7 +159,7 @@ describe('a Plex account', () => {
   it('an account service that cannot be reached says so', () => withApp(startApp({ scripts: [pointedAtPlex()] }), async (app) => {
     plex.set({ down: true });
     await addMediaServer(app, 'Plex');
-    await toast(app, /^Could not reach 127\.0\.0\.1: /);
+    await toastMatches(app, /^Could not reach 127\.0\.0\.1: /);
     expect(await textOf(app, '#toast')).not.toContain('plex-acct');
   }));
 
@@ -181,7 +180,7 @@ describe('a Plex account', () => {
     const code = await signInNotice(app);
     expect(plex.authorize(code)).toBe(true);
     await hidden(app, 'notice', 15000);
-    await toast(app, /Using Living room/);
+    await toastMatches(app, /Using Living room/);
     const s = await settingsOf(app);
     expect(s.playlists).toEqual([expect.objectContaining({ id: 'p1', name: 'Living room', token: plex.token(), uri: plex.servers[0].uri('c1'), serverId: 'srv-den', serverName: 'Den <Plex>' })]);
   }));

@@ -4,12 +4,10 @@
 import { describe, expect, it } from 'vitest';
 import { K } from '../../src/shell/constants';
 import { withApp, type App } from './harness';
-import { focusedItem, hidden, intoFolder, isShown, keysSent, m3uOf, openHome, opens, playing, press, shown, stopPlaying, textOf, toSection, untilLiveHls, untilMoving, untilPlaying, video, playLongTest, withDemo, xtreamOf, playFirstFilm } from './steps';
+import { focusedItem, hidden, intoFolder, isShown, keysSent, m3uOf, openHome, opens, playing, press, shown, stopPlaying, textOf, toastMatches, toSection, untilLiveHls, untilMoving, untilPlaying, video, playLongTest, withDemo, xtreamOf, playFirstFilm } from './steps';
 
 const demo = withDemo();
 
-const toastMatches = (app: App, re: RegExp) =>
-  app.page.waitForFunction((r) => new RegExp(r).test(document.getElementById('toast')!.textContent || ''), re.source);
 
 /** Live TV, the News folder, OK on its first channel: the player is up, its name given. */
 async function playNews(app: App): Promise<string> {

@@ -8,7 +8,7 @@ import { guideXml } from '../fakes/guide.mjs';
 import { startXtream } from '../fakes/xtream.mjs';
 import { now, withApp, type App } from './harness';
 import { shellPlayerScript } from './shell-player';
-import { intoFolder, m3uOf, openHome, press, shown, textOf, toSection, untilPlaying, withDemo, xtreamOf, playFirstFilm } from './steps';
+import { intoFolder, m3uOf, openHome, press, shown, textOf, toastMatches, toSection, untilPlaying, osdAction, withDemo, xtreamOf, playFirstFilm } from './steps';
 
 const demo = withDemo();
 
@@ -21,21 +21,12 @@ const opened = (app: App) => app.page.evaluate(() => (window as unknown as Calls
 const choiceOpen = (app: App, title: RegExp) =>
   app.page.waitForFunction((re) => !document.getElementById('choice')!.classList.contains('hidden') && new RegExp(re).test(document.getElementById('choice-title')!.textContent || ''), title.source);
 const choiceRows = (app: App) => app.page.evaluate(() => Array.prototype.map.call(document.querySelectorAll('#choice-list [data-i]'), (e: Element) => (e.textContent || '').trim()) as string[]);
-const toast = (app: App, re: RegExp) => app.page.waitForFunction((r) => new RegExp(r).test(document.getElementById('toast')!.textContent || ''), re.source);
 
 /** Down through the open menu to the row whose text starts with `label`, then OK. */
 async function pickRow(app: App, label: string): Promise<void> {
   const i = (await choiceRows(app)).findIndex((r) => r.indexOf(label) === 0);
   expect(i).toBeGreaterThanOrEqual(0);
   await press(app, K.DOWN, i);
-  await press(app, K.ENTER);
-}
-
-/** Shows the display's actions and OK on the first whose label matches. */
-async function osdAction(app: App, label: RegExp): Promise<void> {
-  await press(app, K.ENTER);
-  for (let i = 0; i < 40 && !label.test(await textOf(app, '#osd-actions .pill.focus')); i++) await press(app, K.RIGHT);
-  expect(await textOf(app, '#osd-actions .pill.focus')).toMatch(label);
   await press(app, K.ENTER);
 }
 
@@ -74,7 +65,7 @@ describe('recording on the Android shell', () => {
       const jobs = (await shellCalls(app, 'recStart')).map((c) => JSON.parse(c[1] as string));
       expect(jobs).toHaveLength(1);
       expect(jobs[0]).toMatchObject({ kind: 'live', duration: 30 * 60000 });
-      await toast(app, /^● Recording started — saved on this box\. Find it under Live TV → Recordings\.$/);
+      await toastMatches(app, /^● Recording started — saved on this box\. Find it under Live TV → Recordings\.$/);
       await app.page.clock.runFor(400);
       expect((await opened(app)).pop()).toBe('kelorec://' + jobs[0].id);
       await app.page.waitForFunction(() => /■\s*Stop recording/.test(document.getElementById('osd-actions')?.textContent || ''));
@@ -83,7 +74,7 @@ describe('recording on the Android shell', () => {
       expect(await app.page.evaluate(() => document.body.innerText)).not.toContain(jobs[0].url);
 
       await app.page.evaluate((id) => (window as unknown as { __keloRec: { end(i: string, s: string): void } }).__keloRec.end(id, 'done'), jobs[0].id);
-      await toast(app, /^■ Recording finished — /);
+      await toastMatches(app, /^■ Recording finished — /);
 
       // back to the list: the Recordings folder shows it
       await press(app, K.BACK);
@@ -123,7 +114,7 @@ describe('recording on the Android shell', () => {
     expect(await choiceRows(app)).toContain('● Record this programme');
     await app.screenshot('grid-record-row');
     await pickRow(app, '● Record this programme');
-    await toast(app, /^● Scheduled: /);
+    await toastMatches(app, /^● Scheduled: /);
     const entry = await app.page.evaluate(() => JSON.parse(localStorage.getItem('keloiptv.sched.p1') || '[]')[0] as { start: number; title: string });
     expect(entry.title).toBe(title);
     await press(app, K.BACK);
@@ -191,7 +182,7 @@ describe('the schedule from the channel menu', () => {
         await choiceOpen(app, /./);
         const title = await textOf(app, '#choice-title');
         await pickRow(app, 'Record every episode');
-        await toast(app, /^● Series recording on: /);
+        await toastMatches(app, /^● Series recording on: /);
         await press(app, K.RIGHT);
         await choiceOpen(app, new RegExp('^' + name + '$'));
         await pickRow(app, 'Scheduled recordings');
@@ -216,7 +207,7 @@ describe('the corner picture on the Android shell', () => {
       await press(app, K.ENTER);
       const started = await shellCalls(app, 'pipStart');
       expect(started).toHaveLength(1);
-      await toast(app, new RegExp('^Small picture: ' + rows[0] + ' \\(no sound\\)$'));
+      await toastMatches(app, new RegExp('^Small picture: ' + rows[0] + ' \\(no sound\\)$'));
       await app.page.waitForFunction(() => /Small picture: /.test(document.getElementById('osd-actions')?.textContent || ''));
       await app.screenshot('pip-corner');
 
@@ -228,7 +219,7 @@ describe('the corner picture on the Android shell', () => {
       expect(String(again[1][1])).not.toBe(String(started[0][1]));
 
       await app.page.evaluate(() => (window as unknown as { Kelo_onPip(s: string): void }).Kelo_onPip('error'));
-      await toast(app, /^The small picture could not play\. Your provider may allow only one stream/);
+      await toastMatches(app, /^The small picture could not play\. Your provider may allow only one stream/);
     }));
 
   it('offers another provider\u2019s channels first, group by group', async () => {

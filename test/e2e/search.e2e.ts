@@ -271,13 +271,14 @@ describe('missing posters', () => {
         const img = card && card.querySelector('img');
         return img ? img.getAttribute('src') : null;
       }, [sel, title] as const);
-    await app.page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
+    // the grid's picture may be put in after the suggestions are drawn
+    await expect.poll(() => shownPicture('#search-sugg .sug'), { timeout: 10000 }).toBe(picture);
     expect(await shownPicture('#search-sugg .sug')).toBe(picture);
     await app.screenshot('search-suggestion-poster');
     await press(app, K.DOWN);
     await press(app, K.ENTER);
     await app.page.waitForFunction(() => document.querySelectorAll('#search-results .rail').length > 0);
-    await app.page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
+    await expect.poll(() => shownPicture('#search-results .card'), { timeout: 10000 }).toBe(picture);
     expect(await shownPicture('#search-results .card')).toBe(picture);
     await app.screenshot('search-posters');
   }));

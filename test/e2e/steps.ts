@@ -106,7 +106,40 @@ export const hidden = (app: App, id: string, timeout = 10000) =>
   app.page.waitForFunction((i) => !document.getElementById(i) || document.getElementById(i)!.classList.contains('hidden'), id, { timeout });
 export const isShown = (app: App, id: string) =>
   app.page.evaluate((i) => !!document.getElementById(i) && !document.getElementById(i)!.classList.contains('hidden'), id);
+/** Waits for the toast to show this text exactly. */
+export const toastIs = (app: App, text: string, timeout = 10000) =>
+  app.page.waitForFunction((t) => !document.getElementById('toast')!.classList.contains('hidden') && document.getElementById('toast')!.textContent === t, text, { timeout });
+/** Waits for the toast's text to match (shown or fading). */
+export const toastMatches = (app: App, re: RegExp) =>
+  app.page.waitForFunction((r) => new RegExp(r).test(document.getElementById('toast')!.textContent || ''), re.source);
 export const textOf = (app: App, sel: string) => app.page.evaluate((s) => (document.querySelector(s) as HTMLElement | null)?.textContent || '', sel);
+/** The toast's text while it shows, else "". */
+export const toastText = (app: App) =>
+  app.page.evaluate(() => {
+    const t = document.getElementById('toast')!;
+    return t.classList.contains('hidden') ? '' : t.textContent || '';
+  });
+/** The text of the focused row (or button) under `sel`. */
+export const focusText = (app: App, sel: string) => textOf(app, sel + ' .focus');
+
+/** Moves with `key` (Down) until the focused row under `sel` matches `label`. */
+export async function focusRow(app: App, sel: string, label: RegExp, key: number = K.DOWN): Promise<void> {
+  for (let i = 0; i < 30 && !label.test(await focusText(app, sel)); i++) await press(app, key);
+  expect(await focusText(app, sel)).toMatch(label);
+}
+
+/** Moves to the row under `sel` that matches `label` (see `focusRow`), then OK. */
+export async function pick(app: App, sel: string, label: RegExp, key: number = K.DOWN): Promise<void> {
+  await focusRow(app, sel, label, key);
+  await press(app, K.ENTER);
+}
+
+/** Types into the open editor and commits with OK. */
+export async function typeText(app: App, text: string): Promise<void> {
+  await shown(app, 'editor');
+  await app.page.fill('#editor-input', text);
+  await press(app, K.ENTER);
+}
 export const playing = (app: App) => app.page.evaluate(() => document.body.classList.contains('playing'));
 export const untilPlaying = (app: App, on = true) => app.page.waitForFunction((o) => document.body.classList.contains('playing') === o, on);
 
@@ -166,10 +199,9 @@ export const untilMoving = (app: App, from = 0.3, timeout = 15000) =>
  * wait of the page's clock moved once the page has armed it: another agent, then HLS.
  */
 export async function untilLiveHls(app: App): Promise<void> {
-  const toast = (re: RegExp) => app.page.waitForFunction((r) => new RegExp(r).test(document.getElementById('toast')!.textContent || ''), re.source);
-  await toast(/Trying another way/);
+  await toastMatches(app, /Trying another way/);
   await app.page.clock.runFor(4000);
-  await toast(/Reconnecting/);
+  await toastMatches(app, /Reconnecting/);
   await app.page.clock.runFor(1500);
   await app.page.waitForFunction(() => /\.m3u8$/.test((document.getElementById('html-player') as HTMLVideoElement).src));
 }
@@ -233,8 +265,9 @@ export async function playLongTest(app: App, from = 1): Promise<void> {
   await untilMoving(app, from);
 }
 
-/** Moves the focused display to the action labelled `label` and runs it. */
-export async function osdAction(app: App, label: string): Promise<void> {
+/** Shows the display's actions and moves the focus to the first whose label holds `label` (a text) or matches it. */
+export async function osdFocus(app: App, label: string | RegExp): Promise<void> {
+  const holds = (text: string) => (typeof label === 'string' ? text.indexOf(label) >= 0 : label.test(text));
   // a hidden display keeps its last pills drawn: OK shows it with its actions drawn afresh
   const showing = () => {
     const osd = document.getElementById('osd');
@@ -243,10 +276,17 @@ export async function osdAction(app: App, label: string): Promise<void> {
   if (!(await app.page.evaluate(showing))) await press(app, K.ENTER);
   await app.page.waitForFunction(showing);
   const pills = await app.page.evaluate(() => Array.from(document.querySelectorAll('#osd-actions .pill')).map((p) => (p.textContent || '').trim()));
-  const at = pills.findIndex((p) => p.indexOf(label) >= 0);
+  const at = pills.findIndex(holds);
   expect(at, pills.join(' | ')).toBeGreaterThanOrEqual(0);
   const now = await app.page.evaluate(() => Array.from(document.querySelectorAll('#osd-actions .pill')).findIndex((p) => p.classList.contains('focus')));
   await press(app, K.RIGHT, (at - now + pills.length) % pills.length);
+  const focused = (await textOf(app, '#osd-actions .pill.focus')).trim();
+  expect(holds(focused), focused).toBe(true);
+}
+
+/** Moves the focused display to the action labelled `label` (see `osdFocus`) and runs it. */
+export async function osdAction(app: App, label: string | RegExp): Promise<void> {
+  await osdFocus(app, label);
   await press(app, K.ENTER);
 }
 

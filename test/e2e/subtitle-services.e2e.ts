@@ -5,10 +5,9 @@ import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
-import { lookupChromium } from './chromium';
-import { FLAGS, hostScript, servicesScript, type HostName } from './harness';
+import { hostScript, launchChromium, servicesScript, type HostName } from './harness';
 import { startStatic } from '../fakes/static.mjs';
 import { DEMO_KEYS, startSubtitles, type SubtitleFake } from '../fakes/subtitles.mjs';
 
@@ -30,7 +29,7 @@ beforeAll(async () => {
   writeFileSync(OUT + '/index.html', '<!doctype html><html><head><meta charset="utf-8"></head><body><script src="page.js"></script></body></html>');
   fake = await startSubtitles();
   server = await startStatic({ root: OUT });
-  browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || lookupChromium() || undefined, headless: true, args: FLAGS });
+  browser = await launchChromium();
 });
 afterAll(async () => {
   await browser.close();

@@ -12,7 +12,7 @@ import { makeCatalogue } from '../fakes/catalogue.mjs';
 import { startXtream } from '../fakes/xtream.mjs';
 import { now, stopAll, withApp, type App, type HostName } from './harness';
 import { shellPlayerScript } from './shell-player';
-import { openHome, press, shown, textOf, untilPlaying, type Playlist } from './steps';
+import { openHome, press, runUntil, shown, textOf, pick, toastText, untilPlaying, type Playlist } from './steps';
 
 interface Mailbox {
   box(d: string): { linked: boolean; s: unknown };
@@ -61,30 +61,13 @@ function newTv(voiceOn: boolean, host: HostName = 'android') {
   };
 }
 
-const toastText = (app: App) =>
-  app.page.evaluate(() => {
-    const t = document.getElementById('toast')!;
-    return t.classList.contains('hidden') ? '' : t.textContent || '';
-  });
 const voiceOn = async (app: App) => (JSON.parse((await app.stored('keloiptv.settings')) || '{}') as { voiceOn?: boolean }).voiceOn === true;
 const watchCalls = (app: App) =>
   app.page.evaluate(() => (window as unknown as { __keloAndroid: { calls: unknown[][] } }).__keloAndroid.calls.filter((c) => c[0] === 'voiceWatch').map((c) => c.slice(1)));
 const run = (app: App, ms: number) => app.page.clock.runFor(ms);
 /** Moves the page's clock on in steps until the condition holds (answers from the fakes need real time too). */
-async function until(app: App, ok: () => Promise<boolean>, stepMs = 500, steps = 40): Promise<void> {
-  for (let i = 0; i < steps && !(await ok()); i++) {
-    await run(app, stepMs);
-    await app.page.waitForTimeout(30);
-  }
-  expect(await ok()).toBe(true);
-}
+const until = (app: App, ok: () => Promise<boolean>, step = 500, steps = 40) => runUntil(app, ok, { step, steps });
 
-const focusText = (app: App, sel: string) => textOf(app, sel + ' .focus');
-async function pick(app: App, sel: string, label: RegExp, key: number = K.DOWN): Promise<void> {
-  for (let i = 0; i < 30 && !label.test(await focusText(app, sel)); i++) await press(app, key);
-  expect(await focusText(app, sel)).toMatch(label);
-  await press(app, K.ENTER);
-}
 const menuTitle = (app: App) => textOf(app, '#choice-title');
 const menuRows = (app: App) => app.page.evaluate(() => Array.from(document.querySelectorAll('#choice-list .srow .cl')).map((e) => e.textContent));
 

@@ -7,7 +7,7 @@ import { makeCatalogue } from '../fakes/catalogue.mjs';
 // @ts-expect-error plain ESM fake without types
 import { startXtream } from '../fakes/xtream.mjs';
 import { stopAll, withApp, type App } from './harness';
-import { intoFolder, openHome, press, shown, hidden, textOf, toSection, untilPlaying, type Playlist, pauseClock } from './steps';
+import { intoFolder, openHome, press, shown, hidden, textOf, toastIs, toSection, untilPlaying, osdAction, osdFocus, type Playlist, pauseClock } from './steps';
 
 interface Fake {
   url: string;
@@ -39,7 +39,6 @@ const start = (storage: Record<string, string> = {}) => {
 const wallPos = (app: App) => textOf(app, '#wall .wall-pos');
 const tiles = (app: App) => app.page.evaluate(() => Array.from(document.querySelectorAll('#wall [data-wall]')).map((e) => Number(e.getAttribute('data-wall')) + 1));
 const rows = (app: App) => app.page.evaluate(() => Array.from(document.querySelectorAll('#choice-list .srow')).map((r) => (r.textContent || '').trim()));
-const toastIs = (app: App, text: string) => app.page.waitForFunction((t) => (document.getElementById('toast')!.textContent || '') === t && !document.getElementById('toast')!.classList.contains('hidden'), text);
 const playingName = (app: App) => textOf(app, '#osd-name');
 const nameAt = (app: App, pos: number) => app.page.evaluate((p) => (document.querySelector('#wall [data-wall="' + (p - 1) + '"] .wall-name')?.textContent || ''), pos);
 
@@ -53,18 +52,6 @@ async function playChannel(app: App, pos: number): Promise<string> {
   await untilPlaying(app);
   await app.page.waitForFunction((n) => (document.getElementById('osd-name')!.textContent || '').indexOf(n) >= 0, name);
   return name;
-}
-
-/** Shows the display's actions and focuses the first whose label matches. */
-async function osdFocus(app: App, label: RegExp): Promise<void> {
-  if (!(await app.page.evaluate(() => !!document.querySelector('#osd:not(.hidden) #osd-actions .pill.focus')))) await press(app, K.ENTER);
-  for (let i = 0; i < 40 && !label.test(await textOf(app, '#osd-actions .pill.focus')); i++) await press(app, K.RIGHT);
-  expect(await textOf(app, '#osd-actions .pill.focus')).toMatch(label);
-}
-
-async function osdAction(app: App, label: RegExp): Promise<void> {
-  await osdFocus(app, label);
-  await press(app, K.ENTER);
 }
 
 async function openWallFromDisplay(app: App): Promise<void> {

@@ -11,7 +11,7 @@ import { startTmdb } from '../fakes/tmdb.mjs';
 // @ts-expect-error plain ESM fake without types
 import { startCompanion } from '../fakes/companion.mjs';
 import { now, withApp, type App } from './harness';
-import { hidden, isShown, m3uOf, openHome, playLongTest, press, runUntil, shown, textOf, untilMoving, video, withDemo, xtreamOf, type Playlist, playFirstFilm, pauseClock } from './steps';
+import { hidden, isShown, m3uOf, openHome, playLongTest, press, runUntil, shown, textOf, pick, typeText, toastIs, untilMoving, video, withDemo, xtreamOf, type Playlist, playFirstFilm, pauseClock } from './steps';
 
 const demo = withDemo();
 type Switches = { set(s: object): void; reset(): void };
@@ -57,8 +57,6 @@ function home(pl: Playlist, settings: Record<string, unknown> = {}, storage: Rec
 }
 
 const rows = (app: App) => app.page.evaluate(() => Array.from(document.querySelectorAll('#choice-list .srow')).map((r) => r.textContent || ''));
-const toastIs = (app: App, text: string, timeout = 10000) =>
-  app.page.waitForFunction((t) => !document.getElementById('toast')!.classList.contains('hidden') && document.getElementById('toast')!.textContent === t, text, { timeout });
 const stored = async (app: App, key: string) => JSON.parse((await app.stored(key)) || 'null');
 
 /** The page's clock moved on in steps until `done` holds in the page. */
@@ -72,12 +70,6 @@ async function topButton(app: App, label: string): Promise<void> {
   await press(app, K.ENTER);
 }
 
-async function pickRow(app: App, label: RegExp): Promise<void> {
-  for (let i = 0; i < 30 && !label.test(await textOf(app, '#choice-list .focus')); i++) await press(app, K.DOWN);
-  expect(await textOf(app, '#choice-list .focus')).toMatch(label);
-  await press(app, K.ENTER);
-}
-
 /** Settings → Watching and recording → the row named `row`. */
 async function settingsRow(app: App, row: RegExp): Promise<void> {
   await press(app, K.BLUE);
@@ -86,12 +78,6 @@ async function settingsRow(app: App, row: RegExp): Promise<void> {
     for (let i = 0; i < 30 && !want.test(await textOf(app, '#settings-list .focus')); i++) await press(app, K.DOWN);
     await press(app, K.ENTER);
   }
-}
-
-async function typeText(app: App, text: string): Promise<void> {
-  await shown(app, 'editor');
-  await app.page.fill('#editor-input', text);
-  await press(app, K.ENTER);
 }
 
 const CRIME_SHOW = { section: 'series', type: 'series', id: 37, name: 'Crime Show 1', icon: '', catId: '200', url: '' };
@@ -181,7 +167,7 @@ describe('the smart watchlist', () => {
       await shown(app, 'choice');
       expect(await rows(app)).toEqual(['◉ Formula 1', '+ Add a name or title…', '↻ Check the guide now']);
       await app.screenshot('watchlist-menu');
-      await pickRow(app, /Check the guide now/);
+      await pick(app, '#choice-list', /Check the guide now/);
       await toastIs(app, 'Checking the guide…');
       await runUntilPage(app, () => document.getElementById('toast')!.textContent === 'Nothing new found in the guide.');
       await settingsRow(app, /My reminders/);
@@ -209,7 +195,7 @@ describe('search by actor', () => {
       expect(await textOf(app, '#choice-sub')).toBe('Found in your playlist');
       await app.screenshot('actor-results');
       expect(companion.log.some((l) => l.path === '/api/px' && l.query.svc === 'tmdb' && l.query.path === '/person/11/combined_credits?language=en-US')).toBe(true);
-      await pickRow(app, /Crime Show 1/);
+      await pick(app, '#choice-list', /Crime Show 1/);
       await shown(app, 'series');
       // Back (from the episodes to the seasons first) comes to the list over home, on the title it opened; Back again closes it
       for (let i = 0; i < 3 && !(await isShown(app, 'home')); i++) await press(app, K.BACK);

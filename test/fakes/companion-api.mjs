@@ -1,7 +1,7 @@
 // The companion server's own endpoints (lent keys, sync, rooms, backups, the phone mailbox), on one or
 // more local companion fakes that share one state. Each address can be switched to fail on its own.
 import { startCompanion } from './companion.mjs';
-import { send } from './http.mjs';
+import { send, sleep } from './http.mjs';
 import { voiceMailbox } from './voice-mailbox.mjs';
 import { now } from './clock.mjs';
 import { DEMO_KEYS } from './subtitles.mjs';
@@ -70,7 +70,7 @@ export async function startCompanionApi(opts = {}) {
   const gate = (i, fn) => async (req, res, u) => {
     const m = state.modes[i];
     if (m === 'stall') return; // the answer never comes
-    if (m === 'slow') await new Promise((r) => setTimeout(r, state.slowMs));
+    if (m === 'slow') await sleep(state.slowMs);
     if (m === '403') return json(res, 403, { error: 'forbidden' });
     if (m === '500') return json(res, 500, { error: 'server error' });
     if (m === 'notjson') return send(res, 200, '<html>proxy page</html>', 'text/html');

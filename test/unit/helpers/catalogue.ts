@@ -9,6 +9,11 @@ export function chan(id: string | number, over: Partial<CatalogueItem> = {}): Ca
   return { section: 'live', type: 'live', id, name: 'Channel ' + id, icon: '', catId: '1', url: 'http://h/live/' + id + '.ts', ...over };
 }
 
+/** A film (id 1 unless `over` says otherwise) at a provider's film address. */
+export function item(over: Partial<CatalogueItem>): CatalogueItem {
+  return { section: 'movie', type: 'movie', id: 1, name: 'Film', icon: '', catId: '1', url: 'http://h/movie/u/p/1.mp4', ...over };
+}
+
 export function film(id: string | number, over: Partial<CatalogueItem> = {}): CatalogueItem {
   return { section: 'movie', type: 'movie', id, name: 'Film ' + id, icon: '', catId: '1', url: 'http://h/movie/' + id + '.mp4', ...over };
 }

@@ -25,6 +25,9 @@ export function loadPage(): void {
   if (!hasOp('render')) provide('render', render);
 }
 
+/** The text of the element with this id. */
+export const text = (id: string) => (document.getElementById(id) as HTMLElement).textContent || '';
+
 export const editorLabel = () => document.getElementById('editor-label')!.textContent;
 export const editorInput = () => document.getElementById('editor-input') as HTMLInputElement;
 

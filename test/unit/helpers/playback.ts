@@ -7,16 +7,16 @@ import { initPlayback } from '../../../src/playback/init';
 import { ops } from '../../../src/shell/ops';
 import { userData } from '../../../src/mylists/userdata';
 import type { CatalogueItem } from '../../../src/sources/types';
+import { item } from './catalogue';
 import { fakeVideo, type FakeVideo } from './players';
 import { installScreens } from './screens';
 import { Platform, type HostName } from '../../../src/platform/platform';
 
+export { item } from './catalogue';
+export { text } from './page';
+
 /** The host the flow runs under; a webOS TV unless a test says otherwise. */
 export const onHost = (name: HostName) => ((Platform as { name: HostName }).name = name);
-
-export function item(over: Partial<CatalogueItem>): CatalogueItem {
-  return { section: 'movie', type: 'movie', id: 1, name: 'Film', icon: '', catId: '1', url: 'http://h/movie/u/p/1.mp4', ...over };
-}
 
 export function channels(n: number): CatalogueItem[] {
   return Array.from({ length: n }, (_, i) =>
@@ -60,4 +60,3 @@ export const osdHidden = () => {
   const el = document.getElementById('osd');
   return !el || el.classList.contains('hidden');
 };
-export const text = (id: string) => (document.getElementById(id) as HTMLElement).textContent || '';

@@ -146,16 +146,8 @@ const STAND_INS: Partial<Ops> = {
   openGenres: nothing,
   pdList: () => Promise.resolve([]),
   pdResolve: () => Promise.resolve(),
-  pdInfo: (item: CatalogueItem) =>
-    Promise.resolve({
-      title: item.name,
-      year: item.year || null,
-      plot: item.plot || '',
-      genre: 'Public domain · Internet Archive',
-      duration: item.duration || '',
-      rating: item.rating || 0,
-      poster: item.icon || '',
-    }),
+  // the archive's own details; its module (and the build's configuration) loads only when a test asks
+  pdInfo: (item: CatalogueItem) => import('../../../src/browse/films/archive').then(({ PD }) => PD.info(item)),
   seasonOnScreen: () => null,
   filmOnScreen: () => null,
 

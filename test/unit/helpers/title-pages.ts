@@ -11,6 +11,9 @@ import { loadMarkup } from './page';
 import { installScreens } from './screens';
 import type { CatalogueItem, ContentSource } from '../../../src/sources/types';
 
+export { item } from './catalogue';
+export { text } from './page';
+
 export interface Pending<T> {
   resolve(v: T): void;
   reject(e: unknown): void;
@@ -46,11 +49,6 @@ export function freshPage(): void {
   st.screen = 'home';
 }
 
-export function item(over: Partial<CatalogueItem>): CatalogueItem {
-  return { section: 'movie', type: 'movie', id: 1, name: 'Film', icon: '', catId: '1', url: 'http://h/movie/u/p/1.mp4', ...over };
-}
-
-export const text = (id: string) => (document.getElementById(id) as HTMLElement).textContent || '';
 export const labels = (hostId: string, cls = 'btn') =>
   Array.from(document.querySelectorAll('#' + hostId + ' .' + cls)).map((e) => e.textContent || '');
 export const focused = (hostId: string) => {

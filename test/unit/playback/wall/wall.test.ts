@@ -247,12 +247,18 @@ describe('the display\'s actions', () => {
 });
 
 describe('ad-break return', () => {
+  /** `n` channels: the one at `before` watched (a tick of the tracker), then the one at `now` playing and ticked too. */
+  function watched(n: number, before: number, now: number): CatalogueItem[] {
+    const list = channels(n);
+    play(list, before);
+    trackTick();
+    play(list, now);
+    trackTick();
+    return list;
+  }
+
   it('goes to the channel watched before and comes back after the minutes, by list position', () => {
-    const list = channels(6);
-    play(list, 1);
-    trackTick();
-    play(list, 4);
-    trackTick();
+    const list = watched(6, 1, 4);
     adAction();
     expect(menus[0].title).toBe('Ad break');
     expect(menus[0].options.map((o) => o.label)).toEqual(['2 min', '3 min', '5 min', '▦ Pick a channel…']);
@@ -271,11 +277,7 @@ describe('ad-break return', () => {
   });
 
   it('the action during a break returns at once; a break away from the player only ends', () => {
-    const list = channels(4);
-    play(list, 0);
-    trackTick();
-    play(list, 2);
-    trackTick();
+    watched(4, 0, 2);
     adStart(5);
     adAction();
     expect(zaps).toEqual([0, 2]);
@@ -288,11 +290,7 @@ describe('ad-break return', () => {
   });
 
   it('a refused switch shows its own word and the break stays pending', () => {
-    const list = channels(4);
-    play(list, 0);
-    trackTick();
-    play(list, 3);
-    trackTick();
+    const list = watched(4, 0, 3);
     refuse = true;
     adStart(2);
     refuse = false;
