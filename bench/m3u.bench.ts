@@ -3,7 +3,7 @@
 import { createRequire } from 'node:module';
 import { parseM3U } from '@iptv/playlist';
 import { parse } from '../src/sources/m3u/parse';
-import { mapInSlices } from '../src/sources/slices';
+import { keptInSlices } from '../src/sources/slices';
 import { mapItem, type Addresses } from '../src/sources/xtream/map';
 import { fileEntries } from '../src/sources/m3u/source';
 import { measure, report } from './lib';
@@ -84,7 +84,7 @@ async function longestWait(work: () => Promise<unknown>): Promise<{ total: numbe
 
 async function slicedRuns(): Promise<void> {
   let count = 0;
-  const x = await longestWait(async () => (count = (await mapInSlices(channels, (e) => mapItem('live', e, at))).length));
+  const x = await longestWait(async () => (count = (await keptInSlices(channels, (e) => mapItem('live', e, at))).length));
   const oneGo = measure(() => channels.map((e) => mapItem('live', e, at)).length, 3);
   console.log(
     `Xtream live section, ${count} channels: ${x.total} ms in slices, longest time without a turn for the screen ${x.longest} ms ` +

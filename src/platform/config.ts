@@ -114,7 +114,7 @@ const BUILD_HOSTS: ServiceHosts = {
 /** A page's replacement address when it is a scheme and host only, else "". */
 function givenHost(over: unknown, key: string): string {
   const v = over && typeof over === 'object' ? (over as Record<string, unknown>)[key] : undefined;
-  return typeof v === 'string' && /^https?:\/\/[^/]+$/i.test(trimEndSlashes(v)) ? trimEndSlashes(v) : '';
+  return isHost(v) ? trimEndSlashes(v) : '';
 }
 
 /** The build's service hosts, with the entries a served page puts in `Kelo_SERVICES` (local demo and test servers). */

@@ -23,3 +23,17 @@ export async function mapInSlices<A, B>(list: A[], fn: (a: A) => B, sliceMs = SL
   await eachInSlices(list, (a, i) => (out[i] = fn(a)), sliceMs);
   return out;
 }
+
+/** Maps `list` in order, in slices, leaving out the entries `fn` makes nothing of (null). */
+export async function keptInSlices<A, B>(list: A[], fn: (a: A) => B | null, sliceMs = SLICE_MS): Promise<B[]> {
+  const out: B[] = [];
+  await eachInSlices(
+    list,
+    (a) => {
+      const b = fn(a);
+      if (b !== null) out.push(b);
+    },
+    sliceMs,
+  );
+  return out;
+}

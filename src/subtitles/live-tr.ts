@@ -4,6 +4,7 @@ import { request } from '../shell/net';
 import { ops } from '../shell/ops';
 import { load, remove, save } from '../shell/store';
 import { toast } from '../shell/feedback';
+import { uriComponent } from '../shell/format';
 import { subClock, subPos } from './clock';
 import type { Cue } from './cue';
 import { loadedSubs, resultKey, subQuery, type LoadedSubs } from './loaded';
@@ -23,7 +24,7 @@ const PUT_MS = 30000;
 export const SAVED_WEIGHT = 1000000000;
 
 const tr = (s: string) => ops.tr(s);
-const enc = encodeURIComponent;
+const enc = uriComponent;
 const up = (s: string | undefined) => String(s || '').toUpperCase();
 
 export function trCacheKey(c: SubResult): string {

@@ -2,7 +2,8 @@
 import { type Cue, sortCues } from './cue';
 import { plainText, toHtml } from './markup';
 import { parseMicroDvd } from './microdvd';
-import { isSpace, readStamp } from './stamp';
+import { isSpaceCode } from '../shell/format';
+import { readStamp } from './stamp';
 
 function stripBom(text: string): string {
   const s = String(text == null ? '' : text);
@@ -23,7 +24,7 @@ const MICRODVD_ROW = /^\{\d+\}\{\d*\}/;
 
 function isMicroDvd(s: string): boolean {
   let i = 0;
-  while (i < s.length && isSpace(s.charCodeAt(i))) i++;
+  while (i < s.length && isSpaceCode(s.charCodeAt(i))) i++;
   return MICRODVD_ROW.test(s.slice(i, i + 200));
 }
 
@@ -36,7 +37,7 @@ export function parse(text: string, fps?: number): Cue[] {
 }
 
 function blankLine(s: string, from: number, to: number): boolean {
-  for (let i = from; i < to; i++) if (!isSpace(s.charCodeAt(i))) return false;
+  for (let i = from; i < to; i++) if (!isSpaceCode(s.charCodeAt(i))) return false;
   return true;
 }
 

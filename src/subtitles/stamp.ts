@@ -2,9 +2,6 @@
 // Reads straight from the file text so no slice is made per timing line.
 import { isSpaceCode } from '../shell/format';
 
-/** White space as the engine's regular expressions know it. */
-export const isSpace = isSpaceCode;
-
 function isDigit(c: number): boolean {
   return c >= 48 && c <= 57;
 }
@@ -27,7 +24,7 @@ function num(s: string, from: number, to: number): number {
  */
 export function readStamp(s: string, from: number, end: number): number {
   let i = from;
-  while (i < end && isSpace(s.charCodeAt(i))) i++;
+  while (i < end && isSpaceCode(s.charCodeAt(i))) i++;
   const a0 = i;
   const a1 = digitsEnd(s, a0, end);
   if (a1 === a0 || a1 >= end || s.charCodeAt(a1) !== 58) return -1;

@@ -1,10 +1,9 @@
 // Which saved playlists count as other sources of the active one: two playlists on one provider
 // login would share one stream, so they never serve each other.
+import { str } from '../fields';
 import { parseLink } from '../link';
 import type { SavedPlaylist } from '../types';
 import { trimEndSlashes } from '../../shell/format';
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** The provider login of a playlist: server (no trailing "/", lower-cased) and user; else its type and link. */
 export function plKey(pl: SavedPlaylist | null | undefined): string {
@@ -12,17 +11,17 @@ export function plKey(pl: SavedPlaylist | null | undefined): string {
   let server = '';
   let user = '';
   if (pl.type === 'xtream') {
-    server = text(pl.server);
-    user = text(pl.user);
+    server = str(pl.server);
+    user = str(pl.user);
   } else {
-    const login = parseLink(text(pl.url));
+    const login = parseLink(str(pl.url));
     if (login) {
       server = login.server;
       user = login.user;
     }
   }
   if (server) return trimEndSlashes(server.trim()).toLowerCase() + '|' + user;
-  return pl.type + ':' + (text(pl.url) || pl.id);
+  return pl.type + ':' + (str(pl.url) || pl.id);
 }
 
 /** The Xtream and link playlists other than the active one, on another login, in saved order. */

@@ -7,7 +7,7 @@ import { guess, display } from '../../catalogue/title';
 import { KeloguideSort } from '../guide-sort';
 import { str } from '../fields';
 import { sourceError } from '../request';
-import { mapInSlices } from '../slices';
+import { keptInSlices } from '../slices';
 import type { AccountInfo, CatalogueItem, Category, ContentSource, PartCallback } from '../types';
 import { apiList, hostBase, portalRaw } from './address';
 import { archiveOf, dataOf, guideOf, linkOf, mapLive, mapVod, withArchiveTime } from './map';
@@ -47,9 +47,6 @@ function numberOr(v: unknown, fallback: number): number {
   }
   return isFinite(n) ? n : fallback;
 }
-
-/** The entries that made records; one without an id costs only itself. */
-const withIds = (list: Array<CatalogueItem | null>): CatalogueItem[] => list.filter((x): x is CatalogueItem => x !== null);
 
 /** An expiry date as the host reads it; null when missing or unreadable. */
 export function expiryOf(answer: unknown): number | null {
@@ -149,8 +146,8 @@ export function Stalker(portalUrl: string, mac: string, nativeGet?: PortalGet | 
   }
 
   function allChannels(): Promise<CatalogueItem[]> {
-    // tens of thousands of channels are mapped in slices so the screen keeps its turn
-    return call(ALL_CHANNELS).then((a) => mapInSlices(dataOf(a), (c) => mapLive(base, c)).then(withIds));
+    // tens of thousands of channels are mapped in slices so the screen keeps its turn; one without an id costs only itself
+    return call(ALL_CHANNELS).then((a) => keptInSlices(dataOf(a), (c) => mapLive(base, c)));
   }
 
   function allLive(): Promise<CatalogueItem[]> {
@@ -167,7 +164,10 @@ export function Stalker(portalUrl: string, mac: string, nativeGet?: PortalGet | 
         break;
       }
       const entries = dataOf(answer);
-      for (const f of withIds(entries.map(mapVod))) out.push(f);
+      for (const e of entries) {
+        const f = mapVod(e);
+        if (f) out.push(f);
+      }
       const a = (answer || {}) as Record<string, unknown>;
       const total = numberOr(a.total_items, out.length);
       const perPage = numberOr(a.max_page_items, 0) || entries.length || PAGE_DEFAULT;

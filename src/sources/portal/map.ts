@@ -3,17 +3,16 @@ import { idOf, nameYear, num, str, yearOf } from '../fields';
 import type { CatalogueItem, CatchupProgramme, Programme } from '../types';
 import { guideTime, inStartOrder, keptArchive } from '../programmes';
 import { logoUrl } from './address';
+import { isRecord } from '../../shell/store';
 
 type Rec = Record<string, unknown>;
 
 const isOne = (v: unknown) => v === 1 || v === '1';
 
-const isRec = (x: unknown): x is Rec => !!x && typeof x === 'object' && !Array.isArray(x);
-
 /** The records of the "data" list of an answer (a null or a number in it is no entry), empty when missing. */
 export function dataOf(answer: unknown): Rec[] {
-  const d = isRec(answer) ? answer.data : null;
-  return Array.isArray(d) ? d.filter(isRec) : [];
+  const d = isRecord(answer) ? answer.data : null;
+  return Array.isArray(d) ? d.filter(isRecord) : [];
 }
 
 /** A channel; null for an entry without a text or number id. */
@@ -62,7 +61,7 @@ export function mapVod(f: Rec): CatalogueItem | null {
 }
 
 function entriesOf(answer: unknown): Rec[] {
-  return Array.isArray(answer) ? answer.filter(isRec) : dataOf(answer);
+  return Array.isArray(answer) ? answer.filter(isRecord) : dataOf(answer);
 }
 
 /** Guide entries with a title and an end after the start, in the portal's order. */
@@ -93,7 +92,7 @@ const ADDRESS = /https?:\/\/\S+/i;
 
 /** The stream address inside a link answer: prefixes such as "ffmpeg " dropped; "" when none. */
 export function linkOf(answer: unknown): string {
-  const a = isRec(answer) ? answer : {};
+  const a = isRecord(answer) ? answer : {};
   const m = ADDRESS.exec(str(a.cmd)) || ADDRESS.exec(str(a.url));
   return m ? m[0] : '';
 }

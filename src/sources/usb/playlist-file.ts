@@ -183,11 +183,9 @@ export function readPlaylistText(text: string): PlaylistText | null {
     const x = parseLink(link);
     if (x) return { type: 'xtream', server: x.server, user: x.user, pass: x.pass };
   }
-  let server = serverValue(t);
-  if (!server) {
-    const a = ADDRESS.exec(t);
-    server = a ? a[0] : '';
-  }
+  const a = ADDRESS.exec(t);
+  const address = a ? a[0] : '';
+  let server = serverValue(t) || address;
   const user = valueAfter(t, /user(?:name)?\s*[:=]\s*(\S+)/i);
   const pass = valueAfter(t, /pass(?:word)?\s*[:=]\s*(\S+)/i);
   if (server && user && pass) {
@@ -195,6 +193,5 @@ export function readPlaylistText(text: string): PlaylistText | null {
     if (!/^https?:\/\//i.test(server)) server = 'http://' + server;
     return { type: 'xtream', server, user, pass };
   }
-  const a = ADDRESS.exec(t);
-  return a ? { type: 'm3u', url: a[0] } : null;
+  return address ? { type: 'm3u', url: address } : null;
 }

@@ -9,7 +9,7 @@ import { KeloguideSort } from '../guide-sort';
 import { createPacer } from './pacer';
 import { mapItem, movieDetails, posterIn, rec, seriesDetails, type Addresses, type Rec } from './map';
 import { archiveOf, archiveUrls, guideOf } from './archive';
-import { mapInSlices } from '../slices';
+import { keptInSlices } from '../slices';
 import { trimEndSlashes } from '../../shell/format';
 
 const ACT: Record<Section, { cats: string; list: string }> = {
@@ -97,9 +97,7 @@ export function Xtream(server: string, user: string, pass: string): ContentSourc
 
   // an entry without an id is left out; the rest of the list shows
   const mapList = (section: Section, answer: unknown): Promise<CatalogueItem[]> =>
-    Array.isArray(answer)
-      ? mapInSlices(answer, (e) => mapItem(section, rec(e), at)).then((list) => list.filter((x): x is CatalogueItem => x !== null))
-      : Promise.resolve([]);
+    Array.isArray(answer) ? keptInSlices(answer, (e) => mapItem(section, rec(e), at)) : Promise.resolve([]);
 
   function categories(section: Section): Promise<Category[]> {
     return cached(

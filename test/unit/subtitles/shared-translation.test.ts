@@ -27,3 +27,12 @@ it('is put as SRT under title, year and language, and found again as a saved tra
   expect(got.map((c) => c.text)).toEqual(['Здравей.', 'Това е проба.']);
   expect(await trSharedCheck('The Long Test', 2022, 'de')).toBe(null);
 });
+
+it('asks and shares under a title with a lone half of a surrogate pair, sent with U+FFFD in its place', async () => {
+  const title = 'He\ud800at';
+  st.subG = { title, year: 1995 };
+  await expect(trSharedCheck(title, 1995, 'bg')).resolves.toBe(null);
+  trServerPut(result({ src: 'os', fileId: 4, title, year: 1995, translateFrom: 'en\ud800', translateTo: 'bg' }), 'bg', cues(1), ['Здравей.'], 'deepl');
+  for (let i = 0; i < 50 && fake.state.trcache.size < 2; i++) await new Promise((r) => setTimeout(r, 10));
+  expect(await trSharedCheck(title, 1995, 'bg')).toMatchObject({ src: 'shared', title });
+});

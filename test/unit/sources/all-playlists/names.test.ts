@@ -39,6 +39,8 @@ describe('plKey and other playlists', () => {
     [link, 'http://tv.example:8080|jo'],
     [plain, 'm3u:http://lists.example/a.m3u'],
     [file, 'file:f'],
+    // a restored or synced record whose server JSON gave a "toString" that is no function
+    [{ id: 'h', type: 'xtream', name: 'H', server: { toString: 1 }, user: 'jo' }, 'xtream:h'],
   ])('plKey(%o) is %s', (pl, key) => {
     expect(plKey(pl as SavedPlaylist | null)).toBe(key);
   });
