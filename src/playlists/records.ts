@@ -1,6 +1,7 @@
 // Pure helpers over saved-playlist records: summary line, badge, address forms and default names.
 import { PLEX_ACCOUNT } from '../platform/config';
 import { hostOf } from '../shell/playlist-ref';
+import { str } from '../sources/fields';
 import type { SavedPlaylist } from '../sources/types';
 import { trimEndSlashes } from '../shell/format';
 
@@ -10,8 +11,6 @@ export const PLEX_ACCOUNT_HOST = hostOf(PLEX_ACCOUNT);
 /** Joins the parts of a summary line. */
 export const SUMMARY_SEP = '  \u00b7  ';
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
 /**
  * The line under a playlist's name: its kind (through `tr`, since the line is drawn where the page's translation
  * passes by), then its host and login as they are.
@@ -19,14 +18,14 @@ const text = (v: unknown): string => (v === null || v === undefined ? '' : Strin
 export function plSummary(pl: SavedPlaylist, tr: (s: string) => string = (s) => s): string {
   switch (pl.type) {
     case 'xtream':
-      return ['Xtream', hostOf(pl.server), text(pl.user)].join(SUMMARY_SEP);
+      return ['Xtream', hostOf(pl.server), str(pl.user)].join(SUMMARY_SEP);
     case 'file':
-      return [tr('File from USB'), text(pl.file)].join(SUMMARY_SEP);
+      return [tr('File from USB'), str(pl.file)].join(SUMMARY_SEP);
     case 'portal':
-      return [tr('MAC portal'), hostOf(pl.portal), text(pl.mac)].join(SUMMARY_SEP);
+      return [tr('MAC portal'), hostOf(pl.portal), str(pl.mac)].join(SUMMARY_SEP);
     case 'media':
-      if (pl.kind === 'plex') return ['Plex', text(pl.serverName) || PLEX_ACCOUNT_HOST].join(SUMMARY_SEP);
-      return [pl.kind === 'emby' ? 'Emby' : 'Jellyfin', hostOf(pl.server), text(pl.user)].join(SUMMARY_SEP);
+      if (pl.kind === 'plex') return ['Plex', str(pl.serverName) || PLEX_ACCOUNT_HOST].join(SUMMARY_SEP);
+      return [pl.kind === 'emby' ? 'Emby' : 'Jellyfin', hostOf(pl.server), str(pl.user)].join(SUMMARY_SEP);
     default:
       return [tr('M3U link'), hostOf(pl.url)].join(SUMMARY_SEP);
   }

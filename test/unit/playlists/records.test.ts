@@ -20,6 +20,8 @@ describe('saved-playlist records', () => {
     [{ type: 'media', kind: 'emby', server: 'http://192.168.1.5:8096', user: 'u' }, 'E', 'Emby  ·  192.168.1.5  ·  u'],
     [{ type: 'media', kind: 'jellyfin', server: 'http://nas:8096' }, 'J', 'Jellyfin  ·  nas  ·  '],
     [{ type: 'm3u', url: 'https://lists.example/a.m3u' }, 'M', 'M3U link  ·  lists.example'],
+    // a restored or synced record whose login JSON gave a "toString" that is no function
+    [{ type: 'xtream', server: 'http://a.tv', user: { toString: 1 } }, 'X', 'Xtream  ·  a.tv  ·  '],
   ] as Array<[Partial<SavedPlaylist>, string, string]>)('%o has badge %s and summary "%s"', (f, badge, summary) => {
     expect(plBadge(pl(f))).toBe(badge);
     expect(plSummary(pl(f))).toBe(summary);
