@@ -2,7 +2,7 @@
 // chunk, item i spanning offs[i]..offs[i+1] between newlines. Each title is folded to its normal form
 // in one pass of its own units, and the text is ASCII throughout (Cyrillic letters as pairs of units),
 // so a chunk costs one byte per unit.
-import { norm } from '../shell/format';
+import { isSpaceCode, norm } from '../shell/format';
 import type { CatalogueItem } from '../sources/types';
 
 export interface Chunk {
@@ -16,10 +16,6 @@ export interface Chunk {
   letters: Int32Array;
 }
 
-// JavaScript's \s: where the display title's tags may be padded
-function space(c: number): boolean {
-  return c === 32 || (c >= 9 && c <= 13) || c === 0xa0 || c === 0x1680 || (c >= 0x2000 && c <= 0x200a) || c === 0x2028 || c === 0x2029 || c === 0x202f || c === 0x205f || c === 0x3000 || c === 0xfeff;
-}
 const upper = (c: number) => c >= 65 && c <= 90;
 
 /**
@@ -31,7 +27,7 @@ export function tagEnd(s: string): number {
   let end = 0;
   for (;;) {
     let q = end;
-    while (q < len && space(s.charCodeAt(q))) q++;
+    while (q < len && isSpaceCode(s.charCodeAt(q))) q++;
     if (q >= len) break;
     const c = s.charCodeAt(q);
     let r = -1;
@@ -41,17 +37,17 @@ export function tagEnd(s: string): number {
     } else if (upper(c) && q + 1 < len && upper(s.charCodeAt(q + 1))) {
       const i = q + 2 < len && upper(s.charCodeAt(q + 2)) ? q + 3 : q + 2;
       let j = i;
-      while (j < len && space(s.charCodeAt(j))) j++;
+      while (j < len && isSpaceCode(s.charCodeAt(j))) j++;
       const d = j < len ? s.charCodeAt(j) : 0;
       if (d === 58 || d === 124 || (d === 45 && j > i)) {
         r = j + 1;
-        while (r < len && space(s.charCodeAt(r))) r++;
+        while (r < len && isSpaceCode(s.charCodeAt(r))) r++;
       }
     }
     if (r < 0) break;
     end = r;
   }
-  for (let i = end; i < len && end; i++) if (!space(s.charCodeAt(i))) return end;
+  for (let i = end; i < len && end; i++) if (!isSpaceCode(s.charCodeAt(i))) return end;
   return 0;
 }
 
@@ -189,7 +185,7 @@ function readNames(list: CatalogueItem[], from: number, n: number, names: string
     names[i] = s;
     // most titles start with neither a tag nor a space
     const c = s.charCodeAt(0);
-    starts[i] = c === 124 || c === 91 || (upper(c) && s.length > 1 && upper(s.charCodeAt(1))) || space(c) ? tagEnd(s) : 0;
+    starts[i] = c === 124 || c === 91 || (upper(c) && s.length > 1 && upper(s.charCodeAt(1))) || isSpaceCode(c) ? tagEnd(s) : 0;
   }
 }
 

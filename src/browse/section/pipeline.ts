@@ -1,4 +1,5 @@
 // Pure steps of the one item pipeline every folder list passes.
+import { isSpaceCode } from '../../shell/format';
 import type { CatalogueItem } from '../../sources/types';
 
 // Separator rows some providers put in channel lists: a leading run of three of these marks, or a
@@ -8,15 +9,12 @@ const ASCII_MARK = new Uint8Array(128);
 for (const ch of '#=*_~') ASCII_MARK[ch.charCodeAt(0)] = 1;
 const isRunMark = (c: number) => (c < 128 ? ASCII_MARK[c] === 1 : c === 0x25ac || c === 0x2501 || c === 0x2500);
 const isStartMark = (c: number) => isRunMark(c) || c === 0x2014 || c === 45;
-// the white space of a regular expression's \s
-const isSpace = (c: number) =>
-  (c >= 9 && c <= 13) || c === 32 || c === 160 || c === 0x1680 || (c >= 0x2000 && c <= 0x200a) || c === 0x2028 || c === 0x2029 || c === 0x202f || c === 0x205f || c === 0x3000 || c === 0xfeff;
 
 export function isDivider(name: unknown): boolean {
   const n = typeof name === 'string' ? name : String(name == null ? '' : name);
   const len = n.length;
   let i = 0;
-  while (i < len && isSpace(n.charCodeAt(i))) i++;
+  while (i < len && isSpaceCode(n.charCodeAt(i))) i++;
   let lead = 0;
   while (i + lead < len && isStartMark(n.charCodeAt(i + lead))) lead++;
   if (lead >= 3) return true;
