@@ -17,7 +17,8 @@ export async function bundle(input, file, target) {
     plugins: [languageData()],
     moduleTypes: { '.css': 'empty' },
     logLevel: 'silent',
-    output: { file: out, format: node ? 'esm' : 'iife' },
+    // one file, as the page is: a module loaded later is bundled in place
+    output: { file: out, format: node ? 'esm' : 'iife', codeSplitting: false },
   });
   return out;
 }
